@@ -1,0 +1,71 @@
+import { expect, openApp, test, topRoute } from './fixtures'
+
+test.describe('page stack', () => {
+  test('opens on the launch page and shows the tab shell at once', async ({ page }) => {
+    await openApp(page)
+    await expect(page.locator('.yjc-page')).toHaveCount(2)
+    expect(await topRoute(page)).toBe('tabbar/index/index')
+    await expect(page).toHaveURL(/#\/tabbar\/index\/index$/)
+  })
+
+  test('a system title bar shows the route title; back keeps the page below as it was', async ({ page }) => {
+    await openApp(page, '__e2e__/stack?a=1')
+    await expect(page.getByTestId('query')).toHaveText('{"a":"1"}')
+    await page.getByTestId('inc').click()
+    await page.getByTestId('inc').click()
+    await page.getByTestId('open-cart').click()
+    expect(await topRoute(page)).toBe('tabbar/gouwuche/gouwuche')
+    await expect(page.locator('.yjc-page:visible .yjc-sysbar__title')).toHaveText('购物车')
+    // Not built yet: the plain page names its route.
+    await expect(page.locator('.yjc-page:visible .yjc-not-built')).toContainText('tabbar/gouwuche/gouwuche')
+    await page.goBack()
+    expect(await topRoute(page)).toBe('__e2e__/stack')
+    await expect(page.getByTestId('count')).toHaveText('count 2')
+    await expect(page.getByTestId('shows')).toHaveText('shows 2')
+  })
+
+  test('the title bar back arrow closes the page', async ({ page }) => {
+    await openApp(page, '__e2e__/stack')
+    await page.getByTestId('open-self').click()
+    await expect(page.locator('.yjc-page')).toHaveCount(3)
+    await page.locator('.yjc-page:visible .yjc-sysbar__back').click()
+    await expect(page.locator('.yjc-page')).toHaveCount(2)
+    await expect(page.getByTestId('query')).toHaveText('{}')
+  })
+
+  test('onBackPress returning true keeps the page, and a later back still works', async ({ page }) => {
+    await openApp(page, '__e2e__/stack')
+    await page.getByTestId('keep').check()
+    await page.goBack()
+    expect(await topRoute(page)).toBe('__e2e__/stack')
+    await page.getByTestId('keep').uncheck()
+    await page.goBack()
+    expect(await topRoute(page)).toBe('tabbar/qidong/qidong')
+  })
+
+  test('a reload keeps the route above the launch page', async ({ page }) => {
+    await openApp(page, '__e2e__/stack?x=%E6%9C%88')
+    await page.reload()
+    await expect(page.locator('.yjc-page')).toHaveCount(2)
+    expect(await topRoute(page)).toBe('__e2e__/stack')
+    await expect(page.getByTestId('query')).toHaveText('{"x":"月"}')
+  })
+
+  test('back on the launch page leaves the app', async ({ page }) => {
+    await openApp(page)
+    await page.goBack()
+    expect(await topRoute(page)).toBe('tabbar/qidong/qidong')
+    await page.goBack()
+    await expect(page.locator('#quit-screen')).toHaveText('已退出')
+  })
+
+  test('an unknown route opens nothing and logs one line; a malformed query stays text', async ({ page }) => {
+    const warnings: string[] = []
+    page.on('console', (m) => m.type() === 'warning' && warnings.push(m.text()))
+    await openApp(page, '__e2e__/stack?q=%E0%A4%A&code=alert(1)')
+    await expect(page.getByTestId('query')).toHaveText('{"q":"%E0%A4%A","code":"alert(1)"}')
+    await page.getByTestId('open-unknown').click()
+    expect(await topRoute(page)).toBe('__e2e__/stack')
+    expect(warnings.filter((w) => w.includes('nowhere/at/all'))).toHaveLength(1)
+  })
+})

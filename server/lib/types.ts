@@ -1,0 +1,13 @@
+import type { FastifyInstance } from 'fastify'
+
+/** What each route module of the stand-in exports: a function that adds its paths. */
+export type RouteModule = (app: FastifyInstance, ctx: StandInContext) => void | Promise<void>
+
+export interface StandInContext {
+  /** Folder where uploaded files are kept for this run. */
+  uploadDir: string
+  /** True when the test-only control paths are on. */
+  testMode: boolean
+  /** The address the stand-in answers on, once it listens. */
+  origin(): string
+}

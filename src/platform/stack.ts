@@ -1,0 +1,434 @@
+// The page stack: every open page stays mounted and only the top one is visible, so a page shows
+// again as it was left. Each open adds a browser-history entry and the browser's back is the
+// phone's back key. The launch page stays at the bottom for the app's whole life.
+import { getCurrentInstance, inject, markRaw, onUnmounted, ref, shallowReactive } from 'vue'
+import { entryRoute, findRoute, routePath } from '@/config/routes'
+import { pageLoader, testRoute } from '@/config/pages'
+import { quit } from './app'
+import type { Component, InjectionKey, Ref } from 'vue'
+import type { RouteEntry } from '@/config/routes'
+
+export type Query = Record<string, string>
+
+type HookName =
+  | 'load'
+  | 'show'
+  | 'hide'
+  | 'ready'
+  | 'unload'
+  | 'reachBottom'
+  | 'pullDownRefresh'
+  | 'pageScroll'
+  | 'backPress'
+  | 'navigationBarButtonTap'
+  | 'searchInputChanged'
+  | 'searchInputConfirmed'
+
+type AnyHook = (arg: never) => unknown
+
+export interface PageInstance {
+  id: number
+  route: RouteEntry
+  query: Query
+  /** `group/folder/file?query` as it was opened. */
+  url: string
+  component: Ref<Component | null>
+  notBuilt: boolean
+  title: Ref<string>
+  refreshing: Ref<boolean>
+  searchText: Ref<string>
+  hooks: Record<HookName, Set<AnyHook>>
+  /** The page's scroll area, set by its host. */
+  scrollEl: HTMLElement | null
+  loaded: boolean
+}
+
+export const PAGE_KEY: InjectionKey<PageInstance> = Symbol('page')
+
+let nextId = 1
+const stack = shallowReactive<PageInstance[]>([])
+
+/** The open pages, bottom first. */
+export function getCurrentPages(): readonly PageInstance[] {
+  return stack
+}
+
+export function topPage(): PageInstance | undefined {
+  return stack[stack.length - 1]
+}
+
+/** The route of the top page (`group/folder/file`), or '' before the app starts. */
+export function topRoute(): string {
+  return topPage()?.route.path ?? ''
+}
+
+// ---------- hooks ----------
+
+function currentPage(): PageInstance | undefined {
+  return getCurrentInstance() ? inject(PAGE_KEY, undefined) : undefined
+}
+
+function register<H extends AnyHook>(name: HookName, hook: H): void {
+  const page = currentPage()
+  if (!page) {
+    console.warn(`[stack] on${name[0].toUpperCase()}${name.slice(1)} used outside a page`)
+    return
+  }
+  page.hooks[name].add(hook)
+  // Hooks of a component inside a page leave with the component.
+  onUnmounted(() => page.hooks[name].delete(hook))
+}
+
+function call(page: PageInstance, name: HookName, arg?: unknown): unknown[] {
+  const results: unknown[] = []
+  for (const hook of [...page.hooks[name]]) {
+    try {
+      results.push((hook as (a: unknown) => unknown)(arg))
+    } catch (err) {
+      console.error(`[stack] ${name} hook of ${page.route.path} failed`, err)
+    }
+  }
+  return results
+}
+
+export const onLoad = (h: (query: Query) => void) => register('load', h)
+export const onShow = (h: () => void) => register('show', h)
+export const onHide = (h: () => void) => register('hide', h)
+export const onReady = (h: () => void) => register('ready', h)
+export const onUnload = (h: () => void) => register('unload', h)
+export const onReachBottom = (h: () => void) => register('reachBottom', h)
+export const onPullDownRefresh = (h: () => void) => register('pullDownRefresh', h)
+export const onPageScroll = (h: (e: { scrollTop: number }) => void) => register('pageScroll', h)
+/** Return true to keep the page when the back key is pressed. */
+export const onBackPress = (h: (e: { from: 'backbutton' }) => boolean | void) => register('backPress', h)
+export const onNavigationBarButtonTap = (h: (e: { index: number; text?: string }) => void) =>
+  register('navigationBarButtonTap', h)
+export const onNavigationBarSearchInputChanged = (h: (e: { text: string }) => void) =>
+  register('searchInputChanged', h)
+export const onNavigationBarSearchInputConfirmed = (h: (e: { text: string }) => void) =>
+  register('searchInputConfirmed', h)
+
+/** Called by the page host once the page's setup has run. */
+export function pageSetUp(page: PageInstance): void {
+  if (page.loaded) return
+  page.loaded = true
+  call(page, 'load', { ...page.query })
+  if (topPage() === page) call(page, 'show')
+}
+
+export function pageMounted(page: PageInstance): void {
+  requestAnimationFrame(() => call(page, 'ready'))
+}
+
+/** Called by the page host on scroll of the page's area. */
+export function pageScrolled(page: PageInstance, scrollTop: number): void {
+  call(page, 'pageScroll', { scrollTop })
+}
+
+export function attachScrollArea(page: PageInstance, el: HTMLElement | null): void {
+  page.scrollEl = el
+}
+
+export function setRefreshing(page: PageInstance, on: boolean): void {
+  page.refreshing.value = on
+}
+
+export function pageReachedBottom(page: PageInstance): void {
+  call(page, 'reachBottom')
+}
+
+export function pagePulledDown(page: PageInstance): void {
+  page.refreshing.value = true
+  call(page, 'pullDownRefresh')
+}
+
+export function titleButtonTapped(page: PageInstance, index: number, text?: string): void {
+  call(page, 'navigationBarButtonTap', { index, text })
+}
+
+export function searchInputChanged(page: PageInstance, text: string): void {
+  page.searchText.value = text
+  call(page, 'searchInputChanged', { text })
+}
+
+export function searchInputConfirmed(page: PageInstance, text: string): void {
+  call(page, 'searchInputConfirmed', { text })
+}
+
+// ---------- urls ----------
+
+function decode(text: string): string {
+  try {
+    return decodeURIComponent(text.replace(/\+/g, ' '))
+  } catch {
+    return text
+  }
+}
+
+/** Splits `a/b/c?x=1&y=2` into its path and query; malformed escapes stay as text. */
+export function parseUrl(url: string): { path: string; query: Query } {
+  const q = url.indexOf('?')
+  const path = routePath(q < 0 ? url : url.slice(0, q))
+  const query: Query = {}
+  if (q >= 0) {
+    for (const part of url.slice(q + 1).split('&')) {
+      if (!part) continue
+      const eq = part.indexOf('=')
+      const key = decode(eq < 0 ? part : part.slice(0, eq))
+      query[key] = eq < 0 ? '' : decode(part.slice(eq + 1))
+    }
+  }
+  return { path, query }
+}
+
+export function buildUrl(path: string, query: Query): string {
+  const q = Object.entries(query)
+    .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(v)}`)
+    .join('&')
+  return q ? `${path}?${q}` : path
+}
+
+function resolveRoute(path: string): RouteEntry | undefined {
+  return findRoute(path) ?? testRoute(path)
+}
+
+// ---------- history ----------
+
+const SEQ_KEY = 'yjc:history-seq'
+let seq = Number(sessionStorage.getItem(SEQ_KEY) ?? 0)
+let currentSeq = 0
+let silentPops = 0
+
+function nextSeq(): number {
+  seq += 1
+  sessionStorage.setItem(SEQ_KEY, String(seq))
+  return seq
+}
+
+function hashOf(page: PageInstance | undefined): string {
+  return `#/${page ? page.url : ''}`
+}
+
+function pushHistory(page: PageInstance): void {
+  currentSeq = nextSeq()
+  history.pushState({ yjc: currentSeq }, '', hashOf(page))
+}
+
+function replaceHistory(page: PageInstance | undefined): void {
+  currentSeq = nextSeq()
+  history.replaceState({ yjc: currentSeq }, '', hashOf(page))
+}
+
+function silentBack(n: number): void {
+  if (n <= 0) return
+  silentPops += 1
+  history.go(-n)
+}
+
+// ---------- opening and closing ----------
+
+function createPage(route: RouteEntry, query: Query, url: string): PageInstance {
+  const load = pageLoader(route.path)
+  const page: PageInstance = {
+    id: nextId++,
+    route,
+    query,
+    url,
+    component: ref(null),
+    notBuilt: !load,
+    title: ref(route.title),
+    refreshing: ref(false),
+    searchText: ref(''),
+    hooks: {
+      load: new Set(),
+      show: new Set(),
+      hide: new Set(),
+      ready: new Set(),
+      unload: new Set(),
+      reachBottom: new Set(),
+      pullDownRefresh: new Set(),
+      pageScroll: new Set(),
+      backPress: new Set(),
+      navigationBarButtonTap: new Set(),
+      searchInputChanged: new Set(),
+      searchInputConfirmed: new Set(),
+    },
+    scrollEl: null,
+    loaded: false,
+  }
+  if (load) {
+    load()
+      .then((mod) => (page.component.value = markRaw(mod.default)))
+      .catch((err) => {
+        console.error(`[stack] page ${route.path} failed to load`, err)
+        page.notBuilt = true
+        page.component.value = null
+      })
+  }
+  return page
+}
+
+function prepare(url: string): { route: RouteEntry; query: Query; url: string } | undefined {
+  const { path, query } = parseUrl(url)
+  const route = resolveRoute(path)
+  if (!route) {
+    console.warn(`[stack] no page for route "${path}"`)
+    return undefined
+  }
+  return { route, query, url: buildUrl(route.path, query) }
+}
+
+function closePage(page: PageInstance): void {
+  call(page, 'unload')
+  const i = stack.indexOf(page)
+  if (i >= 0) stack.splice(i, 1)
+}
+
+function showTop(): void {
+  const top = topPage()
+  if (top?.loaded) call(top, 'show')
+}
+
+/** Opens a page above the top. Returns false when the route is unknown. */
+export function navigateTo(url: string): boolean {
+  const target = prepare(url)
+  if (!target) return false
+  const below = topPage()
+  if (below?.loaded) call(below, 'hide')
+  const page = createPage(target.route, target.query, target.url)
+  stack.push(page)
+  pushHistory(page)
+  return true
+}
+
+/** Replaces the top page (the launch page is never replaced: the new page opens above it). */
+export function redirectTo(url: string): boolean {
+  const target = prepare(url)
+  if (!target) return false
+  const top = topPage()
+  if (!top || stack.length === 1) return navigateTo(url)
+  closePage(top)
+  const page = createPage(target.route, target.query, target.url)
+  stack.push(page)
+  replaceHistory(page)
+  return true
+}
+
+/** Closes every page but the launch page and opens the route above it. */
+export function reLaunch(url: string): boolean {
+  const target = prepare(url)
+  if (!target) return false
+  while (stack.length > 1) closePage(stack[stack.length - 1])
+  if (target.route.path === entryRoute.path) {
+    replaceHistory(stack[0])
+    showTop()
+    return true
+  }
+  const page = createPage(target.route, target.query, target.url)
+  stack.push(page)
+  replaceHistory(page)
+  return true
+}
+
+/** Closes `delta` pages (at most all but the launch page). */
+export function navigateBack(delta = 1): void {
+  const n = Math.min(Math.max(1, Math.floor(delta) || 1), stack.length - 1)
+  if (n <= 0) return
+  for (let i = 0; i < n; i++) closePage(stack[stack.length - 1])
+  silentBack(n)
+  showTop()
+}
+
+/** The back key: the top page may keep itself; on the launch page it leaves the app. */
+function backKey(): void {
+  const top = topPage()
+  if (!top) return
+  const kept = call(top, 'backPress', { from: 'backbutton' }).some((r) => r === true)
+  if (kept) {
+    pushHistory(top)
+    return
+  }
+  if (stack.length === 1) {
+    quit()
+    return
+  }
+  closePage(top)
+  showTop()
+}
+
+/** The back arrow of a title bar: the same as the back key, with the history following. */
+export function pressBack(): void {
+  history.back()
+}
+
+function onPopState(e: PopStateEvent): void {
+  if (silentPops > 0) {
+    silentPops -= 1
+    currentSeq = (e.state as { yjc?: number } | null)?.yjc ?? currentSeq
+    return
+  }
+  const target = (e.state as { yjc?: number } | null)?.yjc ?? 0
+  if (target > currentSeq) {
+    // Forward: a closed page cannot come back, so the history steps back again.
+    silentBack(1)
+    return
+  }
+  currentSeq = target
+  backKey()
+}
+
+// ---------- window chrome helpers ----------
+
+export function setNavigationBarTitle(title: string): void {
+  const top = topPage()
+  if (top) top.title.value = title
+}
+
+export function startPullDownRefresh(): void {
+  const top = topPage()
+  if (top) pagePulledDown(top)
+}
+
+export function stopPullDownRefresh(): void {
+  const top = topPage()
+  if (top) top.refreshing.value = false
+}
+
+export function pageScrollTo(options: { scrollTop: number; duration?: number }): void {
+  topPage()?.scrollEl?.scrollTo({ top: options.scrollTop, behavior: options.duration ? 'smooth' : 'auto' })
+}
+
+export function setSearchInputText(text: string): void {
+  const top = topPage()
+  if (top) top.searchText.value = text
+}
+
+// ---------- start ----------
+
+let started = false
+
+/**
+ * Builds the first stack: the launch page, and above it the route in the address (a reload).
+ * A sentinel history entry below the launch page catches the back key there.
+ */
+export function startStack(): void {
+  if (started) return
+  started = true
+  const launch = createPage(entryRoute, {}, entryRoute.path)
+  stack.push(launch)
+  const fromAddress = window.location.hash.replace(/^#\/?/, '')
+  const restored = fromAddress ? prepare(fromAddress) : undefined
+  history.replaceState({ yjc: nextSeq() }, '', window.location.pathname + window.location.search)
+  pushHistory(launch)
+  if (restored && restored.route.path !== entryRoute.path) {
+    const page = createPage(restored.route, restored.query, restored.url)
+    stack.push(page)
+    pushHistory(page)
+  }
+  window.addEventListener('popstate', onPopState)
+}
+
+/** True once the stack holds more than the launch page (a restored route or an opened page). */
+export function hasPagesAboveLaunch(): boolean {
+  return stack.length > 1
+}

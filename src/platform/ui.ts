@@ -1,0 +1,165 @@
+import { createApp, h, ref } from 'vue'
+import {
+  ActionSheet,
+  closeToast,
+  showConfirmDialog,
+  showDialog,
+  showImagePreview,
+  showLoadingToast,
+  showToast as vantToast,
+} from 'vant'
+import 'vant/es/toast/style'
+import 'vant/es/dialog/style'
+import 'vant/es/image-preview/style'
+import 'vant/es/action-sheet/style'
+
+let loadingOpen = false
+
+export interface ToastOptions {
+  title: string
+  icon?: 'none' | 'success' | 'error' | 'loading'
+  image?: string
+  duration?: number
+  mask?: boolean
+  position?: 'top' | 'middle' | 'bottom'
+}
+
+/** Shows a toast; a new toast or loading indicator replaces the one on screen. */
+export function showToast(options: ToastOptions): void {
+  // The toast takes the loading indicator's place, so hideLoading must not close it.
+  loadingOpen = false
+  const icon =
+    options.image ?? (options.icon === 'success' ? 'success' : options.icon === 'error' ? 'fail' : undefined)
+  if (options.icon === 'loading') {
+    showLoadingToast({
+      message: options.title,
+      forbidClick: !!options.mask,
+      duration: options.duration ?? 1500,
+    })
+    return
+  }
+  vantToast({
+    message: options.title,
+    icon,
+    duration: options.duration ?? 1500,
+    forbidClick: !!options.mask,
+    position: options.position ?? 'middle',
+    wordBreak: 'break-word',
+  })
+}
+
+export function showLoading(options: { title: string; mask?: boolean }): void {
+  loadingOpen = true
+  showLoadingToast({ message: options.title, forbidClick: !!options.mask, duration: 0 })
+}
+
+/** Closes the loading indicator, but never a toast that has replaced it. */
+export function hideLoading(): void {
+  if (!loadingOpen) return
+  loadingOpen = false
+  closeToast()
+}
+
+export function hideToast(): void {
+  loadingOpen = false
+  closeToast()
+}
+
+/** True while the loading indicator is the thing on screen. */
+export function isLoadingShown(): boolean {
+  return loadingOpen
+}
+
+export interface ModalOptions {
+  title?: string
+  content?: string
+  showCancel?: boolean
+  cancelText?: string
+  confirmText?: string
+  cancelColor?: string
+  confirmColor?: string
+}
+
+export interface ModalResult {
+  confirm: boolean
+  cancel: boolean
+}
+
+export async function showModal(options: ModalOptions): Promise<ModalResult> {
+  const base = {
+    title: options.title,
+    message: options.content ?? '',
+    confirmButtonText: options.confirmText ?? '确定',
+    confirmButtonColor: options.confirmColor,
+    className: 'yjc-modal',
+  }
+  try {
+    if (options.showCancel === false) await showDialog(base)
+    else
+      await showConfirmDialog({
+        ...base,
+        cancelButtonText: options.cancelText ?? '取消',
+        cancelButtonColor: options.cancelColor,
+      })
+    return { confirm: true, cancel: false }
+  } catch {
+    return { confirm: false, cancel: true }
+  }
+}
+
+/** A native-style alert with one button. */
+export async function showAlert(title: string, content = ''): Promise<void> {
+  await showModal({ title, content, showCancel: false })
+}
+
+export interface ActionSheetOptions {
+  itemList: string[]
+  itemColor?: string
+  title?: string
+}
+
+/** Resolves with the chosen row; rejects when the sheet is cancelled. */
+export function showActionSheet(options: ActionSheetOptions): Promise<{ tapIndex: number }> {
+  return new Promise((resolve, reject) => {
+    const host = document.createElement('div')
+    document.body.appendChild(host)
+    const show = ref(true)
+    let settled = false
+    const finish = (index: number | null) => {
+      if (settled) return
+      settled = true
+      show.value = false
+      setTimeout(() => {
+        app.unmount()
+        host.remove()
+      }, 300)
+      if (index === null) reject(new Error('cancel'))
+      else resolve({ tapIndex: index })
+    }
+    const app = createApp({
+      render: () =>
+        h(ActionSheet, {
+          show: show.value,
+          title: options.title,
+          actions: options.itemList.map((name) => ({ name, color: options.itemColor })),
+          cancelText: '取消',
+          closeOnClickAction: true,
+          teleport: 'body',
+          onSelect: (_: unknown, index: number) => finish(index),
+          onCancel: () => finish(null),
+          'onUpdate:show': (v: boolean) => {
+            if (!v) finish(null)
+          },
+        }),
+    })
+    app.mount(host)
+  })
+}
+
+export function previewImage(options: { urls: string[]; current?: number | string }): void {
+  const start =
+    typeof options.current === 'string'
+      ? Math.max(0, options.urls.indexOf(options.current))
+      : (options.current ?? 0)
+  showImagePreview({ images: options.urls, startPosition: start, closeable: true })
+}
