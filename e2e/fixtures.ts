@@ -15,7 +15,7 @@ export const test = base.extend<{ app: Page }, { standIn: StandIn }>({
   standIn: [
     async ({}, use) => {
       const child: ChildProcess = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
-        env: { ...process.env, PORT: '0', DIST_DIR: 'dist-e2e', STANDIN_TEST: '1' },
+        env: { ...process.env, PORT: '0', DIST_DIR: process.env.E2E_DIST ?? 'dist-e2e', STANDIN_TEST: '1' },
         stdio: ['ignore', 'pipe', 'inherit'],
       })
       const origin = await new Promise<string>((resolve, reject) => {
