@@ -8,6 +8,20 @@ interface ImportMetaEnv {
   readonly VITE_QQMAP_KEY?: string
   readonly VITE_PLATFORM?: string
   readonly VITE_E2E_PAGES?: string
+  readonly VITE_MAP_API_URL?: string
+  readonly VITE_MAP_KEY?: string
+  readonly VITE_QQMAP_API_URL?: string
+  readonly VITE_JIM_APPKEY?: string
+  readonly VITE_JIM_SECRET?: string
+  readonly VITE_JIM_PASSWORD?: string
+  readonly VITE_JIM_RELAY_URL?: string
+  readonly VITE_CHAT_LOOKUP_URL?: string
+  readonly VITE_EMOJI_HOST?: string
+  readonly VITE_LIKE_DIVIDER_IMG?: string
+  readonly VITE_SERVICE_HOTLINE?: string
+  readonly VITE_POSTER_IMG_1?: string
+  readonly VITE_POSTER_IMG_2?: string
+  readonly VITE_POSTER_IMG_3?: string
 }
 
 declare module '*.vue' {

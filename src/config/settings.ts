@@ -28,3 +28,56 @@ export function readDeploymentSettings(): DeploymentSettings {
     qqmapkey: env('VITE_QQMAP_KEY') ?? '',
   }
 }
+
+/**
+ * Addresses and keys of the outside services. Each helper module reads its own field; an empty
+ * value means the service is not configured, and the feature that needs it says so.
+ */
+export interface ServiceSettings {
+  /** Base address of the map web service (reverse geocoding "/v3/geocode/regeo"). */
+  mapApiUrl: string
+  /** Key of the map web service's reverse geocoding. */
+  mapKey: string
+  /** Base address of the place-search and geocoding service read with `qqmapkey`. */
+  qqmapApiUrl: string
+  /** The chat service: application key, master secret, the one chat password, relay address. */
+  jimAppKey: string
+  jimSecret: string
+  jimPassword: string
+  jimRelayUrl: string
+  /** The second server that maps a product to its craftsman's chat account. */
+  chatLookupUrl: string
+  /** Base address of the emoji picture host. */
+  emojiHost: string
+  /** The picture of the "猜你喜欢" divider. */
+  likeDividerImg: string
+  /** The customer-service phone number. */
+  serviceHotline: string
+  /** The three fixed pictures of the share poster. */
+  posterImages: [string, string, string]
+}
+
+export function readServiceSettings(): ServiceSettings {
+  const origin = sameOrigin()
+  const wsOrigin = origin.replace(/^http/, 'ws')
+  return {
+    mapApiUrl: env('VITE_MAP_API_URL') ?? origin,
+    mapKey: env('VITE_MAP_KEY') ?? '',
+    qqmapApiUrl: env('VITE_QQMAP_API_URL') ?? origin,
+    jimAppKey: env('VITE_JIM_APPKEY') ?? '',
+    jimSecret: env('VITE_JIM_SECRET') ?? '',
+    jimPassword: env('VITE_JIM_PASSWORD') ?? '',
+    jimRelayUrl: env('VITE_JIM_RELAY_URL') ?? `${wsOrigin}/im`,
+    chatLookupUrl: env('VITE_CHAT_LOOKUP_URL') ?? origin,
+    emojiHost: env('VITE_EMOJI_HOST') ?? `${origin}/static/emoji/`,
+    likeDividerImg: env('VITE_LIKE_DIVIDER_IMG') ?? '/static/like-heart.png',
+    serviceHotline: env('VITE_SERVICE_HOTLINE') ?? '',
+    posterImages: [
+      env('VITE_POSTER_IMG_1') ?? '/static/poster/top.png',
+      env('VITE_POSTER_IMG_2') ?? '/static/poster/banner.png',
+      env('VITE_POSTER_IMG_3') ?? '/static/poster/small.png',
+    ],
+  }
+}
+
+export const services: Readonly<ServiceSettings> = Object.freeze(readServiceSettings())
