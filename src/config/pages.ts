@@ -3,8 +3,9 @@ import type { RouteEntry } from './routes'
 
 type Loader = () => Promise<{ default: Component }>
 
-// Every page is its own lazy chunk, found by its route: pages/<group>/<folder>/<file>.vue.
-const appPages = import.meta.glob<{ default: Component }>('../pages/**/*.vue')
+// Every page is its own lazy chunk, found by its route: pages/<group>/<folder>/<file>.vue. Files
+// deeper down (a page's own components) are not routes.
+const appPages = import.meta.glob<{ default: Component }>('../pages/*/*/*.vue')
 
 // Test-only pages live beside the browser tests and exist only in the e2e build.
 const testPages: Record<string, Loader> = import.meta.env.VITE_E2E_PAGES
