@@ -24,16 +24,15 @@ export interface StandInOptions {
  */
 export async function buildStandIn(options: StandInOptions = {}): Promise<FastifyInstance> {
   const app = Fastify({ logger: options.logger ?? false, bodyLimit: 20 * 1024 * 1024 })
-  let origin = ''
   const ctx: StandInContext = {
     uploadDir: mkdtempSync(join(tmpdir(), 'yjc-uploads-')),
     testMode: options.testMode ?? false,
-    origin: () => origin,
+    // Read when asked: the port is known only once the server listens.
+    origin: () => {
+      const addr = app.server.address()
+      return addr && typeof addr === 'object' ? `http://127.0.0.1:${addr.port}` : ''
+    },
   }
-  app.addHook('onReady', async () => {
-    const addr = app.server.address()
-    if (addr && typeof addr === 'object') origin = `http://127.0.0.1:${addr.port}`
-  })
 
   await app.register(cors, { origin: true })
   await app.register(multipart, { limits: { fileSize: 20 * 1024 * 1024 } })

@@ -2,6 +2,7 @@ import { createReadStream, existsSync } from 'node:fs'
 import { writeFile } from 'node:fs/promises'
 import { basename, extname, join } from 'node:path'
 import { randomUUID } from 'node:crypto'
+import { noteFormFields } from '../lib/state.ts'
 import type { RouteModule } from '../lib/types.ts'
 
 const TYPES: Record<string, string> = {
@@ -16,13 +17,29 @@ const TYPES: Record<string, string> = {
 
 /** The upload path keeps the file in this run's folder and answers its address as plain text. */
 export const routes: RouteModule = (app, ctx) => {
+  // The address the stand-in listens on, read when the first file arrives (the server binds its
+  // port after the route modules have loaded).
+  const origin = () => {
+    if (ctx.origin()) return ctx.origin()
+    const addr = app.server.address()
+    return addr && typeof addr === 'object' ? `http://127.0.0.1:${addr.port}` : ''
+  }
   app.post('/Upload/fileUpload', async (req, reply) => {
     const file = await req.file()
     if (!file) return reply.code(400).send('no file')
+    // The form's text fields (sent before the file) and the file's field, for the tests to check.
+    const fields: Record<string, unknown> = {}
+    for (const [k, v] of Object.entries(file.fields)) {
+      const one = Array.isArray(v) ? v[0] : v
+      if (one && one.type === 'field') fields[k] = one.value
+    }
+    const buf = await file.toBuffer()
+    fields[file.fieldname] = { filename: file.filename, size: buf.length }
+    noteFormFields(ctx, req, fields)
     const ext = (extname(file.filename || '') || '.bin').toLowerCase().replace(/[^.a-z0-9]/g, '')
     const name = `${randomUUID()}${ext}`
-    await writeFile(join(ctx.uploadDir, name), await file.toBuffer())
-    reply.type('text/plain').send(`${ctx.origin()}/uploads/${name}`)
+    await writeFile(join(ctx.uploadDir, name), buf)
+    reply.type('text/plain').send(`${origin()}/uploads/${name}`)
   })
 
   app.get<{ Params: { name: string } }>('/uploads/:name', async (req, reply) => {
