@@ -22,6 +22,7 @@ interface ImportMetaEnv {
   readonly VITE_POSTER_IMG_1?: string
   readonly VITE_POSTER_IMG_2?: string
   readonly VITE_POSTER_IMG_3?: string
+  readonly VITE_APP_STORE_URL?: string
 }
 
 declare module '*.vue' {

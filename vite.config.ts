@@ -18,6 +18,8 @@ export default defineConfig(({ mode }) => ({
     rollupOptions: {
       input: {
         main: resolve(import.meta.dirname, 'index.html'),
+        // The share-poster page, loaded by the launch page in a hidden frame.
+        poster: resolve(import.meta.dirname, 'src/hybrid/html/poster.html'),
       },
     },
   },

@@ -2,8 +2,13 @@ import { createApp } from 'vue'
 import { createPinia } from 'pinia'
 import '@vant/touch-emulator'
 import '@/styles/base.css'
+import '@/styles/common.css'
 import App from './App.vue'
-import { closeSplashscreen, onQuit, startAppLifecycle } from '@/platform/app'
+import { imUtils } from '@/common/emoji'
+import { useStore } from '@/store'
+import { installPageHelpers } from '@/composables/pageHelpers'
+import { onQuit, startAppLifecycle } from '@/platform/app'
+import { jpushIM } from '@/platform/im'
 import { startStack } from '@/platform/stack'
 import { MAX_FRAME_WIDTH } from '@/platform/system'
 
@@ -14,11 +19,16 @@ function setRpx() {
 setRpx()
 window.addEventListener('resize', setRpx)
 
+// In the entry order: the store, the emoji table, the chat client and the page helpers on every
+// page and component, then the app is mounted.
 const app = createApp(App)
 app.use(createPinia())
+app.config.globalProperties.$store = useStore()
+app.config.globalProperties.imUtils = imUtils
+app.config.globalProperties.jpushIM = jpushIM
+installPageHelpers(app)
 app.mount('#app')
 onQuit(() => app.unmount())
 
 startStack()
 startAppLifecycle()
-closeSplashscreen()

@@ -17,13 +17,6 @@ const TYPES: Record<string, string> = {
 
 /** The upload path keeps the file in this run's folder and answers its address as plain text. */
 export const routes: RouteModule = (app, ctx) => {
-  // The address the stand-in listens on, read when the first file arrives (the server binds its
-  // port after the route modules have loaded).
-  const origin = () => {
-    if (ctx.origin()) return ctx.origin()
-    const addr = app.server.address()
-    return addr && typeof addr === 'object' ? `http://127.0.0.1:${addr.port}` : ''
-  }
   app.post('/Upload/fileUpload', async (req, reply) => {
     const file = await req.file()
     if (!file) return reply.code(400).send('no file')
@@ -39,7 +32,9 @@ export const routes: RouteModule = (app, ctx) => {
     const ext = (extname(file.filename || '') || '.bin').toLowerCase().replace(/[^.a-z0-9]/g, '')
     const name = `${randomUUID()}${ext}`
     await writeFile(join(ctx.uploadDir, name), buf)
-    reply.type('text/plain').send(`${origin()}/uploads/${name}`)
+    // The address is on the host the app reached us by, so it loads wherever the app runs.
+    const origin = req.headers.host ? `${req.protocol}://${req.headers.host}` : ctx.origin()
+    reply.type('text/plain').send(`${origin}/uploads/${name}`)
   })
 
   app.get<{ Params: { name: string } }>('/uploads/:name', async (req, reply) => {

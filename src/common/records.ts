@@ -1,4 +1,7 @@
-// Server records, with the server's field names.
+// Server records, with the server's field names. The records of each domain live in records/.
+
+export type * from './records/index'
+export * from './records/rules'
 
 /** The signed-in user as stored under "x-userinfo". */
 export interface UserRecord {

@@ -2,16 +2,36 @@ import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/st
 
 const TOKEN_KEY = 'x-token'
 
-/** The session token, kept under "x-token". */
-export const tokenStore = {
-  get(): string {
-    const t = getStorageSync<string>(TOKEN_KEY)
-    return typeof t === 'string' ? t : ''
-  },
-  set(token: string): void {
-    setStorageSync(TOKEN_KEY, token)
-  },
-  remove(): void {
-    removeStorageSync(TOKEN_KEY)
-  },
+/** The login token, one text kept in storage under "x-token". */
+export interface TokenStore {
+  /** The stored token; empty when none is stored. */
+  getToken(): string
+  setToken(token: string): void
+  removeToken(): void
+  /** Short forms of the three operations above. */
+  get(): string
+  set(token: string): void
+  remove(): void
+}
+
+function getToken(): string {
+  const t = getStorageSync<string>(TOKEN_KEY)
+  return typeof t === 'string' ? t : ''
+}
+
+function setToken(token: string): void {
+  setStorageSync(TOKEN_KEY, token)
+}
+
+function removeToken(): void {
+  removeStorageSync(TOKEN_KEY)
+}
+
+export const tokenStore: TokenStore = {
+  getToken,
+  setToken,
+  removeToken,
+  get: getToken,
+  set: setToken,
+  remove: removeToken,
 }

@@ -1,3 +1,5 @@
+import likeHeartImg from '@/static/like-heart.png'
+
 // Deployment settings, read from Vite env variables at build time. Each default is the value the
 // app ships with; secrets and operator-supplied keys have no built-in value beyond those.
 
@@ -55,6 +57,8 @@ export interface ServiceSettings {
   serviceHotline: string
   /** The three fixed pictures of the share poster. */
   posterImages: [string, string, string]
+  /** The app's page in the App Store, opened by the store's market link on systems other than Android. */
+  appStoreUrl: string
 }
 
 export function readServiceSettings(): ServiceSettings {
@@ -70,13 +74,14 @@ export function readServiceSettings(): ServiceSettings {
     jimRelayUrl: env('VITE_JIM_RELAY_URL') ?? `${wsOrigin}/im`,
     chatLookupUrl: env('VITE_CHAT_LOOKUP_URL') ?? origin,
     emojiHost: env('VITE_EMOJI_HOST') ?? `${origin}/static/emoji/`,
-    likeDividerImg: env('VITE_LIKE_DIVIDER_IMG') ?? '/static/like-heart.png',
+    likeDividerImg: env('VITE_LIKE_DIVIDER_IMG') ?? likeHeartImg,
     serviceHotline: env('VITE_SERVICE_HOTLINE') ?? '',
     posterImages: [
       env('VITE_POSTER_IMG_1') ?? '/static/poster/top.png',
       env('VITE_POSTER_IMG_2') ?? '/static/poster/banner.png',
       env('VITE_POSTER_IMG_3') ?? '/static/poster/small.png',
     ],
+    appStoreUrl: env('VITE_APP_STORE_URL') ?? '',
   }
 }
 

@@ -1,6 +1,80 @@
 import { defineStore } from 'pinia'
+import { catalogue } from '@/api'
+import { useRequestClient } from '@/common/request'
+import type { ApiName, CatalogueEntry } from '@/api'
+import type { ApiReply, RequestData, RequestResult } from '@/common/request'
+
+/** Per-call options; each one given wins over the catalogue entry's. */
+export interface CallOptions {
+  url?: string
+  loading?: boolean
+  sync?: boolean
+}
+
+/** The store form's payload: the data to send, or the data and per-call options together. */
+export type ApiPayload = RequestData | { opts: CallOptions; data?: RequestData }
+
+/**
+ * A catalogue action. It resolves with the whole envelope (`data` typed by the caller, the paging
+ * figures set for paged lists) or with nothing for code 1235, and rejects with the envelope, the raw
+ * answer of an HTTP or network failure, or the refusal of a guarded duplicate.
+ */
+export interface ApiAction {
+  /** Through the store: one payload (a record with `opts` carries options and `data`). */
+  <T = unknown>(payload?: ApiPayload): Promise<ApiReply<T> | undefined>
+  /** Directly: the data record first, the per-call options second. */
+  <T = unknown>(data: RequestData | undefined, opts: CallOptions): Promise<ApiReply<T> | undefined>
+}
+
+/** `upImg`'s payload: a local image path, or a record with the path and the form's parts. */
+export type UpImgPayload =
+  | string
+  | { path: string; name?: string; formData?: Record<string, unknown>; header?: Record<string, string> }
+
+function hasOpts(v: unknown): v is { opts: CallOptions; data?: RequestData } {
+  return !!v && typeof v === 'object' && 'opts' in v
+}
+
+/** Splits the call's arguments into the data to send and the per-call options. */
+export function callParts(first?: unknown, second?: unknown): { data: RequestData; opts: CallOptions } {
+  if (second === undefined && hasOpts(first)) {
+    return { data: { ...(first.data ?? {}) }, opts: { ...(first.opts ?? {}) } }
+  }
+  const data = first && typeof first === 'object' ? { ...(first as RequestData) } : {}
+  const opts = second && typeof second === 'object' ? { ...(second as CallOptions) } : {}
+  return { data, opts }
+}
+
+function actionFor(entry: CatalogueEntry): ApiAction {
+  return ((first?: unknown, second?: unknown) => {
+    const { data, opts } = callParts(first, second)
+    const merged: CatalogueEntry & CallOptions = { ...entry, ...opts }
+    return useRequestClient().request({
+      url: String(merged.url).trim(),
+      loading: merged.loading,
+      sync: merged.sync,
+      data,
+    })
+  }) as unknown as ApiAction
+}
 
 // One action per API catalogue entry, plus the image upload.
 export const useApiStore = defineStore('api', () => {
-  return {}
+  /** Uploads one image to "/Upload/fileUpload"; resolves with the stored image's address. */
+  function upImg(payload: UpImgPayload): Promise<RequestResult> {
+    const p = typeof payload === 'string' ? { path: payload } : (payload ?? { path: '' })
+    return useRequestClient().upload('/Upload/fileUpload', {
+      filePath: p.path,
+      name: p.name || 'file',
+      fileType: 'image',
+      header: p.header,
+      formData: { ...(p.formData ?? {}), type: 0 },
+      loading: false,
+    })
+  }
+
+  const actions = {} as Record<ApiName, ApiAction>
+  for (const entry of catalogue) actions[entry.name.trim() as ApiName] = actionFor(entry)
+
+  return { upImg, ...actions }
 })

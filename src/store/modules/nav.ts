@@ -1,6 +1,98 @@
+import { computed } from 'vue'
 import { defineStore } from 'pinia'
+import { navigateBack, navigateTo, redirectTo, reLaunch, topRoute } from '@/platform/stack'
+import { getSystemInfoSync } from '@/platform/system'
+import { usePublicStore } from './public'
+
+export const LOGIN_ROUTE = 'user/login/login'
+export const WEB_ROUTE = 'home/web/web'
+
+/** The record form of `go`: `login` guards the route, `time` delays the move. */
+export interface GoOptions {
+  url: string
+  login?: boolean
+  time?: number
+}
+
+/** The record form of `back`: close `num` pages after `time` ms. */
+export interface BackOptions {
+  time?: number
+  num?: number
+}
+
+function later(ms: number | undefined, run: () => void): void {
+  if (ms && ms > 0) setTimeout(run, ms)
+  else run()
+}
+
+function isBackOptions(v: unknown): v is BackOptions {
+  return !!v && typeof v === 'object' && ('time' in v || 'num' in v) && !('target' in v)
+}
+
+/** The address's protocol when it is a web address (http or https), else undefined. */
+function webAddress(url: unknown): string | undefined {
+  if (typeof url !== 'string') return undefined
+  try {
+    const u = new URL(url.trim())
+    return u.protocol === 'http:' || u.protocol === 'https:' ? u.href : undefined
+  } catch {
+    return undefined
+  }
+}
 
 // Navigation members: go, back, goLogin, goWeb, replace, re, p.
 export const useNavStore = defineStore('nav', () => {
-  return {}
+  /** Opens the login page, now or after `delay` ms; a route to come back to goes as its `url`. */
+  function goLogin(delay?: number, url?: string): void {
+    later(typeof delay === 'number' ? delay : 0, () => {
+      if (topRoute() === LOGIN_ROUTE) return
+      navigateTo(url ? `${LOGIN_ROUTE}?url=${encodeURIComponent(url)}` : LOGIN_ROUTE)
+    })
+  }
+
+  /**
+   * Opens a page above the current one. With `login` a signed-out user meets the login page
+   * instead (checked at the call); with `time` the move waits that many ms.
+   */
+  function go(arg: string | GoOptions): void {
+    const o: GoOptions = typeof arg === 'string' ? { url: arg } : arg
+    if (!o || typeof o.url !== 'string' || !o.url) return
+    if (o.login && !usePublicStore().isLogin()) {
+      goLogin(o.time)
+      return
+    }
+    later(o.time, () => void navigateTo(o.url))
+  }
+
+  /** Closes the current page now (nothing or a tap event), after n ms, or `num` pages after `time`. */
+  function back(arg?: number | BackOptions | Event | null): void {
+    if (typeof arg === 'number') later(arg, () => navigateBack(1))
+    else if (isBackOptions(arg)) later(arg.time, () => navigateBack(arg.num ?? 1))
+    else navigateBack(1)
+  }
+
+  /** Opens a web address (http or https only) in the web page; the address travels encoded. */
+  function goWeb(url: string): void {
+    const href = webAddress(url)
+    if (!href) {
+      console.warn('[nav] goWeb opens only http(s) addresses')
+      return
+    }
+    navigateTo(`${WEB_ROUTE}?url=${encodeURIComponent(href)}`)
+  }
+
+  /** Opens the route in the place of the current page, after `wait` ms when given. */
+  function replace(url: string, wait?: number): void {
+    later(wait, () => void redirectTo(url))
+  }
+
+  /** Opens the route as a page loaded afresh above the launch page. */
+  function re(url: string): void {
+    reLaunch(url)
+  }
+
+  /** "i" on iOS, "a" elsewhere. */
+  const p = computed<'i' | 'a'>(() => (getSystemInfoSync().platform === 'ios' ? 'i' : 'a'))
+
+  return { go, back, goLogin, goWeb, replace, re, p }
 })

@@ -1,8 +1,232 @@
 import { ref } from 'vue'
 import { defineStore } from 'pinia'
+import dayjs from 'dayjs'
+import calendar from 'dayjs/plugin/calendar'
+import 'dayjs/locale/zh-cn'
+import { config } from '@/config'
+import { services } from '@/config/settings'
+import { parseHtml as parseRichHtml } from '@/common/sanitize'
 import { tokenStore } from '@/common/token'
+import { createShareMenu } from '@/components/share/shareMenu'
+import { checkNav } from '@/composables/paging/checkNav'
+import { createPlaceClient, getLocation } from '@/platform/location'
+import { intentLink, isAndroid, openAppLink } from '@/platform/market'
+import { canScan, scanCode } from '@/platform/scan'
+import { canSystemShare, shareTo, systemShare } from '@/platform/share'
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage'
+import {
+  checkPermission as browserPermission,
+  getSystemInfoSync,
+  makePhoneCall,
+  setClipboardData,
+} from '@/platform/system'
+import { chooseImage } from '@/platform/media'
+import { hideToast, previewImage, showAlert, showModal, showToast } from '@/platform/ui'
+import { useApiStore } from './api'
+import type { Dayjs } from 'dayjs'
 import type { UserRecord } from '@/common/records'
+import type { RichNode } from '@/common/sanitize'
+import type { ShareViews } from '@/components/share/shareMenu'
+import type { DevicePosition, ReverseGeocodeResult } from '@/platform/location'
+import type { SystemInfo } from '@/platform/system'
+
+dayjs.extend(calendar)
+dayjs.locale('zh-cn')
+
+type Rec = Record<string, unknown>
+
+/** A place chosen on the map, as stored under "x-position". */
+export interface PositionRecord {
+  title: string
+  address: string
+  lat: number | string
+  lng: number | string
+  province: string
+  city: string
+  district: string
+  adcode: string
+  location?: unknown
+}
+
+/** What the share menu shares; every field the caller leaves out takes its default. */
+export interface ShareOptions {
+  href: string
+  title: string
+  desc: string
+  imgUrl: string
+}
+
+export const SHARE_DEFAULTS: Readonly<ShareOptions> = Object.freeze({
+  href: `${config.apiUrl.replace(/\/+$/, '')}/upload/index.html`,
+  title: '月见草',
+  desc: '一个专门为女性提供服务的APP。',
+  imgUrl: '/static/logo.png',
+})
+
+export type CheckType =
+  | 'phone'
+  | 'mail'
+  | 'url'
+  | 'tel'
+  | 'card'
+  | 'idcard'
+  | 'password'
+  | 'num'
+  | 'digit'
+  | 'letter'
+  | 'num-letter'
+  | 'noSpecial'
+  | 'no-num-letter'
+
+// "A-z" is the ASCII range from "A" to "z": the letters and the six signs [ \ ] ^ _ ` between them.
+export const CHECK_PATTERNS: Readonly<Record<CheckType, RegExp>> = {
+  phone: /^1[3-9]\d{9}$/,
+  mail: /^\w+([-+.]\w+)*@\w+([-.]\w+)*\.\w+([-.]\w+)*$/,
+  url: /^https?:\/\/([\w-]+\.)+[\w-]+([\w\-./?%&=#]*)?$/,
+  tel: /^(\d{3,4}-)?\d{7,8}$/,
+  card: /^[1-9](\d{14}|\d{18})$/,
+  idcard: /[1-9]\d{12,18}/,
+  password: /^[\d.A-z]+$/,
+  num: /^\d+$/,
+  digit: /^\d+(\.\d+)?$/,
+  letter: /^[A-z]+$/,
+  'num-letter': /^[\dA-z]+$/,
+  noSpecial: /[`~!@#$%^&*()_+<>?:"{},./;'[\]]/,
+  'no-num-letter': /^(\d+|[A-z]+)$/,
+}
+
+export interface CheckRule {
+  val: unknown
+  type?: CheckType | string
+  min?: number
+  max?: number
+}
+
+/** True when the value passes its type's pattern and its length bounds (0 or absent: no bound). */
+export function check(rule: CheckRule): boolean {
+  const val = rule.val === null || rule.val === undefined ? '' : String(rule.val)
+  if (rule.type) {
+    const pattern = CHECK_PATTERNS[rule.type as CheckType]
+    // An unknown type cannot be checked, so the value does not pass.
+    if (!pattern) return false
+    const negated = rule.type.includes('no')
+    if (negated === pattern.test(val)) return false
+  }
+  const len = [...val].length
+  if (rule.min && len < rule.min) return false
+  if (rule.max && len > rule.max) return false
+  return true
+}
+
+function shortText(x: number): number {
+  return Number(String(Math.round(x * 100) / 100).slice(0, 5))
+}
+
+/** A count in little room: unchanged below 10 000, then in 万 and, from 99 999 999, in 亿. */
+export function checkNum(n: number): number | string {
+  if (n < 10000) return n
+  if (n < 99999999) return `${shortText(n / 10000)}万`
+  return `${shortText(n / 100000000)}亿`
+}
+
+/** The text without white space, cut to `length` − 1 characters and "..." when longer. */
+export function checkStr({ str = '', length = 0 }: { str?: unknown; length?: number } = {}): string {
+  const text = String(str ?? '').replace(/\s/g, '')
+  if (!length || [...text].length <= length) return text
+  return [...text].slice(0, Math.max(0, length - 1)).join('') + '...'
+}
+
+function plainDecimal(n: number): string {
+  const s = String(n)
+  if (!/e/i.test(s)) return s
+  return n.toLocaleString('en-US', { useGrouping: false, maximumFractionDigits: 20 })
+}
+
+/** The number with exactly `digits` decimals, cut (not rounded); false when it is no number. */
+export function count(arg: number | string | { num?: number | string; digits?: number }): string | false {
+  const { num = 0, digits = 4 } = typeof arg === 'object' && arg !== null ? arg : { num: arg }
+  const n = typeof num === 'number' ? num : parseFloat(String(num))
+  if (!Number.isFinite(n)) return false
+  const places = Math.max(0, Math.floor(digits))
+  const [whole, frac = ''] = plainDecimal(n).split('.')
+  if (places === 0) return whole
+  return `${whole}.${frac.slice(0, places).padEnd(places, '0')}`
+}
+
+function at(t?: number): Date {
+  return t ? new Date(t) : new Date()
+}
+const two = (n: number) => String(n).padStart(2, '0')
+
+export function getDate(t?: number): string {
+  const d = at(t)
+  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`
+}
+export function getTime(t?: number): string {
+  const d = at(t)
+  return `${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`
+}
+export function getDateTime(t?: number): string {
+  return `${getDate(t)} ${getTime(t)}`
+}
+
+type TimeArg = number | string | Date | Dayjs | undefined
+
+/** The date value of a time, or with a record its text in `format` (default "YY-MM HH:mm"). */
+export function time(arg: TimeArg): Dayjs
+export function time(arg: { t?: TimeArg; format?: string }): string
+export function time(arg: TimeArg | { t?: TimeArg; format?: string }): Dayjs | string {
+  if (arg && typeof arg === 'object' && !(arg instanceof Date) && !dayjs.isDayjs(arg)) {
+    const { t, format = 'YY-MM HH:mm' } = arg as { t?: TimeArg; format?: string }
+    return dayjs(t).format(format)
+  }
+  return dayjs(arg as TimeArg)
+}
+
+/** The text without tags and white space; the record form keeps the first `max` (24) characters. */
+export function removeTag(arg: unknown): string {
+  const rec = arg && typeof arg === 'object' ? (arg as { t?: unknown; max?: number }) : undefined
+  const text = String((rec ? rec.t : arg) ?? '')
+    .replace(/<\/?[^>]*>/g, '')
+    .replace(/\s/g, '')
+  return rec ? [...text].slice(0, rec.max ?? 24).join('') : text
+}
+
+const RAN_CHARS = 'abcdefghijklmnopqrstuvwxyzABCDEFGHIJKLMNOPQRSTUVWXYZ0123456789'
+
+/** A random text of `min` to `max` − 1 characters from a–z, A–Z and 0–9. */
+export function ranStr({ min = 1, max = 10 }: { min?: number; max?: number } = {}): string {
+  const len = min + Math.floor(Math.random() * Math.max(0, max - min))
+  let out = ''
+  for (let i = 0; i < len; i++) out += RAN_CHARS[Math.floor(Math.random() * RAN_CHARS.length)]
+  return out
+}
+
+/** A stored value that stands for nothing: the platform's marker of a missing value. */
+function isMissing(v: unknown): boolean {
+  return v === null || v === undefined || v === ''
+}
+
+function readRecord<T extends object>(key: string): Partial<T> {
+  const stored = getStorageSync<Partial<T>>(key)
+  return !isMissing(stored) && typeof stored === 'object' && !Array.isArray(stored) ? stored : {}
+}
+
+function readValue(key: string): unknown {
+  const v = getStorageSync(key)
+  return isMissing(v) || v === false || v === 0 ? '' : v
+}
+
+export interface MsgOptions {
+  title?: string
+  duration?: number
+  mask?: boolean
+  icon?: 'none' | 'success' | 'error' | 'loading'
+}
+
+function isShareField(k: string): k is keyof ShareOptions {
+  return k === 'href' || k === 'title' || k === 'desc' || k === 'imgUrl'
+}
 
 // State, getters, mutations and actions shared by every page.
 export const usePublicStore = defineStore('public', () => {
@@ -10,20 +234,25 @@ export const usePublicStore = defineStore('public', () => {
   const login = ref<boolean | ''>('')
   /** '' until read from "x-userinfo" on first use. */
   const userinfo = ref<Partial<UserRecord> | ''>('')
+  const mainColor = ref<string>(config.mainColor)
+  const tabbarPx = ref<number>(config.tabbarHeight)
+  const options = ref<Rec>({})
+  const shareObj = ref<Partial<ShareViews>>({})
+  /** '' until read from "x-position" on first use. */
+  const position = ref<Partial<PositionRecord> | ''>('')
+
+  // ---------- getters ----------
 
   function isLogin(): boolean {
     if (login.value === '') {
       const stored = getStorageSync<boolean>('isLogin')
-      login.value = stored === '' || stored === null || stored === false ? false : !!stored
+      login.value = isMissing(stored) || stored === false ? false : !!stored
     }
     return login.value
   }
 
   function loadUserInfo(): Partial<UserRecord> {
-    if (userinfo.value === '') {
-      const stored = getStorageSync<Partial<UserRecord>>('x-userinfo')
-      userinfo.value = stored && typeof stored === 'object' ? stored : {}
-    }
+    if (userinfo.value === '') userinfo.value = readRecord<UserRecord>('x-userinfo')
     return userinfo.value
   }
 
@@ -34,9 +263,54 @@ export const usePublicStore = defineStore('public', () => {
     return field ? u[field] : u
   }
 
+  function loadPosition(): Partial<PositionRecord> {
+    if (position.value === '') position.value = readRecord<PositionRecord>('x-position')
+    return position.value
+  }
+
+  function getPosition(): Partial<PositionRecord>
+  function getPosition<K extends keyof PositionRecord>(field: K): PositionRecord[K] | undefined
+  function getPosition(field?: keyof PositionRecord) {
+    const p = loadPosition()
+    return field ? p[field] : p
+  }
+
   function getToken(): string {
     return tokenStore.get()
   }
+
+  /** The height in px that pages keep free for the app's tab bar. */
+  function tabbarHeight(): number {
+    return tabbarPx.value
+  }
+
+  function getShare(): Partial<ShareViews> {
+    return shareObj.value
+  }
+
+  function sysInfo(): SystemInfo
+  function sysInfo<K extends keyof SystemInfo>(field: K): SystemInfo[K]
+  function sysInfo(field?: keyof SystemInfo) {
+    const info = getSystemInfoSync()
+    return field ? info[field] : info
+  }
+
+  function getOptions(): Rec
+  function getOptions(field: string): unknown
+  function getOptions(field?: string) {
+    return field ? options.value[field] : options.value
+  }
+
+  /** A stored value ('' for absent, false, 0 or a missing marker), or a record of them by key. */
+  function get(key: string): unknown
+  function get(keys: readonly string[]): Rec
+  function get(key: string | readonly string[]) {
+    if (Array.isArray(key)) return Object.fromEntries(key.map((k) => [k, readValue(k)]))
+    return readValue(key as string)
+  }
+
+  // ---------- mutations ----------
+
   function setToken(token: string): void {
     tokenStore.set(token)
   }
@@ -61,16 +335,280 @@ export const usePublicStore = defineStore('public', () => {
     removeStorageSync('x-userinfo')
   }
 
+  /** The state holds the new position at once; storage is written shortly after. */
+  function setPosition(pos: Partial<PositionRecord> = {}): void {
+    position.value = pos
+    const copy = { ...pos }
+    queueMicrotask(() => setStorageSync('x-position', copy))
+  }
+
+  /**
+   * A record of exactly `key` and `value` stores `value` under the name in `key`; any other record
+   * stores each field under its own name. Anything else does nothing.
+   */
+  function set(rec: unknown): void {
+    if (!rec || typeof rec !== 'object' || Array.isArray(rec)) return
+    const r = rec as Rec
+    const keys = Object.keys(r)
+    if (keys.length === 2 && 'key' in r && 'value' in r) {
+      setStorageSync(String(r.key), r.value)
+      return
+    }
+    for (const k of keys) setStorageSync(k, r[k])
+  }
+
+  function del(key: string): void {
+    removeStorageSync(key)
+  }
+
+  function setOptions(rec: Rec): void {
+    options.value = rec && typeof rec === 'object' ? rec : {}
+  }
+
+  /** A toast 200 ms later, replacing whatever toast shows then. */
+  function msg(arg?: string | MsgOptions): void {
+    const o: MsgOptions = typeof arg === 'string' ? { title: arg } : (arg ?? {})
+    const toast = {
+      title: o.title === undefined || o.title === null ? '' : String(o.title),
+      duration: o.duration ?? 1000,
+      mask: o.mask ?? false,
+      icon: o.icon ?? ('none' as const),
+    }
+    setTimeout(() => {
+      hideToast()
+      showToast(toast)
+    }, 200)
+  }
+
+  function copy(text?: string): void {
+    if (!text) return
+    setClipboardData(String(text)).then(
+      () => msg('复制成功！'),
+      () => msg('复制失败！'),
+    )
+  }
+
+  /** The full-screen preview of one address, a list, or `urls` from index `url`. */
+  function lookImg(arg: string | string[] | { urls: string[]; url?: number }): void {
+    if (typeof arg === 'string') previewImage({ urls: [arg], current: 0 })
+    else if (Array.isArray(arg)) previewImage({ urls: arg, current: 0 })
+    else if (arg && Array.isArray(arg.urls))
+      previewImage({ urls: arg.urls, current: Number(arg.url ?? 0) || 0 })
+  }
+
+  function shareOptions(arg: unknown): ShareOptions {
+    const out: ShareOptions = { ...SHARE_DEFAULTS }
+    if (arg && typeof arg === 'object') {
+      for (const [k, v] of Object.entries(arg as Rec)) {
+        if (isShareField(k) && v !== undefined && v !== null) out[k] = String(v)
+      }
+    }
+    return out
+  }
+
+  function shareBy(index: number, o: ShareOptions): void {
+    const base = { href: o.href ?? '', title: o.title ?? '', summary: o.desc ?? '' }
+    switch (index) {
+      case 0:
+        void shareTo({ ...base, provider: 'weixin', scene: 'WXSceneSession', type: 0, imageUrl: o.imgUrl })
+        break
+      case 1:
+        void shareTo({ ...base, provider: 'weixin', scene: 'WXSenceTimeline', type: 0, imageUrl: o.imgUrl })
+        break
+      case 2:
+        void shareTo({ ...base, provider: 'sinaweibo', type: 0, imageUrl: o.imgUrl })
+        break
+      case 3:
+        void shareTo({ ...base, provider: 'qq', type: 1, imageUrl: o.imgUrl })
+        break
+      case 4: {
+        const done = () => showToast({ title: '已复制到剪贴板', icon: 'success' })
+        setClipboardData(o.href).then(done, done)
+        break
+      }
+      case 5:
+        void systemShare({ title: o.title, text: o.desc, url: o.href })
+        break
+    }
+  }
+
+  /** Builds a fresh share menu for the options and shows it 100 ms later. */
+  function share(arg?: Partial<ShareOptions> | Event): void {
+    const o = shareOptions(arg)
+    shareObj.value.destroy?.()
+    const views = createShareMenu((i) => shareBy(i, o))
+    shareObj.value = views
+    setTimeout(() => {
+      views.alphaBg.show()
+      views.shareMenu.show()
+    }, 100)
+  }
+
+  /** The system share sheet with a plain text. */
+  function sysShare(text: unknown = '分享内容'): void {
+    const content = typeof text === 'string' ? text : '分享内容'
+    if (!canSystemShare()) {
+      showToast({ title: '当前浏览器不支持系统分享', icon: 'none' })
+      return
+    }
+    void systemShare({ text: content })
+  }
+
+  /** The app's page in an app store; with a market's package, in that market's app. */
+  function openMarket(pkg?: unknown): void {
+    const android = isAndroid()
+    const link = android
+      ? `market://details?id=${encodeURIComponent(config.packageName)}`
+      : services.appStoreUrl
+    if (typeof pkg !== 'string' || !pkg) {
+      if (link) void openAppLink(link)
+      return
+    }
+    if (!android) {
+      void showAlert('仅Android手机才支持应用宝')
+      return
+    }
+    void openAppLink(intentLink(link, pkg)).then((opened) => {
+      if (!opened) void showAlert('本机没有安装应用宝')
+    })
+  }
+
+  // ---------- actions ----------
+
+  async function seleImg(n = 1): Promise<string[]> {
+    const res = await chooseImage({ count: n })
+    return res.tempFilePaths
+  }
+
+  /**
+   * Picks and uploads: one image resolves with its stored address; several are uploaded one by
+   * one and resolve with the list of addresses.
+   */
+  async function seleUpImg(
+    opts: {
+      count?: number
+      name?: string
+      formData?: Record<string, unknown>
+      header?: Record<string, string>
+    } = {},
+  ): Promise<unknown> {
+    const { count: n = 1, ...upload } = opts
+    const paths = await seleImg(n)
+    if (!paths.length) return undefined
+    const api = useApiStore()
+    if (n === 1) return api.upImg({ ...upload, path: paths[0] })
+    const out: unknown[] = []
+    for (const path of paths) out.push(await api.upImg({ ...upload, path }))
+    return out
+  }
+
+  async function confirm(arg?: string | { title?: string; content?: string }): Promise<void> {
+    const o = typeof arg === 'string' ? { content: arg } : (arg ?? {})
+    const res = await showModal({ title: o.title ?? '提示', content: o.content ?? '提示内容' })
+    if (!res.confirm) throw '点击了取消！'
+  }
+
+  /** 1 when the camera may be used (or is not decided yet); else the refusal's answer. */
+  async function checkPermission(): Promise<number> {
+    const state = await browserPermission('camera')
+    if (state === 'granted' || state === 'prompt' || state === 'unsupported') return 1
+    const answer = 0
+    void showModal({ content: '需要相机权限', confirmText: '设置' }).then((r) => {
+      if (r.confirm) showToast({ title: '请在浏览器的网站设置中允许使用相机', icon: 'none', duration: 2500 })
+    })
+    return answer
+  }
+
+  async function scan(cb?: unknown): Promise<void> {
+    const granted = canScan() ? await checkPermission() : 0
+    if (granted !== 1) {
+      msg('手机不支持扫码！')
+      return
+    }
+    try {
+      const res = await scanCode()
+      if (typeof cb === 'function') cb(res.result)
+    } catch {
+      // A failed or cancelled scan is ignored.
+    }
+  }
+
+  function getLL(): Promise<DevicePosition> {
+    return getLocation({ type: 'gcj02' })
+  }
+
+  const placeClient = createPlaceClient(config.qqmapkey)
+
+  function getPos(point: { latitude: number; longitude: number }): Promise<ReverseGeocodeResult> {
+    return placeClient.reverseGeocoder({ latitude: point.latitude, longitude: point.longitude })
+  }
+
+  async function getLocal(): Promise<ReverseGeocodeResult> {
+    return getPos(await getLL())
+  }
+
+  function tel(num: number | string = 10086): void {
+    makePhoneCall(String(num))
+  }
+
+  function qq(num: number | string = 123456): void {
+    const uin = encodeURIComponent(String(num).replace(/\D/g, ''))
+    void openAppLink(`mqq://im/chat?chat_type=wpa&uin=${uin}&version=1&src_type=web`)
+  }
+
   return {
     login,
     userinfo,
+    mainColor,
+    tabbarPx,
+    options,
+    shareObj,
+    position,
+    getToken,
+    tabbarHeight,
+    getShare,
+    sysInfo,
     isLogin,
     getUserInfo,
-    getToken,
+    getPosition,
+    getOptions,
+    get,
+    check,
+    checkNum,
+    checkStr,
+    checkNav,
+    count,
+    getDate,
+    getTime,
+    getDateTime,
+    time,
+    removeTag,
+    ranStr,
+    parseHtml: (html: unknown): RichNode[] => parseRichHtml(html),
     setToken,
     removeToken,
     setLogin,
     setUserInfo,
     removeUserInfo,
+    setPosition,
+    set,
+    del,
+    setOptions,
+    msg,
+    copy,
+    lookImg,
+    share,
+    sysShare,
+    openMarket,
+    seleImg,
+    seleUpImg,
+    confirm,
+    checkPermission,
+    scan,
+    getLL,
+    getPos,
+    getLocal,
+    tel,
+    qq,
   }
 })

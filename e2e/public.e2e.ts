@@ -1,0 +1,281 @@
+import { expect, openApp, test, topRoute } from './fixtures'
+import type { Page } from '@playwright/test'
+
+const SHARE_LINK = 'https://m.example.com/share?id=1&from=app#top'
+
+async function openPage(page: Page) {
+  await openApp(page, '__e2e__/public')
+  await expect(page.getByTestId('share')).toBeVisible()
+}
+
+test.describe('share menu', () => {
+  test('opens 100 ms after share with the six buttons in order', async ({ page }) => {
+    await openPage(page)
+    await page.getByTestId('share').click()
+    await expect(page.getByTestId('share-menu')).toBeVisible()
+    await expect(page.getByTestId('share-button')).toHaveText([
+      '微信好友',
+      '朋友圈',
+      '微博',
+      'QQ',
+      '复制',
+      '更多',
+    ])
+    await expect(page.getByTestId('share-mask')).toBeVisible()
+    // The pictures are loaded, not broken.
+    const sizes = await page
+      .locator('.yjc-share__img')
+      .evaluateAll((imgs) => imgs.map((i) => (i as HTMLImageElement).naturalWidth))
+    expect(sizes.every((w) => w > 0)).toBe(true)
+    await expect(page.getByRole('button', { name: '取消' })).toBeInViewport()
+    await page.waitForTimeout(300)
+    await page.screenshot({ path: '.cache/public-share.png' })
+  })
+
+  test('the menu waits 100 ms before it shows', async ({ page }) => {
+    await openPage(page)
+    const hiddenAt = await page.evaluate(async () => {
+      ;(document.querySelector('[data-testid="share"]') as HTMLElement).click()
+      const seen = () =>
+        getComputedStyle(document.querySelector('[data-testid="share-menu"]')!).display !== 'none'
+      await new Promise((r) => setTimeout(r, 40))
+      const early = seen()
+      await new Promise((r) => setTimeout(r, 120))
+      return { early, later: seen() }
+    })
+    expect(hiddenAt).toEqual({ early: false, later: true })
+  })
+
+  test('"复制" puts the link on the clipboard and says so', async ({ page, context }) => {
+    await context.grantPermissions(['clipboard-read', 'clipboard-write'])
+    await openPage(page)
+    await page.getByTestId('share').click()
+    await page.getByTestId('share-button').filter({ hasText: '复制' }).click()
+    await expect(page.getByText('已复制到剪贴板')).toBeVisible()
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(SHARE_LINK)
+    await expect(page.getByTestId('share-menu')).toBeHidden()
+  })
+
+  test('"微信好友" hands the share request over with the link, title and defaults', async ({
+    page,
+    context,
+  }) => {
+    await context.grantPermissions(['clipboard-read', 'clipboard-write'])
+    await openPage(page)
+    await page.getByTestId('share').click()
+    await page.getByTestId('share-button').filter({ hasText: '微信好友' }).click()
+    const sent = await page.evaluate(() =>
+      (window as unknown as { __yjcShares: () => unknown[] }).__yjcShares(),
+    )
+    expect(sent).toEqual([
+      {
+        provider: 'weixin',
+        scene: 'WXSceneSession',
+        type: 0,
+        href: SHARE_LINK,
+        title: '月见草测试',
+        summary: '一个专门为女性提供服务的APP。',
+        imageUrl: '/static/logo.png',
+      },
+    ])
+  })
+
+  test('the back key closes the menu and keeps the page; the next back leaves it', async ({ page }) => {
+    await openPage(page)
+    await page.getByTestId('share').click()
+    await expect(page.getByTestId('share-menu')).toBeVisible()
+    await page.goBack()
+    await expect(page.getByTestId('share-menu')).toBeHidden()
+    await expect(page.getByTestId('share-mask')).toBeHidden()
+    expect(await topRoute(page)).toBe('__e2e__/public')
+    await expect(page.getByTestId('backs')).toHaveText('backs 1')
+    await page.goBack()
+    await expect.poll(() => topRoute(page)).toBe('tabbar/qidong/qidong')
+  })
+})
+
+test.describe('confirm', () => {
+  test('resolves when confirmed', async ({ page }) => {
+    await openPage(page)
+    await page.getByTestId('confirm').click()
+    await expect(page.getByText('确定删除这条记录？')).toBeVisible()
+    await page.getByRole('button', { name: '确定' }).click()
+    await expect(page.getByTestId('result')).toHaveText('resolved')
+  })
+
+  test('rejects with "点击了取消！" when cancelled', async ({ page }) => {
+    await openPage(page)
+    await page.getByTestId('confirm').click()
+    await page.getByRole('button', { name: '取消' }).click()
+    await expect(page.getByTestId('result')).toHaveText('rejected: 点击了取消！')
+  })
+})
+
+test.describe('guarded navigation', () => {
+  test('go with login while signed out opens the login page, not the route', async ({ page }) => {
+    await openPage(page)
+    await expect(page.getByTestId('template-login')).toHaveText('out')
+    await page.getByTestId('go-guarded').click()
+    await expect.poll(() => topRoute(page)).toBe('user/login/login')
+    const routes = await page
+      .locator('.yjc-page')
+      .evaluateAll((els) => els.map((e) => e.getAttribute('data-route')))
+    expect(routes).not.toContain('my/collect/collect')
+  })
+
+  test('go with login while signed in opens the route', async ({ page }) => {
+    await page.addInitScript(() => localStorage.setItem('isLogin', 'true'))
+    await openPage(page)
+    await expect(page.getByTestId('template-login')).toHaveText('in')
+    await page.getByTestId('go-guarded').click()
+    await expect.poll(() => topRoute(page)).toBe('my/collect/collect')
+  })
+
+  test("goLogin hands the route to come back to as the login page's url", async ({ page }) => {
+    await openPage(page)
+    await page.getByTestId('go-login').click()
+    await expect.poll(() => topRoute(page)).toBe('user/login/login')
+    await expect(page).toHaveURL(/#\/user\/login\/login\?url=community%2Fdetail%2Fdetail%3Fid%3D5$/)
+  })
+
+  test('template globals: msg shows its toast', async ({ page }) => {
+    await openPage(page)
+    await page.getByTestId('msg').click()
+    await expect(page.getByText('模板里的提示')).toBeVisible()
+  })
+})
+
+test.describe('location', () => {
+  test('getLocal turns the device position into GCJ-02 and reverse-geocodes it', async ({
+    page,
+    context,
+    standIn,
+  }) => {
+    await context.grantPermissions(['geolocation'])
+    await context.setGeolocation({ latitude: 34.7466, longitude: 113.6253 })
+    await fetch(`${standIn.origin}/__test__/map/reset`, { method: 'POST' })
+    await openPage(page)
+    await page.getByTestId('locate').click()
+    await expect(page.getByTestId('result')).toHaveText(/^郑州市 /)
+    const calls = (await (await fetch(`${standIn.origin}/__test__/map/calls`)).json()) as Array<{
+      path: string
+      query: { location: string }
+    }>
+    expect(calls.map((c) => c.path)).toEqual(['/ws/geocoder/v1/'])
+    const [lat, lng] = calls[0].query.location.split(',').map(Number)
+    // GCJ-02 lies a few hundred metres off the WGS-84 reading in Zhengzhou.
+    expect(lat - 34.7466).toBeGreaterThan(-0.01)
+    expect(Math.abs(lat - 34.7466) + Math.abs(lng - 113.6253)).toBeGreaterThan(0.002)
+  })
+
+  test('a refused position rejects with the platform error', async ({ page }) => {
+    await openPage(page)
+    await page.getByTestId('locate').click()
+    await expect(page.getByTestId('result')).toHaveText(/^failed: getLocation:fail/)
+  })
+})
+
+type HtmlTools = {
+  parseHtml(html: string): unknown[]
+  sanitizeHtml(html: string): string
+  replaceEmoji(text: string): string
+}
+
+const HOSTILE = [
+  '<img src=x onerror="window.__pwned=1">',
+  '<svg onload="window.__pwned=1"><circle r="3"/></svg>',
+  '<a href="javascript:window.__pwned=1">tap</a>',
+  '<a href=" JaVaScRiPt:window.__pwned=1">tap</a>',
+  '<script>window.__pwned=1</script>',
+  '<iframe src="javascript:parent.__pwned=1"></iframe>',
+  '<div style="position:fixed;top:0;left:0;width:100%;height:100%;z-index:9999">cover</div>',
+  '<div style="background:url(javascript:window.__pwned=1)">x</div>',
+  '<style>body{display:none}</style>',
+  '<form action="https://evil.example.com"><input name="pwd"><button>go</button></form>',
+  '<math><mtext><table><mglyph><style><img src=x onerror="window.__pwned=1">',
+  '<details open ontoggle="window.__pwned=1">',
+  '<object data="javascript:window.__pwned=1"></object>',
+]
+
+test.describe('HTML sanitizer in the browser', () => {
+  test('parseHtml and sanitizeHtml leave nothing executable', async ({ page }) => {
+    await openPage(page)
+    const report = await page.evaluate((inputs) => {
+      const tools = (window as unknown as { __yjcHtml: HtmlTools }).__yjcHtml
+      type N = { type: string; name?: string; attrs?: Record<string, string>; children?: N[] }
+      const bad: string[] = []
+      const walk = (nodes: N[], src: string) => {
+        for (const n of nodes) {
+          if (n.type !== 'node') continue
+          if (/^(script|svg|iframe|style|form|input|button|object|math)$/.test(n.name!))
+            bad.push(`${src} → <${n.name}>`)
+          for (const [k, v] of Object.entries(n.attrs ?? {})) {
+            if (/^on/i.test(k) || /javascript:|expression\(/i.test(v)) bad.push(`${src} → ${k}=${v}`)
+            if (k === 'style' && /position|z-index/i.test(v)) bad.push(`${src} → style ${v}`)
+          }
+          walk(n.children ?? [], src)
+        }
+      }
+      for (const html of inputs) {
+        walk(tools.parseHtml(html) as N[], html)
+        const box = document.createElement('div')
+        box.innerHTML = tools.sanitizeHtml(html)
+        document.body.appendChild(box)
+        box.querySelectorAll('a').forEach((a) => a.click())
+      }
+      return { bad, kept: tools.sanitizeHtml('<p style="color:red;position:fixed">月见<b>草</b></p>') }
+    }, HOSTILE)
+    await page.waitForTimeout(200)
+    expect(report.bad).toEqual([])
+    expect(report.kept.replace(/\s/g, '')).toBe('<pstyle="color:red">月见<b>草</b></p>')
+    expect(await page.evaluate(() => (window as unknown as { __pwned?: number }).__pwned)).toBeUndefined()
+  })
+
+  test('parseHtml keeps the tree of ordinary rich text', async ({ page }) => {
+    await openPage(page)
+    const nodes = await page.evaluate(() =>
+      (window as unknown as { __yjcHtml: HtmlTools }).__yjcHtml.parseHtml(
+        '<p style="font-size:14px">月见<b>草</b></p><a href="https://m.example.com/x">链接</a>',
+      ),
+    )
+    expect(nodes).toEqual([
+      {
+        type: 'node',
+        name: 'p',
+        attrs: { style: 'font-size:14px' },
+        children: [
+          { type: 'text', text: '月见' },
+          { type: 'node', name: 'b', attrs: {}, children: [{ type: 'text', text: '草' }] },
+        ],
+      },
+      {
+        type: 'node',
+        name: 'a',
+        attrs: { href: 'https://m.example.com/x', target: '_blank', rel: 'noopener noreferrer' },
+        children: [{ type: 'text', text: '链接' }],
+      },
+    ])
+  })
+
+  test('chat emoji show from the emoji host and a peer text stays text', async ({ page }) => {
+    await openPage(page)
+    const html = await page.evaluate(() =>
+      (window as unknown as { __yjcHtml: HtmlTools }).__yjcHtml.replaceEmoji(
+        '<img src=x onerror="window.__pwned=1">[笑]',
+      ),
+    )
+    await page.evaluate((h) => {
+      const box = document.createElement('div')
+      box.id = 'chat-line'
+      box.innerHTML = h
+      document.body.appendChild(box)
+    }, html)
+    const img = page.locator('#chat-line img')
+    await expect(img).toHaveCount(1)
+    await expect(img).toHaveAttribute('alt', '[笑]')
+    await expect.poll(() => img.evaluate((i) => (i as HTMLImageElement).naturalWidth)).toBeGreaterThan(0)
+    await expect(page.locator('#chat-line')).toContainText('<img src=x onerror=')
+    expect(await page.evaluate(() => (window as unknown as { __pwned?: number }).__pwned)).toBeUndefined()
+    await page.getByTestId('emoji').screenshot({ path: '.cache/public-emoji.png' })
+  })
+})

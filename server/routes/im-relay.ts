@@ -1,0 +1,414 @@
+// The chat relay: the chat service's stand-in, over WebSocket on the path /im. A connection first
+// proves it is the app (the signature of the application key, a timestamp and a random text made
+// with the master secret), then logs in a chat user with the shared chat password. One-to-one
+// messages (text, image, voice) are kept per conversation with unread counts per side and pushed
+// to every open connection of the receiver.
+import { createHash, randomBytes, randomUUID, timingSafeEqual } from 'node:crypto'
+import { createReadStream, existsSync } from 'node:fs'
+import { writeFile } from 'node:fs/promises'
+import { basename, extname, join } from 'node:path'
+import { WebSocketServer } from 'ws'
+import { accountState } from '../lib/accounts.ts'
+import type { WebSocket } from 'ws'
+import type { RouteModule } from '../lib/types.ts'
+
+/** The chat settings, from the server's environment; the fallbacks are local development values. */
+export function relaySettings(env: NodeJS.ProcessEnv = process.env) {
+  return {
+    appKey: env.JIM_APPKEY ?? env.VITE_JIM_APPKEY ?? 'localdev0appkey000000000',
+    secret: env.JIM_SECRET ?? env.VITE_JIM_SECRET ?? 'localdev0secret000000000',
+    password: env.JIM_PASSWORD ?? env.VITE_JIM_PASSWORD ?? 'localdev0password000',
+    kefuid: env.VITE_KEFU_ID ?? 'xlxzct78577',
+  }
+}
+
+/** The avatar text carries this 29-character prefix before the picture's address. */
+export const AVATAR_PREFIX = '/data/jmessage/avatar/thumbs/'
+
+type MessageType = 'text' | 'image' | 'voice'
+
+interface Account {
+  username: string
+  /** '' while the chat account has no nickname of its own (the app user's one is shown). */
+  nickname: string
+  /** Picture address (without the prefix); '' for the app user's own picture. */
+  avatar: string
+}
+
+/** The app user behind a chat user name, for the nickname and picture the peer sees. */
+export type ProfileLookup = (username: string) => { nickname: string; icon: string } | undefined
+
+interface StoredMessage {
+  messageId: string
+  from: string
+  to: string
+  appKey: string
+  messageType: MessageType
+  text: string
+  extras: Record<string, unknown>
+  media_id?: string
+  duration?: number
+  /** ms */
+  createTime: number
+}
+
+interface Conn {
+  ws: WebSocket
+  signed: boolean
+  username: string
+  token: string
+}
+
+export function signatureOf(appKey: string, timestamp: unknown, random: string, secret: string): string {
+  return createHash('md5')
+    .update(`appkey=${appKey}&timestamp=${String(timestamp)}&random_str=${random}&key=${secret}`)
+    .digest('hex')
+}
+
+function same(a: string, b: string): boolean {
+  const x = Buffer.from(a)
+  const y = Buffer.from(b)
+  return x.length === y.length && timingSafeEqual(x, y)
+}
+
+const USERNAME = /^[A-Za-z0-9_.@-]{1,128}$/
+const TYPES: Record<string, string> = {
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.gif': 'image/gif',
+  '.webp': 'image/webp',
+  '.mp3': 'audio/mpeg',
+  '.m4a': 'audio/mp4',
+  '.wav': 'audio/wav',
+}
+
+export class ChatRelay {
+  readonly accounts = new Map<string, Account>()
+  /** Messages by conversation pair ("a\u0000b", names sorted). */
+  readonly messages = new Map<string, StoredMessage[]>()
+  /** Unread counts by "owner\u0000peer". */
+  readonly unread = new Map<string, number>()
+  readonly media = new Map<string, { file: string; type: string }>()
+  readonly conns = new Set<Conn>()
+  /** Successful logins per user name (the tests read it). */
+  readonly logins = new Map<string, number>()
+
+  constructor(
+    readonly settings: ReturnType<typeof relaySettings>,
+    private readonly mediaDir: string,
+    private readonly origin: () => string,
+    private readonly profile: ProfileLookup = () => undefined,
+  ) {
+    this.account(settings.kefuid, '客服助手')
+  }
+
+  account(username: string, nickname?: string, avatar?: string): Account {
+    let a = this.accounts.get(username)
+    if (!a) this.accounts.set(username, (a = { username, nickname: nickname ?? '', avatar: avatar ?? '' }))
+    if (nickname !== undefined) a.nickname = nickname
+    if (avatar !== undefined) a.avatar = avatar
+    return a
+  }
+
+  private user(name: string) {
+    const a = this.accounts.get(name)
+    const p = this.profile(name)
+    const avatar = a?.avatar || p?.icon || ''
+    return {
+      username: name,
+      nickname: a?.nickname || p?.nickname || name,
+      avatar: avatar ? AVATAR_PREFIX + avatar : '',
+      appKey: this.settings.appKey,
+    }
+  }
+
+  mediaUrl(id: string): string {
+    return `${this.origin()}/im/media/${id}`
+  }
+
+  /** A stored message as the receiver's client gets it. */
+  view(m: StoredMessage) {
+    const path = m.media_id ? this.mediaUrl(m.media_id) : undefined
+    return {
+      messageId: m.messageId,
+      messageType: m.messageType,
+      messageString: m.messageType === 'text' ? m.text : '',
+      extras: m.extras,
+      fromUser: this.user(m.from),
+      target: { ...this.user(m.to), type: 'user' as const },
+      target_id: m.to,
+      create_time: Math.floor(m.createTime / 1000),
+      ...(path ? { path, media_id: m.media_id } : {}),
+      ...(m.messageType === 'voice' ? { duration: m.duration ?? 0 } : {}),
+    }
+  }
+
+  private pair(a: string, b: string): string {
+    return [a, b].sort().join('\u0000')
+  }
+
+  store(m: Omit<StoredMessage, 'messageId' | 'createTime'>): StoredMessage {
+    const msg: StoredMessage = { ...m, messageId: randomUUID(), createTime: Date.now() }
+    const key = this.pair(m.from, m.to)
+    const list = this.messages.get(key) ?? []
+    list.push(msg)
+    this.messages.set(key, list)
+    const uk = `${m.to}\u0000${m.from}`
+    this.unread.set(uk, (this.unread.get(uk) ?? 0) + 1)
+    if (!this.unread.has(`${m.from}\u0000${m.to}`)) this.unread.set(`${m.from}\u0000${m.to}`, 0)
+    const frame = JSON.stringify({ op: 'message', data: this.view(msg) })
+    for (const c of this.conns) if (c.username === m.to) c.ws.send(frame)
+    return msg
+  }
+
+  conversations(owner: string) {
+    const out: Array<{ target: unknown; latestMessage?: unknown; unreadCount: number; at: number }> = []
+    for (const [key, count] of this.unread) {
+      const [who, peer] = key.split('\u0000')
+      if (who !== owner) continue
+      const list = this.messages.get(this.pair(owner, peer)) ?? []
+      const last = list[list.length - 1]
+      out.push({
+        target: { ...this.user(peer), type: 'user' },
+        ...(last
+          ? {
+              latestMessage: {
+                createTime: last.createTime,
+                messageType: last.messageType,
+                messageString: last.messageType === 'text' ? last.text : '',
+                extras: last.extras,
+              },
+            }
+          : {}),
+        unreadCount: count,
+        at: last?.createTime ?? 0,
+      })
+    }
+    return out.sort((a, b) => b.at - a.at).map(({ at: _at, ...c }) => c)
+  }
+
+  read(owner: string, peer: string): void {
+    const key = `${owner}\u0000${peer}`
+    if (!this.unread.get(key)) return
+    this.unread.set(key, 0)
+    const list = this.messages.get(this.pair(owner, peer)) ?? []
+    const ids = list.filter((m) => m.from === peer).map((m) => m.messageId)
+    const frame = JSON.stringify({ op: 'receipt', data: { username: owner, messageIds: ids } })
+    for (const c of this.conns) if (c.username === peer) c.ws.send(frame)
+  }
+
+  history(owner: string, peer: string, from: number, limit: number) {
+    const list = this.messages.get(this.pair(owner, peer)) ?? []
+    const end = Math.max(0, list.length - Math.max(0, from))
+    const start = Math.max(0, end - Math.max(1, Math.min(limit, 100)))
+    return list.slice(start, end).map((m) => this.view(m))
+  }
+
+  /** Keeps a picture or voice file; its type comes from the form's part, else from the name. */
+  async saveMedia(name: string, mimetype: string, data: Buffer): Promise<{ media_id: string; url: string }> {
+    const byName = (extname(name) || '').toLowerCase().replace(/[^.a-z0-9]/g, '')
+    const known = Object.entries(TYPES).find(([, t]) => t === mimetype)
+    const ext = TYPES[byName] ? byName : (known?.[0] ?? '.bin')
+    const id = `${randomUUID()}${ext}`
+    const file = join(this.mediaDir, `im-${id}`)
+    await writeFile(file, data)
+    this.media.set(id, { file, type: TYPES[ext] ?? 'application/octet-stream' })
+    return { media_id: id, url: this.mediaUrl(id) }
+  }
+
+  sessionOf(token: string): Conn | undefined {
+    if (!token) return undefined
+    for (const c of this.conns) if (c.token && same(c.token, token)) return c
+    return undefined
+  }
+
+  handle(conn: Conn, raw: string): void {
+    let f: Record<string, unknown>
+    try {
+      f = JSON.parse(raw) as Record<string, unknown>
+    } catch {
+      return
+    }
+    const id = f.id
+    const reply = (code: number, message: string, data: unknown = null) =>
+      conn.ws.send(JSON.stringify({ op: 'reply', id, code, message, data }))
+    const text = (v: unknown) => (typeof v === 'string' ? v : '')
+
+    if (f.op === 'init') {
+      const random = text(f.random_str)
+      const expected = signatureOf(this.settings.appKey, f.timestamp, random, this.settings.secret)
+      const good =
+        text(f.appkey) === this.settings.appKey &&
+        /^[a-z0-9]{20,36}$/.test(random) &&
+        (typeof f.timestamp === 'number' || typeof f.timestamp === 'string') &&
+        same(text(f.signature).toLowerCase(), expected)
+      if (!good) {
+        reply(871102, 'invalid signature')
+        conn.ws.close(4001, 'invalid signature')
+        return
+      }
+      conn.signed = true
+      reply(0, 'ok')
+      return
+    }
+    if (!conn.signed) {
+      reply(871101, 'not initialised')
+      return
+    }
+    if (f.op === 'login') {
+      const username = text(f.username)
+      if (!USERNAME.test(username)) return reply(801003, 'invalid user name')
+      if (!same(text(f.password), this.settings.password)) return reply(801004, 'invalid password')
+      this.account(username)
+      conn.username = username
+      conn.token = randomBytes(24).toString('hex')
+      this.logins.set(username, (this.logins.get(username) ?? 0) + 1)
+      return reply(0, 'login success', { username, token: conn.token })
+    }
+    if (!conn.username) return reply(871300, 'not logged in')
+    const me = conn.username
+    switch (f.op) {
+      case 'logout':
+        conn.username = ''
+        conn.token = ''
+        return reply(0, 'ok')
+      case 'send': {
+        const to = text(f.username)
+        if (!USERNAME.test(to) || to === me) return reply(898002, 'invalid receiver')
+        const type = f.messageType
+        if (type !== 'text' && type !== 'image' && type !== 'voice')
+          return reply(898003, 'invalid message type')
+        const extras = f.extras && typeof f.extras === 'object' && !Array.isArray(f.extras) ? f.extras : {}
+        const mediaId = text(f.media_id)
+        if (type !== 'text' && !this.media.has(mediaId)) return reply(898004, 'unknown media')
+        if (type === 'text' && !text(f.text)) return reply(898005, 'empty text')
+        const m = this.store({
+          from: me,
+          to,
+          appKey: text(f.appKey) || this.settings.appKey,
+          messageType: type,
+          text: type === 'text' ? text(f.text).slice(0, 4000) : '',
+          extras: extras as Record<string, unknown>,
+          ...(type !== 'text' ? { media_id: mediaId } : {}),
+          ...(type === 'voice' ? { duration: Math.max(0, Number(f.duration) || 0) } : {}),
+        })
+        return reply(0, 'ok', this.view(m))
+      }
+      case 'open': {
+        const peer = text(f.username)
+        if (!USERNAME.test(peer)) return reply(898002, 'invalid user name')
+        const key = `${me}\u0000${peer}`
+        if (!this.unread.has(key)) this.unread.set(key, 0)
+        return reply(
+          0,
+          'ok',
+          this.conversations(me).find((c) => (c.target as { username: string }).username === peer),
+        )
+      }
+      case 'conversations':
+        return reply(0, 'ok', this.conversations(me))
+      case 'history':
+        return reply(0, 'ok', this.history(me, text(f.username), Number(f.from) || 0, Number(f.limit) || 20))
+      case 'read':
+        this.read(me, text(f.username))
+        return reply(0, 'ok')
+      case 'resource': {
+        const mid = text(f.media_id)
+        if (!this.media.has(mid)) return reply(880105, 'resource not found')
+        return reply(0, 'ok', { url: this.mediaUrl(mid) })
+      }
+      default:
+        return reply(871400, 'unknown operation')
+    }
+  }
+
+  /** Drops every open connection of a user, as a network loss would. */
+  drop(username: string): number {
+    let n = 0
+    for (const c of this.conns) {
+      if (c.username === username) {
+        c.ws.terminate()
+        n++
+      }
+    }
+    return n
+  }
+}
+
+export const routes: RouteModule = (app, ctx) => {
+  const relay = new ChatRelay(relaySettings(), ctx.uploadDir, ctx.origin, (username) => {
+    for (const a of accountState(ctx).accounts.values()) {
+      if (a.record.jiguangcode === username) return { nickname: a.record.nickname, icon: a.record.icon }
+    }
+    return undefined
+  })
+  const wss = new WebSocketServer({ noServer: true, maxPayload: 1024 * 1024 })
+
+  app.server.on('upgrade', (req, socket, head) => {
+    const path = (req.url ?? '').split('?')[0]
+    if (path !== '/im') return
+    wss.handleUpgrade(req, socket, head, (ws) => {
+      const conn: Conn = { ws, signed: false, username: '', token: '' }
+      relay.conns.add(conn)
+      ws.on('message', (data) => relay.handle(conn, data.toString()))
+      ws.on('close', () => relay.conns.delete(conn))
+      ws.on('error', () => relay.conns.delete(conn))
+    })
+  })
+  // Upgraded sockets are not the HTTP server's to close: end them before it waits for them.
+  app.addHook('preClose', async () => {
+    for (const c of relay.conns) c.ws.terminate()
+    wss.close()
+  })
+
+  app.post('/im/media', async (req, reply) => {
+    const session = relay.sessionOf(String(req.headers['x-im-session'] ?? ''))
+    if (!session?.username) return reply.code(401).send('not logged in')
+    const file = await req.file()
+    if (!file) return reply.code(400).send('no file')
+    return relay.saveMedia(file.filename || 'file', file.mimetype, await file.toBuffer())
+  })
+
+  app.get<{ Params: { id: string } }>('/im/media/:id', async (req, reply) => {
+    const m = relay.media.get(basename(req.params.id))
+    if (!m || !existsSync(m.file)) return reply.code(404).send('not found')
+    reply.type(m.type)
+    return reply.send(createReadStream(m.file))
+  })
+
+  if (!ctx.testMode) return
+
+  app.post<{ Body: { username: string; nickname?: string; avatar?: string } }>(
+    '/__test__/im/account',
+    async (req) => relay.account(req.body.username, req.body.nickname, req.body.avatar),
+  )
+  app.post<{ Body: { from: string; to: string; text?: string; messageType?: MessageType } }>(
+    '/__test__/im/send',
+    async (req) => {
+      const b = req.body
+      relay.account(b.from)
+      return relay.view(
+        relay.store({
+          from: b.from,
+          to: b.to,
+          appKey: relay.settings.appKey,
+          messageType: 'text',
+          text: b.text ?? '',
+          extras: {},
+        }),
+      )
+    },
+  )
+  app.post<{ Body: { username: string } }>('/__test__/im/drop', async (req) => ({
+    dropped: relay.drop(req.body.username),
+  }))
+  app.post<{ Body: { username?: string } }>('/__test__/im/state', async (req) => {
+    const u = req.body.username ?? ''
+    return {
+      logins: relay.logins.get(u) ?? 0,
+      connections: [...relay.conns].filter((c) => c.username === u).length,
+      conversations: u ? relay.conversations(u) : [],
+    }
+  })
+}

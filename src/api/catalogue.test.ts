@@ -1,0 +1,80 @@
+import { beforeEach, describe, expect, it } from 'vitest'
+import { createPinia, setActivePinia } from 'pinia'
+import { useApiStore } from '@/store/modules/api'
+import { catalogue } from './index'
+import { home } from './home'
+import { login } from './login'
+import { message } from './message'
+import { my } from './my'
+import { order } from './order'
+import { pay } from './pay'
+import { shequ } from './shequ'
+import { shop } from './shop'
+import { testGoods } from './testGoods'
+
+describe('API catalogue', () => {
+  it('holds 221 entries with unique names in nine groups', () => {
+    const sizes = [shequ, testGoods, message, my, login, order, pay, home, shop].map((g) => g.length)
+    expect(sizes).toEqual([35, 3, 12, 39, 19, 12, 13, 42, 46])
+    expect(catalogue).toHaveLength(221)
+    expect(new Set(catalogue.map((e) => e.name)).size).toBe(221)
+  })
+
+  it('has paths that begin with "/" and names and paths without blanks', () => {
+    const bad = catalogue.filter((e) => !e.url.startsWith('/') || /\s/.test(e.url) || /\s/.test(e.name))
+    expect(bad).toEqual([])
+  })
+
+  it('guards exactly the four detail and card calls', () => {
+    expect(catalogue.filter((e) => 'sync' in e && e.sync).map((e) => e.name)).toEqual([
+      'getVipKa',
+      'getShangPinInfo',
+      'getShangPinInfoadd',
+      'getShangPinInfolist',
+    ])
+  })
+
+  it.each([
+    ['getVersionInfo', '/appversion/get', false, undefined],
+    ['getShangPinInfo', '/shangpin/xiangQing', false, true],
+    ['getVipKa', '/huiyuanka/get', undefined, true],
+    ['getKeYongYouHuiJuan', '/coupon/dingDanCoupon', undefined, undefined],
+    ['getDingDanYouHuiJian', '/coupon/dingDanCoupon', false, undefined],
+    ['GuanZhuFTR', '/guanZhuOrshouCang/guanzhu', undefined, undefined],
+    ['guanZhuDianYuan', '/guanZhuOrshouCang/guanzhu', undefined, undefined],
+    ['guanZhuBrand', '/guanZhuOrshouCang/guanzhu', undefined, undefined],
+    ['setZhiFuMiMa', '/appUserData/ResetPayPw', undefined, undefined],
+    ['getHomeListsaddadddmei', '/admin/meizhuanglist', false, undefined],
+    ['shipin', '/Upload/videoFileUpload', undefined, undefined],
+  ])('%s calls %s (loading %s, sync %s)', (name, url, loading, sync) => {
+    const entry = catalogue.find((e) => e.name === name) as
+      { url: string; loading?: boolean; sync?: boolean } | undefined
+    expect(entry).toBeDefined()
+    expect(entry!.url).toBe(url)
+    expect(entry!.loading).toBe(loading)
+    expect(entry!.sync).toBe(sync)
+  })
+
+  it('turns the indicator off for 124 entries', () => {
+    expect(catalogue.filter((e) => 'loading' in e && e.loading === false)).toHaveLength(124)
+  })
+})
+
+describe('api store', () => {
+  beforeEach(() => setActivePinia(createPinia()))
+
+  it('has one action per catalogue entry plus upImg', () => {
+    const api = useApiStore()
+    const names = Object.keys(api).filter((k) => !k.startsWith('$') && !k.startsWith('_'))
+    expect(names.sort()).toEqual([...catalogue.map((e) => e.name), 'upImg'].sort())
+    expect(names.every((n) => typeof (api as unknown as Record<string, unknown>)[n] === 'function')).toBe(
+      true,
+    )
+  })
+
+  it('does not compile an action name that is not in the catalogue', () => {
+    const api = useApiStore()
+    // @ts-expect-error a misspelt action name is a type error
+    expect(api.getBaner).toBeUndefined()
+  })
+})

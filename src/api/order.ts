@@ -1,0 +1,17 @@
+import type { CatalogueEntry } from './types'
+
+// Orders.
+export const order = [
+  { name: 'getSheQuOrderLists', url: '/apporder/sheQuOrderList', loading: false },
+  { name: 'getFindExp', url: '/kuaidi/findExp', loading: false },
+  { name: 'getOrderLists', url: '/apporder/orderList', loading: false },
+  { name: 'queRenShouHuo', url: '/apporder/shouhuo' },
+  { name: 'getDingDanInfo', url: '/apporder/orderDetails', loading: false },
+  { name: 'tuiKuanOrder', url: '/apporder/tuikuan' },
+  { name: 'ShenSuOrder', url: '/apporder/shensu' },
+  { name: 'PingJiaOrder', url: '/apporder/pinglun' },
+  { name: 'delDingDan', url: '/apporder/delOrder' },
+  { name: 'kaiShiDingDan', url: '/apporder/fuwu' },
+  { name: 'xiaDanOrder', url: '/apporder/allorder' },
+  { name: 'quXiaoDingDan', url: '/apporder/quxiaoorder' },
+] as const satisfies readonly CatalogueEntry[]

@@ -1,0 +1,475 @@
+import type { Flag, Num } from './base'
+
+/** One service or goods product in detail. */
+export interface ProductRecord {
+  id: Num
+  shopid: Num
+  shangpinname: string
+  /** Gallery addresses; each may carry blanks, which the pages trim. */
+  images: string[]
+  xianjia: Num
+  yuanjia: Num
+  /** Lowest monthly instalment. */
+  fenqijia?: Num
+  /** Units sold; 0 when absent. */
+  num?: Num
+  /** View count; 0 when absent. */
+  lly?: Num
+  shareMoney?: Num
+  /** 1: offered at the customer's home. */
+  shangmen: Num
+  /** 1: offered in the venue. */
+  daodian: Num
+  youhuiList?: ProductCoupon[]
+  isshoucang?: Flag
+  shouyirenid?: Num
+  shouyiname?: string
+  shouyiicon?: string
+  /** The craftsman's stars, a count. */
+  shouyixingji?: Num
+  shouyishuoming?: string
+  /** 1: shop assistant; other values: shop manager. */
+  positions?: Num
+  /** The venue's name (spelled with double n). */
+  shopnname?: string
+  /** The service area; "暂不服务" when empty. */
+  shangquan?: string
+  /** HTML texts: description, and two further texts prepared alike. */
+  xiangqing: string
+  wuyou: string
+  tiaodan: string
+  jieshao?: string
+  /** First-level category id. */
+  oneMenu?: Num
+  unit?: string
+  brand?: string
+  note?: string
+  guiGeId?: Num
+  guiGePrice?: Num
+}
+
+/** `getShangPinInfo`'s `data`: the product and its craftsman's or shop's chat user name. */
+export interface ProductDetailData {
+  detailsData: ProductRecord
+  jiguangcode: string
+}
+
+/** Fields common to both product-card forms. */
+interface ProductCardBase {
+  shopid: Num
+  shangmen?: Num
+  /** 1: offered in the venue. */
+  yvyue?: Num
+  /** Truthy: a product of the branded venues. */
+  qiangwei?: Flag
+  /** Shown as "咨询人次:". */
+  haopingnum?: Num
+  /** Shown as "服务人次:". */
+  fuwurenci?: Num
+  shouyixingji?: Num
+  shopname?: string
+}
+
+/** Product card from `/shangpin/getShangPin` and the category landing lists. */
+export interface ProductListItemS extends ProductCardBase {
+  id: Num
+  shangpinimage: string
+  shangpinname: string
+  xianjia: Num
+  /** The crossed-out former price (spelled so). */
+  yuanjian?: Num
+  comment?: string
+}
+
+/** Product card from the ranking lists, searches, venue products and the history. */
+export interface ProductListItemB extends ProductCardBase {
+  shangpinid: Num
+  image: string
+  biaoti: string
+  /** Price; 0 when absent. */
+  youhui?: Num
+  jiage?: Num
+  manxingji?: Num
+  manname?: string
+  manimage?: string
+  /** 2: product badge. */
+  shengfen?: Num
+  /** Truthy: "通过核酸检测". */
+  hesuan?: Flag
+}
+
+export type ProductListItem = ProductListItemS | ProductListItemB
+
+/** A product among the user's favourites. */
+export interface FavouriteProduct {
+  shangpinid: Num
+  shopid: Num
+  image: string
+  name: string
+  jiage: Num
+  shopname: string
+  shouyixingji?: Num
+}
+
+/** A review of a product or venue. */
+export interface ReviewRecord {
+  id: Num
+  /** Truthy: anonymous. */
+  niming?: Flag
+  pinglunicon: string
+  pinglunname: string
+  shouyiname?: string
+  shangpinname?: string
+  /** The review text (spelled so). */
+  nierong: string
+  pinglunimage?: string
+  /** The craftsman's answer. */
+  huifu?: string
+  pinglundate: string
+}
+
+/** A recent purchase of a product. */
+export interface PurchaseRecord {
+  usericon: string
+  username: string
+  shangpinname: string
+  payMoney: Num
+  strPayTime: string
+}
+
+/** A showcase product of a listed venue. */
+export interface ShowcaseProduct {
+  shangpinid?: Num
+  id?: Num
+  shopid: Num
+  image: string
+  name: string
+  jiage: Num
+}
+
+/** A venue as listed. */
+export interface ShopRecord {
+  shopid: Num
+  shopname: string
+  shopimage: string
+  /** Star level. */
+  vip: Num
+  distance: string
+  jingyingdizhi: string
+  zhuying: string
+  numberhours: string
+  consulting: Num
+  serviceadd: Num
+  evaluateadd?: string
+  labellist: string[]
+  shangmen?: Num
+  appointmenttoday?: Flag
+  hesuan?: Flag
+  style?: Num
+  chuchuang: ShowcaseProduct[]
+}
+
+/** A craftsman on a venue's shop front. */
+export interface ShopFrontCraftsman {
+  photo: string
+  nickname: string
+  seat: string
+  servicelevel: Num
+}
+
+/** A venue's home data. */
+export interface ShopHomeRecord {
+  shopid: Num
+  shopname: string
+  shopimage: string
+  star: Num
+  /** Sales of the month. */
+  yvyuenum: Num
+  gonggao: string
+  businesshours: string
+  phone: string
+  vipcardList: VipCardRecord[]
+  youhuiList: ProductCoupon[]
+  list: ShopFrontCraftsman[]
+  zhuying: string
+  /** The venue's story in HTML. */
+  pinpai: string
+  qiangwei?: Flag
+  zuopin?: Num
+  dianyuan?: Num
+  pingjia?: Num
+  /** Truthy: the user follows the venue. */
+  guanzhu?: Flag
+}
+
+/** `/appshop/dianPuHomeData`'s `data`: the venue's home data and its chat user name. */
+export interface ShopHomeData {
+  data: ShopHomeRecord
+  jiguangcode: string
+}
+
+/** Stars of a craftsman, 1 to 5. */
+export type ServiceLevel = 1 | 2 | 3 | 4 | 5
+
+/** A craftsman in a venue's staff list. */
+export interface StaffCraftsman {
+  id: Num
+  photo: string
+  nickname: string
+  /** 1: shop assistant; else shop manager. */
+  positions: Num
+  servicelevel: Num
+  notice: string
+  hesuan?: Flag
+  shopname: string
+}
+
+/** A craftsman among fans and follows. */
+export interface FanCraftsman {
+  id: Num
+  photo: string
+  nickname: string
+  positions: Num
+  servicelevel: Num
+  notice: string
+  /** 2: "蔷薇馆" before the venue name. */
+  shoptype?: Num
+  shopname: string
+}
+
+/** A craftsman in the category lists. */
+export interface CategoryCraftsman {
+  id: Num
+  photo: string
+  nickname: string
+  servicelevel: Num
+  shoushinum: Num
+  fuwunum: Num
+  jishunum: Num
+  /** Comma-separated tags. */
+  noticedetail: string
+}
+
+/** A craftsman on the leaderboard. */
+export interface LeaderboardCraftsman {
+  photo: string
+  nickname: string
+  servicelevel: Num
+  ordernum: Num
+}
+
+/** A craftsman's profile. */
+export interface CraftsmanProfile {
+  touxiang: string
+  name: string
+  shenfen: string
+  qiangwei?: Flag
+  shopname: string
+  guanzhu?: Flag
+  /** Full legal name; "保密" when empty. */
+  zhenshiname?: string
+  sex?: Num
+  /** "保密" when empty or the text "null". */
+  age?: Num | null
+  shangquan?: string
+  shuoming?: string
+  xingji?: Num
+}
+
+/** A craftsman (beautician), under the field set of its source. */
+export type CraftsmanRecord =
+  | StaffCraftsman
+  | ShopFrontCraftsman
+  | FanCraftsman
+  | CategoryCraftsman
+  | LeaderboardCraftsman
+  | CraftsmanProfile
+
+/** How an order was paid (the pay-type table of the order pages). */
+export type PayType = 1 | 2 | 3 | 4 | 5
+
+/** One order in detail. */
+export interface OrderRecord {
+  id?: Num
+  ordernum: string
+  code: string
+  createtime: string
+  updatetime?: string
+  /** Minutes left to pay; -1 when no payment countdown runs. */
+  timestate: Num
+  /** 1 unpaid, 2 paid. */
+  fukuanstatus: Num
+  paymentmoney: Num
+  paytype: Num
+  /** Order status 1 to 5. */
+  goodstatus: Num
+  /** For status 5, the closing reason 1 to 11. */
+  wanchengtype?: Num
+  jiedanstatus?: Num
+  sqtuikuanstatus?: Num
+  wanchengshuoming?: string
+  tkstr?: string
+  tuikuanshuoming?: string
+  tkhuifushuoming?: string
+  shopid: Num
+  shopname: string
+  shopphone?: string
+  shangpinid: Num
+  goodimage: string
+  goodname: string
+  goodmoney: Num
+  servicetime?: string
+  address?: string
+  isshouhuo?: Flag
+  pingjia?: Flag
+  logisticcode?: string
+  loginame?: string
+}
+
+/** 0 service order, 1 goods order, 2 a third kind shown like a service order without buttons. */
+export type OrderKind = 0 | 1 | 2
+
+/** A goods line of a goods order. */
+export interface GoodsLine {
+  shiwuid: Num
+  shiwujiage: Num
+}
+
+/** An order as listed. */
+export interface OrderListItem {
+  orderid: Num
+  shopid: Num
+  shoplogo: string
+  shopname: string
+  fuwu: OrderKind | `${OrderKind}`
+  status: Num
+  biaotitype?: Num
+  /** Refund state: 2 applied, 3 refused, 4 refunded. */
+  sqtk?: Num
+  /** 3: the product picture does not link to the product. */
+  form?: Num
+  shangpinid: Num
+  shangpinname: string
+  shangpinicon: string
+  createtime: string
+  paytype: Num
+  shifu?: Num
+  /** 1: the service has started. */
+  kaishifuwu?: Num
+  shouhuo?: Flag
+  pingjia?: Flag
+  shiWuShangPinDataList?: GoodsLine[]
+}
+
+/** A service or delivery address. */
+export interface AddressRecord {
+  id: Num
+  name: string
+  phone: string
+  address: string
+  housenumber: string
+  /** 1: the default address. */
+  status: Num
+}
+
+/** A product's or venue's coupon. */
+export interface ProductCoupon {
+  id: Num
+  /** 1 full-reduction coupon, else plain. */
+  leixing: Num
+  /** Threshold. */
+  manjian: Num
+  jine: Num
+  islingqu?: Flag
+}
+
+/** A coupon of the coupon centre. */
+export interface CentreCoupon {
+  id: Num
+  /** The issuer's name. */
+  laiyuan: string
+  jine: Num
+  manjian: Num
+  islingqu?: Flag
+}
+
+/** One of the user's coupons. */
+export interface MyCoupon {
+  id: Num
+  amount: Num
+  manjin: Num
+  shopid?: Num
+}
+
+/** A coupon among the level benefits. */
+export interface LevelCoupon {
+  money?: Num
+  keyong?: Num
+  islingqu?: Flag
+}
+
+/** A coupon of the points shop. */
+export interface PointsCoupon {
+  id: Num
+  /** Price in points. */
+  couponMessage: Num
+  satisfymoney?: Num
+}
+
+/** A coupon offered at checkout. */
+export interface CheckoutCoupon {
+  id: Num
+  amount: Num
+  leixing: Num
+}
+
+export type CouponRecord =
+  ProductCoupon | CentreCoupon | MyCoupon | LevelCoupon | PointsCoupon | CheckoutCoupon
+
+/** A VIP card for sale. */
+export interface VipCardRecord {
+  id: Num
+  name: string
+  chongzhi: Num
+  zengsong: Num
+  /** 2 count card, else balance card. */
+  cardtype: Num
+  smallmoney?: Num
+  message: string
+}
+
+/** A card the user holds at a venue. */
+export interface CountCardRecord {
+  id: Num
+  /** 1 balance card, else a card of uses. */
+  types: Num
+  yue?: Num
+  money?: Num
+  cishu?: Num
+  shopname: string
+  shopid: Num
+}
+
+/** The user's membership grade. */
+export interface VipGradeInfo {
+  /** 0 to 3, used as an index. */
+  vipGrade: 0 | 1 | 2 | 3
+  nextGrade: string
+  totalPoints: Num
+}
+
+/** A bank card for withdrawals. */
+export interface BankCard {
+  id: Num
+  bank: string
+  bankcode: string
+}
+
+/** `getMyYinHangKa`'s `data`. */
+export interface WealthHome {
+  banklist: BankCard[]
+  /** Withdrawable balance. */
+  caifu: Num
+  /** Withdrawal limit. */
+  xianzhi: Num
+}

@@ -1,0 +1,3 @@
+export type * from './base'
+export type * from './commerce'
+export type * from './community'

@@ -1,0 +1,185 @@
+import { describe, expect, it } from 'vitest'
+import {
+  bannerLink,
+  cardBadge,
+  cardServiceTag,
+  centreCouponThreshold,
+  countCardTexts,
+  craftsmanAge,
+  craftsmanIntro,
+  craftsmanLegalName,
+  levelCouponTexts,
+  myCouponThreshold,
+  orderAmountText,
+  postImages,
+  productCouponText,
+  productImages,
+  productServiceTag,
+  showsStartNotice,
+  tabFace,
+  vipCardBonusText,
+  vipCardThresholdText,
+} from './rules'
+import {
+  productListItemB,
+  productListItemS,
+  productRecord,
+  vipCardRecord,
+} from '../../../server/fixtures/commerce'
+import { bannerRecord, postRecord, tabRecord } from '../../../server/fixtures/community'
+
+describe('service tag', () => {
+  it.each([
+    [1, 0, '上门'],
+    [1, 1, '到店|上门'],
+    [0, 1, '到店'],
+    ['1', '1', '到店|上门'],
+    [0, 0, ''],
+  ])('a product with shangmen %s and daodian %s shows "%s"', (shangmen, daodian, want) => {
+    expect(productServiceTag(productRecord({ shangmen, daodian }))).toBe(want)
+  })
+
+  it.each([
+    [1, 0, '上门'],
+    [1, 1, '到店|上门'],
+    [0, '1', '到店'],
+  ])('a card with shangmen %s and yvyue %s shows "%s" in both forms', (shangmen, yvyue, want) => {
+    expect(cardServiceTag(productListItemS({ shangmen, yvyue }))).toBe(want)
+    expect(cardServiceTag(productListItemB({ shangmen, yvyue }))).toBe(want)
+  })
+
+  it.each([
+    [4, 'dazo'],
+    ['4', 'dazo'],
+    [5, ''],
+    [undefined, ''],
+  ])('a card with shouyixingji %s shows the badge "%s"', (shouyixingji, want) => {
+    expect(cardBadge(productListItemS({ shouyixingji }))).toBe(want)
+  })
+})
+
+describe('amounts and coupons', () => {
+  it.each([
+    [4, 168, '-'],
+    [5, 168, '-'],
+    ['4', 168, '-'],
+    [1, 168, '168'],
+    [1, undefined, '获取失败'],
+  ])('an order paid by %s with %s shows "%s"', (paytype, shifu, want) => {
+    expect(orderAmountText(paytype, shifu)).toBe(want)
+  })
+
+  it.each([
+    [{ manjian: 200, jine: 20 }, '满200减20'],
+    [{ manjian: '0', jine: 10 }, '10通用券'],
+    [{ manjian: 0, jine: 10 }, '10通用券'],
+    [{ manjian: '', jine: 5 }, '5通用券'],
+  ])('a product coupon %o reads "%s"', (c, want) => {
+    expect(productCouponText(c)).toBe(want)
+  })
+
+  it.each([
+    [199, '满199元可用'],
+    ['0', '无门槛'],
+    ['', '无门槛'],
+  ])('a coupon-centre threshold %s reads "%s"', (manjian, want) => {
+    expect(centreCouponThreshold({ manjian })).toBe(want)
+  })
+
+  it.each([
+    [100, '满100元可用'],
+    ['', '无门槛'],
+  ])('a user\'s coupon threshold %s reads "%s"', (manjin, want) => {
+    expect(myCouponThreshold({ manjin })).toBe(want)
+  })
+
+  it('a level coupon with empty fields reads 1 and "满￥1可用"', () => {
+    expect(levelCouponTexts({})).toEqual({ amount: '1', threshold: '满￥1可用' })
+    expect(levelCouponTexts({ money: 20, keyong: 199 })).toEqual({ amount: '20', threshold: '满￥199可用' })
+  })
+
+  it.each([
+    [{ cardtype: 2, zengsong: 3, smallmoney: 300 }, '送3次', '小于300元可用'],
+    [{ cardtype: 1, zengsong: 200, smallmoney: 100 }, '送200元', '满100元可用'],
+    [{ cardtype: 1, zengsong: 0, smallmoney: '' }, '送0元', '无门槛'],
+  ])('a VIP card %o reads "%s" and "%s"', (over, bonus, threshold) => {
+    const card = vipCardRecord(over)
+    expect(vipCardBonusText(card)).toBe(bonus)
+    expect(vipCardThresholdText(card)).toBe(threshold)
+  })
+
+  it.each([
+    [{ types: 1, yue: 520 }, ['520']],
+    [{ types: 2, money: 300, cishu: 8 }, ['小于 ¥300元可用', '剩余8次']],
+  ])('a held card %o shows %o', (over, want) => {
+    expect(countCardTexts({ id: 1, shopname: 'x', shopid: 1, ...over })).toEqual(want)
+  })
+})
+
+describe('banners', () => {
+  it.each([
+    [1, '501', { kind: 'route', url: 'home/brand/brand?id=501' }],
+    [2, 'https://example.invalid/a?b=1', { kind: 'web', url: 'https://example.invalid/a?b=1' }],
+    [3, '801', { kind: 'route', url: 'home/dianyuan/dianyuan?id=801' }],
+    [5, 'home/brand/brand?id=1', { kind: 'none' }],
+    [4, 'my/vipcenter/vipyue', { kind: 'route', url: 'my/vipcenter/vipyue' }],
+    [4, '', { kind: 'none' }],
+    [1, '5&x=1', { kind: 'route', url: 'home/brand/brand?id=5%26x%3D1' }],
+  ])('urltype %s with "%s" links to %o', (urltype, urladdress, want) => {
+    expect(bannerLink(bannerRecord({ urltype, urladdress }))).toEqual(want)
+  })
+
+  it.each([
+    [bannerRecord(), true],
+    [bannerRecord({ bannerimg: '' }), false],
+    [bannerRecord({ bannerimg: undefined }), false],
+    [null, false],
+  ])('a start notice %o shows: %s', (b, want) => {
+    expect(showsStartNotice(b)).toBe(want)
+  })
+})
+
+describe('craftsmen, posts, products and tabs', () => {
+  it.each([
+    ['null', '保密'],
+    ['', '保密'],
+    [null, '保密'],
+    [28, '28'],
+  ])('age %o shows "%s"', (age, want) => {
+    expect(craftsmanAge({ age })).toBe(want)
+  })
+
+  it('an empty legal name shows "保密"', () => {
+    expect(craftsmanLegalName({ zhenshiname: '' })).toBe('保密')
+    expect(craftsmanLegalName({ zhenshiname: '林晓' })).toBe('林晓')
+  })
+
+  it.each([
+    ['', '暂无介绍'],
+    [undefined, '暂无介绍'],
+    ['短介绍', '短介绍'],
+    ['一二三四五六七八九十一二三四五六七八九十', '一二三四五六七八九十一二三四五六七八九十'],
+    ['一二三四五六七八九十一二三四五六七八九十多', '一二三四五六七八九十一二三四五六七八九十...'],
+  ])('introduction "%s" shows "%s"', (text, want) => {
+    expect(craftsmanIntro(text)).toBe(want)
+  })
+
+  it.each([
+    ['/a.png', ['/a.png']],
+    ['/a.png,/b.png', ['/a.png', '/b.png']],
+    ['/a.png, ,/b.png,', ['/a.png', '/b.png']],
+    ['', []],
+  ])('imagelist "%s" gives the gallery %o', (imagelist, want) => {
+    expect(postImages(postRecord({ imagelist }).imagelist)).toEqual(want)
+  })
+
+  it('trims the blanks around product picture addresses', () => {
+    expect(productImages(productRecord({ images: [' /a.png', '/b.png '] }))).toEqual(['/a.png', '/b.png'])
+  })
+
+  it('a tab without a selected label shows its picture alone', () => {
+    const tab = tabRecord({ nameok: '', iconimgok: '/on.png', nameno: '首页', iconimgno: '/off.png' })
+    expect(tabFace(tab, true)).toEqual({ image: '/on.png', label: '' })
+    expect(tabFace(tab, false)).toEqual({ image: '/off.png', label: '首页' })
+  })
+})

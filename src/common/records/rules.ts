@@ -1,0 +1,153 @@
+import type { Num } from './base'
+import type {
+  BannerRecord,
+  CentreCoupon,
+  CountCardRecord,
+  CraftsmanProfile,
+  LevelCoupon,
+  MyCoupon,
+  ProductCoupon,
+  ProductListItem,
+  ProductRecord,
+  TabRecord,
+  VipCardRecord,
+} from './index'
+
+// The rules that turn server fields into the texts the pages show. The server sends numbers as
+// numbers or texts, so they compare loosely.
+
+function is(v: unknown, n: number): boolean {
+  return v !== undefined && v !== null && v !== '' && Number(v) === n
+}
+
+function blank(v: unknown): boolean {
+  return v === undefined || v === null || v === ''
+}
+
+function tag(shangmen: unknown, inVenue: unknown): string {
+  if (is(shangmen, 1) && is(inVenue, 1)) return '到店|上门'
+  if (is(inVenue, 1)) return '到店'
+  if (is(shangmen, 1)) return '上门'
+  return ''
+}
+
+/** The service tag of a product in detail: in the venue, at home, or both. */
+export function productServiceTag(p: Pick<ProductRecord, 'shangmen' | 'daodian'>): string {
+  return tag(p.shangmen, p.daodian)
+}
+
+/** The service tag of a product card (`yvyue` marks the venue). */
+export function cardServiceTag(p: Pick<ProductListItem, 'shangmen' | 'yvyue'>): string {
+  return tag(p.shangmen, p.yvyue)
+}
+
+/** The badge of a four-star craftsman's card. */
+export function cardBadge(p: Pick<ProductListItem, 'shouyixingji'>): string {
+  return is(p.shouyixingji, 4) ? 'dazo' : ''
+}
+
+/** The amount of an order: "-" for VIP-card and count-card payments (4 and 5). */
+export function orderAmountText(paytype: unknown, amount: Num | undefined, missing = '获取失败'): string {
+  if (is(paytype, 4) || is(paytype, 5)) return '-'
+  return blank(amount) ? missing : String(amount)
+}
+
+function nonZero(v: unknown): boolean {
+  if (blank(v)) return false
+  const n = Number(v)
+  return !Number.isNaN(n) && n !== 0
+}
+
+/** A product's coupon: "满X减Y" when it has a threshold, else "Y通用券". */
+export function productCouponText(c: Pick<ProductCoupon, 'manjian' | 'jine'>): string {
+  return nonZero(c.manjian) ? `满${c.manjian}减${c.jine}` : `${c.jine}通用券`
+}
+
+/** The threshold of a coupon-centre coupon. */
+export function centreCouponThreshold(c: Pick<CentreCoupon, 'manjian'>): string {
+  return nonZero(c.manjian) ? `满${c.manjian}元可用` : '无门槛'
+}
+
+/** The threshold of one of the user's coupons. */
+export function myCouponThreshold(c: Pick<MyCoupon, 'manjin'>): string {
+  return blank(c.manjin) ? '无门槛' : `满${c.manjin}元可用`
+}
+
+/** The amount and threshold of a level-benefit coupon (1 stands for an empty value). */
+export function levelCouponTexts(c: LevelCoupon): { amount: string; threshold: string } {
+  const money = blank(c.money) ? 1 : c.money
+  const keyong = blank(c.keyong) ? 1 : c.keyong
+  return { amount: String(money), threshold: `满￥${keyong}可用` }
+}
+
+/** What a VIP card adds: uses for a count card, money for a balance card. */
+export function vipCardBonusText(c: Pick<VipCardRecord, 'zengsong' | 'cardtype'>): string {
+  return `送${c.zengsong}${is(c.cardtype, 2) ? '次' : '元'}`
+}
+
+/** When a VIP card can be used. */
+export function vipCardThresholdText(c: Pick<VipCardRecord, 'smallmoney' | 'cardtype'>): string {
+  if (blank(c.smallmoney)) return '无门槛'
+  return is(c.cardtype, 2) ? `小于${c.smallmoney}元可用` : `满${c.smallmoney}元可用`
+}
+
+/** The lines a held card shows: the balance, or its limit and the uses left. */
+export function countCardTexts(c: CountCardRecord): string[] {
+  if (is(c.types, 1)) return [String(c.yue ?? 0)]
+  return [`小于 ¥${c.money ?? 0}元可用`, `剩余${c.cishu ?? 0}次`]
+}
+
+/** What a tap on a banner does. */
+export type BannerLink = { kind: 'route'; url: string } | { kind: 'web'; url: string } | { kind: 'none' }
+
+/** The link rule of banners and the start notice. */
+export function bannerLink(b: Pick<BannerRecord, 'urltype' | 'urladdress'>): BannerLink {
+  const id = encodeURIComponent(String(b.urladdress ?? ''))
+  if (is(b.urltype, 1)) return { kind: 'route', url: `home/brand/brand?id=${id}` }
+  if (is(b.urltype, 2)) return { kind: 'web', url: String(b.urladdress ?? '') }
+  if (is(b.urltype, 3)) return { kind: 'route', url: `home/dianyuan/dianyuan?id=${id}` }
+  if (is(b.urltype, 5) || blank(b.urladdress)) return { kind: 'none' }
+  return { kind: 'route', url: String(b.urladdress) }
+}
+
+/** The start notice shows only with a picture. */
+export function showsStartNotice(b: Pick<BannerRecord, 'bannerimg'> | null | undefined): boolean {
+  return !!b && !blank(b.bannerimg)
+}
+
+/** A craftsman's age, "保密" when empty or the text "null". */
+export function craftsmanAge(p: Pick<CraftsmanProfile, 'age'>): string {
+  return blank(p.age) || p.age === 'null' ? '保密' : String(p.age)
+}
+
+/** A craftsman's full name, "保密" when empty. */
+export function craftsmanLegalName(p: Pick<CraftsmanProfile, 'zhenshiname'>): string {
+  return blank(p.zhenshiname) ? '保密' : String(p.zhenshiname)
+}
+
+/** A craftsman's introduction on a product: 20 characters and "...", "暂无介绍" when empty. */
+export function craftsmanIntro(text: string | undefined): string {
+  if (blank(text)) return '暂无介绍'
+  const chars = Array.from(text!)
+  return chars.length > 20 ? `${chars.slice(0, 20).join('')}...` : text!
+}
+
+/** The gallery of a post from its ","-joined image list. */
+export function postImages(imagelist: string | undefined): string[] {
+  return (imagelist ?? '')
+    .split(',')
+    .map((s) => s.trim())
+    .filter(Boolean)
+}
+
+/** A product's gallery with the blanks around each address trimmed. */
+export function productImages(p: Pick<ProductRecord, 'images'>): string[] {
+  return (p.images ?? []).map((s) => String(s).trim()).filter(Boolean)
+}
+
+/** A tab's picture and label for its state; a tab without a label shows its picture alone. */
+export function tabFace(t: TabRecord, selected: boolean): { image: string; label: string } {
+  return selected
+    ? { image: t.iconimgok, label: t.nameok ?? '' }
+    : { image: t.iconimgno, label: t.nameno ?? '' }
+}

@@ -1,0 +1,116 @@
+import { describe, expect, it, vi } from 'vitest'
+import { mount } from '@vue/test-utils'
+import { NO_IMG, resizedSrc } from './imgSrc'
+
+// A phone 375 px wide: 2 layout units per px.
+vi.mock('@/config', () => ({ config: { upx2px: 2 } }))
+
+const { default: NkImg } = await import('./nk-img.vue')
+
+describe('the address nkImg loads', () => {
+  it.each<[string, string, number | string, number | string, number, string]>([
+    ['size asked for', 'a.jpg', 200, 200, 2, 'a.jpg?x-oss-process=image/resize,h_600,w_600'],
+    ['default width, no height: h_0', 'a.jpg', 300, '', 2, 'a.jpg?x-oss-process=image/resize,h_0,w_900'],
+    ['a zero height: h_0', 'a.jpg', 300, 0, 2, 'a.jpg?x-oss-process=image/resize,h_0,w_900'],
+    [
+      'a window 414 px wide rounds 543.48 down',
+      'a.jpg',
+      200,
+      '',
+      750 / 414,
+      'a.jpg?x-oss-process=image/resize,h_0,w_543',
+    ],
+    ['halves round up', 'a.jpg', 1, 1, 1 / 3, 'a.jpg?x-oss-process=image/resize,h_1,w_1'],
+    [
+      'digits as text work like the number',
+      'a.jpg',
+      '80',
+      '',
+      2,
+      'a.jpg?x-oss-process=image/resize,h_0,w_240',
+    ],
+    [
+      'an existing query is joined with "&"',
+      'b.jpg?v=1',
+      100,
+      100,
+      2,
+      'b.jpg?v=1&x-oss-process=image/resize,h_300,w_300',
+    ],
+    [
+      'the query goes before a fragment',
+      'b.jpg#top',
+      100,
+      100,
+      2,
+      'b.jpg?x-oss-process=image/resize,h_300,w_300#top',
+    ],
+    [
+      'an address that holds the query stays',
+      'b.jpg?x-oss-process=image/resize,w_100',
+      100,
+      100,
+      2,
+      'b.jpg?x-oss-process=image/resize,w_100',
+    ],
+    [
+      'so does one where it was joined with "&"',
+      'b.jpg?v=1&x-oss-process=image/resize,h_3,w_3',
+      100,
+      100,
+      2,
+      'b.jpg?v=1&x-oss-process=image/resize,h_3,w_3',
+    ],
+    [
+      'pictures inside the app get it too',
+      '/static/a.png',
+      100,
+      '',
+      2,
+      '/static/a.png?x-oss-process=image/resize,h_0,w_300',
+    ],
+  ])('%s', (_, src, width, height, upx2px, expected) => {
+    expect(resizedSrc(src, width, height, upx2px)).toBe(expected)
+  })
+
+  it.each([[''], [undefined], [null]])(
+    'an empty source (%s) asks for the placeholder with no query',
+    (src) => {
+      expect(resizedSrc(src, 200, 200, 2)).toBe(NO_IMG)
+    },
+  )
+})
+
+describe('nkImg placeholder', () => {
+  const pics = (w: ReturnType<typeof mount>) => w.findAll('img').map((i) => i.attributes('src'))
+
+  it('shows the placeholder under the resized picture until it has loaded', async () => {
+    const w = mount(NkImg, { props: { src: 'https://img.example/a.jpg', width: 200, height: 200 } })
+    expect(pics(w)).toEqual([NO_IMG, 'https://img.example/a.jpg?x-oss-process=image/resize,h_600,w_600'])
+    await w.get('.nk-img__pic').trigger('load')
+    expect(pics(w)).toEqual(['https://img.example/a.jpg?x-oss-process=image/resize,h_600,w_600'])
+  })
+
+  it('brings the placeholder back after a failed load, also after an earlier success', async () => {
+    const w = mount(NkImg, { props: { src: 'a.jpg' } })
+    await w.get('.nk-img__pic').trigger('load')
+    await w.setProps({ src: 'missing.jpg' })
+    // A new source alone keeps the box without the placeholder.
+    expect(pics(w)).toEqual(['missing.jpg?x-oss-process=image/resize,h_0,w_900'])
+    await w.get('.nk-img__pic').trigger('error')
+    expect(pics(w)[0]).toBe(NO_IMG)
+  })
+
+  it('loads the placeholder itself for an empty source', () => {
+    const w = mount(NkImg, { props: { src: '' } })
+    expect(w.get('.nk-img__pic').attributes('src')).toBe(NO_IMG)
+  })
+
+  it('works the address out again when the size changes, and reports taps', async () => {
+    const w = mount(NkImg, { props: { src: 'a.jpg', width: 100 } })
+    await w.setProps({ width: 50, height: 40 })
+    expect(w.get('.nk-img__pic').attributes('src')).toBe('a.jpg?x-oss-process=image/resize,h_120,w_150')
+    await w.trigger('click')
+    expect(w.emitted('click')).toHaveLength(1)
+  })
+})

@@ -1,0 +1,46 @@
+/** A tab strip item: its caption and the id that travels in `switch`. */
+export interface NavItem {
+  id?: unknown
+  name?: string
+  [field: string]: unknown
+}
+
+export interface NavbarProps {
+  navs?: NavItem[]
+  navIndex?: number | string
+  active?: number | null
+  width?: number | string
+  height?: number | string
+  padding?: number | string
+  fill?: boolean
+  fills?: boolean
+  color?: string
+  colorActive?: string
+  size?: number | string
+  sizeActive?: number | string
+  lineHeight?: number | string
+  lineColor?: string
+  lineTop?: number | string
+  lineRadius?: number | string
+  anim?: boolean
+  timing?: string
+  /** The id of an item to bring into view when the row is wider than the strip. */
+  scrollInto?: string
+  /** When not 0: the underline's left edge in px, instead of the measured one. */
+  lineLeft?: number
+  /** When not 0: the underline's width in px, instead of the measured one. */
+  lineWidth?: number
+  /** Bold captions. */
+  bold?: boolean
+}
+
+export interface NavSwitch {
+  index: number
+  id: unknown
+  data: NavItem
+}
+
+export interface NavbarExpose {
+  /** Measures the drawn items again and redraws the underline. */
+  init: () => void
+}

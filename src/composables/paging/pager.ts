@@ -1,0 +1,145 @@
+import { useStore } from '@/store'
+import type { NavStatus, PageAnswer, RequestFields } from './types'
+
+/** The state of one list, wherever it lives (a page's own refs, or a tab and its row list). */
+export interface PagerTarget<T> {
+  status: NavStatus
+  showStatus: boolean
+  page: number
+  rows: T[]
+  /** Tabs only: true until the tab's first page has arrived. */
+  isFirst?: boolean
+}
+
+export interface PagerOptions<T> {
+  target: PagerTarget<T>
+  /** The store action of the list, read when a request starts. */
+  action: () => string
+  limit: () => number
+  reqData: () => RequestFields
+  pageCallback?: (answer: PageAnswer<T>) => void
+}
+
+export interface Pager {
+  /** Requests the next page, or the failed page again. */
+  next(): void
+  /** Starts the list anew from page 1. */
+  restart(): void
+  /** Resolves once no request of this list is in flight. */
+  whenIdle(): Promise<void>
+  /** Forgets the list: an answer still on its way is dropped. */
+  dispose(): void
+}
+
+type StoreActions = Record<string, unknown>
+
+function isEmptyListCode(err: unknown): boolean {
+  return !!err && typeof err === 'object' && Number((err as { code?: unknown }).code) === 2
+}
+
+function asAnswer<T>(res: unknown): PageAnswer<T> | undefined {
+  return res && typeof res === 'object' ? (res as PageAnswer<T>) : undefined
+}
+
+/**
+ * Sends the page requests of one list and keeps its state. One request at a time: a request for
+ * the next page while one is in flight is dropped, so no page is loaded twice; starting anew makes
+ * the answer of an older request stale, and a stale answer changes nothing.
+ */
+export function createPager<T>(options: PagerOptions<T>): Pager {
+  const store = useStore() as unknown as StoreActions
+  const t = options.target
+  let inFlight: object | null = null
+  let disposed = false
+  let waiters: Array<() => void> = []
+
+  function settle(token: object): boolean {
+    if (disposed || inFlight !== token) return false
+    inFlight = null
+    const done = waiters
+    waiters = []
+    done.forEach((w) => w())
+    return true
+  }
+
+  function send(): void {
+    const name = options.action()
+    if (!name) return
+    const fn = store[name]
+    if (typeof fn !== 'function') {
+      console.error(`[paging] no store action "${name}"`)
+      t.status = 'error'
+      return
+    }
+    const pageNo = t.page
+    const data = { ...options.reqData(), page: pageNo, limit: options.limit() }
+    const token = {}
+    inFlight = token
+    t.status = 'loading'
+    Promise.resolve()
+      .then(() => (fn as (d: RequestFields) => unknown)(data))
+      .then(
+        (res) => {
+          if (!settle(token)) return
+          const answer = asAnswer<T>(res)
+          if (answer) options.pageCallback?.(answer)
+          if (!answer || Number(answer.count) === 0) {
+            t.status = 'null'
+            if (t.isFirst !== undefined) t.isFirst = false
+            return
+          }
+          const rows = Array.isArray(answer.data) ? answer.data : []
+          if (pageNo === 1) t.rows = [...rows]
+          else t.rows.push(...rows)
+          t.page = pageNo + 1
+          if (t.isFirst !== undefined) t.isFirst = false
+          // Only an explicit "more" keeps the list open: an answer without paging fields would
+          // otherwise be requested again and again, repeating its rows.
+          if (answer.nextPage === true) {
+            t.status = 'loading'
+          } else {
+            t.status = 'noMore'
+            if (pageNo === 1) t.showStatus = false
+          }
+        },
+        (err: unknown) => {
+          if (!settle(token)) return
+          if (isEmptyListCode(err)) {
+            t.status = 'null'
+            t.rows = []
+            if (t.isFirst !== undefined) t.isFirst = false
+          } else {
+            t.status = 'error'
+            if (t.isFirst !== undefined) t.isFirst = true
+          }
+        },
+      )
+  }
+
+  return {
+    next() {
+      if (disposed || inFlight) return
+      if (t.status === 'noMore' || t.status === 'null') return
+      send()
+    },
+    restart() {
+      if (disposed) return
+      t.rows = []
+      t.page = 1
+      t.status = 'loading'
+      t.showStatus = true
+      send()
+    },
+    whenIdle() {
+      if (!inFlight || disposed) return Promise.resolve()
+      return new Promise<void>((resolve) => waiters.push(resolve))
+    },
+    dispose() {
+      disposed = true
+      inFlight = null
+      const done = waiters
+      waiters = []
+      done.forEach((w) => w())
+    },
+  }
+}

@@ -1,0 +1,226 @@
+import { ref } from 'vue'
+import { useStore } from '@/store'
+import { config } from '@/config'
+import { request } from '@/platform/http'
+import type { UserRecord } from '@/common/records'
+import type { RequestResult } from '@/common/request'
+
+/** 0 SMS-code mode, 1 password mode. */
+export type LoginType = 0 | 1
+/** The code button's state: idle, sending, sent (counting down). */
+export type SmsStatus = 0 | 1 | 2
+
+/** What both login requests answer in `data`. */
+export interface LoginAnswer {
+  'access-token': string
+  user: Partial<UserRecord>
+}
+
+/** How often the registered-users count is asked for, and the wait before the first ask. */
+export const COUNT_INTERVAL = 2000
+
+function failText(err: unknown, fallback: string): string {
+  const text = err && typeof err === 'object' ? (err as { msg?: unknown }).msg : undefined
+  return typeof text === 'string' && text ? text : fallback
+}
+
+function dataOf<T>(res: RequestResult): T | undefined {
+  return res && typeof res === 'object' ? (res.data as T) : undefined
+}
+
+/** The state and handlers of the login page. */
+export function useLogin() {
+  const store = useStore()
+
+  const loginType = ref<LoginType>(0)
+  const phone = ref('')
+  const yzm = ref('')
+  const password = ref('')
+  const agreed = ref(false)
+  const verifyCode = ref('')
+  const codeImg = ref('')
+  const showVerify = ref(false)
+  const subStatus = ref<SmsStatus>(0)
+  const changeStatus = ref<0 | 1>(0)
+  const numadd = ref(0)
+
+  let timer: ReturnType<typeof setInterval> | undefined
+
+  function changeLoginType() {
+    loginType.value = loginType.value === 0 ? 1 : 0
+  }
+
+  function phoneOk(): boolean {
+    return store.check({ val: phone.value, type: 'phone' })
+  }
+
+  /** A fresh captcha picture, paired by the server with the typed phone. */
+  function getVerify() {
+    codeImg.value = `${config.apiUrl}/getKaptchaImage?time=${Date.now()}&phone=${encodeURIComponent(phone.value)}`
+  }
+
+  function sendsms() {
+    if (!phoneOk()) {
+      store.msg('手机号格式错误!')
+      return
+    }
+    getVerify()
+    showVerify.value = true
+  }
+
+  /** The captcha dialog's buttons: 0 cancel, 1 confirm (sends the code request). */
+  function verifyHandle(confirm: 0 | 1) {
+    if (confirm === 1) {
+      subStatus.value = 1
+      store
+        .getYanZhengMa({ phone: String(phone.value), type: 6, code: verifyCode.value })
+        .then(() => {
+          subStatus.value = 2
+        })
+        .catch((err: unknown) => {
+          store.msg(failText(err, '发送失败，请稍后重试！'))
+          subStatus.value = 0
+        })
+    }
+    showVerify.value = false
+    verifyCode.value = ''
+  }
+
+  /** The checks both modes share; false when one failed (its toast is shown). */
+  function commonChecks(): boolean {
+    if (!agreed.value) {
+      store.msg('您还没同意隐私政策呦!')
+      return false
+    }
+    if (!phoneOk()) {
+      store.msg('手机号格式错误!')
+      return false
+    }
+    return true
+  }
+
+  function registrationID(): string {
+    const id = store.get('registrationID')
+    return typeof id === 'string' ? id : id ? String(id) : ''
+  }
+
+  function success(data: LoginAnswer) {
+    changeStatus.value = 0
+    store.msg('登录成功！')
+    store.setLogin(true)
+    store.setToken(data['access-token'])
+    // A record left by another account must not lend its fields to this one.
+    const before = store.getUserInfo('id')
+    if (before !== undefined && before !== '' && String(before) !== String(data.user.id))
+      store.removeUserInfo()
+    store.setUserInfo(data.user)
+    store.set({ loginPhone: String(phone.value), changeUserJIM: true })
+    store.setJIMID(data.user.jiguangcode ?? '')
+    store.go({ url: 'tabbar/index/index', time: 500 })
+    void store.initJIM().then(() => store.loginJIM())
+  }
+
+  /** A success answer without a token or a user record cannot sign anyone in. */
+  function signIn(data: LoginAnswer | undefined, before?: () => void) {
+    if (!data || typeof data['access-token'] !== 'string' || !data['access-token'] || !data.user) {
+      failed(undefined)
+      return
+    }
+    before?.()
+    success(data)
+  }
+
+  function failed(err: unknown) {
+    store.msg(failText(err, '登录失败！'))
+    changeStatus.value = 0
+  }
+
+  function yzmlogin() {
+    if (changeStatus.value === 1) return
+    if (!commonChecks()) return
+    if (!store.check({ val: yzm.value, type: 'num', min: 6, max: 6 })) {
+      store.msg('验证码格式错误!')
+      return
+    }
+    changeStatus.value = 1
+    store
+      .yzmLogin({ phone: String(phone.value), code: String(yzm.value), registrationID: registrationID() })
+      .then((res) => signIn(dataOf<LoginAnswer>(res)))
+      .catch(failed)
+  }
+
+  function login() {
+    if (changeStatus.value === 1) return
+    if (!commonChecks()) return
+    if (!store.check({ val: password.value, type: 'password', min: 6, max: 16 })) {
+      store.msg('密码格式错误!')
+      return
+    }
+    changeStatus.value = 1
+    store
+      .passLogin({
+        phone: String(phone.value),
+        password: String(password.value),
+        registrationID: registrationID(),
+      })
+      .then((res) => {
+        const data = dataOf<LoginAnswer>(res)
+        signIn(data, () => store.set({ jimIdasd: data?.user.jiguangcode ?? '' }))
+      })
+      .catch(failed)
+  }
+
+  /** One ask for the registered-users count; a missing count or a failure keeps the last one. */
+  async function add() {
+    try {
+      const res = await request<{ data?: { count?: unknown } }>({
+        url: `${config.apiUrl}/appUser/getRegisterCount`,
+        method: 'POST',
+      })
+      const raw = res.data?.data?.count
+      const count = typeof raw === 'number' || typeof raw === 'string' ? Number(raw) : NaN
+      if (raw !== '' && Number.isFinite(count)) numadd.value = count
+    } catch {
+      // the next tick asks again
+    }
+  }
+
+  function startCounter() {
+    stopCounter()
+    timer = setInterval(() => void add(), COUNT_INTERVAL)
+  }
+
+  function stopCounter() {
+    if (timer !== undefined) clearInterval(timer)
+    timer = undefined
+  }
+
+  function prefill() {
+    const stored = store.get('loginPhone')
+    phone.value = stored === '' || stored === undefined || stored === null ? '' : String(stored)
+  }
+
+  return {
+    loginType,
+    phone,
+    yzm,
+    password,
+    agreed,
+    verifyCode,
+    codeImg,
+    showVerify,
+    subStatus,
+    changeStatus,
+    numadd,
+    changeLoginType,
+    getVerify,
+    sendsms,
+    verifyHandle,
+    yzmlogin,
+    login,
+    add,
+    startCounter,
+    stopCounter,
+    prefill,
+  }
+}

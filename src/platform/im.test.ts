@@ -1,0 +1,240 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import Fastify from 'fastify'
+import cors from '@fastify/cors'
+import multipart from '@fastify/multipart'
+import SparkMD5 from 'spark-md5'
+import { WebSocket as NodeWebSocket } from 'ws'
+import { AVATAR_PREFIX, relaySettings, routes } from '../../server/routes/im-relay'
+import { createAccount } from '../../server/lib/accounts'
+import { ChatConnection } from './im'
+import type { FastifyInstance } from 'fastify'
+import type { StandInContext } from '../../server/lib/types'
+import type { ChatAnswer, ChatSigner, ReadReceipt, ReceivedMessage } from './im'
+
+const settings = relaySettings({})
+let app: FastifyInstance
+let url = ''
+let origin = ''
+let ctx: StandInContext
+const open: ChatConnection[] = []
+
+// The relay is a real server here; the client speaks to it with Node's WebSocket.
+globalThis.WebSocket = NodeWebSocket as unknown as typeof WebSocket
+
+function signer(secret = settings.secret, appkey = settings.appKey): ChatSigner {
+  return () => {
+    const random_str = 'r'.repeat(24)
+    const timestamp = 1_767_000_000_000
+    return {
+      appkey,
+      timestamp,
+      random_str,
+      signature: SparkMD5.hash(
+        `appkey=${appkey}&timestamp=${timestamp}&random_str=${random_str}&key=${secret}`,
+      ),
+    }
+  }
+}
+
+function connect(sign: ChatSigner = signer()): ChatConnection {
+  const c = new ChatConnection(url)
+  c.init(sign)
+  open.push(c)
+  return c
+}
+
+function login(c: ChatConnection, username: string, password = settings.password): Promise<ChatAnswer> {
+  return new Promise((resolve) => c.login(username, password, resolve))
+}
+
+function next<T>(set: Set<(v: T) => void>): Promise<T> {
+  return new Promise((resolve) => {
+    const h = (v: T) => {
+      set.delete(h)
+      resolve(v)
+    }
+    set.add(h)
+  })
+}
+
+async function control(path: string, payload: Record<string, unknown>) {
+  const res = await app.inject({ method: 'POST', url: path, payload })
+  return res.json() as Record<string, unknown>
+}
+
+beforeEach(async () => {
+  app = Fastify()
+  await app.register(cors, { origin: true })
+  await app.register(multipart)
+  ctx = { uploadDir: '/tmp', testMode: true, origin: () => origin }
+  await routes(app, ctx)
+  await app.listen({ port: 0, host: '127.0.0.1' })
+  const addr = app.server.address()
+  const port = addr && typeof addr === 'object' ? addr.port : 0
+  origin = `http://127.0.0.1:${port}`
+  url = `ws://127.0.0.1:${port}/im`
+})
+afterEach(async () => {
+  for (const c of open.splice(0)) c.logout()
+  await app.close()
+})
+
+describe('signing in to the relay', () => {
+  it.each([
+    ['a wrong master secret', signer('0'.repeat(24)), settings.password, 871102],
+    [
+      'a wrong application key',
+      signer(settings.secret, 'other0appkey000000000000'),
+      settings.password,
+      871102,
+    ],
+    ['a wrong password', signer(), 'not-the-password', 801004],
+  ])('%s is refused', async (_, sign, password, code) => {
+    const c = connect(sign)
+    const answer = await login(c, 'alice', password)
+    expect(answer.code).toBe(code)
+    expect(c.isConnected()).toBe(false)
+  })
+
+  it('the right signature and password log the user in', async () => {
+    const c = connect()
+    expect(await login(c, 'alice')).toEqual({ code: 0, message: 'login success' })
+    expect(c.isConnected()).toBe(true)
+    expect(c.username).toBe('alice')
+  })
+})
+
+describe('messages', () => {
+  it('reach every open connection of the receiver, with sender, target and time', async () => {
+    const alice = connect()
+    const bob1 = connect()
+    const bob2 = connect()
+    await Promise.all([login(alice, 'alice'), login(bob1, 'bob'), login(bob2, 'bob')])
+    await control('/__test__/im/account', { username: 'alice', nickname: '小艾', avatar: 'http://h/a.png' })
+    const got = Promise.all([next(bob1.messageListeners), next(bob2.messageListeners)])
+    const before = Math.floor(Date.now() / 1000)
+    const sent = await alice.request<ReceivedMessage>('send', {
+      username: 'bob',
+      messageType: 'text',
+      text: '你好',
+    })
+    const [m1, m2] = await got
+    expect(m1).toEqual(sent)
+    expect(m2).toEqual(sent)
+    expect(m1).toMatchObject({
+      messageType: 'text',
+      messageString: '你好',
+      fromUser: { username: 'alice', nickname: '小艾', avatar: `${AVATAR_PREFIX}http://h/a.png` },
+      target: { username: 'bob', type: 'user' },
+      target_id: 'bob',
+    })
+    expect(m1.fromUser.avatar.slice(29)).toBe('http://h/a.png')
+    expect(m1.create_time).toBeGreaterThanOrEqual(before)
+  })
+
+  it("shows the app user's nickname and picture behind a chat user name", async () => {
+    const user = createAccount(ctx, { phone: '13900001111' })
+    user.record.icon = 'http://h/icon.png'
+    const sender = connect()
+    const bob = connect()
+    await Promise.all([login(sender, user.record.jiguangcode), login(bob, 'bob')])
+    const got = next(bob.messageListeners)
+    await sender.request('send', { username: 'bob', messageType: 'text', text: 'hi' })
+    expect((await got).fromUser).toMatchObject({
+      username: user.record.jiguangcode,
+      nickname: user.record.nickname,
+      avatar: `${AVATAR_PREFIX}http://h/icon.png`,
+    })
+  })
+
+  it('count unread per side, list conversations newest first, and a read sends a receipt', async () => {
+    const alice = connect()
+    const bob = connect()
+    await Promise.all([login(alice, 'alice'), login(bob, 'bob')])
+    await alice.request('send', { username: 'bob', messageType: 'text', text: 'one' })
+    await alice.request('send', { username: 'bob', messageType: 'text', text: 'two' })
+    await control('/__test__/im/send', { from: 'xlxzct78577', to: 'bob', text: 'kefu' })
+    const list = await bob.conversations()
+    expect(list.map((c) => [c.target.username, c.unreadCount, c.latestMessage?.messageString])).toEqual([
+      ['xlxzct78577', 1, 'kefu'],
+      ['alice', 2, 'two'],
+    ])
+    expect((await alice.conversations()).map((c) => [c.target.username, c.unreadCount])).toEqual([['bob', 0]])
+    const receipt = next<ReadReceipt>(alice.receiptListeners)
+    bob.enter('alice')
+    expect((await receipt).username).toBe('bob')
+    expect((await receipt).messageIds).toHaveLength(2)
+    expect((await bob.conversations()).find((c) => c.target.username === 'alice')?.unreadCount).toBe(0)
+  })
+
+  it.each([
+    ['to oneself', { username: 'alice', messageType: 'text', text: 'x' }, 898002],
+    ['of an unknown type', { username: 'bob', messageType: 'video', text: 'x' }, 898003],
+    ['an image without uploaded media', { username: 'bob', messageType: 'image', media_id: 'nope' }, 898004],
+    ['an empty text', { username: 'bob', messageType: 'text', text: '' }, 898005],
+  ])('refuses a message %s', async (_, body, code) => {
+    const alice = connect()
+    await login(alice, 'alice')
+    await expect(alice.request('send', body)).rejects.toMatchObject({ code })
+  })
+
+  it('an image is sent by its uploaded media, and its address is found by media id', async () => {
+    const alice = connect()
+    const bob = connect()
+    await Promise.all([login(alice, 'alice'), login(bob, 'bob')])
+    const form = new FormData()
+    form.append('file', new Blob([new Uint8Array([137, 80, 78, 71])], { type: 'image/png' }), 'a.png')
+    const refused = await fetch(`${origin}/im/media`, { method: 'POST', body: form })
+    expect(refused.status).toBe(401)
+    const token = (alice as unknown as { session: { token: string } }).session.token
+    const up = await fetch(`${origin}/im/media`, {
+      method: 'POST',
+      body: form,
+      headers: { 'x-im-session': token },
+    })
+    const media = (await up.json()) as { media_id: string; url: string }
+    const got = next(bob.messageListeners)
+    await alice.request('send', { username: 'bob', messageType: 'image', media_id: media.media_id })
+    const m = await got
+    expect(m).toMatchObject({
+      messageType: 'image',
+      messageString: '',
+      media_id: media.media_id,
+      path: media.url,
+    })
+    expect(await bob.request('resource', { media_id: media.media_id })).toEqual({ url: media.url })
+    const file = await fetch(media.url)
+    expect(file.headers.get('content-type')).toBe('image/png')
+    await expect(bob.request('resource', { media_id: 'missing.png' })).rejects.toMatchObject({ code: 880105 })
+  })
+})
+
+describe('losing the connection', () => {
+  it('reports a disconnect once; a new login restores delivery', async () => {
+    const alice = connect()
+    const bob = connect()
+    await Promise.all([login(alice, 'alice'), login(bob, 'bob')])
+    const lost = next<void>(bob.disconnectListeners)
+    expect(await control('/__test__/im/drop', { username: 'bob' })).toEqual({ dropped: 1 })
+    await lost
+    expect(bob.isConnected()).toBe(false)
+    bob.init(null)
+    expect((await login(bob, 'bob')).code).toBe(0)
+    expect((await control('/__test__/im/state', { username: 'bob' })).logins).toBe(2)
+    const got = next(bob.messageListeners)
+    await alice.request('send', { username: 'bob', messageType: 'text', text: 'again' })
+    expect((await got).messageString).toBe('again')
+  })
+
+  it('a logout closes the session without a disconnect event', async () => {
+    const bob = connect()
+    await login(bob, 'bob')
+    let disconnects = 0
+    bob.disconnectListeners.add(() => disconnects++)
+    bob.logout()
+    await new Promise((r) => setTimeout(r, 50))
+    expect(bob.isConnected()).toBe(false)
+    expect(disconnects).toBe(0)
+    expect(await bob.conversations()).toEqual([])
+  })
+})
