@@ -195,7 +195,11 @@ test.describe('pictures and icons', () => {
       const widths = Array.from(
         document.querySelectorAll<HTMLElement>('[data-testid="icons"] .nk-icons'),
       ).map((el) => el.getBoundingClientRect().width)
-      return { faces: loaded.length, widths, check: document.fonts.check('22px nkicons', '\ue806') }
+      return {
+        faces: loaded.length,
+        widths,
+        check: document.fonts.check('22px nkicons', '\ue806') && document.fonts.check('14px nkicons', '༺༻'),
+      }
     })
     expect(drawn.faces).toBe(1)
     expect(drawn.check).toBe(true)

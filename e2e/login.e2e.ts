@@ -408,7 +408,7 @@ test.describe('login answers the server can give', () => {
     await page.evaluate(() =>
       localStorage.setItem(
         'x-userinfo',
-        JSON.stringify({ id: 1, idcard: '110101199001011234', paypass: 'true' }),
+        JSON.stringify({ id: 1, idcard: '110101199001011234', shopid: 88, hehuoren: 1 }),
       ),
     )
     await openApp(page, 'user/login/login', '?again=1')
@@ -420,8 +420,11 @@ test.describe('login answers the server can give', () => {
     await login.getByTestId('login-submit').click()
     await expect(toast(page)).toHaveText('登录成功！')
     const user = (await stored(page, 'x-userinfo')) as Record<string, unknown>
-    expect(user).toMatchObject({ phone, idcard: '', paypass: '' })
+    expect(user).toMatchObject({ phone, idcard: '' })
     expect(user.id).not.toBe(1)
+    // Fields the server does not send for this account are not carried over from the other one.
+    expect(user).not.toHaveProperty('shopid')
+    expect(user).not.toHaveProperty('hehuoren')
   })
 })
 

@@ -85,6 +85,27 @@ test.describe('My tab signed out', () => {
       await expect.poll(() => topRoute(page)).toBe('__e2e__/my-tab')
     }
 
+    // The labels as the app words them, trailing blanks included.
+    expect(await tab.locator('.myh__label').evaluateAll((els) => els.map((e) => e.textContent))).toEqual([
+      '平台vip卡',
+      '我的收藏',
+      '店铺vip卡',
+      '邀请好友 ',
+      '用户反馈 ',
+      '客服助手 ',
+      '咨询服务',
+      '手艺人申请',
+    ])
+
+    // Open to visitors: the share menu with the default content, and the hotline (not configured
+    // in this build, which the entry says).
+    await tab.getByTestId('my-service-邀请好友').click()
+    await expect(page.getByText('微信好友')).toBeVisible()
+    expect(await topRoute(page)).toBe('__e2e__/my-tab')
+    await page.reload()
+    await tab.getByTestId('my-service-咨询服务').click()
+    await expect(page.locator('.van-toast:visible .van-toast__text')).toHaveText('客服电话暂未开通')
+
     const open: Array<[testId: string, route: string, hash: RegExp]> = [
       ['my-all-orders', 'my/order/order', /type=0$/],
       ['my-order-待支付', 'my/order/order', /type=0$/],
@@ -166,8 +187,11 @@ test.describe('My tab signed in', () => {
   }) => {
     const { user } = await signedIn(baseURL!, standIn, '13655550003')
     await storeLogin(page, 'no-such-token', user)
+    await page.evaluate(() => localStorage.setItem('loginPhone', JSON.stringify('13655550003')))
     await openApp(page, '__e2e__/my-tab')
     await expect.poll(() => topRoute(page)).toBe('user/login/login')
+    // The login page opens with the last login phone filled in.
+    await expect(visible(page).getByTestId('login-phone')).toHaveValue('13655550003')
     expect(await page.evaluate(() => localStorage.getItem('isLogin'))).not.toBe('true')
     await page.goBack()
     await expect.poll(() => topRoute(page)).toBe('__e2e__/my-tab')
@@ -303,6 +327,7 @@ test.describe('"猜你喜欢" grid', () => {
     await expect(card('两种都有').getByTestId('like-tag')).toHaveText('到店|上门')
     await expect(card('两种都有').getByTestId('like-price')).toHaveText('￥50')
     await expect(card('两种都有').getByTestId('like-level')).toHaveCount(0)
+    await visible(page).locator('.my__grid').screenshot({ path: '.cache/my-tab-cards.png' })
     // One page only: no footer.
     await expect(visible(page).locator('.nk-loading')).toHaveCount(0)
 

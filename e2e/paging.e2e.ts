@@ -166,3 +166,41 @@ test.describe('a paged list of a web-view page', () => {
     ])
   })
 })
+
+test.describe('paged lists under tabs', () => {
+  test('the shown tab loads first, another on its first show; the tab strip stays pinned', async ({
+    page,
+    standIn,
+  }) => {
+    await standIn.control('/__test__/paging/control', { total: 40 })
+    await openApp(page, '__e2e__/paging-tabs')
+    const first = page.getByTestId('list-0').getByTestId('row')
+    const second = page.getByTestId('list-1').getByTestId('row')
+    await expect(first).toHaveCount(30)
+    const typesAsked = async () => (await asked(standIn.control)).map((r) => [r.type, r.page, r.limit])
+    expect(await typesAsked()).toEqual([['a', 1, 30]])
+
+    await page.getByTestId('tab-1').click()
+    await expect(second).toHaveCount(30)
+    await page.getByTestId('tab-0').click()
+    await page.getByTestId('tab-1').click()
+    await page.waitForTimeout(300)
+    expect(await typesAsked()).toEqual([
+      ['a', 1, 30],
+      ['b', 1, 30],
+    ])
+
+    // Scrolled down to the last row of the second tab: its next page comes, the strip stays on top.
+    await second.nth(29).scrollIntoViewIfNeeded()
+    await expect(second).toHaveCount(40)
+    const area = (await page.locator('.yjc-page:visible .yjc-page__scroll').boundingBox())!
+    expect(Math.abs((await page.getByTestId('strip').boundingBox())!.y - area.y)).toBeLessThan(2)
+    await page.screenshot({ path: '.cache/paging-tabs.png' })
+    expect(await typesAsked()).toEqual([
+      ['a', 1, 30],
+      ['b', 1, 30],
+      ['b', 2, 30],
+    ])
+    await expect(first).toHaveCount(30)
+  })
+})

@@ -116,6 +116,36 @@ function triangle(name: string, up: boolean): Glyph {
   return centre({ name, contours: [contour], advanceWidth: EM, leftSideBearing: 0 } as Glyph)
 }
 
+/** The section-title ornaments "༺" and "༻": a crescent and a dot, drawn here so that they show on
+ * every device, also where no font covers the Tibetan block. */
+function ornament(name: string, left: boolean): Glyph {
+  const crescent: Point[] = [
+    { x: 600, y: 800, onCurve: true },
+    { x: 150, y: 380, onCurve: false },
+    { x: 600, y: -40, onCurve: true },
+    { x: 640, y: 10, onCurve: true },
+    { x: 310, y: 380, onCurve: false },
+    { x: 640, y: 750, onCurve: true },
+  ]
+  const [cx, cy, r] = [560, 380, 70]
+  const dot: Point[] = [
+    { x: cx + r, y: cy, onCurve: true },
+    { x: cx + r, y: cy - r, onCurve: false },
+    { x: cx, y: cy - r, onCurve: true },
+    { x: cx - r, y: cy - r, onCurve: false },
+    { x: cx - r, y: cy, onCurve: true },
+    { x: cx - r, y: cy + r, onCurve: false },
+    { x: cx, y: cy + r, onCurve: true },
+    { x: cx + r, y: cy + r, onCurve: false },
+  ]
+  const mirror = (c: Point[]) => c.map((p) => ({ ...p, x: EM - p.x })).reverse()
+  const contours = left ? [crescent, dot] : [mirror(crescent), mirror(dot)]
+  return centre({ name, contours, advanceWidth: EM, leftSideBearing: 0 } as Glyph)
+}
+
+/** Characters besides the icon table that the font draws. */
+export const ornamentCodes = { left: 0x0f3a, right: 0x0f3b } as const
+
 /** The icon font as TrueType data. */
 export function buildIconFont(): Buffer {
   const codepoints = JSON.parse(readFileSync(join(lucideDir, 'codepoints.json'), 'utf8')) as Record<
@@ -144,6 +174,8 @@ export function buildIconFont(): Buffer {
       : triangle(name, name === 'sortT')
     glyphs.push({ ...glyph, name, unicode: [code] })
   }
+  glyphs.push({ ...ornament('ornamentLeft', true), unicode: [ornamentCodes.left] })
+  glyphs.push({ ...ornament('ornamentRight', false), unicode: [ornamentCodes.right] })
   const ttf: TTF.TTFObject = {
     ...lucide,
     glyf: glyphs,

@@ -32,9 +32,7 @@ export const routes: RouteModule = (app, ctx) => {
     const ext = (extname(file.filename || '') || '.bin').toLowerCase().replace(/[^.a-z0-9]/g, '')
     const name = `${randomUUID()}${ext}`
     await writeFile(join(ctx.uploadDir, name), buf)
-    // The address is on the host the app reached us by, so it loads wherever the app runs.
-    const origin = req.headers.host ? `${req.protocol}://${req.headers.host}` : ctx.origin()
-    reply.type('text/plain').send(`${origin}/uploads/${name}`)
+    reply.type('text/plain').send(`${ctx.origin()}/uploads/${name}`)
   })
 
   app.get<{ Params: { name: string } }>('/uploads/:name', async (req, reply) => {

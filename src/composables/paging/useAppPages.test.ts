@@ -110,9 +110,9 @@ describe('showing tabs', () => {
   async function threeTabs(outcomes = {}) {
     const list = stubAction('getHomeLists', pagedList(40, outcomes))
     const own = stubAction('getOrderLists', pagedList(3))
-    const m = mountTabs((members) => ({
+    const m = mountTabs(() => ({
       navLists: [{ id: 'a' }, { id: 'b' }, { id: 'c', api: 'getOrderLists' }],
-      reqData: () => ({ type: members().navList.value[Number(members().navIndex.value)]?.id }),
+      reqData: (tab) => ({ type: tab.id }),
     }))
     await m.getNavs('', 'getHomeLists')
     await flushPromises()
@@ -135,6 +135,14 @@ describe('showing tabs', () => {
     // The third tab pages with its own action.
     expect(typesAsked(own)).toEqual([['c', 1]])
     expect(m.datas.value.map((rows) => rows.length)).toEqual([30, 30, 3])
+  })
+
+  it('a tab asked for by its index is sent its own fields, even while another tab is shown', async () => {
+    const { m, own } = await threeTabs()
+    m.getPage(2)
+    await flushPromises()
+    expect(typesAsked(own)).toEqual([['c', 1]])
+    expect(Number(m.navIndex.value)).toBe(0)
   })
 
   it('a page that only sets navIndex gets the same lazy first load', async () => {

@@ -19,8 +19,11 @@ export interface PullingDownEvent {
 }
 
 export interface AppPagesOptions<T> {
-  /** Extra request fields, read afresh for every page request (pages read the shown tab here). */
-  reqData?: MaybeRefOrGetter<RequestFields>
+  /**
+   * Extra request fields, read afresh for every page request; as a function it receives the tab
+   * whose page is asked for.
+   */
+  reqData?: RequestFields | Ref<RequestFields> | ((tab: NavTab) => RequestFields)
   pageCallback?: (answer: PageAnswer<T>) => void
   /** Called with the tab action's answer before the tabs are built; may change its `data` in place. */
   getNavsCallback?: (answer: { data: TabRecord[] } & Record<string, unknown>) => void
@@ -125,7 +128,10 @@ export function useAppPages<T = Record<string, unknown>>(
         target,
         action: () => overrides[i] || (typeof tab.api === 'string' && tab.api) || pageApi.value,
         limit: () => tab.pageSize,
-        reqData: () => ({ ...(toValue(options.reqData) ?? {}) }),
+        reqData: () => {
+          const rd = options.reqData
+          return { ...((typeof rd === 'function' ? rd(tab) : toValue(rd)) ?? {}) }
+        },
         pageCallback: options.pageCallback,
       })
     }

@@ -8,6 +8,7 @@ import { deferred, fakePage, pagedList, pagesAsked, stubAction } from './testHel
 import type { Pinia } from 'pinia'
 import type { PageInstance } from '@/platform/stack'
 import type { Row } from './testHelpers'
+import type { AppPageMembers } from './usePage'
 
 let pinia: Pinia
 beforeEach(() => {
@@ -312,12 +313,12 @@ describe('a page that loads something else', () => {
     const list = stubAction('getSystemXiaoXi', pagedList(25))
     const conversations = vi.fn()
     const { m } = mountWith(() => {
-      const members = useAppPage<Row>({
+      const members: AppPageMembers<Row> = useAppPage<Row>({
         getPage: () => {
           conversations()
           members.refreshing.value = false
         },
-        resetPage: () => members.getPage(),
+        resetPage: (): unknown => members.getPage(),
       })
       return members
     })

@@ -6,10 +6,13 @@ import { usePublicStore } from './public'
 const stack = vi.hoisted(() => ({
   calls: [] as string[],
   top: 'tabbar/index/index',
+  open: ['tabbar/qidong/qidong'] as string[],
   known: (url: string) => !url.startsWith('nowhere/'),
 }))
 
-vi.mock('@/platform/stack', () => ({
+vi.mock('@/platform/stack', async (orig) => ({
+  parseUrl: (await orig<typeof import('@/platform/stack')>()).parseUrl,
+  getCurrentPages: () => stack.open.map((path) => ({ route: { path } })),
   navigateTo: (url: string) => (stack.known(url) ? !!stack.calls.push(`to ${url}`) : false),
   redirectTo: (url: string) => (stack.known(url) ? !!stack.calls.push(`redirect ${url}`) : false),
   reLaunch: (url: string) => (stack.known(url) ? !!stack.calls.push(`relaunch ${url}`) : false),
@@ -27,6 +30,7 @@ beforeEach(() => {
   setActivePinia(createPinia())
   stack.calls.length = 0
   stack.top = 'tabbar/index/index'
+  stack.open = ['tabbar/qidong/qidong']
   vi.useFakeTimers()
 })
 afterEach(() => vi.useRealTimers())
@@ -82,6 +86,36 @@ describe('go', () => {
     expect(stack.calls).toEqual([])
     vi.advanceTimersByTime(1)
     expect(stack.calls).toEqual([call])
+  })
+})
+
+describe('go to the tab shell', () => {
+  it.each([
+    ['not open yet', ['tabbar/qidong/qidong'], 'tabbar/index/index', ['to tabbar/index/index']],
+    [
+      'open below the login page',
+      ['tabbar/qidong/qidong', 'tabbar/index/index', 'user/login/login'],
+      'tabbar/index/index',
+      ['back 1'],
+    ],
+    [
+      'open three pages down',
+      ['tabbar/qidong/qidong', 'tabbar/index/index', 'a/b/c', 'd/e/f', 'user/login/login'],
+      '/pages/tabbar/index/index',
+      ['back 3'],
+    ],
+    ['already on top', ['tabbar/qidong/qidong', 'tabbar/index/index'], 'tabbar/index/index', []],
+    [
+      'asked with a query',
+      ['tabbar/qidong/qidong', 'tabbar/index/index', 'x/y/z'],
+      'tabbar/index/index?tab=2',
+      ['to tabbar/index/index?tab=2'],
+    ],
+  ])('%s', (_, open, url, calls) => {
+    stack.open = open
+    useNavStore().go({ url, time: 500 })
+    vi.advanceTimersByTime(500)
+    expect(stack.calls).toEqual(calls)
   })
 })
 

@@ -1,11 +1,38 @@
 import { computed } from 'vue'
 import { defineStore } from 'pinia'
-import { navigateBack, navigateTo, redirectTo, reLaunch, topRoute } from '@/platform/stack'
+import {
+  getCurrentPages,
+  navigateBack,
+  navigateTo,
+  parseUrl,
+  redirectTo,
+  reLaunch,
+  topRoute,
+} from '@/platform/stack'
 import { getSystemInfoSync } from '@/platform/system'
 import { usePublicStore } from './public'
 
 export const LOGIN_ROUTE = 'user/login/login'
 export const WEB_ROUTE = 'home/web/web'
+export const TAB_SHELL_ROUTE = 'tabbar/index/index'
+
+/**
+ * Opens a route above the top page. The tab shell is one screen: when it is already open, going
+ * to it (without a query) returns to it instead of stacking a second one.
+ */
+function open(url: string): void {
+  const { path, query } = parseUrl(url)
+  if (path === TAB_SHELL_ROUTE && Object.keys(query).length === 0) {
+    const pages = getCurrentPages()
+    for (let i = pages.length - 1; i >= 0; i--) {
+      if (pages[i].route.path === TAB_SHELL_ROUTE) {
+        if (i < pages.length - 1) navigateBack(pages.length - 1 - i)
+        return
+      }
+    }
+  }
+  navigateTo(url)
+}
 
 /** The record form of `go`: `login` guards the route, `time` delays the move. */
 export interface GoOptions {
@@ -61,7 +88,7 @@ export const useNavStore = defineStore('nav', () => {
       goLogin(o.time)
       return
     }
-    later(o.time, () => void navigateTo(o.url))
+    later(o.time, () => open(o.url))
   }
 
   /** Closes the current page now (nothing or a tap event), after n ms, or `num` pages after `time`. */

@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import fonteditor from 'fonteditor-core'
 import iconCodes from '@/common/iconCodes'
-import { buildIconFont, fontCssPath } from '../../../../scripts/icon-font'
+import { buildIconFont, fontCssPath, ornamentCodes } from '../../../../scripts/icon-font'
 import NkIcons from './nk-icons.vue'
 
 const css = readFileSync(fontCssPath, 'utf8')
@@ -48,6 +48,14 @@ describe('the icon font', () => {
       const glyph = font.glyf.find((g) => g.unicode?.includes(code))
       expect(glyph?.contours?.length, name).toBeGreaterThan(0)
     }
+  })
+
+  it('also draws the section-title ornaments "༺" and "༻"', () => {
+    const font = fonteditor.Font.create(embedded(), { type: 'ttf' }).get()
+    for (const code of Object.values(ornamentCodes)) {
+      expect(font.glyf.find((g) => g.unicode?.includes(code))?.contours?.length).toBeGreaterThan(0)
+    }
+    expect(ornamentCodes).toEqual({ left: '༺'.codePointAt(0), right: '༻'.codePointAt(0) })
   })
 
   it('embedded in the style sheet is the one the build script makes from the table', () => {

@@ -1,0 +1,81 @@
+import { paged, ok } from '../lib/envelope.ts'
+import { picture } from '../fixtures/commerce.ts'
+import { communityTag, postListItem } from '../fixtures/community.ts'
+import type { CommunityTag, PostListItem } from '../../src/common/records.ts'
+import type { RouteModule } from '../lib/types.ts'
+
+type Body = Record<string, unknown>
+
+/** The short looping clip of the video posts (served from the app's static folder). */
+export const VIDEO_CLIP = '/static/community/clip.mp4'
+
+/** The community's labels, as the server lists them. */
+export const LABELS: readonly CommunityTag[] = [
+  communityTag({ id: 1, name: '护肤' }),
+  communityTag({ id: 2, name: '美甲' }),
+  communityTag({ id: 3, name: '彩妆' }),
+  communityTag({ id: 5, name: '穿搭' }),
+]
+
+const TITLES: Record<number, readonly string[]> = {
+  1: ['冬天的保湿小秘诀', '敏感肌的修护日记', '平价好用的身体乳', '换季烂脸自救', '早 C 晚 A 打卡第 30 天'],
+  2: ['法式渐变美甲分享', '猫眼美甲真的绝了', '短甲也能很精致', '新年红色系美甲', '手绘小花款'],
+  3: ['伪素颜妆容教程', '日常通勤五分钟妆', '约会腮红怎么选', '单眼皮眼妆分享', '口红试色合集'],
+  5: ['小个子冬季穿搭', '一衣多穿的大衣', '通勤风配色灵感', '周末出游穿搭', '温柔系针织衫'],
+}
+/** Posts under each label. */
+export const POSTS_PER_LABEL = 64
+
+const AUTHORS = ['小雨', '阿青', '小鹿', '糖糖', '木子', '一一']
+const TINTS = ['fce4ec', 'f8bbd0', 'f3c1c7', 'fbe3e6', 'f7d4d8', 'e8a0a8']
+
+/**
+ * The posts under one label: 64 of them, so a label pages over three pages of 30. Every fifth post
+ * is a video post; the cover heights vary, as real photos do.
+ */
+function postsOf(labelId: number): PostListItem[] {
+  const titles = TITLES[labelId] ?? TITLES[1]
+  return Array.from({ length: POSTS_PER_LABEL }, (_, i) => {
+    const video = i % 5 === 1
+    return postListItem({
+      id: labelId * 1000 + i + 1,
+      typestatus: video ? 1 : 0,
+      tempfilepath: video ? VIDEO_CLIP : '',
+      profilepicture: picture(360, [480, 360, 540, 420][i % 4], TINTS[i % TINTS.length]),
+      biaoti: `${titles[i % titles.length]}${i >= titles.length ? ` · 第${Math.floor(i / titles.length) + 1}篇` : ''}`,
+      touxiang: picture(60, 60, TINTS[(i + 3) % TINTS.length]),
+      userNickName: AUTHORS[i % AUTHORS.length],
+      // The server sends the count as a number or as its text; some posts have none yet.
+      dianzannum: i % 7 === 3 ? '' : i % 2 === 0 ? 12 + i * 3 : String(12 + i * 3),
+    })
+  })
+}
+
+/** "精选" (label 0): 70 posts of every label, mixed. */
+function featured(): PostListItem[] {
+  const lists = LABELS.map((l) => postsOf(Number(l.id)))
+  const out: PostListItem[] = []
+  for (let i = 0; i < POSTS_PER_LABEL; i++) for (const list of lists) if (list[i]) out.push(list[i])
+  return out.slice(0, 70)
+}
+
+const byLabel = new Map<string, PostListItem[]>([
+  ['0', featured()],
+  ...LABELS.map((l) => [String(l.id), postsOf(Number(l.id))] as [string, PostListItem[]]),
+])
+
+function body(b: unknown): Body {
+  return b && typeof b === 'object' ? (b as Body) : {}
+}
+
+/** The community labels and the posts under each, paged. */
+export const routes: RouteModule = (app) => {
+  app.post('/shequ/queryLabelList', async () => ok(LABELS.map((l) => ({ ...l }))))
+
+  // `type` is the label's id as text ("0": 精选); a label that does not exist has no posts.
+  app.post('/shequ/getSeQuList', async (req) => {
+    const b = body(req.body)
+    const type = String(b.type ?? '').trim()
+    return paged(byLabel.get(type) ?? [], b, 30)
+  })
+}

@@ -1,0 +1,177 @@
+import type { BannerRecord, ProductListItemS } from '@/common/records'
+import type { PositionRecord } from '@/store/modules/public'
+
+// The rules of the Home tab and its product lists, kept apart from the view so they are tested alone.
+// The server sends its numbers as numbers or as texts, so they compare as numbers.
+
+function num(v: unknown): number {
+  return v === undefined || v === null || v === '' ? NaN : Number(v)
+}
+
+function blank(v: unknown): boolean {
+  return v === undefined || v === null || v === ''
+}
+
+/** A product of the Home product lists. */
+export type HomeProduct = Partial<ProductListItemS> & Pick<ProductListItemS, 'id' | 'shopid'>
+
+/** One recommendation of the Home tab's recommendation strip. */
+export interface RecommendationItem {
+  id: number | string
+  shopid: number | string
+  shangpinname: string
+  content: string
+  /** Picture addresses joined by commas. */
+  image: string
+}
+
+/** A recommendation as the notice bar draws it: its pictures split apart. */
+export type ShownRecommendation = Omit<RecommendationItem, 'image'> & { image: string[] }
+
+/** The three card layouts of the product lists, chosen by the tab's id. */
+export type CardLayout = 'medical' | 'goods' | 'feed'
+
+export function cardLayout(navId: unknown): CardLayout {
+  const id = num(navId)
+  if (id === 91) return 'medical'
+  if (id === 123) return 'goods'
+  return 'feed'
+}
+
+const CARD_ROUTES: Record<CardLayout, string> = {
+  medical: 'home/yimeishopinfo/yimeishopinfo',
+  goods: 'home/shopinfomake/shopinfomake',
+  feed: 'home/xinjian/xinjian',
+}
+
+/** The product page a card opens. */
+export function cardRoute(navId: unknown, p: Pick<HomeProduct, 'id' | 'shopid'>): string {
+  return `${CARD_ROUTES[cardLayout(navId)]}?id=${enc(p.id)}&shopid=${enc(p.shopid)}`
+}
+
+function enc(v: unknown): string {
+  return encodeURIComponent(String(v ?? ''))
+}
+
+/** The service product page of a flash-sale item or a recommendation. */
+export function serviceRoute(p: { id: unknown; shopid: unknown }): string {
+  return `home/shopinfo/shopinfo?id=${enc(p.id)}&shopid=${enc(p.shopid)}`
+}
+
+/**
+ * The label on a card's picture: `shangmen` 1 is at home, `yvyue` 1 in the venue; the value 2 of
+ * both also reads as in the venue. The first matching line wins.
+ */
+export function listServiceTag(p: Pick<HomeProduct, 'shangmen' | 'yvyue'>): string {
+  const home = num(p.shangmen)
+  const venue = num(p.yvyue)
+  if (home === 1 && venue === 1) return '到店|上门'
+  if (home === 1 && venue === 2) return '上门'
+  if (home === 2 && venue === 2) return '到店'
+  if (venue === 1) return '到店'
+  if (home === 1) return '上门'
+  return ''
+}
+
+/** A counter of a card; a missing one reads "0". */
+export function counter(v: unknown): string {
+  return blank(v) ? '0' : String(v)
+}
+
+/**
+ * The medical card's price: with a current price (non-empty, non-zero) both prices with "￥",
+ * the former one struck through; otherwise the former price alone, without "￥".
+ */
+export function medicalPrice(
+  p: Pick<HomeProduct, 'xianjia' | 'yuanjian'>,
+): { current: string; former: string } | { plain: string } {
+  const x = num(p.xianjia)
+  if (!Number.isNaN(x) && x !== 0) return { current: `￥${p.xianjia}`, former: `￥${counterless(p.yuanjian)}` }
+  return { plain: counterless(p.yuanjian) }
+}
+
+function counterless(v: unknown): string {
+  return blank(v) ? '' : String(v)
+}
+
+/** How many star pictures a card shows: 1 to 5, none for any other value. */
+export function starCount(p: Pick<HomeProduct, 'shouyixingji'>): number {
+  const n = num(p.shouyixingji)
+  return Number.isInteger(n) && n >= 1 && n <= 5 ? n : 0
+}
+
+/** The "dazo" badge of a four-star craftsman's card. */
+export function hasDazo(p: Pick<HomeProduct, 'shouyixingji'>): boolean {
+  return num(p.shouyixingji) === 4
+}
+
+/** A recommendation with its comma-joined pictures split apart (blank parts dropped). */
+export function splitImages(item: RecommendationItem): ShownRecommendation {
+  const text = typeof item.image === 'string' ? item.image : ''
+  const image = text
+    .split(',')
+    .map((s) => s.trim())
+    .filter(Boolean)
+  return { ...item, image }
+}
+
+/** What a tap on a category cell does: the category page, or the notice that it is coming soon. */
+export function classifyTarget(id: unknown, index: unknown): { soon: true } | { url: string } {
+  if (num(id) === 123 && num(index) === 9) return { soon: true }
+  return { url: `home/classify/classify?id=${enc(id)}&idx=${enc(index)}` }
+}
+
+/** The banner answer's groups: the side pictures (beauty landing first, settle-in second) and the carousel. */
+export function bannerGroups(
+  data: unknown,
+): { banner: BannerRecord[]; meizhuang: string; shenqing: string } | undefined {
+  const list = data && typeof data === 'object' ? (data as { objectList?: unknown }).objectList : undefined
+  if (!Array.isArray(list) || !Array.isArray(list[0]) || !Array.isArray(list[1])) return undefined
+  const sides = list[0] as Array<Partial<BannerRecord> | null | undefined>
+  const pic = (b: Partial<BannerRecord> | null | undefined) =>
+    b && typeof b.bannerimg === 'string' ? b.bannerimg : ''
+  return {
+    banner: (list[1] as unknown[]).filter((b): b is BannerRecord => !!b && typeof b === 'object'),
+    meizhuang: pic(sides[0]),
+    shenqing: pic(sides[1]),
+  }
+}
+
+/** True for 0 and for a text that reads as 0. */
+export function isZero(v: unknown): boolean {
+  return v === 0 || (typeof v === 'string' && v.trim() !== '' && Number(v) === 0)
+}
+
+/** The version name as the review-flag request sends it: the dots removed, read as a number. */
+export function versionAsNumber(name: string): number {
+  return Number(String(name).replace(/\./g, '')) || 0
+}
+
+/**
+ * The extra fields of every product-list request: the shown tab's id and the stored position's
+ * fields; a field the position lacks is left out of the request.
+ */
+export function productRequestFields(
+  tab: { id?: unknown } | undefined,
+  pos: Partial<PositionRecord>,
+): Record<string, unknown> {
+  const out: Record<string, unknown> = { yiji: tab && !blank(tab.id) ? tab.id : '' }
+  const fields: Array<[string, unknown]> = [
+    ['latitude', pos.lat],
+    ['longitude', pos.lng],
+    ['city', pos.city],
+    ['address', pos.address],
+  ]
+  for (const [k, v] of fields) if (!blank(v)) out[k] = v
+  return out
+}
+
+/** The coordinates of a picked place, from its `location`; undefined when it has none. */
+export function pickedPoint(pos: Partial<PositionRecord>): { lng: number; lat: number } | undefined {
+  const loc = pos.location
+  if (!loc || typeof loc !== 'object') return undefined
+  const { lat, lng } = loc as { lat?: unknown; lng?: unknown }
+  const la = num(lat)
+  const ln = num(lng)
+  return Number.isFinite(la) && Number.isFinite(ln) ? { lng: ln, lat: la } : undefined
+}
