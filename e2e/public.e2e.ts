@@ -257,6 +257,19 @@ test.describe('HTML sanitizer in the browser', () => {
     ])
   })
 
+  test('the rich-text view draws server HTML without what could run or cover the page', async ({ page }) => {
+    await openPage(page)
+    const rich = page.getByTestId('rich')
+    await expect(rich.getByText('欢迎来到月见草')).toBeVisible()
+    await expect(rich.locator('p')).toHaveCSS('position', 'static')
+    await expect(rich.locator('p')).toHaveCSS('color', 'rgb(238, 102, 102)')
+    expect(await rich.locator('img').getAttribute('onerror')).toBeNull()
+    await rich.getByText('看看').click()
+    await page.waitForTimeout(200)
+    expect(await page.evaluate(() => (window as unknown as { __pwned?: number }).__pwned)).toBeUndefined()
+    expect(await topRoute(page)).toBe('__e2e__/public')
+  })
+
   test('chat emoji show from the emoji host and a peer text stays text', async ({ page }) => {
     await openPage(page)
     const html = await page.evaluate(() =>

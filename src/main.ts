@@ -7,6 +7,7 @@ import App from './App.vue'
 import { imUtils } from '@/common/emoji'
 import { useStore } from '@/store'
 import { installPageHelpers } from '@/composables/pageHelpers'
+import { Countup } from '@/components/nk/countup'
 import { onQuit, startAppLifecycle } from '@/platform/app'
 import { jpushIM } from '@/platform/im'
 import { startStack } from '@/platform/stack'
@@ -20,13 +21,14 @@ setRpx()
 window.addEventListener('resize', setRpx)
 
 // In the entry order: the store, the emoji table, the chat client and the page helpers on every
-// page and component, then the app is mounted.
+// page and component, the number roller, then the app is mounted.
 const app = createApp(App)
 app.use(createPinia())
 app.config.globalProperties.$store = useStore()
 app.config.globalProperties.imUtils = imUtils
 app.config.globalProperties.jpushIM = jpushIM
 installPageHelpers(app)
+app.component('countup', Countup)
 app.mount('#app')
 onQuit(() => app.unmount())
 

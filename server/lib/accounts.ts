@@ -295,3 +295,18 @@ export function gradeOf(account: Account | undefined): {
       : `再获得${GRADE_FROM[vipGrade + 1] - growth}成长值升级${GRADES[vipGrade + 1]}`
   return { vipGrade, nextGrade, totalPoints: Number(account.record.ganlin) || 0 }
 }
+
+/** Ends every sign-in of the account (after its login password or login phone changed). */
+export function endSessions(ctx: StandInContext, account: Account): void {
+  const s = accountState(ctx)
+  for (const [t, id] of s.tokens) if (id === account.record.id) s.tokens.delete(t)
+}
+
+/** Moves the account to a new phone: the phone it logs in with and the bound phone alike. */
+export function changeAccountPhone(ctx: StandInContext, account: Account, phone: string): void {
+  const s = accountState(ctx)
+  if (s.byPhone.get(account.record.phone) === account.record.id) s.byPhone.delete(account.record.phone)
+  account.record.phone = phone
+  account.record.sendphone = phone
+  s.byPhone.set(phone, account.record.id)
+}

@@ -9,7 +9,9 @@ describe('AnNoticeBar', () => {
     ['texts with running numbers by default', {}, ['1. 新人专享', '2. 限时秒杀']],
     ['texts without numbers when showSerial is false', { showSerial: false }, ['新人专享', '限时秒杀']],
   ])('shows %s', (_, props, expected) => {
-    expect(lines(mount(AnNoticeBar, { props: { text: ['新人专享', '限时秒杀'], ...props } }))).toEqual(expected)
+    expect(lines(mount(AnNoticeBar, { props: { text: ['新人专享', '限时秒杀'], ...props } }))).toEqual(
+      expected,
+    )
   })
 
   it('shows the text field of notice records', () => {

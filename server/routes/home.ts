@@ -1,0 +1,98 @@
+// The Home tab's paths: categories, notices, banners, flash-sale items, the product-list tabs and
+// their paged products, the recommendations and the review flag.
+import { ok, paged } from '../lib/envelope.ts'
+import { picture, productListItemS } from '../fixtures/commerce.ts'
+import {
+  homeBannerGroups,
+  homeCategories,
+  homeProducts,
+  homeTab,
+  notice,
+  recommendation,
+} from '../fixtures/home.ts'
+import type { FastifyRequest } from 'fastify'
+import type { RouteModule } from '../lib/types.ts'
+
+type Body = Record<string, unknown>
+
+function body(req: FastifyRequest): Body {
+  return req.body && typeof req.body === 'object' ? (req.body as Body) : {}
+}
+
+const TABS = [homeTab(), homeTab({ id: 91, name: '医美' }), homeTab({ id: 123, name: '美妆好物' })]
+
+/** Each tab's products; a list request names its tab in `yiji` (the first tab when it is empty). */
+const PRODUCTS: Record<string, ReturnType<typeof homeProducts>> = {
+  '5': homeProducts(5, 64, 3001),
+  '91': homeProducts(91, 36, 3101),
+  '123': homeProducts(123, 40, 3201),
+}
+
+const NOTICES = [
+  notice(),
+  notice({ id: 2, content: '新人首单立减30元' }),
+  notice({ id: 3, content: '手艺人上门服务已覆盖全城' }),
+]
+
+const RECOMMENDATIONS = [
+  recommendation(),
+  recommendation({
+    id: 3002,
+    shopid: 502,
+    shangpinname: '法式渐变美甲',
+    content: '颜色很显白，一个月都没掉',
+    image: picture(260, 180, 'f3c1c7'),
+  }),
+  recommendation({
+    id: 3003,
+    shopid: 503,
+    shangpinname: '自然款睫毛嫁接',
+    content: '睡醒也很自然，省下每天化妆的时间',
+    image: [picture(260, 180, 'e8a0a8'), picture(260, 180, 'fbe3e6')].join(','),
+  }),
+]
+
+const FLASH_SALE = [
+  productListItemS({ id: 3005, shopid: 501, shangpinname: '小气泡深层清洁', xianjia: 9.9, yuanjian: 98 }),
+  productListItemS({
+    id: 3006,
+    shopid: 502,
+    shangpinname: '法式渐变美甲',
+    xianjia: 19.9,
+    yuanjian: 139,
+    shangpinimage: picture(360, 360, 'f3c1c7'),
+  }),
+  productListItemS({
+    id: 3007,
+    shopid: 503,
+    shangpinname: '自然款睫毛嫁接',
+    xianjia: 29,
+    yuanjian: 168,
+    shangpinimage: picture(360, 360, 'e8a0a8'),
+  }),
+  productListItemS({
+    id: 3008,
+    shopid: 504,
+    shangpinname: '光子嫩肤',
+    xianjia: 99,
+    yuanjian: 680,
+    shangpinimage: picture(360, 360, 'fbe3e6'),
+  }),
+]
+
+export const routes: RouteModule = (app, ctx) => {
+  app.post('/shangpin/onetype', async () => ok(homeCategories()))
+  app.post('/apphome/getlb', async () => ok(NOTICES))
+  app.post('/banner/homeBanner', async () => ok(homeBannerGroups(`${ctx.origin()}/static/home/huodong.html`)))
+  app.post('/miaosha/twolist', async () => ok({ shangPinData: FLASH_SALE }))
+  app.post('/apphome/getBanners', async () => ok(TABS))
+  app.post('/apphome/getBannerList', async (req) => {
+    const b = body(req)
+    const tab = b.yiji === undefined || b.yiji === '' ? String(TABS[0].id) : String(b.yiji)
+    return paged(PRODUCTS[tab] ?? [], b, 30)
+  })
+  // Sent past the request client, without token fields.
+  app.post('/apphome/getsylb', async () => ok(RECOMMENDATIONS))
+  // The review flag of the app's version and platform: 0 outside a store review.
+  app.post('/appCurrentVersion/get', async () => ok(0))
+}
