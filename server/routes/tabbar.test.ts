@@ -26,13 +26,21 @@ describe('tab list stand-in', () => {
   it('answers five tabs with their own chosen and unchosen pictures, and the bar background', async () => {
     const s = await standIn(false)
     const { data } = (await post(s, '/apphome/yinDaoList')).json()
-    expect(data.iconList.map((t: { nameok: string }) => t.nameok)).toEqual(['首页', '社区', '消息', '订单', '我的'])
+    expect(data.iconList.map((t: { nameok: string }) => t.nameok)).toEqual([
+      '首页',
+      '社区',
+      '消息',
+      '订单',
+      '我的',
+    ])
     expect(data.iconList[2]).toMatchObject({
       iconimgok: '/static/tabbar/chat-on.png',
       iconimgno: '/static/tabbar/chat-off.png',
       nameno: '消息',
     })
-    expect(data.yinDaoList.find((g: { leixing: number }) => g.leixing === 3).img).toBe('/static/tabbar/bg.png')
+    expect(data.yinDaoList.find((g: { leixing: number }) => g.leixing === 3).img).toBe(
+      '/static/tabbar/bg.png',
+    )
   })
 
   it('fails exactly the asked number of times, then answers again', async () => {

@@ -3,18 +3,27 @@ import { nextTick } from 'vue'
 import { createPinia, setActivePinia } from 'pinia'
 import { useApiStore } from '@/store/modules/api'
 import { useNavStore } from '@/store/modules/nav'
-import { emit } from '@/platform/events'
+import { emit, on } from '@/platform/events'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { BACK_AGAIN_TEXT, TABS_FAILED_TEXT, storedTab, useTabShell } from './useTabShell'
 import type { TabRecord } from '@/common/records'
 
-const h = vi.hoisted(() => ({ platform: 'android' as string, toasts: [] as string[], events: [] as string[] }))
+const h = vi.hoisted(() => ({
+  platform: 'android' as string,
+  toasts: [] as string[],
+  events: [] as string[],
+}))
 
 vi.mock('@/platform/system', async (io) => {
   const real = await io<typeof import('@/platform/system')>()
   return {
     ...real,
-    getSystemInfoSync: () => ({ ...real.getSystemInfoSync(), platform: h.platform, windowHeight: 800, statusBarHeight: 20 }),
+    getSystemInfoSync: () => ({
+      ...real.getSystemInfoSync(),
+      platform: h.platform,
+      windowHeight: 800,
+      statusBarHeight: 20,
+    }),
   }
 })
 vi.mock('@/platform/ui', async (io) => ({
@@ -29,13 +38,27 @@ const { quit } = await import('@/platform/app')
 const { giello } = await import('@/common/startup')
 
 function tab(id: number, over: Partial<TabRecord> = {}): TabRecord {
-  return { id, iconimgok: `/on${id}.png`, nameok: `t${id}`, iconimgno: `/off${id}.png`, nameno: `t${id}`, ...over }
+  return {
+    id,
+    iconimgok: `/on${id}.png`,
+    nameok: `t${id}`,
+    iconimgno: `/off${id}.png`,
+    nameno: `t${id}`,
+    ...over,
+  }
 }
 const five = () => [1, 2, 3, 4, 5].map((i) => tab(i))
 const answer = (over: object = {}) => ({
   code: 0,
   msg: '',
-  data: { iconList: five(), yinDaoList: [{ leixing: 1, img: '/guide.png' }, { leixing: 3, img: '/bg.png' }], ...over },
+  data: {
+    iconList: five(),
+    yinDaoList: [
+      { leixing: 1, img: '/guide.png' },
+      { leixing: 3, img: '/bg.png' },
+    ],
+    ...over,
+  },
 })
 
 let api: { getYinDaoImg: ReturnType<typeof vi.fn> }
@@ -94,7 +117,10 @@ describe('tab list', () => {
   })
 
   it('with a cached list and no server: the cached entries, the plain bar, silent retries', async () => {
-    setStorageSync('AppTabbar', five().map((t) => ({ ...t, num: 0 })))
+    setStorageSync(
+      'AppTabbar',
+      five().map((t) => ({ ...t, num: 0 })),
+    )
     api.getYinDaoImg.mockRejectedValue({ errMsg: 'down' })
     const shell = useTabShell()
     shell.load()
@@ -247,9 +273,7 @@ describe('show', () => {
     [4, ['myShow']],
   ])('with tab %i shown sends %j, and reports the position 3 s later', async (index, expected) => {
     const heard: string[] = []
-    const offs = ['chatShow', 'orderShow', 'myShow'].map((n) =>
-      (emitTo(n, heard)),
-    )
+    const offs = ['chatShow', 'orderShow', 'myShow'].map((n) => on(n, () => heard.push(n)))
     const shell = await loaded()
     emit('changeTabbarIndex', index)
     shell.show()
@@ -284,11 +308,3 @@ describe('back press', () => {
     expect(quit).toHaveBeenCalledTimes(1)
   })
 })
-
-function emitTo(name: string, heard: string[]): () => void {
-  const handler = () => heard.push(name)
-  // The shell's events go over the app-wide bus; listen like a tab would.
-  return onEvent(name, handler)
-}
-
-import { on as onEvent } from '@/platform/events'

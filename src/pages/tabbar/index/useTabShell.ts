@@ -159,5 +159,18 @@ export function useTabShell() {
     for (const off of unlisten.splice(0)) off()
   }
 
-  return { tabs, tabbarBg, active, animend, systemInfo, panelHeight, load, getTabs, updateActive, show, backPress, unload }
+  return {
+    tabs,
+    tabbarBg,
+    active,
+    animend,
+    systemInfo,
+    panelHeight,
+    load,
+    getTabs,
+    updateActive,
+    show,
+    backPress,
+    unload,
+  }
 }

@@ -37,7 +37,11 @@ describe('preview of the latest message', () => {
     ['a place sent as text', message({ extras: { ad_info: { city: '郑州市' } } }), '[位置]'],
     ['two words in a paragraph', message({ messageString: '<p>hello world</p>' }), 'helloworld'],
     ['tags and line breaks', message({ messageString: '<b>预约</b>\n<i>明天</i> 上午' }), '预约明天上午'],
-    ['20 characters', message({ messageString: '一二三四五六七八九十一二三四五六七八九十' }), '一二三四五六七八九十一二三四五'],
+    [
+      '20 characters',
+      message({ messageString: '一二三四五六七八九十一二三四五六七八九十' }),
+      '一二三四五六七八九十一二三四五',
+    ],
     ['exactly 15 characters', message({ messageString: 'abcdefghijklmno' }), 'abcdefghijklmno'],
     ['blanks only', message({ messageString: ' \t\n ' }), '[新消息]'],
     ['a tag only', message({ messageString: '<br/>' }), '[新消息]'],
@@ -109,7 +113,12 @@ describe('conversations', () => {
   })
 
   it('labels a conversation without a message with the present moment', () => {
-    const { others } = splitConversations([conversation('yjc4', { latestMessage: undefined })], 'k', label, 777)
+    const { others } = splitConversations(
+      [conversation('yjc4', { latestMessage: undefined })],
+      'k',
+      label,
+      777,
+    )
     expect(others[0]).toMatchObject({ time: 't777', content: '[新消息]' })
   })
 

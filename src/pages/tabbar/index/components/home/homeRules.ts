@@ -82,12 +82,10 @@ export function counter(v: unknown): string {
  * The medical card's price: with a current price (non-empty, non-zero) both prices with "￥",
  * the former one struck through; otherwise the former price alone, without "￥".
  */
-export function medicalPrice(
-  p: Pick<HomeProduct, 'xianjia' | 'yuanjian'>,
-): { current: string; former: string } | { plain: string } {
+export function medicalPrice(p: Pick<HomeProduct, 'xianjia' | 'yuanjian'>): { main: string; struck: string } {
   const x = num(p.xianjia)
-  if (!Number.isNaN(x) && x !== 0) return { current: `￥${p.xianjia}`, former: `￥${counterless(p.yuanjian)}` }
-  return { plain: counterless(p.yuanjian) }
+  if (!Number.isNaN(x) && x !== 0) return { main: `￥${p.xianjia}`, struck: `￥${counterless(p.yuanjian)}` }
+  return { main: counterless(p.yuanjian), struck: '' }
 }
 
 function counterless(v: unknown): string {

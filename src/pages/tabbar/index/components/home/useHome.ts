@@ -19,7 +19,7 @@ import {
 } from './homeRules'
 import type { Ref } from 'vue'
 import type { BannerRecord, CategoryRecord } from '@/common/records'
-import type { TabListHandle } from '@/composables/paging'
+import type { AppPagesMembers, TabListHandle } from '@/composables/paging'
 import type { PositionRecord } from '@/store/modules/public'
 import type { HomeProduct, RecommendationItem } from './homeRules'
 
@@ -30,6 +30,9 @@ const LIST_ACTION = 'getHomeListsaddaddd'
 export const DEFAULT_CITY = '郑州市'
 
 type Rec = Record<string, unknown>
+
+/** A notice of the flash-sale block: a text or a record with its text. */
+type Notice = string | number | Rec
 
 function dataOf(answer: unknown): unknown {
   return answer && typeof answer === 'object' && 'data' in answer ? (answer as Rec).data : undefined
@@ -64,7 +67,7 @@ export function useHome() {
   const addressCity = ref('')
   const pos = ref<Partial<PositionRecord>>({})
   const daohangadd = ref<CategoryRecord[]>([])
-  const noticeMsg = ref<unknown[]>([])
+  const noticeMsg = ref<Notice[]>([])
   const tuijianList = ref<RecommendationItem[]>([])
   const miaoshadata = ref<HomeProduct[]>([])
   const banner = ref<BannerRecord[]>([])
@@ -77,9 +80,9 @@ export function useHome() {
   const listParent = ref<HTMLElement | null>(null)
   const tabLists = ref([]) as Ref<(TabListHandle | null)[]>
 
-  const paging = useAppPages<HomeProduct>({
+  const paging: AppPagesMembers<HomeProduct> = useAppPages<HomeProduct>({
     navIndex: '0',
-    reqData: () => productRequestFields(paging.navList.value[Number(paging.navIndex.value) || 0], pos.value),
+    reqData: (): Record<string, unknown> => productRequestFields(paging.navList.value[Number(paging.navIndex.value) || 0], pos.value),
     refreshCallback,
     listParent,
     tabLists,
@@ -125,7 +128,7 @@ export function useHome() {
       .getnewbetlb({})
       .then((res) => {
         const list = dataOf(res)
-        if (Array.isArray(list)) noticeMsg.value = list
+        if (Array.isArray(list)) noticeMsg.value = list as Notice[]
       })
       .catch(() => undefined)
   }

@@ -1,0 +1,104 @@
+import { beforeEach, describe, expect, it } from 'vitest'
+import { defineComponent, h, nextTick, ref } from 'vue'
+import { mount } from '@vue/test-utils'
+import { createPinia, setActivePinia } from 'pinia'
+import NkTabbar from './nk-tabbar.vue'
+import type { TabRecord } from '@/common/records'
+
+function tab(id: number, over: Partial<TabRecord> = {}): TabRecord {
+  return {
+    id,
+    iconimgok: `/on${id}.png`,
+    nameok: `选中${id}`,
+    iconimgno: `/off${id}.png`,
+    nameno: `未选${id}`,
+    num: 0,
+    ...over,
+  }
+}
+
+let pinia: ReturnType<typeof createPinia>
+beforeEach(() => {
+  pinia = createPinia()
+  setActivePinia(pinia)
+})
+
+const bar = (props: Record<string, unknown>) => mount(NkTabbar, { props, global: { plugins: [pinia] } })
+
+describe('nkTabbar drawing', () => {
+  it('draws the background alone for an empty list', () => {
+    const w = bar({ tabs: [], bg: '/bg.png' })
+    expect(w.findAll('[data-testid="tabbar-item"]')).toHaveLength(0)
+    expect(w.get('[data-testid="tabbar"]').attributes('style')).toContain('url("/bg.png")')
+    expect(w.classes()).not.toContain('nk-tabbar--plain')
+  })
+
+  it('is the plain white bar with its shadow without a background picture', () => {
+    const w = bar({ tabs: [tab(1)] })
+    expect(w.classes()).toContain('nk-tabbar--plain')
+    expect(w.get('[data-testid="tabbar"]').attributes('style')).not.toContain('url(')
+  })
+
+  it.each([
+    [0, null],
+    [12, '12'],
+    [120, '120'],
+  ])('a count of %i shows badge %s', (num, shown) => {
+    const w = bar({ tabs: [tab(1, { num })] })
+    const badge = w.find('[data-testid="tabbar-badge"]')
+    expect(badge.exists() ? badge.text() : null).toBe(shown)
+  })
+
+  it('shows the chosen caption and picture on the highlighted entry and the others unchosen', () => {
+    const w = bar({ tabs: [tab(1), tab(2)], active: 1 })
+    expect(w.findAll('[data-testid="tabbar-name"]').map((n) => n.text())).toEqual(['未选1', '选中2'])
+    const on = w.findAll('[data-testid="tabbar-pic-on"]')
+    const off = w.findAll('[data-testid="tabbar-pic-off"]')
+    expect(on.map((p) => p.classes('nk-tabbar__pic--shown'))).toEqual([false, true])
+    expect(off.map((p) => p.classes('nk-tabbar__pic--shown'))).toEqual([true, false])
+    expect(w.findAll('[data-testid="tabbar-name"]')[1].attributes('style')).toContain('color: #FDB6BC')
+  })
+
+  it('draws an entry without captions with the larger picture in both states', () => {
+    const w = bar({ tabs: [tab(1, { nameok: '', nameno: '' }), tab(2)] })
+    const items = w.findAll('[data-testid="tabbar-item"]')
+    expect(items[0].find('.nk-tabbar__icon').classes()).toContain('nk-tabbar__icon--big')
+    expect(items[0].findAll('img').every((i) => i.classes('nk-tabbar__pic--big'))).toBe(true)
+    expect(items[0].get('[data-testid="tabbar-name"]').text()).toBe('')
+    expect(items[1].find('.nk-tabbar__icon').classes()).not.toContain('nk-tabbar__icon--big')
+  })
+})
+
+describe('nkTabbar taps', () => {
+  it('reports every tap, the highlighted entry too', async () => {
+    const w = bar({ tabs: [tab(1), tab(2)], active: 0 })
+    const items = w.findAll('[data-testid="tabbar-item"]')
+    await items[0].trigger('click')
+    await items[1].trigger('click')
+    expect(w.emitted('update:active')).toEqual([[0], [1]])
+  })
+
+  it('follows a host that takes the tap, and returns to the host tab when it does not', async () => {
+    const taken = ref(true)
+    const Host = defineComponent(() => {
+      const active = ref(0)
+      return () =>
+        h(NkTabbar, {
+          tabs: [tab(1), tab(2), tab(3)],
+          active: active.value,
+          'onUpdate:active': (i: number) => {
+            if (taken.value) active.value = i
+          },
+        })
+    })
+    const w = mount(Host, { global: { plugins: [pinia] } })
+    const selected = () => w.findAll('[data-testid="tabbar-item"]').map((i) => i.attributes('aria-selected'))
+    await w.findAll('[data-testid="tabbar-item"]')[1].trigger('click')
+    await nextTick()
+    expect(selected()).toEqual(['false', 'true', 'false'])
+    taken.value = false
+    await w.findAll('[data-testid="tabbar-item"]')[2].trigger('click')
+    await nextTick()
+    expect(selected()).toEqual(['false', 'true', 'false'])
+  })
+})

@@ -1,0 +1,42 @@
+import { useStore } from '@/store'
+
+/** The rejection's `msg` when it has one, else the page's own text. */
+export function failText(err: unknown, fallback: string): string {
+  const text = err && typeof err === 'object' ? (err as { msg?: unknown }).msg : undefined
+  return typeof text === 'string' && text ? text : fallback
+}
+
+function chars(v: unknown): string[] {
+  return v === undefined || v === null ? [] : [...String(v)]
+}
+
+/** A legal name as first character, "*", last character (a one-character name shows it twice). */
+export function maskName(name: unknown): string {
+  const c = chars(name)
+  return c.length ? `${c[0]}*${c[c.length - 1]}` : ''
+}
+
+/** A phone as its first 3 characters, "****", its last 4. */
+export function maskPhone(phone: unknown): string {
+  const c = chars(phone)
+  return c.length ? `${c.slice(0, 3).join('')}****${c.slice(-4).join('')}` : ''
+}
+
+/** An identity-card number as its first 3 characters, nine "*", its last 4. */
+export function maskIdcard(id: unknown): string {
+  const c = chars(id)
+  return c.length ? `${c.slice(0, 3).join('')}*********${c.slice(-4).join('')}` : ''
+}
+
+/**
+ * Ends the sign-in on this device: the login flag, the token and the user record go, and the chat
+ * logs out without being waited for. Everything else stored stays (the last login phone, the chat
+ * user name, the chosen position …).
+ */
+export function signOut(): void {
+  const store = useStore()
+  store.setLogin(false)
+  store.removeToken()
+  store.removeUserInfo()
+  void store.logoutJIM().catch(() => undefined)
+}
