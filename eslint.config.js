@@ -9,6 +9,7 @@ export default tseslint.config(
     ignores: [
       'dist/**',
       'dist-e2e/**',
+      '.cache/**',
       'node_modules/**',
       'coverage/**',
       'test-results/**',

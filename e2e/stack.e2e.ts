@@ -52,7 +52,7 @@ test.describe('page stack', () => {
   })
 
   test('back on the launch page leaves the app', async ({ page }) => {
-    await openApp(page)
+    await openApp(page, '__e2e__/stack')
     await page.goBack()
     expect(await topRoute(page)).toBe('tabbar/qidong/qidong')
     await page.goBack()

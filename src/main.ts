@@ -28,6 +28,7 @@ app.config.globalProperties.$store = useStore()
 app.config.globalProperties.imUtils = imUtils
 app.config.globalProperties.jpushIM = jpushIM
 installPageHelpers(app)
+// eslint-disable-next-line vue/component-definition-name-casing -- the number roller's registered name
 app.component('countup', Countup)
 app.mount('#app')
 onQuit(() => app.unmount())

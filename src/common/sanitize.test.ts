@@ -1,22 +1,6 @@
-import { describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { parseHtml, sanitizeHtml } from './sanitize'
 import type { RichNode } from './sanitize'
-
-// happy-dom's Node.prototype.nodeName answers '' for every node, and the sanitizer reads node names
-// through that getter; here it answers as the node's own class does, as browsers do.
-vi.hoisted(() => {
-  const base = Node.prototype
-  Object.defineProperty(base, 'nodeName', {
-    configurable: true,
-    get(this: Node) {
-      for (let p = Object.getPrototypeOf(this); p && p !== base; p = Object.getPrototypeOf(p)) {
-        const d = Object.getOwnPropertyDescriptor(p, 'nodeName')
-        if (d?.get) return d.get.call(this)
-      }
-      return ''
-    },
-  })
-})
 
 type El = Extract<RichNode, { type: 'node' }>
 

@@ -1,0 +1,218 @@
+import { expect, openApp, test, topRoute } from './fixtures'
+import type { Locator, Page } from '@playwright/test'
+
+// The Community tab as a signed-out visitor meets it: label tabs, two-column posts, local likes.
+
+const ROUTE = '__e2e__/shequ-tab'
+
+interface Received {
+  body: Record<string, unknown>
+}
+interface Control {
+  control<T = unknown>(path: string, body?: unknown): Promise<T>
+}
+
+test.beforeEach(async ({ standIn }) => {
+  await standIn.control('/__test__/api/reset')
+})
+
+async function received(standIn: Control, path: string): Promise<Record<string, unknown>[]> {
+  const res = await standIn.control<{ data: Received[] }>('/__test__/api/received', { path })
+  return res.data.map((r) => r.body)
+}
+
+/** The page fields of the post requests, in the order they were sent. */
+async function postPages(standIn: Control): Promise<Array<[unknown, unknown]>> {
+  return (await received(standIn, '/shequ/getSeQuList')).map((b) => [b.type, b.page])
+}
+
+const tab = (page: Page) => page.locator('.yjc-page:visible').getByTestId('shequ-tab')
+const strip = (page: Page) => tab(page).getByTestId('shequ-strip').getByRole('tab')
+/** The list of the tab at position i. */
+const list = (page: Page, i: number) => tab(page).locator(`[data-testid="shequ-list"][data-tab-index="${i}"]`)
+const card = (scope: Locator, id: number) => scope.locator(`[data-testid="post-card"][data-id="${id}"]`)
+
+/** Drags on the element with the mouse (the app turns mouse drags into touches). */
+async function drag(page: Page, target: Locator, dx: number, dy: number) {
+  const box = (await target.boundingBox())!
+  const x = box.x + box.width / 2
+  const y = box.y + 40
+  await page.mouse.move(x, y)
+  await page.mouse.down()
+  await page.mouse.move(x + dx, y + dy, { steps: 25 })
+  await page.mouse.up()
+}
+
+test.describe('Community tab', () => {
+  test('shows "精选" first and the server labels, and loads each label once', async ({ page, standIn }) => {
+    await openApp(page, ROUTE)
+    await expect(strip(page)).toHaveText(['精选', '护肤', '美甲', '彩妆', '穿搭'])
+    await expect(card(list(page, 0), 1001)).toBeVisible()
+
+    // The labels are kept as the server sent them, without "精选".
+    const tags = await page.evaluate(() => JSON.parse(localStorage.getItem('tags') ?? 'null'))
+    expect(tags).toEqual([
+      { id: 1, name: '护肤' },
+      { id: 2, name: '美甲' },
+      { id: 3, name: '彩妆' },
+      { id: 5, name: '穿搭' },
+    ])
+    const first = (await received(standIn, '/shequ/getSeQuList'))[0]
+    expect(first).toMatchObject({ type: '0', page: 1, limit: 30 })
+
+    // "推荐" is drawn as chosen and does nothing; the strip's captions follow the current tab.
+    const tuijian = tab(page).getByTestId('shequ-tuijian')
+    expect(await tuijian.evaluate((e) => [getComputedStyle(e).color, getComputedStyle(e).fontWeight])).toEqual([
+      'rgb(249, 121, 132)',
+      '700',
+    ])
+    await tuijian.click()
+    const captions = () =>
+      strip(page).locator('span').evaluateAll((els) => els.map((e) => [getComputedStyle(e).color, getComputedStyle(e).fontSize]))
+    await expect.poll(captions).toEqual([
+      ['rgb(249, 121, 132)', '14px'],
+      ...Array(4).fill(['rgb(160, 160, 160)', '13px']),
+    ])
+    await page.screenshot({ path: '.cache/community-tab.png' })
+
+    await strip(page).getByText('穿搭').click()
+    await expect(card(list(page, 4), 5001)).toBeInViewport()
+    await expect(list(page, 4).getByTestId('post-card').first()).toContainText('小个子冬季穿搭')
+    await strip(page).getByText('精选').click()
+    await expect(card(list(page, 0), 1001)).toBeInViewport()
+    await strip(page).getByText('穿搭').click()
+    await expect(card(list(page, 4), 5001)).toBeInViewport()
+    // A swipe to the left brings the next label's page, which loads its own posts.
+    await strip(page).getByText('护肤').click()
+    await expect(card(list(page, 1), 1001)).toBeInViewport()
+    await drag(page, list(page, 1), -260, 0)
+    await expect(strip(page).nth(2)).toHaveAttribute('aria-selected', 'true')
+    await expect(card(list(page, 2), 2001)).toBeInViewport()
+
+    await expect.poll(() => postPages(standIn)).toEqual([
+      ['0', 1],
+      ['5', 1],
+      ['1', 1],
+      ['2', 1],
+    ])
+  })
+
+  test('a tap likes a post once, on this phone only, until the tab reloads', async ({ page, standIn }) => {
+    await openApp(page, ROUTE)
+    const shown = list(page, 0)
+    const toast = page.locator('.van-toast:visible .van-toast__text')
+    const cases: Array<[id: number, before: string, after: string]> = [
+      [1001, '12', '13'], // a number
+      [1006, '27', '28'], // its text
+      [1004, '0', '1'], // no count yet
+    ]
+    for (const [id, before, after] of cases) {
+      const c = card(shown, id)
+      await expect(c.getByTestId('post-likes')).toHaveText(before)
+      await expect(c.getByTestId('post-heart')).toHaveAttribute('data-liked', '0')
+      await c.getByRole('paragraph').click()
+      await expect(c.getByTestId('post-likes')).toHaveText(after)
+      await expect(c.getByTestId('post-heart')).toHaveAttribute('data-liked', '1')
+      await expect(toast).toHaveText('已添加喜欢')
+      await expect(toast).toBeHidden({ timeout: 4000 })
+      // A second tap changes nothing and says nothing.
+      await c.getByTestId('post-heart').click()
+      await page.waitForTimeout(300)
+      await expect(toast).toBeHidden()
+      await expect(c.getByTestId('post-likes')).toHaveText(after)
+    }
+    // Nothing went to the server's like paths.
+    for (const path of ['/shequ/addFabulous', '/shequOperate/dianzan'])
+      expect(await received(standIn, path)).toEqual([])
+
+    // A pull-down reload (the list back at its top) brings the server's counts and plain hearts back.
+    await shown.evaluate((e) => e.scrollTo({ top: 0 }))
+    await expect(card(shown, 1001)).toBeInViewport()
+    await drag(page, tab(page).getByTestId('shequ-outer'), 0, 320)
+    await expect.poll(() => postPages(standIn)).toEqual([
+      ['0', 1],
+      ['0', 1],
+    ])
+    await expect(card(shown, 1001).getByTestId('post-likes')).toHaveText('12')
+    await expect(card(shown, 1001).getByTestId('post-heart')).toHaveAttribute('data-liked', '0')
+  })
+
+  test('a video post plays muted and looping, without controls or cover, under the video badge', async ({
+    page,
+  }) => {
+    await openApp(page, ROUTE)
+    const video = card(list(page, 0), 1002)
+    await expect(video.getByTestId('post-badge')).toHaveAttribute('data-kind', 'video')
+    await expect(video.getByTestId('post-cover')).toHaveCount(0)
+    const v = video.getByTestId('post-video')
+    await expect
+      .poll(() => v.evaluate((e: HTMLVideoElement) => e.readyState >= 2 && !e.paused && e.currentTime > 0))
+      .toBe(true)
+    expect(
+      await v.evaluate((e: HTMLVideoElement) => ({
+        muted: e.muted,
+        loop: e.loop,
+        controls: e.controls,
+        fit: getComputedStyle(e).objectFit,
+      })),
+    ).toEqual({ muted: true, loop: true, controls: false, fit: 'cover' })
+    await expect(card(list(page, 0), 1001).getByTestId('post-badge')).toHaveAttribute('data-kind', 'album')
+    await expect(card(list(page, 0), 1001).getByTestId('post-cover')).toHaveCount(1)
+  })
+
+  test('scrolling to the last card asks for the next page of the shown label', async ({ page, standIn }) => {
+    await openApp(page, ROUTE)
+    await strip(page).getByText('美甲').click()
+    const shown = list(page, 2)
+    await expect(card(shown, 2030)).toBeAttached()
+    await shown.evaluate((e) => e.scrollTo({ top: e.scrollHeight }))
+    await expect(card(shown, 2060)).toBeAttached()
+    await shown.evaluate((e) => e.scrollTo({ top: e.scrollHeight }))
+    await expect(card(shown, 2064)).toBeAttached()
+    await expect(shown.getByText('没有更多数据了~')).toBeVisible()
+    expect(await postPages(standIn)).toEqual([
+      ['0', 1],
+      ['2', 1],
+      ['2', 2],
+      ['2', 3],
+    ])
+    await expect(shown.getByTestId('post-card')).toHaveCount(64)
+  })
+
+  test('a failed post page shows the retry footer, and a tap asks again', async ({ page, standIn }) => {
+    await standIn.control('/__test__/api/answer', { path: '/shequ/getSeQuList', code: 1, msg: '服务繁忙' })
+    await openApp(page, ROUTE)
+    const retry = list(page, 0).getByText('点击重新获取~')
+    await expect(retry).toBeVisible()
+    await retry.click()
+    await expect(card(list(page, 0), 1001)).toBeVisible()
+    expect(await postPages(standIn)).toEqual([
+      ['0', 1],
+      ['0', 1],
+    ])
+  })
+
+  test('a failed label request shows no strip and keeps no labels; a pull-down asks again', async ({
+    page,
+    standIn,
+  }) => {
+    await standIn.control('/__test__/api/answer', { path: '/shequ/queryLabelList', code: 1, msg: '服务繁忙' })
+    await openApp(page, ROUTE)
+    await expect.poll(async () => (await received(standIn, '/shequ/queryLabelList')).length).toBe(1)
+    await expect(tab(page).getByTestId('shequ-strip')).toHaveCount(0)
+    await expect(tab(page).getByTestId('shequ-list')).toHaveCount(0)
+    expect(await page.evaluate(() => localStorage.getItem('tags'))).toBeNull()
+    expect(await received(standIn, '/shequ/getSeQuList')).toEqual([])
+
+    await drag(page, tab(page).getByTestId('shequ-outer'), 0, 320)
+    await expect(strip(page)).toHaveText(['精选', '护肤', '美甲', '彩妆', '穿搭'])
+    await expect(card(list(page, 0), 1001)).toBeVisible()
+  })
+
+  test('the camera opens the post editor for a signed-out visitor', async ({ page }) => {
+    await openApp(page, ROUTE)
+    expect(await page.evaluate(() => localStorage.getItem('isLogin'))).toBeNull()
+    await tab(page).getByTestId('shequ-camera').click()
+    await expect.poll(() => topRoute(page)).toBe('community/edit/edit')
+  })
+})

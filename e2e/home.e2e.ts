@@ -1,0 +1,406 @@
+import { appSettings } from '../src/config/app'
+import { cityIndex } from '../src/components/nk/v-select-city/cityData'
+import { expect, openApp, test, topRoute } from './fixtures'
+import type { Page } from '@playwright/test'
+
+interface Got {
+  path: string
+  token: string
+  body: Record<string, unknown>
+}
+
+interface Report {
+  lon: number
+  lat: number
+  city: string
+}
+
+type Control = <T = unknown>(path: string, body?: unknown) => Promise<T>
+
+const SHELL = 'tabbar/index/index'
+
+async function received(control: Control, path: string): Promise<Got[]> {
+  return (await control<{ data: Got[] }>('/__test__/api/received', { path })).data
+}
+
+async function pagesAsked(control: Control): Promise<number[]> {
+  return (await received(control, '/apphome/getBannerList')).map((r) => Number(r.body.page))
+}
+
+/** Storage as a returning user's phone holds it, written before the app starts. */
+async function seed(page: Page, entries: Record<string, unknown>): Promise<void> {
+  await page.addInitScript(
+    ([all, marker]) => {
+      if (sessionStorage.getItem('seeded')) return
+      sessionStorage.setItem('seeded', '1')
+      localStorage.setItem(marker, 'true')
+      for (const [k, v] of Object.entries(all)) localStorage.setItem(k, JSON.stringify(v))
+    },
+    [entries, `noFirstAPP${appSettings.versionCode}`] as const,
+  )
+}
+
+async function openHome(page: Page): Promise<void> {
+  await openApp(page)
+  await expect(page.getByTestId('home-card').first()).toBeVisible()
+}
+
+async function backToHome(page: Page): Promise<void> {
+  await page.goBack()
+  await expect.poll(() => topRoute(page)).toBe(SHELL)
+}
+
+function hash(page: Page): Promise<string> {
+  return page.evaluate(() => decodeURIComponent(location.hash))
+}
+
+async function scrollListToEnd(page: Page): Promise<void> {
+  await page.getByTestId('home-list').evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
+}
+
+test.beforeEach(async ({ standIn }) => {
+  await standIn.control('/__test__/api/reset')
+  await standIn.control('/__test__/map/reset')
+  await standIn.control('/__test__/launch/locflag', { flag: 1 })
+})
+
+test.describe('the Home tab for a new user', () => {
+  test('shows the city, categories, flash sale, recommendations, banners and the first page of products', async ({
+    page,
+    standIn,
+  }) => {
+    await standIn.control('/__test__/api/answer', { path: '/appCurrentVersion/get', code: 0, data: 1 })
+    await openHome(page)
+
+    await expect(page.getByTestId('home-city')).toHaveText('郑州市')
+    await expect(page.getByText('认证商家  质量保证')).toBeVisible()
+    const categories = page.getByTestId('home-category')
+    await expect(categories).toHaveCount(10)
+    await expect(categories.first()).toContainText('医美')
+    await expect(categories.nth(9)).toContainText('美妆')
+    const sale = page.getByTestId('home-sale-item')
+    await expect(sale).toHaveCount(4)
+    await expect(sale.first()).toContainText('首单价')
+    await expect(sale.first()).toContainText('￥9.9')
+    await expect(sale.first().locator('s')).toHaveText('￥98')
+    await expect(page.getByTestId('home-notice')).toContainText('会员日：充值满500送80')
+    await expect(page.getByTestId('home-tuijian')).toContainText('玫瑰精油舒缓面部护理')
+    await expect(page.getByTestId('home-tuijian')).toContainText('精选口碑')
+    await expect(page.getByTestId('home-banner')).toHaveCount(6)
+    await expect(page.getByTestId('home-settle')).toHaveAttribute('src', '/static/home/side-settle.svg')
+    await expect(page.getByTestId('home-meizhuang')).toHaveAttribute('src', '/static/home/side-meizhuang.svg')
+    await expect(page.getByTestId('home-card')).toHaveCount(30)
+    await expect(page.getByTestId('home-card').first()).toContainText('玫瑰精油舒缓面部护理 1号')
+    await page.waitForTimeout(800)
+    await page.screenshot({ path: '.cache/home-tab.png' })
+
+    // Only the tab and the paging fields go with the product request: no position is stored.
+    const [first] = await received(standIn.control, '/apphome/getBannerList')
+    expect(first.body).toMatchObject({ yiji: 5, page: 1, limit: 30 })
+    expect(Object.keys(first.body).sort()).toEqual(['access-token', 'limit', 'page', 'userid', 'yiji'])
+    // The two direct requests carry no token.
+    const [sylb] = await received(standIn.control, '/apphome/getsylb')
+    expect(sylb).toMatchObject({ token: '', body: {} })
+    const [flag] = await received(standIn.control, '/appCurrentVersion/get')
+    expect(flag).toMatchObject({ token: '', body: { version: 666, model: 'android' } })
+
+    const stored = await page.evaluate(() => ({
+      isshenhe: localStorage.getItem('isshenhe'),
+      tabs: JSON.parse(localStorage.getItem('classiftsTabs') ?? 'null') as Array<{ id: number }>,
+    }))
+    expect(stored.isshenhe).toBe('1')
+    expect(stored.tabs.map((c) => c.id)).toEqual([91, 92, 93, 94, 95, 96, 97, 98, 99, 123])
+  })
+
+  test('scrolling to the end loads page 2, then page 3 and "没有更多数据了~"', async ({ page, standIn }) => {
+    await openHome(page)
+    expect(await pagesAsked(standIn.control)).toEqual([1])
+    await scrollListToEnd(page)
+    await expect.poll(() => pagesAsked(standIn.control)).toEqual([1, 2])
+    await expect(page.getByTestId('home-card')).toHaveCount(60)
+    await scrollListToEnd(page)
+    await expect.poll(() => pagesAsked(standIn.control)).toEqual([1, 2, 3])
+    await expect(page.getByTestId('home-card')).toHaveCount(64)
+    await expect(page.getByTestId('home-loading')).toHaveText('没有更多数据了~')
+    await scrollListToEnd(page)
+    await page.waitForTimeout(600)
+    expect(await pagesAsked(standIn.control)).toEqual([1, 2, 3])
+  })
+
+  test('a pull-down refresh fetches the banners and the first page again, not the tabs', async ({
+    page,
+    standIn,
+  }) => {
+    await openHome(page)
+    await expect.poll(async () => (await received(standIn.control, '/banner/homeBanner')).length).toBe(1)
+    const box = (await page.getByTestId('home-category').first().boundingBox())!
+    await page.mouse.move(box.x + 20, box.y + 10)
+    await page.mouse.down()
+    await page.mouse.move(box.x + 20, box.y + 330, { steps: 25 })
+    await page.mouse.up()
+    await expect.poll(async () => (await received(standIn.control, '/banner/homeBanner')).length).toBe(2)
+    await expect.poll(() => pagesAsked(standIn.control)).toEqual([1, 1])
+    expect(await received(standIn.control, '/apphome/getBanners')).toHaveLength(1)
+    expect(await received(standIn.control, '/shangpin/onetype')).toHaveLength(1)
+    expect(await received(standIn.control, '/miaosha/twolist')).toHaveLength(1)
+  })
+})
+
+test.describe('taps on the Home tab', () => {
+  test('a banner opens the page its link names', async ({ page, standIn }) => {
+    await openHome(page)
+    const cases: Array<[id: number, route: string, address: string]> = [
+      [11, 'home/brand/brand', '#/home/brand/brand?id=501'],
+      [12, 'home/web/web', `#/home/web/web?url=${standIn.origin}/static/home/huodong.html`],
+      [13, 'home/dianyuan/dianyuan', '#/home/dianyuan/dianyuan?id=801'],
+      [15, 'home/classify/classify', '#/home/classify/classify?id=92&idx=1'],
+      [16, 'home/meizhuang/meizhuang', '#/home/meizhuang/meizhuang'],
+    ]
+    for (const [id, route, address] of cases) {
+      await page.locator(`[data-testid="home-banner"][data-id="${id}"]`).dispatchEvent('click')
+      await expect.poll(() => topRoute(page)).toBe(route)
+      expect(await hash(page)).toBe(address)
+      await backToHome(page)
+    }
+    // A banner without a link stays where it is.
+    await page.locator('[data-testid="home-banner"][data-id="14"]').dispatchEvent('click')
+    await page.waitForTimeout(400)
+    expect(await topRoute(page)).toBe(SHELL)
+  })
+
+  test('the header, flash sale, recommendations and side pictures open their pages', async ({ page }) => {
+    await openHome(page)
+    const cases: Array<[testid: string, address: string]> = [
+      ['home-msg', '#/message/essMsg/essMsg'],
+      ['home-cart', '#/tabbar/gouwuche/gouwuche'],
+      ['home-search', '#/home/search/search?type=2'],
+      ['home-sale-item', '#/home/shopinfo/shopinfo?id=3005&shopid=501'],
+      ['recommendation', '#/home/shopinfo/shopinfo?id=1001&shopid=501'],
+      ['home-settle', '#/my/settle/settle'],
+      ['home-meizhuang', '#/home/meizhuang/meizhuang'],
+      // A signed-out user meets the login page on the two entry buttons.
+      ['home-siren', '#/user/login/login'],
+      ['home-vip', '#/user/login/login'],
+    ]
+    for (const [testid, address] of cases) {
+      await page.getByTestId(testid).first().dispatchEvent('click')
+      await expect.poll(() => hash(page)).toBe(address)
+      await backToHome(page)
+    }
+  })
+
+  test('category 123 at the tenth place is not open yet; another category opens its page', async ({ page }) => {
+    await openHome(page)
+    await page.getByTestId('home-category').nth(9).click()
+    await expect(page.getByText('尽情期待呦亲')).toBeVisible()
+    await page.waitForTimeout(300)
+    expect(await topRoute(page)).toBe(SHELL)
+    await expect(page.getByText('尽情期待呦亲')).toHaveCount(0, { timeout: 2000 })
+    await page.getByTestId('home-category').nth(0).click()
+    await expect.poll(() => hash(page)).toBe('#/home/classify/classify?id=91&idx=0')
+  })
+})
+
+test.describe('product card layouts by tab', () => {
+  test('a medical tab opens the medical product page and shows the shop; no current price leaves the ￥ out', async ({
+    page,
+    standIn,
+  }) => {
+    await standIn.control('/__test__/api/answer', { path: '/apphome/getBanners', data: [{ id: 91, name: '医美' }] })
+    await openHome(page)
+    const noPrice = page.getByTestId('home-card').filter({ hasText: '光子嫩肤 7号' })
+    await expect(noPrice.getByTestId('card-price')).toHaveText('390')
+    await expect(noPrice.getByTestId('card-shop')).toHaveText('蔷薇美甲工作室')
+    const first = page.getByTestId('home-card').first()
+    await expect(first.getByTestId('card-price')).toHaveText('￥68 ￥168')
+    await expect(first.getByTestId('card-tag')).toHaveText('到店|上门')
+    await first.click()
+    await expect.poll(() => hash(page)).toBe('#/home/yimeishopinfo/yimeishopinfo?id=3101&shopid=501')
+  })
+
+  test('a goods tab shows "人付款" without tags and opens the goods product page', async ({ page, standIn }) => {
+    await standIn.control('/__test__/api/answer', { path: '/apphome/getBanners', data: [{ id: 123, name: '美妆' }] })
+    await openHome(page)
+    const cards = page.getByTestId('home-card')
+    await expect(cards.first().getByTestId('card-paid')).toHaveText('30人付款')
+    await expect(cards.filter({ hasText: '玻尿酸精华液 8号' }).getByTestId('card-paid')).toHaveText('0人付款')
+    await expect(page.getByTestId('card-tag')).toHaveCount(0)
+    await cards.first().click()
+    await expect.poll(() => hash(page)).toBe('#/home/shopinfomake/shopinfomake?id=3201&shopid=501')
+  })
+
+  test('the feed cards show tags, counters, the "dazo" badge and stars, and stretch their pictures for 3 s', async ({
+    page,
+  }) => {
+    await page.clock.install()
+    await openHome(page)
+    const card = (name: string) => page.getByTestId('home-card').filter({ hasText: name })
+    const tags: Array<[string, string | null]> = [
+      ['玫瑰精油舒缓面部护理 1号', '到店|上门'],
+      ['小气泡深层清洁 2号', '上门'],
+      ['肩颈经络放松 3号', '到店'],
+      ['补水嫩肤套餐 4号', null],
+      ['头皮养护 SPA 5号', '上门'],
+    ]
+    for (const [name, tag] of tags) {
+      if (tag) await expect(card(name).getByTestId('card-tag')).toHaveText(tag)
+      else await expect(card(name).getByTestId('card-tag')).toHaveCount(0)
+    }
+    await expect(card('头皮养护 SPA 5号').getByTestId('card-dazo')).toHaveText('dazo')
+    await expect(card('头皮养护 SPA 5号').getByTestId('card-star')).toHaveCount(4)
+    await expect(card('玫瑰精油舒缓面部护理 1号').getByTestId('card-dazo')).toHaveCount(0)
+    await expect(card('玫瑰精油舒缓面部护理 1号').getByTestId('card-star')).toHaveCount(0)
+    await expect(card('眼周抗皱护理 6号').getByTestId('card-counts')).toHaveText('咨询人次:0 | 服务人次:65')
+
+    const pic = page.getByTestId('home-card').first().locator('.nk-img__pic')
+    await expect(pic).toHaveClass(/nk-img__pic--fill/)
+    await page.clock.runFor(3100)
+    await expect(pic).toHaveClass(/nk-img__pic--width-fix/)
+    await page.getByTestId('home-card').first().click()
+    await expect.poll(() => hash(page)).toBe('#/home/xinjian/xinjian?id=3001&shopid=501')
+  })
+})
+
+test.describe('the city chooser', () => {
+  test('a hot city confirmed with "确定" becomes the header city and the list starts again', async ({
+    page,
+    standIn,
+  }) => {
+    await openHome(page)
+    await page.getByTestId('home-city').click()
+    await expect.poll(() => hash(page)).toBe('#/home/newaddress/newaddress?addressCity=')
+    // The chooser's tap also reloads the flash-sale items.
+    await expect.poll(async () => (await received(standIn.control, '/miaosha/twolist')).length).toBe(2)
+    const hot = page.getByTestId('city-hot').getByRole('button', { name: '广州', exact: true })
+    await expect(hot).toHaveCount(2)
+    await expect(page.getByTestId('city-hot').getByRole('button')).toHaveText([
+      '杭州',
+      '天津',
+      '北京',
+      '上海',
+      '深圳',
+      '广州',
+      '成都',
+      '重庆',
+      '广州',
+    ])
+    await hot.first().click()
+    await page.getByTestId('city-ok').click()
+    await expect.poll(() => topRoute(page)).toBe(SHELL)
+    await expect(page.getByTestId('home-city')).toHaveText('广州')
+    await expect.poll(() => pagesAsked(standIn.control)).toContain(1)
+    const asked = await received(standIn.control, '/apphome/getBannerList')
+    expect(asked.length).toBeGreaterThan(1)
+    for (const r of asked) expect(Object.keys(r.body).sort()).toEqual(['access-token', 'limit', 'page', 'userid', 'yiji'])
+    await expect(page.getByTestId('home-card')).toHaveCount(30)
+  })
+
+  test('searching 州 lists every such city in table order; the one tapped is handed to the Home tab', async ({
+    page,
+  }) => {
+    await openHome(page)
+    await page.getByTestId('home-city').click()
+    await page.getByTestId('city-search').fill('州')
+    await page.getByTestId('city-search').press('Enter')
+    const want = cityIndex().flatMap((g) => g.list.filter((n) => n.includes('州')))
+    await expect(page.getByTestId('city-match')).toHaveText(want)
+    await page.getByTestId('city-match').filter({ hasText: /^\s*杭州市\s*$/ }).click()
+    await expect(page.getByTestId('city-matches')).toHaveCount(0)
+    await page.getByTestId('city-ok').click()
+    await expect.poll(() => topRoute(page)).toBe(SHELL)
+    await expect(page.getByTestId('home-city')).toHaveText('杭州市')
+  })
+
+  test('an empty search lists every city; the back arrow leaves without a word', async ({ page, standIn }) => {
+    await openHome(page)
+    const before = (await received(standIn.control, '/apphome/getBannerList')).length
+    await page.getByTestId('home-city').click()
+    await page.getByTestId('city-search').press('Enter')
+    const all = cityIndex().reduce((n, g) => n + g.list.length, 0)
+    await expect(page.getByTestId('city-match')).toHaveCount(all)
+    await page.getByTestId('city-back').click()
+    await expect.poll(() => topRoute(page)).toBe(SHELL)
+    await expect(page.getByTestId('home-city')).toHaveText('郑州市')
+    await page.waitForTimeout(400)
+    expect(await received(standIn.control, '/apphome/getBannerList')).toHaveLength(before)
+  })
+})
+
+test.describe('the position', () => {
+  // A phone in Guangzhou (WGS-84, as the browser reports it).
+  test.use({ geolocation: { latitude: 23.1291, longitude: 113.2644 }, permissions: ['geolocation'] })
+
+  test('without a stored place the device position is geocoded into the header and reported', async ({
+    page,
+    standIn,
+  }) => {
+    await openHome(page)
+    await expect(page.getByTestId('home-city')).toHaveText('广州市')
+    const reports = (await standIn.control<{ data: Report[] }>('/__test__/launch/reports')).data
+    expect(reports.at(-1)).toEqual({ lon: 113.2644, lat: 23.1291, city: '广州市' })
+  })
+
+  test('a place picked on the map goes into the header and is reported at once, without asking the device', async ({
+    page,
+    standIn,
+  }) => {
+    await seed(page, {
+      'x-position': {
+        title: '深圳湾公园',
+        address: '广东省深圳市南山区滨海大道',
+        lat: 22.5231,
+        lng: 113.9426,
+        province: '广东省',
+        city: '深圳市',
+        district: '南山区',
+        adcode: '440305',
+        location: { lat: 22.5231, lng: 113.9426 },
+      },
+    })
+    await openHome(page)
+    await expect(page.getByTestId('home-city')).toHaveText('深圳市')
+    const reports = (await standIn.control<{ data: Report[] }>('/__test__/launch/reports')).data
+    expect(reports.at(-1)).toEqual({ lon: 113.9426, lat: 22.5231, city: '深圳市' })
+    const [first] = await received(standIn.control, '/apphome/getBannerList')
+    expect(first.body).toMatchObject({
+      yiji: 5,
+      latitude: 22.5231,
+      longitude: 113.9426,
+      city: '深圳市',
+      address: '广东省深圳市南山区滨海大道',
+    })
+    expect(await standIn.control<unknown[]>('/__test__/map/calls')).toEqual([])
+  })
+
+  test('with "LRJ" set no position is asked even when the server asks for reports; the blocks all load', async ({
+    page,
+    standIn,
+  }) => {
+    await standIn.control('/__test__/launch/locflag', { flag: 0 })
+    await seed(page, { LRJ: true })
+    await openHome(page)
+    await expect(page.getByTestId('home-category')).toHaveCount(10)
+    await expect(page.getByTestId('home-sale-item')).toHaveCount(4)
+    await expect(page.getByTestId('home-banner')).toHaveCount(6)
+    await page.waitForTimeout(3500)
+    expect(await standIn.control<unknown[]>('/__test__/map/calls')).toEqual([])
+    await expect(page.getByTestId('home-city')).toHaveText('郑州市')
+  })
+})
+
+test.describe('the app-wide events', () => {
+  test('a dropped Home tab no longer hears the city event', async ({ page, standIn }) => {
+    await page.goto('/#/__e2e__/home-tab')
+    await expect(page.getByTestId('home-card').first()).toBeVisible()
+    await page.getByTestId('emit-city').click()
+    await expect(page.getByTestId('home-city')).toHaveText('成都市')
+    await expect.poll(async () => (await received(standIn.control, '/apphome/getBanners')).length).toBe(2)
+    await page.getByTestId('drop-home').click()
+    await expect(page.getByTestId('home-tab')).toHaveCount(0)
+    await standIn.control('/__test__/api/reset')
+    await page.getByTestId('emit-city').click()
+    await page.waitForTimeout(500)
+    expect(await received(standIn.control, '/apphome/getBanners')).toEqual([])
+    expect(await received(standIn.control, '/apphome/getBannerList')).toEqual([])
+  })
+})

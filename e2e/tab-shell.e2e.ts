@@ -1,0 +1,199 @@
+import { expect, openApp, test, topRoute } from './fixtures'
+import type { Page } from '@playwright/test'
+
+// The main screen as a new user meets it: the server's tab bar, the sign-in gate on Messages and
+// Orders, the stored first tab, the back key that leaves only when pressed twice, and a tab list
+// that comes only after the server failed.
+
+const NOT_FIRST_RUN = 'noFirstAPP606096'
+const shell = (page: Page) => page.locator('.yjc-page:visible [data-testid="tab-shell"]')
+const items = (page: Page) => shell(page).getByTestId('tabbar-item')
+
+/** Storage the app finds at its start (this build already ran once, so nothing is cleared). */
+async function storedBeforeStart(page: Page, values: Record<string, unknown>) {
+  await page.addInitScript(
+    ({ values, key }) => {
+      if (sessionStorage.getItem('__seeded')) return
+      sessionStorage.setItem('__seeded', '1')
+      localStorage.setItem(key, 'true')
+      for (const [k, v] of Object.entries(values)) localStorage.setItem(k, JSON.stringify(v))
+    },
+    { values, key: NOT_FIRST_RUN },
+  )
+}
+
+test.describe('tab shell', () => {
+  test('opens on Home with the five tabs the server sends, their pictures and the bar background', async ({
+    page,
+  }) => {
+    await openApp(page)
+    await expect(items(page)).toHaveCount(5)
+    await expect(shell(page).getByTestId('tabbar-name')).toHaveText(['首页', '社区', '消息', '订单', '我的'])
+    await expect(shell(page)).toHaveAttribute('data-active', '0')
+    await expect(items(page).nth(0)).toHaveAttribute('aria-selected', 'true')
+    await expect(shell(page).getByTestId('tab-panel-0')).toBeVisible()
+    await expect(shell(page).getByTestId('tab-panel-2')).toBeHidden()
+    // The chosen picture of Home and the unchosen one of Messages are the server's own and load.
+    const home = items(page).nth(0).getByTestId('tabbar-pic-on')
+    await expect(home).toHaveAttribute('src', '/static/tabbar/home-on.png')
+    await expect.poll(() => home.evaluate((i: HTMLImageElement) => i.naturalWidth)).toBe(96)
+    const bar = shell(page).getByTestId('tabbar')
+    await expect(bar).toHaveCSS('background-image', /\/static\/tabbar\/bg\.png/)
+    await expect(bar).toHaveCSS('position', 'fixed')
+    // The caption of the chosen tab is in the main colour, the others grey.
+    await expect(items(page).nth(0).getByTestId('tabbar-name')).toHaveCSS('color', 'rgb(253, 182, 188)')
+    await expect(items(page).nth(1).getByTestId('tabbar-name')).toHaveCSS('color', 'rgb(102, 102, 102)')
+    const stored = await page.evaluate(() => JSON.parse(localStorage.getItem('AppTabbar') ?? 'null'))
+    expect(stored.map((t: { nameok: string; num: number }) => `${t.nameok}${t.num}`)).toEqual([
+      '首页0',
+      '社区0',
+      '消息0',
+      '订单0',
+      '我的0',
+    ])
+    await page.screenshot({ path: '.cache/tab-shell.png' })
+  })
+
+  test('Messages and Orders need a sign-in; My and Community do not', async ({ page }) => {
+    await openApp(page)
+    await expect(items(page)).toHaveCount(5)
+    for (const index of [2, 3]) {
+      await items(page).nth(index).click()
+      await expect.poll(() => topRoute(page)).toBe('user/login/login')
+      await page.goBack()
+      await expect.poll(() => topRoute(page)).toBe('tabbar/index/index')
+      await expect(shell(page)).toHaveAttribute('data-active', '0')
+      await expect(shell(page).getByTestId('tab-panel-0')).toBeVisible()
+      // The bar marks the tab that is shown, not the refused one.
+      await expect(items(page).nth(0)).toHaveAttribute('aria-selected', 'true')
+    }
+    await items(page).nth(4).click()
+    await expect(shell(page)).toHaveAttribute('data-active', '4')
+    await expect(shell(page).getByTestId('tab-panel-4')).toBeVisible()
+    await expect(shell(page).getByTestId('my-tab')).toBeVisible()
+    await page.waitForTimeout(350)
+    await items(page).nth(1).click()
+    await expect(shell(page)).toHaveAttribute('data-active', '1')
+    await expect(shell(page).getByTestId('tab-panel-1')).toBeVisible()
+    expect(await topRoute(page)).toBe('tabbar/index/index')
+  })
+
+  test('a stored "tabbarIndex" of 1 opens on Community and is deleted', async ({ page }) => {
+    await storedBeforeStart(page, { tabbarIndex: 1 })
+    await openApp(page)
+    await expect(shell(page)).toHaveAttribute('data-active', '1')
+    await expect(shell(page).getByTestId('tab-panel-1')).toBeVisible()
+    await expect(shell(page).getByTestId('tab-panel-0')).toBeHidden()
+    await expect(items(page).nth(1)).toHaveAttribute('aria-selected', 'true')
+    expect(await page.evaluate(() => localStorage.getItem('tabbarIndex'))).toBeNull()
+  })
+
+  test('the back key once asks for a second press; twice within 2 s leaves the app', async ({ page }) => {
+    await openApp(page)
+    await expect(items(page)).toHaveCount(5)
+    await page.goBack()
+    await expect(page.locator('.van-toast').getByText('再按一次退出应用')).toBeVisible()
+    expect(await topRoute(page)).toBe('tabbar/index/index')
+    await expect(page.locator('#quit-screen')).toHaveCount(0)
+    await page.goBack()
+    await expect(page.locator('#quit-screen')).toHaveText('已退出')
+  })
+
+  test('a back press more than 2 s after the first asks again instead of leaving', async ({ page }) => {
+    await openApp(page)
+    await expect(items(page)).toHaveCount(5)
+    await page.goBack()
+    await expect(page.locator('.van-toast').getByText('再按一次退出应用')).toBeVisible()
+    await page.waitForTimeout(2100)
+    await page.goBack()
+    await expect(page.locator('.van-toast').getByText('再按一次退出应用')).toBeVisible()
+    await expect(page.locator('#quit-screen')).toHaveCount(0)
+    expect(await topRoute(page)).toBe('tabbar/index/index')
+  })
+
+  test('a server that fails the tab list twice: the toast, an empty bar, then the tabs', async ({
+    page,
+    standIn,
+  }) => {
+    await standIn.control('/__test__/tabbar/fail', { times: 2 })
+    const asked: number[] = []
+    page.on('response', (r) => {
+      if (r.url().endsWith('/apphome/yinDaoList')) asked.push(r.status())
+    })
+    await openApp(page)
+    await expect(page.locator('.van-toast').getByText('底部导航获取失败，请退出应用重试！')).toBeVisible()
+    await expect(items(page)).toHaveCount(0)
+    await expect(shell(page).getByTestId('tab-panel-0')).toBeVisible()
+    await expect(items(page)).toHaveCount(5, { timeout: 10_000 })
+    expect(asked).toEqual([503, 503, 200])
+    // Once the tabs are there the retries and the toasts stop.
+    await page.waitForTimeout(3500)
+    expect(asked).toHaveLength(3)
+    await expect(page.locator('.van-toast:visible')).toHaveCount(0)
+  })
+
+  test('a start on the cached list while the server fails shows the cached tabs without a toast', async ({
+    page,
+    standIn,
+  }) => {
+    const cached = ['首页', '社区', '消息', '订单', '我的'].map((n, i) => ({
+      id: i + 1,
+      iconimgok: '/static/tabbar/home-on.png',
+      nameok: `存${n}`,
+      iconimgno: '/static/tabbar/home-off.png',
+      nameno: `存${n}`,
+      num: 0,
+    }))
+    await storedBeforeStart(page, { AppTabbar: cached })
+    await standIn.control('/__test__/tabbar/fail', { times: 2 })
+    await openApp(page)
+    await expect(shell(page).getByTestId('tabbar-name').first()).toHaveText('存首页')
+    await expect(shell(page).getByTestId('tabbar')).toHaveCSS('background-image', 'none')
+    await page.waitForTimeout(1500)
+    await expect(page.getByText('底部导航获取失败，请退出应用重试！')).toHaveCount(0)
+    await expect(shell(page).getByTestId('tabbar-name').first()).toHaveText('首页', { timeout: 10_000 })
+  })
+
+  test.describe('position report', () => {
+    // A phone in Guangzhou (WGS-84, as the browser reports it).
+    test.use({ geolocation: { latitude: 23.1291, longitude: 113.2644 }, permissions: ['geolocation'] })
+
+    test('3 s after each show of the shell, with the GCJ-02 position the map service expects', async ({
+      page,
+      standIn,
+    }) => {
+      await standIn.control('/__test__/launch/locflag', { flag: 0 })
+      const reports = async () =>
+        (
+          await standIn.control<{ data: Array<{ lon: number; lat: number; city: string }> }>(
+            '/__test__/launch/reports',
+          )
+        ).data
+      await page.clock.install()
+      await openApp(page)
+      await expect(items(page)).toHaveCount(5)
+      await page.clock.runFor(6000)
+      // The start's own reports (the shell's, the app's foreground one, the Home tab's) have all come.
+      await expect.poll(async () => (await reports()).length).toBeGreaterThanOrEqual(2)
+      await page.waitForTimeout(1500)
+      const before = (await reports()).length
+
+      // Back from the login page the shell shows again, the app does not come to the foreground.
+      await items(page).nth(3).click()
+      await expect.poll(() => topRoute(page)).toBe('user/login/login')
+      await page.goBack()
+      await expect.poll(() => topRoute(page)).toBe('tabbar/index/index')
+      await page.clock.runFor(2800)
+      await page.waitForTimeout(200)
+      expect(await reports()).toHaveLength(before)
+      await page.clock.runFor(300)
+      await expect.poll(async () => (await reports()).length).toBe(before + 1)
+      const last = (await reports()).at(-1)!
+      expect(last.city).toBe('广州市')
+      // GCJ-02 lies a few hundred metres off the WGS-84 point in China.
+      expect(last.lon).not.toBe(113.2644)
+      expect(Math.abs(last.lon - 113.2644)).toBeLessThan(0.01)
+      expect(Math.abs(last.lat - 23.1291)).toBeLessThan(0.01)
+    })
+  })
+})
