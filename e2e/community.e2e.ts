@@ -1,9 +1,8 @@
 import { expect, openApp, test, topRoute } from './fixtures'
 import type { Locator, Page } from '@playwright/test'
 
-// The Community tab as a signed-out visitor meets it: label tabs, two-column posts, local likes.
-
-const ROUTE = '__e2e__/shequ-tab'
+// The Community tab as a signed-out visitor meets it in the tab shell: label tabs, two-column
+// posts, local likes.
 
 interface Received {
   body: Record<string, unknown>
@@ -26,6 +25,13 @@ async function postPages(standIn: Control): Promise<Array<[unknown, unknown]>> {
   return (await received(standIn, '/shequ/getSeQuList')).map((b) => [b.type, b.page])
 }
 
+/** Opens the app and taps "社区" in the tab bar. */
+async function openCommunity(page: Page) {
+  await openApp(page, 'tabbar/index/index')
+  await page.locator('.yjc-page:visible').getByTestId('tabbar-item').filter({ hasText: '社区' }).click()
+  await expect(tab(page)).toBeVisible()
+}
+
 const tab = (page: Page) => page.locator('.yjc-page:visible').getByTestId('shequ-tab')
 const strip = (page: Page) => tab(page).getByTestId('shequ-strip').getByRole('tab')
 /** The list of the tab at position i. */
@@ -45,7 +51,7 @@ async function drag(page: Page, target: Locator, dx: number, dy: number) {
 
 test.describe('Community tab', () => {
   test('shows "精选" first and the server labels, and loads each label once', async ({ page, standIn }) => {
-    await openApp(page, ROUTE)
+    await openCommunity(page)
     await expect(strip(page)).toHaveText(['精选', '护肤', '美甲', '彩妆', '穿搭'])
     await expect(card(list(page, 0), 1001)).toBeVisible()
 
@@ -62,17 +68,19 @@ test.describe('Community tab', () => {
 
     // "推荐" is drawn as chosen and does nothing; the strip's captions follow the current tab.
     const tuijian = tab(page).getByTestId('shequ-tuijian')
-    expect(await tuijian.evaluate((e) => [getComputedStyle(e).color, getComputedStyle(e).fontWeight])).toEqual([
-      'rgb(249, 121, 132)',
-      '700',
-    ])
+    expect(
+      await tuijian.evaluate((e) => [getComputedStyle(e).color, getComputedStyle(e).fontWeight]),
+    ).toEqual(['rgb(249, 121, 132)', '700'])
     await tuijian.click()
     const captions = () =>
-      strip(page).locator('span').evaluateAll((els) => els.map((e) => [getComputedStyle(e).color, getComputedStyle(e).fontSize]))
-    await expect.poll(captions).toEqual([
-      ['rgb(249, 121, 132)', '14px'],
-      ...Array(4).fill(['rgb(160, 160, 160)', '13px']),
-    ])
+      strip(page)
+        .locator('span')
+        .evaluateAll((els) => els.map((e) => [getComputedStyle(e).color, getComputedStyle(e).fontSize]))
+    await expect
+      .poll(captions)
+      .toEqual([['rgb(249, 121, 132)', '14px'], ...Array(4).fill(['rgb(160, 160, 160)', '13px'])])
+    // Covers keep their own proportions once the list has settled.
+    await page.waitForTimeout(2200)
     await page.screenshot({ path: '.cache/community-tab.png' })
 
     await strip(page).getByText('穿搭').click()
@@ -89,16 +97,18 @@ test.describe('Community tab', () => {
     await expect(strip(page).nth(2)).toHaveAttribute('aria-selected', 'true')
     await expect(card(list(page, 2), 2001)).toBeInViewport()
 
-    await expect.poll(() => postPages(standIn)).toEqual([
-      ['0', 1],
-      ['5', 1],
-      ['1', 1],
-      ['2', 1],
-    ])
+    await expect
+      .poll(() => postPages(standIn))
+      .toEqual([
+        ['0', 1],
+        ['5', 1],
+        ['1', 1],
+        ['2', 1],
+      ])
   })
 
   test('a tap likes a post once, on this phone only, until the tab reloads', async ({ page, standIn }) => {
-    await openApp(page, ROUTE)
+    await openCommunity(page)
     const shown = list(page, 0)
     const toast = page.locator('.van-toast:visible .van-toast__text')
     const cases: Array<[id: number, before: string, after: string]> = [
@@ -129,10 +139,12 @@ test.describe('Community tab', () => {
     await shown.evaluate((e) => e.scrollTo({ top: 0 }))
     await expect(card(shown, 1001)).toBeInViewport()
     await drag(page, tab(page).getByTestId('shequ-outer'), 0, 320)
-    await expect.poll(() => postPages(standIn)).toEqual([
-      ['0', 1],
-      ['0', 1],
-    ])
+    await expect
+      .poll(() => postPages(standIn))
+      .toEqual([
+        ['0', 1],
+        ['0', 1],
+      ])
     await expect(card(shown, 1001).getByTestId('post-likes')).toHaveText('12')
     await expect(card(shown, 1001).getByTestId('post-heart')).toHaveAttribute('data-liked', '0')
   })
@@ -140,7 +152,7 @@ test.describe('Community tab', () => {
   test('a video post plays muted and looping, without controls or cover, under the video badge', async ({
     page,
   }) => {
-    await openApp(page, ROUTE)
+    await openCommunity(page)
     const video = card(list(page, 0), 1002)
     await expect(video.getByTestId('post-badge')).toHaveAttribute('data-kind', 'video')
     await expect(video.getByTestId('post-cover')).toHaveCount(0)
@@ -161,10 +173,24 @@ test.describe('Community tab', () => {
   })
 
   test('scrolling to the last card asks for the next page of the shown label', async ({ page, standIn }) => {
-    await openApp(page, ROUTE)
+    await openCommunity(page)
     await strip(page).getByText('美甲').click()
     const shown = list(page, 2)
     await expect(card(shown, 2030)).toBeAttached()
+
+    // The pager fills the window less the tab bar (49 px) and the tab's own 160 rpx (80 px). The outer
+    // list scrolls first, until it can go no further, and only then the label's own list.
+    const outer = tab(page).getByTestId('shequ-outer')
+    expect((await tab(page).locator('.shequ__pager').boundingBox())!.height).toBe(812 - 49 - 80)
+    const tops = () => Promise.all([outer, shown].map((l) => l.evaluate((e) => e.scrollTop)))
+    const overflow = await outer.evaluate((e) => e.scrollHeight - e.clientHeight)
+    expect(overflow).toBeGreaterThan(0)
+    await shown.hover()
+    await page.mouse.wheel(0, 200)
+    await expect.poll(tops).toEqual([overflow, 0])
+    await page.mouse.wheel(0, 200)
+    await expect.poll(async () => (await tops())[1]).toBeGreaterThan(0)
+    expect((await tops())[0]).toBe(overflow)
     await shown.evaluate((e) => e.scrollTo({ top: e.scrollHeight }))
     await expect(card(shown, 2060)).toBeAttached()
     await shown.evaluate((e) => e.scrollTo({ top: e.scrollHeight }))
@@ -181,7 +207,7 @@ test.describe('Community tab', () => {
 
   test('a failed post page shows the retry footer, and a tap asks again', async ({ page, standIn }) => {
     await standIn.control('/__test__/api/answer', { path: '/shequ/getSeQuList', code: 1, msg: '服务繁忙' })
-    await openApp(page, ROUTE)
+    await openCommunity(page)
     const retry = list(page, 0).getByText('点击重新获取~')
     await expect(retry).toBeVisible()
     await retry.click()
@@ -197,7 +223,7 @@ test.describe('Community tab', () => {
     standIn,
   }) => {
     await standIn.control('/__test__/api/answer', { path: '/shequ/queryLabelList', code: 1, msg: '服务繁忙' })
-    await openApp(page, ROUTE)
+    await openCommunity(page)
     await expect.poll(async () => (await received(standIn, '/shequ/queryLabelList')).length).toBe(1)
     await expect(tab(page).getByTestId('shequ-strip')).toHaveCount(0)
     await expect(tab(page).getByTestId('shequ-list')).toHaveCount(0)
@@ -210,7 +236,7 @@ test.describe('Community tab', () => {
   })
 
   test('the camera opens the post editor for a signed-out visitor', async ({ page }) => {
-    await openApp(page, ROUTE)
+    await openCommunity(page)
     expect(await page.evaluate(() => localStorage.getItem('isLogin'))).toBeNull()
     await tab(page).getByTestId('shequ-camera').click()
     await expect.poll(() => topRoute(page)).toBe('community/edit/edit')

@@ -49,8 +49,10 @@ export const test = base.extend<{ app: Page }, { standIn: StandIn }>({
 
 export { expect }
 
-/** Opens the app fresh (empty storage), optionally at a route restored from the address. */
+/** Loads the app afresh, optionally at a route restored from the address. Each test's browser context starts with empty storage. */
 export async function openApp(page: Page, route = '', search = ''): Promise<void> {
+  // A change of the address's fragment alone would not load the app afresh.
+  if (page.url() !== 'about:blank') await page.goto('about:blank')
   await page.goto(`/${search}${route ? `#/${route}` : ''}`)
   await page.waitForFunction(() => !document.getElementById('splash') || document.querySelector('.yjc-page'))
 }

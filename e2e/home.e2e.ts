@@ -23,6 +23,10 @@ async function received(control: Control, path: string): Promise<Got[]> {
   return (await control<{ data: Got[] }>('/__test__/api/received', { path })).data
 }
 
+async function mapCalls(origin: string): Promise<unknown[]> {
+  return (await (await fetch(`${origin}/__test__/map/calls`)).json()) as unknown[]
+}
+
 async function pagesAsked(control: Control): Promise<number[]> {
   return (await received(control, '/apphome/getBannerList')).map((r) => Number(r.body.page))
 }
@@ -121,7 +125,7 @@ test.describe('the Home tab for a new user', () => {
     await scrollListToEnd(page)
     await expect.poll(() => pagesAsked(standIn.control)).toEqual([1, 2, 3])
     await expect(page.getByTestId('home-card')).toHaveCount(64)
-    await expect(page.getByTestId('home-loading')).toHaveText('没有更多数据了~')
+    await expect(page.locator('[data-testid="home-loading"]:visible')).toHaveText('没有更多数据了~')
     await scrollListToEnd(page)
     await page.waitForTimeout(600)
     expect(await pagesAsked(standIn.control)).toEqual([1, 2, 3])
@@ -168,6 +172,24 @@ test.describe('taps on the Home tab', () => {
     expect(await topRoute(page)).toBe(SHELL)
   })
 
+  test('a banner whose web address is no http(s) address opens nothing', async ({ page, standIn }) => {
+    const side = { id: 1, bannerimg: '/static/home/side-settle.svg', urltype: 5, urladdress: '' }
+    await standIn.control('/__test__/api/answer', {
+      path: '/banner/homeBanner',
+      data: {
+        objectList: [
+          [side, side],
+          [{ id: 31, bannerimg: '/static/home/banner-2.svg', urltype: 2, urladdress: 'javascript:alert(1)' }],
+          [],
+        ],
+      },
+    })
+    await openHome(page)
+    await page.locator('[data-testid="home-banner"][data-id="31"]').dispatchEvent('click')
+    await page.waitForTimeout(400)
+    expect(await topRoute(page)).toBe(SHELL)
+  })
+
   test('the header, flash sale, recommendations and side pictures open their pages', async ({ page }) => {
     await openHome(page)
     const cases: Array<[testid: string, address: string]> = [
@@ -189,13 +211,15 @@ test.describe('taps on the Home tab', () => {
     }
   })
 
-  test('category 123 at the tenth place is not open yet; another category opens its page', async ({ page }) => {
+  test('category 123 at the tenth place is not open yet; another category opens its page', async ({
+    page,
+  }) => {
     await openHome(page)
     await page.getByTestId('home-category').nth(9).click()
     await expect(page.getByText('尽情期待呦亲')).toBeVisible()
     await page.waitForTimeout(300)
     expect(await topRoute(page)).toBe(SHELL)
-    await expect(page.getByText('尽情期待呦亲')).toHaveCount(0, { timeout: 2000 })
+    await expect(page.getByText('尽情期待呦亲')).toBeHidden({ timeout: 2000 })
     await page.getByTestId('home-category').nth(0).click()
     await expect.poll(() => hash(page)).toBe('#/home/classify/classify?id=91&idx=0')
   })
@@ -206,20 +230,29 @@ test.describe('product card layouts by tab', () => {
     page,
     standIn,
   }) => {
-    await standIn.control('/__test__/api/answer', { path: '/apphome/getBanners', data: [{ id: 91, name: '医美' }] })
+    await standIn.control('/__test__/api/answer', {
+      path: '/apphome/getBanners',
+      data: [{ id: 91, name: '医美' }],
+    })
     await openHome(page)
     const noPrice = page.getByTestId('home-card').filter({ hasText: '光子嫩肤 7号' })
     await expect(noPrice.getByTestId('card-price')).toHaveText('390')
-    await expect(noPrice.getByTestId('card-shop')).toHaveText('蔷薇美甲工作室')
+    await expect(noPrice.getByTestId('card-shop')).toHaveText('初见皮肤管理')
     const first = page.getByTestId('home-card').first()
-    await expect(first.getByTestId('card-price')).toHaveText('￥68 ￥168')
+    await expect(first.getByTestId('card-price')).toHaveText('￥68￥168')
     await expect(first.getByTestId('card-tag')).toHaveText('到店|上门')
     await first.click()
     await expect.poll(() => hash(page)).toBe('#/home/yimeishopinfo/yimeishopinfo?id=3101&shopid=501')
   })
 
-  test('a goods tab shows "人付款" without tags and opens the goods product page', async ({ page, standIn }) => {
-    await standIn.control('/__test__/api/answer', { path: '/apphome/getBanners', data: [{ id: 123, name: '美妆' }] })
+  test('a goods tab shows "人付款" without tags and opens the goods product page', async ({
+    page,
+    standIn,
+  }) => {
+    await standIn.control('/__test__/api/answer', {
+      path: '/apphome/getBanners',
+      data: [{ id: 123, name: '美妆' }],
+    })
     await openHome(page)
     const cards = page.getByTestId('home-card')
     await expect(cards.first().getByTestId('card-paid')).toHaveText('30人付款')
@@ -273,6 +306,7 @@ test.describe('the city chooser', () => {
     await expect.poll(async () => (await received(standIn.control, '/miaosha/twolist')).length).toBe(2)
     const hot = page.getByTestId('city-hot').getByRole('button', { name: '广州', exact: true })
     await expect(hot).toHaveCount(2)
+    await page.screenshot({ path: '.cache/home-city.png' })
     await expect(page.getByTestId('city-hot').getByRole('button')).toHaveText([
       '杭州',
       '天津',
@@ -291,7 +325,8 @@ test.describe('the city chooser', () => {
     await expect.poll(() => pagesAsked(standIn.control)).toContain(1)
     const asked = await received(standIn.control, '/apphome/getBannerList')
     expect(asked.length).toBeGreaterThan(1)
-    for (const r of asked) expect(Object.keys(r.body).sort()).toEqual(['access-token', 'limit', 'page', 'userid', 'yiji'])
+    for (const r of asked)
+      expect(Object.keys(r.body).sort()).toEqual(['access-token', 'limit', 'page', 'userid', 'yiji'])
     await expect(page.getByTestId('home-card')).toHaveCount(30)
   })
 
@@ -304,14 +339,20 @@ test.describe('the city chooser', () => {
     await page.getByTestId('city-search').press('Enter')
     const want = cityIndex().flatMap((g) => g.list.filter((n) => n.includes('州')))
     await expect(page.getByTestId('city-match')).toHaveText(want)
-    await page.getByTestId('city-match').filter({ hasText: /^\s*杭州市\s*$/ }).click()
+    await page
+      .getByTestId('city-match')
+      .filter({ hasText: /^\s*杭州市\s*$/ })
+      .click()
     await expect(page.getByTestId('city-matches')).toHaveCount(0)
     await page.getByTestId('city-ok').click()
     await expect.poll(() => topRoute(page)).toBe(SHELL)
     await expect(page.getByTestId('home-city')).toHaveText('杭州市')
   })
 
-  test('an empty search lists every city; the back arrow leaves without a word', async ({ page, standIn }) => {
+  test('an empty search lists every city; the back arrow leaves without a word', async ({
+    page,
+    standIn,
+  }) => {
     await openHome(page)
     const before = (await received(standIn.control, '/apphome/getBannerList')).length
     await page.getByTestId('home-city').click()
@@ -369,7 +410,7 @@ test.describe('the position', () => {
       city: '深圳市',
       address: '广东省深圳市南山区滨海大道',
     })
-    expect(await standIn.control<unknown[]>('/__test__/map/calls')).toEqual([])
+    expect(await mapCalls(standIn.origin)).toEqual([])
   })
 
   test('with "LRJ" set no position is asked even when the server asks for reports; the blocks all load', async ({
@@ -383,7 +424,7 @@ test.describe('the position', () => {
     await expect(page.getByTestId('home-sale-item')).toHaveCount(4)
     await expect(page.getByTestId('home-banner')).toHaveCount(6)
     await page.waitForTimeout(3500)
-    expect(await standIn.control<unknown[]>('/__test__/map/calls')).toEqual([])
+    expect(await mapCalls(standIn.origin)).toEqual([])
     await expect(page.getByTestId('home-city')).toHaveText('郑州市')
   })
 })

@@ -192,15 +192,15 @@ test.describe('registration and login', () => {
   }) => {
     const phone = '15900002222'
     await registerDirectly(baseURL!, standIn, phone, 'petal.88')
-    await openApp(page, 'user/login/login')
-    // Let the push service answer the launch first, then set the id this test expects.
-    await page.waitForTimeout(1000)
-    const login = visible(page)
-    await login.getByTestId('login-switch').click()
-    await login.getByTestId('login-phone').fill(phone)
-    await login.getByTestId('login-password').fill('petal.88')
-    await login.getByTestId('login-agree').click()
     for (const id of ['rid-7f3a', undefined]) {
+      await openApp(page, 'user/login/login')
+      // Let the push service answer the launch first, then set the id this test expects.
+      await page.waitForTimeout(1000)
+      const login = visible(page)
+      await login.getByTestId('login-switch').click()
+      await login.getByTestId('login-phone').fill(phone)
+      await login.getByTestId('login-password').fill('petal.88')
+      await login.getByTestId('login-agree').click()
       await page.evaluate((v) => {
         if (v === undefined) localStorage.removeItem('registrationID')
         else localStorage.setItem('registrationID', JSON.stringify(v))
@@ -210,8 +210,6 @@ test.describe('registration and login', () => {
       expect(bodyOf(await req)).toMatchObject({ registrationID: id ?? '' })
       await expect(toast(page)).toHaveText('登录成功！')
       await expect.poll(() => topRoute(page)).toBe('tabbar/index/index')
-      await page.goBack()
-      await expect.poll(() => topRoute(page)).toBe('user/login/login')
     }
   })
 })

@@ -23,7 +23,8 @@ const visible = (page: Page) => page.locator('.yjc-page:visible')
 const field = (page: Page) => visible(page).locator('.yjc-sysbar__search input')
 const cards = (page: Page) => visible(page).getByTestId('search-card')
 const chips = (page: Page) => visible(page).getByTestId('search-chip')
-const storedHistory = (page: Page) => page.evaluate(() => JSON.parse(localStorage.getItem('his_search') ?? 'null'))
+const storedHistory = (page: Page) =>
+  page.evaluate(() => JSON.parse(localStorage.getItem('his_search') ?? 'null'))
 
 /** Types a text into the title bar's field and confirms it with the keyboard's search key. */
 async function search(page: Page, text: string) {
@@ -52,7 +53,13 @@ test.describe('Product search', () => {
     const ids = await cards(page).evaluateAll((els) => els.map((e) => Number(e.getAttribute('data-id'))))
     expect([...ids].sort()).toEqual(Array.from({ length: 10 }, (_, i) => 2001 + i))
     const left = visible(page).locator('.search__col').first().getByTestId('search-card-title')
-    await expect(left).toHaveText(['法式渐变美甲', '短甲日常美甲', '手绘小花美甲', '日式极光美甲', '晕染腮红美甲'])
+    await expect(left).toHaveText([
+      '法式渐变美甲',
+      '短甲日常美甲',
+      '手绘小花美甲',
+      '日式极光美甲',
+      '晕染腮红美甲',
+    ])
 
     // Tags, counts and stars as each product has them.
     const card = (title: string) => cards(page).filter({ hasText: title })
@@ -68,7 +75,9 @@ test.describe('Product search', () => {
       else await expect(tagEl).toHaveCount(0)
       await expect(card(title).getByTestId('search-card-star')).toHaveCount(stars)
     }
-    await expect(card('手绘小花美甲').getByTestId('search-card-stats')).toHaveText('咨询人次:172 | 服务人次:60')
+    await expect(card('手绘小花美甲').getByTestId('search-card-stats')).toHaveText(
+      '咨询人次:172 | 服务人次:60',
+    )
     await expect(card('美甲卸甲护理').getByTestId('search-card-stats')).toHaveText('咨询人次:0 | 服务人次:65')
     await expect(card('法式渐变美甲').getByTestId('search-card-price')).toHaveText('68')
     await expect(card('法式渐变美甲')).toContainText(/dazo\s*￥\s*68\s*￥98/)
@@ -77,7 +86,9 @@ test.describe('Product search', () => {
 
     // Scrolling to the end asks for the next pages with the same text.
     for (const n of [20, 22]) {
-      await visible(page).locator('.yjc-page__scroll').evaluate((e) => e.scrollTo({ top: e.scrollHeight }))
+      await visible(page)
+        .locator('.yjc-page__scroll')
+        .evaluate((e) => e.scrollTo({ top: e.scrollHeight }))
       await expect(cards(page)).toHaveCount(n)
     }
     await expect(visible(page).getByText('没有更多数据了~')).toBeVisible()
@@ -92,6 +103,27 @@ test.describe('Product search', () => {
     await card('猫眼美甲').click()
     await expect.poll(() => topRoute(page)).toBe('home/shopinfo/shopinfo')
     expect(page.url()).toContain('shopinfo?id=2002&shopid=502')
+  })
+
+  test('a pull-down on the results loads them again from page 1 with the same text', async ({
+    page,
+    standIn,
+  }) => {
+    await openApp(page, 'home/search/search?type=2')
+    await search(page, '睫毛')
+    await expect(cards(page)).toHaveCount(3)
+    const box = (await visible(page).getByTestId('search-results').boundingBox())!
+    await page.mouse.move(box.x + 100, box.y + 20)
+    await page.mouse.down()
+    await page.mouse.move(box.x + 100, box.y + 340, { steps: 25 })
+    await page.mouse.up()
+    await expect
+      .poll(async () => (await received(standIn, '/apphome/select')).map((b) => [b.name, b.page]))
+      .toEqual([
+        ['睫毛', 1],
+        ['睫毛', 1],
+      ])
+    await expect(cards(page)).toHaveCount(3)
   })
 
   test("inside a shop it searches that shop's products with its id", async ({ page, standIn }) => {

@@ -51,6 +51,9 @@ test.describe('tab shell', () => {
       '订单0',
       '我的0',
     ])
+    // 812 px of window: the bar keeps 98 rpx (49 px on a 375 px frame), the tab has the rest.
+    expect((await bar.boundingBox())?.height).toBe(49)
+    expect((await shell(page).getByTestId('tab-panel-0').boundingBox())?.height).toBe(763)
     await page.screenshot({ path: '.cache/tab-shell.png' })
   })
 
@@ -169,7 +172,10 @@ test.describe('tab shell', () => {
             '/__test__/launch/reports',
           )
         ).data
-      await page.clock.install()
+      // Time moves only when the test says so.
+      const start = new Date('2026-12-26T10:00:00+08:00')
+      await page.clock.install({ time: start })
+      await page.clock.pauseAt(start)
       await openApp(page)
       await expect(items(page)).toHaveCount(5)
       await page.clock.runFor(6000)
@@ -194,6 +200,23 @@ test.describe('tab shell', () => {
       expect(last.lon).not.toBe(113.2644)
       expect(Math.abs(last.lon - 113.2644)).toBeLessThan(0.01)
       expect(Math.abs(last.lat - 23.1291)).toBeLessThan(0.01)
+    })
+  })
+
+  test.describe('on iOS', () => {
+    test.use({
+      userAgent:
+        'Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Mobile/15E148',
+    })
+
+    test('leaving Home shows the empty view for a moment before the chosen tab', async ({ page }) => {
+      await openApp(page)
+      await expect(items(page)).toHaveCount(5)
+      await items(page).nth(4).click()
+      await expect(shell(page)).toHaveAttribute('data-active', '5')
+      await expect(shell(page).getByTestId('tab-panel-0')).toBeHidden()
+      await expect(shell(page)).toHaveAttribute('data-active', '4')
+      await expect(shell(page).getByTestId('my-tab')).toBeVisible()
     })
   })
 })

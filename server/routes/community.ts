@@ -41,12 +41,17 @@ function postsOf(labelId: number): PostListItem[] {
       id: labelId * 1000 + i + 1,
       typestatus: video ? 1 : 0,
       tempfilepath: video ? VIDEO_CLIP : '',
-      profilepicture: picture(360, [480, 360, 540, 420][i % 4], TINTS[i % TINTS.length]),
+      profilepicture: picture(
+        360,
+        [480, 360, 540, 420][(i + labelId) % 4],
+        TINTS[(i + labelId) % TINTS.length],
+      ),
       biaoti: `${titles[i % titles.length]}${i >= titles.length ? ` · 第${Math.floor(i / titles.length) + 1}篇` : ''}`,
       touxiang: picture(60, 60, TINTS[(i + 3) % TINTS.length]),
       userNickName: AUTHORS[(i + labelId) % AUTHORS.length],
       // The server sends the count as a number or as its text; some posts have none yet.
-      dianzannum: i % 7 === 3 ? '' : i % 2 === 0 ? 2 + labelId * 10 + i * 3 : String(2 + labelId * 10 + i * 3),
+      dianzannum:
+        i % 7 === 3 ? '' : i % 2 === 0 ? 2 + labelId * 10 + i * 3 : String(2 + labelId * 10 + i * 3),
     })
   })
 }

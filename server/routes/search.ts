@@ -49,23 +49,24 @@ const ROWS: ReadonlyArray<readonly [string, number, number, number, number]> = [
 const TINTS = ['fdb6bc', 'f3c1c7', 'f8bbd0', 'fce4ec', 'e8a0a8', 'f7d4d8']
 
 /** The products the search answers over, in the server's order. */
-export const SEARCH_PRODUCTS: readonly ProductListItemB[] = ROWS.map(([biaoti, shopid, shangmen, yvyue, star], i) =>
-  productListItemB({
-    shangpinid: 2001 + i,
-    shopid,
-    shopname: SHOPS[shopid],
-    image: picture(360, [360, 480, 300, 420][i % 4], TINTS[i % TINTS.length]),
-    biaoti,
-    youhui: 68 + i * 7,
-    jiage: 98 + i * 9,
-    shangmen,
-    yvyue,
-    manxingji: star,
-    shouyixingji: star,
-    // Some products have no counts yet.
-    haopingnum: i % 6 === 5 ? '' : 120 + i * 13,
-    fuwurenci: i % 8 === 7 ? 0 : 40 + i * 5,
-  }),
+export const SEARCH_PRODUCTS: readonly ProductListItemB[] = ROWS.map(
+  ([biaoti, shopid, shangmen, yvyue, star], i) =>
+    productListItemB({
+      shangpinid: 2001 + i,
+      shopid,
+      shopname: SHOPS[shopid],
+      image: picture(360, [360, 480, 300, 420][i % 4], TINTS[i % TINTS.length]),
+      biaoti,
+      youhui: 68 + i * 7,
+      jiage: 98 + i * 9,
+      shangmen,
+      yvyue,
+      manxingji: star,
+      shouyixingji: star,
+      // Some products have no counts yet.
+      haopingnum: i % 6 === 5 ? '' : 120 + i * 13,
+      fuwurenci: i % 8 === 7 ? 0 : 40 + i * 5,
+    }),
 )
 
 function body(b: unknown): Body {
@@ -82,7 +83,9 @@ export function searchProducts(name: string, shopid?: string): ProductListItemB[
   return SEARCH_PRODUCTS.filter(
     (p) =>
       (shopid === undefined || String(p.shopid) === shopid) &&
-      (!needle || p.biaoti.toLowerCase().includes(needle) || String(p.shopname).toLowerCase().includes(needle)),
+      (!needle ||
+        p.biaoti.toLowerCase().includes(needle) ||
+        String(p.shopname).toLowerCase().includes(needle)),
   )
 }
 

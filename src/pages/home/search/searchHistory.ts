@@ -13,7 +13,10 @@ export function readHistory(stored: unknown): string[] {
  * The history after a search for `text`: a new text goes in front and the oldest beyond ten drop
  * out; a text already there keeps its place. `changed` tells whether there is anything to store.
  */
-export function addToHistory(history: readonly string[], text: string): { history: string[]; changed: boolean } {
+export function addToHistory(
+  history: readonly string[],
+  text: string,
+): { history: string[]; changed: boolean } {
   if (!text || history.includes(text)) return { history: [...history], changed: false }
   return { history: [text, ...history].slice(0, HISTORY_MAX), changed: true }
 }

@@ -46,10 +46,22 @@ describe('the product page a card opens', () => {
 
 describe('card texts', () => {
   it.each([
-    [{ xianjia: 168, yuanjian: 298 }, { main: '￥168', struck: '￥298' }],
-    [{ xianjia: '9.9', yuanjian: 98 }, { main: '￥9.9', struck: '￥98' }],
-    [{ xianjia: 0, yuanjian: 298 }, { main: '298', struck: '' }],
-    [{ xianjia: '', yuanjian: 298 }, { main: '298', struck: '' }],
+    [
+      { xianjia: 168, yuanjian: 298 },
+      { main: '￥168', struck: '￥298' },
+    ],
+    [
+      { xianjia: '9.9', yuanjian: 98 },
+      { main: '￥9.9', struck: '￥98' },
+    ],
+    [
+      { xianjia: 0, yuanjian: 298 },
+      { main: '298', struck: '' },
+    ],
+    [
+      { xianjia: '', yuanjian: 298 },
+      { main: '298', struck: '' },
+    ],
     [{ yuanjian: 298 }, { main: '298', struck: '' }],
   ])('the medical price of %o', (p, want) => {
     expect(medicalPrice(p)).toEqual(want)
@@ -116,15 +128,22 @@ describe('the banner answer', () => {
     })
   })
 
-  it.each([[null], [[]], [{ objectList: 'x' }], [{ objectList: [[side('/m.png')]] }], [{ objectList: [{}, [slide]] }]])(
-    'leaves an answer of another shape alone: %j',
-    (data) => {
-      expect(bannerGroups(data)).toBeUndefined()
-    },
-  )
+  it.each([
+    [null],
+    [[]],
+    [{ objectList: 'x' }],
+    [{ objectList: [[side('/m.png')]] }],
+    [{ objectList: [{}, [slide]] }],
+  ])('leaves an answer of another shape alone: %j', (data) => {
+    expect(bannerGroups(data)).toBeUndefined()
+  })
 
   it('reads missing side pictures as empty', () => {
-    expect(bannerGroups({ objectList: [[], [slide]] })).toEqual({ banner: [slide], meizhuang: '', shenqing: '' })
+    expect(bannerGroups({ objectList: [[], [slide]] })).toEqual({
+      banner: [slide],
+      meizhuang: '',
+      shenqing: '',
+    })
   })
 })
 
@@ -136,9 +155,15 @@ describe('the product request fields', () => {
 
   it('adds every field the position has', () => {
     expect(
-      productRequestFields({ id: 91 }, { lat: 23.1, lng: 113.2, city: '广州市', address: '天河路 1 号', title: 'x' }),
+      productRequestFields(
+        { id: 91 },
+        { lat: 23.1, lng: 113.2, city: '广州市', address: '天河路 1 号', title: 'x' },
+      ),
     ).toEqual({ yiji: 91, latitude: 23.1, longitude: 113.2, city: '广州市', address: '天河路 1 号' })
-    expect(productRequestFields({ id: 91 }, { city: '广州市', lat: '' })).toEqual({ yiji: 91, city: '广州市' })
+    expect(productRequestFields({ id: 91 }, { city: '广州市', lat: '' })).toEqual({
+      yiji: 91,
+      city: '广州市',
+    })
   })
 })
 

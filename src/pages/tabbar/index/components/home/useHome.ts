@@ -82,7 +82,8 @@ export function useHome() {
 
   const paging: AppPagesMembers<HomeProduct> = useAppPages<HomeProduct>({
     navIndex: '0',
-    reqData: (): Record<string, unknown> => productRequestFields(paging.navList.value[Number(paging.navIndex.value) || 0], pos.value),
+    reqData: (): Record<string, unknown> =>
+      productRequestFields(paging.navList.value[Number(paging.navIndex.value) || 0], pos.value),
     refreshCallback,
     listParent,
     tabLists,
