@@ -102,7 +102,8 @@ async function openSafe(page: Page) {
   await expect.poll(() => topRoute(page)).toBe('my/safe/safe')
 }
 
-/** Stored keys that are not cache: the sign-in, the device's ids and the user's own records. */
+/** Stored keys that are not cache: the sign-in, the device's ids, the user's own records and what
+ * the running shell wrote once for other pages. */
 const KEPT = [
   'isLogin',
   'x-token',
@@ -115,6 +116,12 @@ const KEPT = [
   'x-position',
   'his_search',
   'readSysList',
+  'AppTabbar',
+  'tabbarIndex',
+  'isshenhe',
+  'classiftsTabs',
+  'tags',
+  'LRJ',
 ]
 
 const rightText = (page: Page, testid: string) =>
@@ -445,6 +452,34 @@ test.describe('bound phone', () => {
     await passwordLogin(page, next, 'petal.88')
     await expect(toast(page)).toHaveText('登录成功！')
     await expect.poll(() => topRoute(page)).toBe('tabbar/index/index')
+  })
+})
+
+test.describe('bound phone, first binding', () => {
+  test('with no bound phone the change opens directly and goes back to the safe page only', async ({
+    page,
+    standIn,
+    baseURL,
+  }) => {
+    const phone = '13611110007'
+    const next = '15822227777'
+    await registered(baseURL!, standIn, phone, 'petal.88', { sendphone: '' })
+    await signIn(page, phone, 'petal.88')
+    await openSafe(page)
+    await expect(rightText(page, 'safe-change-phone')).toHaveText('未绑定')
+    await visible(page).getByTestId('safe-change-phone').click()
+    await expect.poll(() => topRoute(page)).toBe('user/changePhone/changePhone')
+    const ph = visible(page)
+    await ph.getByTestId('ph-phone').fill(next)
+    await ph.locator('.nk-sms').click()
+    await ph.getByTestId('ph-code').fill(await smsCode(standIn, next, 7))
+    await ph.getByTestId('ph-submit').click()
+    await expect(toast(page)).toHaveText('修改成功！')
+    await expect.poll(() => topRoute(page)).toBe('my/safe/safe')
+    await page.waitForTimeout(500)
+    expect(await topRoute(page)).toBe('my/safe/safe')
+    await expect(rightText(page, 'safe-change-phone')).toHaveText('158****7777')
+    expect(await stored(page, 'isLogin')).toBe(true)
   })
 })
 

@@ -445,3 +445,71 @@ test.describe('the app-wide events', () => {
     expect(await received(standIn.control, '/apphome/getBannerList')).toEqual([])
   })
 })
+
+test.describe('the recommendation bar', () => {
+  /** The position in the bar of the recommendation shown now. */
+  function shownIndex(page: Page): Promise<number> {
+    return page.evaluate(() => {
+      const bar = document.querySelector('[data-testid="home-tuijian"] .van-swipe')!.getBoundingClientRect()
+      const rows = [...document.querySelectorAll('[data-testid="recommendation"]')]
+      return rows.findIndex((r) => Math.abs(r.getBoundingClientRect().top - bar.top) < 2)
+    })
+  }
+
+  test('shows one recommendation every 2 s and comes round to the first after the last', async ({ page }) => {
+    await page.clock.install()
+    await openHome(page)
+    await expect(page.getByTestId('recommendation')).toHaveCount(3)
+    expect(await shownIndex(page)).toBe(0)
+    // The fake clock drives the bar's timer; its 300 ms slide runs in real time.
+    const step = async (ms: number) => {
+      await page.clock.runFor(ms)
+      await page.waitForTimeout(350)
+      return shownIndex(page)
+    }
+    for (const next of [1, 2, 0]) {
+      await expect.poll(() => step(250), { timeout: 15_000 }).toBe(next)
+      // Each one stays a while before the next comes.
+      expect(await step(1200)).toBe(next)
+    }
+  })
+
+  test('a single recommendation stays; an empty list shows the picture alone', async ({ page, standIn }) => {
+    await standIn.control('/__test__/api/answer', {
+      path: '/apphome/getsylb',
+      data: [{ id: 7, shopid: 8, shangpinname: '单独一条', content: '只有这一条', image: '' }],
+    })
+    await page.clock.install()
+    await openHome(page)
+    await expect(page.getByTestId('recommendation')).toHaveCount(1)
+    await page.clock.runFor(4500)
+    expect(await shownIndex(page)).toBe(0)
+    // No picture for an item whose `image` is empty.
+    await expect(page.getByTestId('recommendation').locator('img')).toHaveCount(0)
+
+    await standIn.control('/__test__/api/answer', { path: '/apphome/getsylb', data: { list: 'none' } })
+    await page.reload()
+    await expect(page.getByTestId('home-card').first()).toBeVisible()
+    await expect(page.getByTestId('home-tuijian').locator('img')).toHaveCount(1)
+    await expect(page.getByTestId('recommendation')).toHaveCount(0)
+  })
+})
+
+test.describe('on an iPhone', () => {
+  test.use({
+    userAgent:
+      'Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.0 Mobile/15E148 Safari/604.1',
+  })
+
+  test('feed pictures keep their own height from the start and the review flag names the platform', async ({
+    page,
+    standIn,
+  }) => {
+    await openHome(page)
+    await expect(page.getByTestId('home-card').first().locator('.nk-img__pic')).toHaveClass(
+      /nk-img__pic--width-fix/,
+    )
+    const [flag] = await received(standIn.control, '/appCurrentVersion/get')
+    expect(flag.body).toEqual({ version: 666, model: 'ios' })
+  })
+})

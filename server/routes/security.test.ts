@@ -153,14 +153,14 @@ describe('payment password', () => {
     expect(
       await post('/appUserData/checkSms', { phone: '13800004001', sms, leixing: 2 }, token),
     ).toMatchObject({ code: 0 })
-    expect(
-      await post('/appUserData/ResetPayPw', { password: '135790', sms, type: 2 }, token),
-    ).toMatchObject({ code: 0 })
+    expect(await post('/appUserData/ResetPayPw', { password: '135790', sms, type: 2 }, token)).toMatchObject({
+      code: 0,
+    })
     expect(account.record.paypass).toBe('true')
     // The proof serves once.
-    expect(
-      await post('/appUserData/ResetPayPw', { password: '111111', sms, type: 2 }, token),
-    ).toMatchObject({ code: 1 })
+    expect(await post('/appUserData/ResetPayPw', { password: '111111', sms, type: 2 }, token)).toMatchObject({
+      code: 1,
+    })
 
     expect(await post('/appUserData/checkPayPw', { password: '135790' }, token)).toMatchObject({ code: 0 })
     expect(await post('/appUserData/checkPayPw', { password: '135791' }, token)).toMatchObject({

@@ -30,6 +30,10 @@ const LOGIN: Record<string, unknown> = {
   'x-position': { city: '上海市' },
   his_search: ['美甲'],
   readSysList: [5001],
+  AppTabbar: [{ name: '首页' }],
+  isshenhe: 1,
+  classiftsTabs: [{ id: 91 }],
+  LRJ: true,
 }
 
 function store(entries: Record<string, unknown>) {
@@ -42,8 +46,8 @@ describe('clearing the cache', () => {
     expect(await measureCache()).toBe(0)
 
     const doc = '<p>帮助中心</p>'.repeat(200)
-    store({ docx15: doc, messageWenDa: [{ id: 1, wenti: '怎么预约？' }], classiftsTabs: [{ id: 91 }] })
-    const expected = ['docx15', 'messageWenDa', 'classiftsTabs'].reduce(
+    store({ docx15: doc, messageWenDa: [{ id: 1, wenti: '怎么预约？' }], sysMsgDetail: { id: 5001 } })
+    const expected = ['docx15', 'messageWenDa', 'sysMsgDetail'].reduce(
       (n, k) => n + (k.length + localStorage.getItem(k)!.length) * 2,
       0,
     )

@@ -5,7 +5,9 @@ import { removeStorageSync } from '@/platform/storage'
 /**
  * Stored keys that are not a cache: the sign-in (token, user record, login flag, last login phone,
  * chat user names and their flags), the push registration id, the user's own records (chosen
- * position, search history, the system messages already read) and the first-launch marker.
+ * position, search history, the system messages already read), what the running tab shell and
+ * Home tab wrote once for other pages to read later (tab list, tab to open, review flag, categories,
+ * community labels), the stop of position reports, and the first-launch marker of this build.
  */
 export const KEPT_KEYS: readonly string[] = [
   'isLogin',
@@ -19,6 +21,12 @@ export const KEPT_KEYS: readonly string[] = [
   'x-position',
   'his_search',
   'readSysList',
+  'AppTabbar',
+  'tabbarIndex',
+  'isshenhe',
+  'classiftsTabs',
+  'tags',
+  'LRJ',
 ]
 
 /** True for a stored key that "清理缓存" counts and removes. */

@@ -80,7 +80,12 @@ describe('opening', () => {
 
 describe('the steps', () => {
   it.each([
-    ['change', '1', ['checkZhiFuMiMa', { password: '111111' }], { password: '222222', sms: '111111', type: '1' }],
+    [
+      'change',
+      '1',
+      ['checkZhiFuMiMa', { password: '111111' }],
+      { password: '222222', sms: '111111', type: '1' },
+    ],
     [
       'SMS',
       undefined,
