@@ -460,8 +460,9 @@ test.describe('the recommendation bar', () => {
     await page.clock.install()
     await openHome(page)
     await expect(page.getByTestId('recommendation')).toHaveCount(3)
+    // From here only the test moves the bar's timer; its 300 ms slide runs in real time.
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 50)
     expect(await shownIndex(page)).toBe(0)
-    // The fake clock drives the bar's timer; its 300 ms slide runs in real time.
     const step = async (ms: number) => {
       await page.clock.runFor(ms)
       await page.waitForTimeout(350)

@@ -58,7 +58,10 @@ describe('home blocks', () => {
     )
     const [sides, carousel] = res.data.objectList
     expect(res.data.objectList).toHaveLength(3)
-    expect(sides.map((s) => s.bannerimg)).toEqual(['/static/home/side-meizhuang.svg', '/static/home/side-settle.svg'])
+    expect(sides.map((s) => s.bannerimg)).toEqual([
+      '/static/home/side-meizhuang.svg',
+      '/static/home/side-settle.svg',
+    ])
     expect(carousel.map((b) => b.urltype)).toEqual([1, '2', 3, 5, 4, undefined])
   })
 
