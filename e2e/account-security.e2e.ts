@@ -279,24 +279,23 @@ test.describe('settings', () => {
     await expect(visible(page).getByTestId('my-signed-out')).toHaveText('未登录')
   })
 
-  // The My tab's header keeps the form it was mounted with; this passes once it reads the login
-  // flag again when the tab is shown.
-  test.fail(
-    'back on the My tab after logging out, the header is signed out',
-    async ({ page, standIn, baseURL }) => {
-      const phone = '13611110006'
-      await registered(baseURL!, standIn, phone, 'petal.88')
-      await signIn(page, phone, 'petal.88')
-      await openSettings(page)
-      await visible(page).getByTestId('set-login-button').click()
-      await dialog(page).getByRole('button', { name: '确定' }).click()
-      await expect.poll(() => topRoute(page)).toBe('user/login/login')
-      await page.goBack()
-      await page.goBack()
-      await expect.poll(() => topRoute(page)).toBe('tabbar/index/index')
-      await expect(visible(page).getByTestId('my-signed-out')).toHaveText('未登录', { timeout: 2000 })
-    },
-  )
+  test('back on the My tab after logging out, the header is signed out', async ({
+    page,
+    standIn,
+    baseURL,
+  }) => {
+    const phone = '13611110006'
+    await registered(baseURL!, standIn, phone, 'petal.88')
+    await signIn(page, phone, 'petal.88')
+    await openSettings(page)
+    await visible(page).getByTestId('set-login-button').click()
+    await dialog(page).getByRole('button', { name: '确定' }).click()
+    await expect.poll(() => topRoute(page)).toBe('user/login/login')
+    await page.goBack()
+    await page.goBack()
+    await expect.poll(() => topRoute(page)).toBe('tabbar/index/index')
+    await expect(visible(page).getByTestId('my-signed-out')).toHaveText('未登录', { timeout: 2000 })
+  })
 })
 
 test.describe('login password', () => {
