@@ -378,7 +378,12 @@ test.describe('the position', () => {
     await openHome(page)
     await expect(page.getByTestId('home-city')).toHaveText('广州市')
     const reports = (await standIn.control<{ data: Report[] }>('/__test__/launch/reports')).data
-    expect(reports.at(-1)).toEqual({ lon: 113.2644, lat: 23.1291, city: '广州市' })
+    const report = reports.at(-1)!
+    expect(report.city).toBe('广州市')
+    // Reported in GCJ-02: a few hundred metres from the device's WGS-84 reading.
+    expect(report.lon).not.toBe(113.2644)
+    expect(Math.abs(report.lon - 113.2644)).toBeLessThan(0.01)
+    expect(Math.abs(report.lat - 23.1291)).toBeLessThan(0.01)
   })
 
   test('a place picked on the map goes into the header and is reported at once, without asking the device', async ({

@@ -179,12 +179,16 @@ export function useHome() {
       .catch(() => undefined)
   }
 
-  /** The device's position, geocoded to its city and reported; nothing happens when either fails. */
+  /**
+   * The device's position, geocoded to its city and reported; nothing happens when either fails.
+   * The map service and the position reports work in GCJ-02, so the device's WGS-84 reading is
+   * converted first (sent raw it would misplace the user by hundreds of metres).
+   */
   async function locate(showCity: boolean): Promise<void> {
     let lon: number
     let lat: number
     try {
-      const p = await getLocation({ type: 'wgs84' })
+      const p = await getLocation({ type: 'gcj02' })
       lon = p.longitude
       lat = p.latitude
     } catch {
