@@ -15,7 +15,6 @@ interface ImportMetaEnv {
   readonly VITE_JIM_SECRET?: string
   readonly VITE_JIM_PASSWORD?: string
   readonly VITE_JIM_RELAY_URL?: string
-  readonly VITE_CHAT_LOOKUP_URL?: string
   readonly VITE_EMOJI_HOST?: string
   readonly VITE_LIKE_DIVIDER_IMG?: string
   readonly VITE_SERVICE_HOTLINE?: string

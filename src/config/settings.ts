@@ -47,8 +47,6 @@ export interface ServiceSettings {
   jimSecret: string
   jimPassword: string
   jimRelayUrl: string
-  /** The second server that maps a product to its craftsman's chat account. */
-  chatLookupUrl: string
   /** Base address of the emoji picture host. */
   emojiHost: string
   /** The picture of the "猜你喜欢" divider. */
@@ -72,7 +70,6 @@ export function readServiceSettings(): ServiceSettings {
     jimSecret: env('VITE_JIM_SECRET') ?? '',
     jimPassword: env('VITE_JIM_PASSWORD') ?? '',
     jimRelayUrl: env('VITE_JIM_RELAY_URL') ?? `${wsOrigin}/im`,
-    chatLookupUrl: env('VITE_CHAT_LOOKUP_URL') ?? origin,
     emojiHost: env('VITE_EMOJI_HOST') ?? `${origin}/static/emoji/`,
     likeDividerImg: env('VITE_LIKE_DIVIDER_IMG') ?? likeHeartImg,
     serviceHotline: env('VITE_SERVICE_HOTLINE') ?? '',
