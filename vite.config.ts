@@ -3,9 +3,19 @@ import { resolve } from 'node:path'
 import { defineConfig } from 'vitest/config'
 import vue from '@vitejs/plugin-vue'
 import { rpxPlugin } from './scripts/postcss-rpx.ts'
+import { fontFilesPlugin } from './scripts/font-files.ts'
 
 export default defineConfig(({ mode }) => ({
-  plugins: [vue()],
+  plugins: [
+    vue(),
+    // The icon fonts (Vant's and the app's own) sit in their style sheets as data; the build serves
+    // them as files instead.
+    fontFilesPlugin({
+      include:
+        /(\/node_modules\/vant\/(es|lib)\/icon\/index|\/src\/components\/nk\/nk-icons\/nkicons-font)\.css$/,
+      cacheDir: resolve(import.meta.dirname, 'node_modules/.cache/yjc-fonts'),
+    }),
+  ],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
   },
@@ -15,6 +25,10 @@ export default defineConfig(({ mode }) => ({
     outDir: mode === 'e2e' ? 'dist-e2e' : 'dist',
     target: 'es2020',
     chunkSizeWarningLimit: 800,
+    // Only small SVG pictures are inlined: their text compresses with the code. Inlined PNG and GIF
+    // pictures grow by a third and would load with the code that names them, used or not (the chat
+    // emoji and the share menu's pictures came with the first screen); they stay files.
+    assetsInlineLimit: (file, content) => file.endsWith('.svg') && content.length < 4096,
     rollupOptions: {
       input: {
         main: resolve(import.meta.dirname, 'index.html'),

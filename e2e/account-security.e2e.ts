@@ -1,105 +1,42 @@
 import { expect, openApp, test, topRoute } from './fixtures'
+import {
+  dialog,
+  openMyTab,
+  openSettings,
+  passwordLogin,
+  received,
+  registered,
+  serverUser,
+  signIn,
+  smsCode,
+  stored,
+  toast,
+  visible,
+} from './helpers'
+import type { Control } from './helpers'
 import type { Page } from '@playwright/test'
 
 // A new user signs in on the login page, opens the settings from the My tab, and looks after the
 // account: cache, update check, login password, bound phone, real-name check, logout.
 
-const visible = (page: Page) => page.locator('.yjc-page:visible')
-const toast = (page: Page) => page.locator('.van-toast:visible .van-toast__text')
-const dialog = (page: Page) => page.locator('.van-dialog:visible')
-
-interface Control {
-  control<T = unknown>(path: string, body?: unknown): Promise<T>
-}
-
-type Answer = { code: number; msg: string; data: Record<string, unknown> }
-type Received = { path: string; body: Record<string, unknown> }
-
-async function post(origin: string, path: string, body: unknown, token = '0'): Promise<Answer> {
-  const res = await fetch(origin + path, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', 'access-token': token },
-    body: JSON.stringify(body),
-  })
-  return (await res.json()) as Answer
-}
-
-async function smsCode(standIn: Control, phone: string, type: number): Promise<string> {
-  let code: string | null = null
-  await expect
-    .poll(
-      async () =>
-        (code = (await standIn.control<{ code: string | null }>('/__test__/account/sms', { phone, type }))
-          .code),
-    )
-    .not.toBeNull()
-  return code!
-}
-
-/** An account registered on another device, with extra fields of its user record. */
-async function registered(
-  origin: string,
-  standIn: Control,
-  phone: string,
-  password: string,
-  fields: Record<string, unknown> = {},
-) {
-  await post(origin, '/sms/sendsms', { phone, type: 2 })
-  const code = await smsCode(standIn, phone, 2)
-  expect((await post(origin, '/appregister/register', { phone, code, password })).code).toBe(0)
-  await standIn.control('/__test__/account/user', { phone, ...fields })
-}
-
-async function serverUser(standIn: Control, phone: string) {
-  return (
-    await standIn.control<{ user: Record<string, unknown> | null }>('/__test__/account/user', { phone })
-  ).user
-}
-
-async function received(standIn: Control, path: string): Promise<Received[]> {
-  return (await standIn.control<{ data: Received[] }>('/__test__/api/received', { path })).data
-}
-
-function stored(page: Page, key: string): Promise<unknown> {
-  return page.evaluate((k) => {
-    const raw = localStorage.getItem(k)
-    return raw === null ? undefined : JSON.parse(raw)
-  }, key)
-}
-
-/** Password login on the login page that is on top; ends on the tab shell. */
-async function passwordLogin(page: Page, phone: string, password: string) {
-  const login = visible(page)
-  await login.getByTestId('login-switch').click()
-  await login.getByTestId('login-phone').fill(phone)
-  await login.getByTestId('login-password').fill(password)
-  if ((await login.getByTestId('login-agree').getAttribute('data-on')) !== '1')
-    await login.getByTestId('login-agree').click()
-  await login.getByTestId('login-submit').click()
-}
-
-async function signIn(page: Page, phone: string, password: string) {
-  await openApp(page, 'user/login/login')
-  await passwordLogin(page, phone, password)
-  await expect(toast(page)).toHaveText('登录成功！')
-  await expect.poll(() => topRoute(page)).toBe('tabbar/index/index')
-}
-
-async function openMyTab(page: Page) {
-  await visible(page).getByTestId('tabbar-item').filter({ hasText: '我的' }).click()
-  await expect(visible(page).getByTestId('my-tab')).toBeVisible()
-}
-
-async function openSettings(page: Page) {
-  await openMyTab(page)
-  await visible(page).getByTestId('my-settings').click()
-  await expect.poll(() => topRoute(page)).toBe('my/set/set')
-}
-
 async function openSafe(page: Page) {
   await openSettings(page)
   await visible(page).getByTestId('set-row-账号与安全').click()
   await expect.poll(() => topRoute(page)).toBe('my/safe/safe')
+}
+
+/** From the safe page of an account with no bound phone: binds a new one by its SMS code. */
+async function changeUnboundPhone(page: Page, standIn: Control, next: string) {
+  await openSafe(page)
+  await expect(rightText(page, 'safe-change-phone')).toHaveText('未绑定')
+  await visible(page).getByTestId('safe-change-phone').click()
+  await expect.poll(() => topRoute(page)).toBe('user/changePhone/changePhone')
+  const ph = visible(page)
+  await ph.getByTestId('ph-phone').fill(next)
+  await ph.locator('.nk-sms').click()
+  await ph.getByTestId('ph-code').fill(await smsCode(standIn, next, 7))
+  await ph.getByTestId('ph-submit').click()
+  await expect(toast(page)).toHaveText('修改成功！')
 }
 
 /** Stored keys that are not cache: the sign-in, the device's ids, the user's own records and what
@@ -432,16 +369,7 @@ test.describe('bound phone', () => {
     const next = '15822224444'
     await registered(baseURL!, standIn, phone, 'petal.88', { accounttype: 1, sendphone: '' })
     await signIn(page, phone, 'petal.88')
-    await openSafe(page)
-    await expect(rightText(page, 'safe-change-phone')).toHaveText('未绑定')
-    await visible(page).getByTestId('safe-change-phone').click()
-    await expect.poll(() => topRoute(page)).toBe('user/changePhone/changePhone')
-    const ph = visible(page)
-    await ph.getByTestId('ph-phone').fill(next)
-    await ph.locator('.nk-sms').click()
-    await ph.getByTestId('ph-code').fill(await smsCode(standIn, next, 7))
-    await ph.getByTestId('ph-submit').click()
-    await expect(toast(page)).toHaveText('修改成功！')
+    await changeUnboundPhone(page, standIn, next)
     await expect.poll(() => topRoute(page)).toBe('user/login/login')
     expect(await received(standIn, '/appUserData/savePhone')).toHaveLength(1)
     expect(await stored(page, 'isLogin')).toBe(false)
@@ -464,16 +392,7 @@ test.describe('bound phone, first binding', () => {
     const next = '15822227777'
     await registered(baseURL!, standIn, phone, 'petal.88', { sendphone: '' })
     await signIn(page, phone, 'petal.88')
-    await openSafe(page)
-    await expect(rightText(page, 'safe-change-phone')).toHaveText('未绑定')
-    await visible(page).getByTestId('safe-change-phone').click()
-    await expect.poll(() => topRoute(page)).toBe('user/changePhone/changePhone')
-    const ph = visible(page)
-    await ph.getByTestId('ph-phone').fill(next)
-    await ph.locator('.nk-sms').click()
-    await ph.getByTestId('ph-code').fill(await smsCode(standIn, next, 7))
-    await ph.getByTestId('ph-submit').click()
-    await expect(toast(page)).toHaveText('修改成功！')
+    await changeUnboundPhone(page, standIn, next)
     await expect.poll(() => topRoute(page)).toBe('my/safe/safe')
     await page.waitForTimeout(500)
     expect(await topRoute(page)).toBe('my/safe/safe')

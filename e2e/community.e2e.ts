@@ -1,38 +1,28 @@
 import { expect, openApp, test, topRoute } from './fixtures'
+import { bodiesReceived, toast, visible } from './helpers'
+import type { Control } from './helpers'
 import type { Locator, Page } from '@playwright/test'
 
 // The Community tab as a signed-out visitor meets it in the tab shell: label tabs, two-column
 // posts, local likes.
 
-interface Received {
-  body: Record<string, unknown>
-}
-interface Control {
-  control<T = unknown>(path: string, body?: unknown): Promise<T>
-}
-
 test.beforeEach(async ({ standIn }) => {
   await standIn.control('/__test__/api/reset')
 })
 
-async function received(standIn: Control, path: string): Promise<Record<string, unknown>[]> {
-  const res = await standIn.control<{ data: Received[] }>('/__test__/api/received', { path })
-  return res.data.map((r) => r.body)
-}
-
 /** The page fields of the post requests, in the order they were sent. */
 async function postPages(standIn: Control): Promise<Array<[unknown, unknown]>> {
-  return (await received(standIn, '/shequ/getSeQuList')).map((b) => [b.type, b.page])
+  return (await bodiesReceived(standIn, '/shequ/getSeQuList')).map((b) => [b.type, b.page])
 }
 
 /** Opens the app and taps "社区" in the tab bar. */
 async function openCommunity(page: Page) {
   await openApp(page, 'tabbar/index/index')
-  await page.locator('.yjc-page:visible').getByTestId('tabbar-item').filter({ hasText: '社区' }).click()
+  await visible(page).getByTestId('tabbar-item').filter({ hasText: '社区' }).click()
   await expect(tab(page)).toBeVisible()
 }
 
-const tab = (page: Page) => page.locator('.yjc-page:visible').getByTestId('shequ-tab')
+const tab = (page: Page) => visible(page).getByTestId('shequ-tab')
 const strip = (page: Page) => tab(page).getByTestId('shequ-strip').getByRole('tab')
 /** The list of the tab at position i. */
 const list = (page: Page, i: number) => tab(page).locator(`[data-testid="shequ-list"][data-tab-index="${i}"]`)
@@ -49,6 +39,24 @@ async function drag(page: Page, target: Locator, dx: number, dy: number) {
   await page.mouse.up()
 }
 
+/** Waits until the tab pages have stopped sliding: the drag of a gesture that starts mid-slide is lost. */
+async function pagesSettled(page: Page) {
+  const track = tab(page).locator('.van-swipe__track')
+  await expect
+    .poll(() =>
+      track.evaluate(
+        (e) =>
+          new Promise<boolean>((done) => {
+            const before = getComputedStyle(e).transform
+            requestAnimationFrame(() =>
+              requestAnimationFrame(() => done(getComputedStyle(e).transform === before)),
+            )
+          }),
+      ),
+    )
+    .toBe(true)
+}
+
 test.describe('Community tab', () => {
   test('shows "精选" first and the server labels, and loads each label once', async ({ page, standIn }) => {
     await openCommunity(page)
@@ -63,7 +71,7 @@ test.describe('Community tab', () => {
       { id: 3, name: '彩妆' },
       { id: 5, name: '穿搭' },
     ])
-    const first = (await received(standIn, '/shequ/getSeQuList'))[0]
+    const first = (await bodiesReceived(standIn, '/shequ/getSeQuList'))[0]
     expect(first).toMatchObject({ type: '0', page: 1, limit: 30 })
 
     // "推荐" is drawn as chosen and does nothing; the strip's captions follow the current tab.
@@ -93,6 +101,7 @@ test.describe('Community tab', () => {
     // A swipe to the left brings the next label's page, which loads its own posts.
     await strip(page).getByText('护肤').click()
     await expect(card(list(page, 1), 1001)).toBeInViewport()
+    await pagesSettled(page)
     await drag(page, list(page, 1), -260, 0)
     await expect(strip(page).nth(2)).toHaveAttribute('aria-selected', 'true')
     await expect(card(list(page, 2), 2001)).toBeInViewport()
@@ -110,7 +119,6 @@ test.describe('Community tab', () => {
   test('a tap likes a post once, on this phone only, until the tab reloads', async ({ page, standIn }) => {
     await openCommunity(page)
     const shown = list(page, 0)
-    const toast = page.locator('.van-toast:visible .van-toast__text')
     const cases: Array<[id: number, before: string, after: string]> = [
       [1001, '12', '13'], // a number
       [1006, '27', '28'], // its text
@@ -123,21 +131,31 @@ test.describe('Community tab', () => {
       await c.getByRole('paragraph').click()
       await expect(c.getByTestId('post-likes')).toHaveText(after)
       await expect(c.getByTestId('post-heart')).toHaveAttribute('data-liked', '1')
-      await expect(toast).toHaveText('已添加喜欢')
-      await expect(toast).toBeHidden({ timeout: 4000 })
+      await expect(toast(page)).toHaveText('已添加喜欢')
+      await expect(toast(page)).toBeHidden({ timeout: 4000 })
       // A second tap changes nothing and says nothing.
       await c.getByTestId('post-heart').click()
       await page.waitForTimeout(300)
-      await expect(toast).toBeHidden()
+      await expect(toast(page)).toBeHidden()
       await expect(c.getByTestId('post-likes')).toHaveText(after)
     }
     // Nothing went to the server's like paths.
     for (const path of ['/shequ/addFabulous', '/shequOperate/dianzan'])
-      expect(await received(standIn, path)).toEqual([])
+      expect(await bodiesReceived(standIn, path)).toEqual([])
 
     // A pull-down reload (the list back at its top) brings the server's counts and plain hearts back.
-    await shown.evaluate((e) => e.scrollTo({ top: 0 }))
+    // The tab lets the pull-down start only once it has seen its list's scroll event at the top,
+    // which comes a frame after the scroll itself.
+    await shown.evaluate(
+      (e) =>
+        new Promise<void>((done) => {
+          if (e.scrollTop === 0) return done()
+          e.addEventListener('scroll', () => requestAnimationFrame(() => done()), { once: true })
+          e.scrollTo({ top: 0 })
+        }),
+    )
     await expect(card(shown, 1001)).toBeInViewport()
+    await pagesSettled(page)
     await drag(page, tab(page).getByTestId('shequ-outer'), 0, 320)
     await expect
       .poll(() => postPages(standIn))
@@ -224,11 +242,11 @@ test.describe('Community tab', () => {
   }) => {
     await standIn.control('/__test__/api/answer', { path: '/shequ/queryLabelList', code: 1, msg: '服务繁忙' })
     await openCommunity(page)
-    await expect.poll(async () => (await received(standIn, '/shequ/queryLabelList')).length).toBe(1)
+    await expect.poll(async () => (await bodiesReceived(standIn, '/shequ/queryLabelList')).length).toBe(1)
     await expect(tab(page).getByTestId('shequ-strip')).toHaveCount(0)
     await expect(tab(page).getByTestId('shequ-list')).toHaveCount(0)
     expect(await page.evaluate(() => localStorage.getItem('tags'))).toBeNull()
-    expect(await received(standIn, '/shequ/getSeQuList')).toEqual([])
+    expect(await bodiesReceived(standIn, '/shequ/getSeQuList')).toEqual([])
 
     await drag(page, tab(page).getByTestId('shequ-outer'), 0, 320)
     await expect(strip(page)).toHaveText(['精选', '护肤', '美甲', '彩妆', '穿搭'])

@@ -1,13 +1,8 @@
-import { appSettings } from '../src/config/app'
 import { cityIndex } from '../src/components/nk/v-select-city/cityData'
 import { expect, openApp, test, topRoute } from './fixtures'
+import { received, seed } from './helpers'
+import type { Control } from './helpers'
 import type { Page } from '@playwright/test'
-
-interface Got {
-  path: string
-  token: string
-  body: Record<string, unknown>
-}
 
 interface Report {
   lon: number
@@ -15,33 +10,14 @@ interface Report {
   city: string
 }
 
-type Control = <T = unknown>(path: string, body?: unknown) => Promise<T>
-
 const SHELL = 'tabbar/index/index'
-
-async function received(control: Control, path: string): Promise<Got[]> {
-  return (await control<{ data: Got[] }>('/__test__/api/received', { path })).data
-}
 
 async function mapCalls(origin: string): Promise<unknown[]> {
   return (await (await fetch(`${origin}/__test__/map/calls`)).json()) as unknown[]
 }
 
-async function pagesAsked(control: Control): Promise<number[]> {
-  return (await received(control, '/apphome/getBannerList')).map((r) => Number(r.body.page))
-}
-
-/** Storage as a returning user's phone holds it, written before the app starts. */
-async function seed(page: Page, entries: Record<string, unknown>): Promise<void> {
-  await page.addInitScript(
-    ([all, marker]) => {
-      if (sessionStorage.getItem('seeded')) return
-      sessionStorage.setItem('seeded', '1')
-      localStorage.setItem(marker, 'true')
-      for (const [k, v] of Object.entries(all)) localStorage.setItem(k, JSON.stringify(v))
-    },
-    [entries, `noFirstAPP${appSettings.versionCode}`] as const,
-  )
+async function pagesAsked(standIn: Control): Promise<number[]> {
+  return (await received(standIn, '/apphome/getBannerList')).map((r) => Number(r.body.page))
 }
 
 async function openHome(page: Page): Promise<void> {
@@ -99,13 +75,13 @@ test.describe('the Home tab for a new user', () => {
     await page.screenshot({ path: '.cache/home-tab.png' })
 
     // Only the tab and the paging fields go with the product request: no position is stored.
-    const [first] = await received(standIn.control, '/apphome/getBannerList')
+    const [first] = await received(standIn, '/apphome/getBannerList')
     expect(first.body).toMatchObject({ yiji: 5, page: 1, limit: 30 })
     expect(Object.keys(first.body).sort()).toEqual(['access-token', 'limit', 'page', 'userid', 'yiji'])
     // The two direct requests carry no token.
-    const [sylb] = await received(standIn.control, '/apphome/getsylb')
+    const [sylb] = await received(standIn, '/apphome/getsylb')
     expect(sylb).toMatchObject({ token: '', body: {} })
-    const [flag] = await received(standIn.control, '/appCurrentVersion/get')
+    const [flag] = await received(standIn, '/appCurrentVersion/get')
     expect(flag).toMatchObject({ token: '', body: { version: 666, model: 'android' } })
 
     const stored = await page.evaluate(() => ({
@@ -118,17 +94,17 @@ test.describe('the Home tab for a new user', () => {
 
   test('scrolling to the end loads page 2, then page 3 and "没有更多数据了~"', async ({ page, standIn }) => {
     await openHome(page)
-    expect(await pagesAsked(standIn.control)).toEqual([1])
+    expect(await pagesAsked(standIn)).toEqual([1])
     await scrollListToEnd(page)
-    await expect.poll(() => pagesAsked(standIn.control)).toEqual([1, 2])
+    await expect.poll(() => pagesAsked(standIn)).toEqual([1, 2])
     await expect(page.getByTestId('home-card')).toHaveCount(60)
     await scrollListToEnd(page)
-    await expect.poll(() => pagesAsked(standIn.control)).toEqual([1, 2, 3])
+    await expect.poll(() => pagesAsked(standIn)).toEqual([1, 2, 3])
     await expect(page.getByTestId('home-card')).toHaveCount(64)
     await expect(page.locator('[data-testid="home-loading"]:visible')).toHaveText('没有更多数据了~')
     await scrollListToEnd(page)
     await page.waitForTimeout(600)
-    expect(await pagesAsked(standIn.control)).toEqual([1, 2, 3])
+    expect(await pagesAsked(standIn)).toEqual([1, 2, 3])
   })
 
   test('a pull-down refresh fetches the banners and the first page again, not the tabs', async ({
@@ -136,17 +112,17 @@ test.describe('the Home tab for a new user', () => {
     standIn,
   }) => {
     await openHome(page)
-    await expect.poll(async () => (await received(standIn.control, '/banner/homeBanner')).length).toBe(1)
+    await expect.poll(async () => (await received(standIn, '/banner/homeBanner')).length).toBe(1)
     const box = (await page.getByTestId('home-category').first().boundingBox())!
     await page.mouse.move(box.x + 20, box.y + 10)
     await page.mouse.down()
     await page.mouse.move(box.x + 20, box.y + 330, { steps: 25 })
     await page.mouse.up()
-    await expect.poll(async () => (await received(standIn.control, '/banner/homeBanner')).length).toBe(2)
-    await expect.poll(() => pagesAsked(standIn.control)).toEqual([1, 1])
-    expect(await received(standIn.control, '/apphome/getBanners')).toHaveLength(1)
-    expect(await received(standIn.control, '/shangpin/onetype')).toHaveLength(1)
-    expect(await received(standIn.control, '/miaosha/twolist')).toHaveLength(1)
+    await expect.poll(async () => (await received(standIn, '/banner/homeBanner')).length).toBe(2)
+    await expect.poll(() => pagesAsked(standIn)).toEqual([1, 1])
+    expect(await received(standIn, '/apphome/getBanners')).toHaveLength(1)
+    expect(await received(standIn, '/shangpin/onetype')).toHaveLength(1)
+    expect(await received(standIn, '/miaosha/twolist')).toHaveLength(1)
   })
 })
 
@@ -303,7 +279,7 @@ test.describe('the city chooser', () => {
     await page.getByTestId('home-city').click()
     await expect.poll(() => hash(page)).toBe('#/home/newaddress/newaddress?addressCity=')
     // The chooser's tap also reloads the flash-sale items.
-    await expect.poll(async () => (await received(standIn.control, '/miaosha/twolist')).length).toBe(2)
+    await expect.poll(async () => (await received(standIn, '/miaosha/twolist')).length).toBe(2)
     const hot = page.getByTestId('city-hot').getByRole('button', { name: '广州', exact: true })
     await expect(hot).toHaveCount(2)
     await page.screenshot({ path: '.cache/home-city.png' })
@@ -322,8 +298,8 @@ test.describe('the city chooser', () => {
     await page.getByTestId('city-ok').click()
     await expect.poll(() => topRoute(page)).toBe(SHELL)
     await expect(page.getByTestId('home-city')).toHaveText('广州')
-    await expect.poll(() => pagesAsked(standIn.control)).toContain(1)
-    const asked = await received(standIn.control, '/apphome/getBannerList')
+    await expect.poll(() => pagesAsked(standIn)).toContain(1)
+    const asked = await received(standIn, '/apphome/getBannerList')
     expect(asked.length).toBeGreaterThan(1)
     for (const r of asked)
       expect(Object.keys(r.body).sort()).toEqual(['access-token', 'limit', 'page', 'userid', 'yiji'])
@@ -354,7 +330,7 @@ test.describe('the city chooser', () => {
     standIn,
   }) => {
     await openHome(page)
-    const before = (await received(standIn.control, '/apphome/getBannerList')).length
+    const before = (await received(standIn, '/apphome/getBannerList')).length
     await page.getByTestId('home-city').click()
     await page.getByTestId('city-search').press('Enter')
     const all = cityIndex().reduce((n, g) => n + g.list.length, 0)
@@ -363,7 +339,7 @@ test.describe('the city chooser', () => {
     await expect.poll(() => topRoute(page)).toBe(SHELL)
     await expect(page.getByTestId('home-city')).toHaveText('郑州市')
     await page.waitForTimeout(400)
-    expect(await received(standIn.control, '/apphome/getBannerList')).toHaveLength(before)
+    expect(await received(standIn, '/apphome/getBannerList')).toHaveLength(before)
   })
 })
 
@@ -377,8 +353,11 @@ test.describe('the position', () => {
   }) => {
     await openHome(page)
     await expect(page.getByTestId('home-city')).toHaveText('广州市')
-    const reports = (await standIn.control<{ data: Report[] }>('/__test__/launch/reports')).data
-    const report = reports.at(-1)!
+    // The report goes out just after the header shows the city.
+    const reportsNow = async () =>
+      (await standIn.control<{ data: Report[] }>('/__test__/launch/reports')).data
+    await expect.poll(async () => (await reportsNow()).length).toBeGreaterThan(0)
+    const report = (await reportsNow()).at(-1)!
     expect(report.city).toBe('广州市')
     // Reported in GCJ-02: a few hundred metres from the device's WGS-84 reading.
     expect(report.lon).not.toBe(113.2644)
@@ -405,9 +384,10 @@ test.describe('the position', () => {
     })
     await openHome(page)
     await expect(page.getByTestId('home-city')).toHaveText('深圳市')
-    const reports = (await standIn.control<{ data: Report[] }>('/__test__/launch/reports')).data
-    expect(reports.at(-1)).toEqual({ lon: 113.9426, lat: 22.5231, city: '深圳市' })
-    const [first] = await received(standIn.control, '/apphome/getBannerList')
+    await expect
+      .poll(async () => (await standIn.control<{ data: Report[] }>('/__test__/launch/reports')).data.at(-1))
+      .toEqual({ lon: 113.9426, lat: 22.5231, city: '深圳市' })
+    const [first] = await received(standIn, '/apphome/getBannerList')
     expect(first.body).toMatchObject({
       yiji: 5,
       latitude: 22.5231,
@@ -440,14 +420,14 @@ test.describe('the app-wide events', () => {
     await expect(page.getByTestId('home-card').first()).toBeVisible()
     await page.getByTestId('emit-city').click()
     await expect(page.getByTestId('home-city')).toHaveText('成都市')
-    await expect.poll(async () => (await received(standIn.control, '/apphome/getBanners')).length).toBe(2)
+    await expect.poll(async () => (await received(standIn, '/apphome/getBanners')).length).toBe(2)
     await page.getByTestId('drop-home').click()
     await expect(page.getByTestId('home-tab')).toHaveCount(0)
     await standIn.control('/__test__/api/reset')
     await page.getByTestId('emit-city').click()
     await page.waitForTimeout(500)
-    expect(await received(standIn.control, '/apphome/getBanners')).toEqual([])
-    expect(await received(standIn.control, '/apphome/getBannerList')).toEqual([])
+    expect(await received(standIn, '/apphome/getBanners')).toEqual([])
+    expect(await received(standIn, '/apphome/getBannerList')).toEqual([])
   })
 })
 
@@ -515,7 +495,7 @@ test.describe('on an iPhone', () => {
     await expect(page.getByTestId('home-card').first().locator('.nk-img__pic')).toHaveClass(
       /nk-img__pic--width-fix/,
     )
-    const [flag] = await received(standIn.control, '/appCurrentVersion/get')
+    const [flag] = await received(standIn, '/appCurrentVersion/get')
     expect(flag.body).toEqual({ version: 666, model: 'ios' })
   })
 })

@@ -1,83 +1,45 @@
 import { expect, openApp, test, topRoute } from './fixtures'
-import type { Page, Request } from '@playwright/test'
+import { bodyOf, captchaText, dialog, registered, smsCode, stored, toast, visible } from './helpers'
+import type { Control } from './helpers'
+import type { Page } from '@playwright/test'
 
 // A new user registers with an SMS code, logs in by code after the image captcha, and later by
 // password; the stand-in tells the tests the captcha text and the codes it "sent".
-
-const visible = (page: Page) => page.locator('.yjc-page:visible')
-const toast = (page: Page) => page.locator('.van-toast:visible .van-toast__text')
-
-interface Control {
-  control<T = unknown>(path: string, body?: unknown): Promise<T>
-}
-
-async function smsCode(standIn: Control, phone: string, type: number): Promise<string> {
-  let code: string | null = null
-  await expect
-    .poll(
-      async () =>
-        (code = (await standIn.control<{ code: string | null }>('/__test__/account/sms', { phone, type }))
-          .code),
-    )
-    .not.toBeNull()
-  return code!
-}
-
-async function captchaText(standIn: Control, phone: string): Promise<string> {
-  let text: string | null = null
-  await expect
-    .poll(
-      async () =>
-        (text = (await standIn.control<{ text: string | null }>('/__test__/account/captcha', { phone }))
-          .text),
-    )
-    .not.toBeNull()
-  return text!
-}
-
-/** Registers an account through the stand-in's own paths, as another device would have. */
-async function registerDirectly(origin: string, standIn: Control, phone: string, password: string) {
-  const post = (path: string, body: unknown) =>
-    fetch(origin + path, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify(body),
-    })
-  await post('/sms/sendsms', { phone, type: 2 })
-  const res = await post('/appregister/register', { phone, code: await smsCode(standIn, phone, 2), password })
-  expect(((await res.json()) as { code: number }).code).toBe(0)
-}
 
 function storageKeys(page: Page): Promise<string[]> {
   return page.evaluate(() => Object.keys(localStorage).sort())
 }
 
-function stored(page: Page, key: string): Promise<unknown> {
-  return page.evaluate((k) => {
-    const raw = localStorage.getItem(k)
-    return raw === null ? undefined : JSON.parse(raw)
-  }, key)
-}
-
-function bodyOf(req: Request): Record<string, unknown> {
-  return req.postDataJSON() as Record<string, unknown>
-}
-
 /** Asks for a login code: the captcha dialog opens, the user types the text and confirms. */
 async function requestLoginCode(page: Page, standIn: Control, phone: string) {
   await visible(page).locator('.nk-sms').click()
-  const dialog = page.locator('.van-dialog:visible')
-  await expect(dialog.locator('.van-dialog__header')).toHaveText('请先输入验证码')
-  await expect(dialog.locator('[data-testid="captcha-img"] img')).toHaveJSProperty('complete', true)
+  const captcha = dialog(page)
+  await expect(captcha.locator('.van-dialog__header')).toHaveText('请先输入验证码')
+  await expect(captcha.locator('[data-testid="captcha-img"] img')).toHaveJSProperty('complete', true)
   expect(
-    await dialog.locator('[data-testid="captcha-img"] img').evaluate((i: HTMLImageElement) => i.naturalWidth),
+    await captcha
+      .locator('[data-testid="captcha-img"] img')
+      .evaluate((i: HTMLImageElement) => i.naturalWidth),
   ).toBeGreaterThan(0)
   await page.screenshot({ path: '.cache/login-captcha.png' })
   const sent = page.waitForRequest((r) => r.url().endsWith('/sms/sendsms'))
-  await dialog.getByTestId('captcha-input').fill(await captchaText(standIn, phone))
-  await dialog.getByRole('button', { name: '确定' }).click()
+  await captcha.getByTestId('captcha-input').fill(await captchaText(standIn, phone))
+  await captcha.getByRole('button', { name: '确定' }).click()
   expect(bodyOf(await sent)).toMatchObject({ phone, type: 6 })
   await expect(visible(page).locator('.nk-sms')).toHaveAttribute('data-state', '2')
+}
+
+/** Fills the registration page with a phone, a code and the password "abc123", agrees and submits. */
+async function submitRegistration(page: Page, phone: string, code: string) {
+  await openApp(page, 'user/register/register')
+  const reg = visible(page)
+  await reg.getByTestId('reg-phone').fill(phone)
+  await reg.getByTestId('reg-code').fill(code)
+  await reg.getByTestId('reg-password').fill('abc123')
+  await reg.getByTestId('reg-password1').fill('abc123')
+  await reg.getByTestId('reg-agree').click()
+  await reg.getByTestId('reg-submit').click()
+  return reg
 }
 
 test.describe('registration and login', () => {
@@ -96,7 +58,7 @@ test.describe('registration and login', () => {
     await reg.locator('.nk-sms').click()
     // No captcha and no agreement are needed for a registration code.
     expect(bodyOf(await codeReq)).toMatchObject({ phone, type: 2 })
-    await expect(page.locator('.van-dialog:visible')).toHaveCount(0)
+    await expect(dialog(page)).toHaveCount(0)
     await reg.getByTestId('reg-code').fill(await smsCode(standIn, phone, 2))
     await reg.getByTestId('reg-password').fill('rose_2026')
     await reg.getByTestId('reg-password1').fill('rose_2026')
@@ -124,8 +86,10 @@ test.describe('registration and login', () => {
     await expect(toast(page)).toHaveText('登录成功！')
     await expect.poll(() => topRoute(page)).toBe('tabbar/index/index')
 
-    // Exactly the login's keys were written (the tab shell may cache its tab list beside them).
-    const added = (await storageKeys(page)).filter((k) => !before.includes(k) && k !== 'AppTabbar')
+    // Exactly the login's keys were written. The tab shell it opens writes its own beside them, at
+    // times of its own: the cached tab list and the Home tab's review flag.
+    const shellKeys = ['AppTabbar', 'isshenhe']
+    const added = (await storageKeys(page)).filter((k) => !before.includes(k) && !shellKeys.includes(k))
     expect(added.sort()).toEqual(['changeUserJIM', 'isLogin', 'jimId', 'loginPhone', 'x-token', 'x-userinfo'])
     const user = (await stored(page, 'x-userinfo')) as { id: number; phone: string; jiguangcode: string }
     expect(user).toMatchObject({ phone })
@@ -159,7 +123,7 @@ test.describe('registration and login', () => {
     baseURL,
   }) => {
     const phone = '15900001111'
-    await registerDirectly(baseURL!, standIn, phone, 'petal.88')
+    await registered(baseURL!, standIn, phone, 'petal.88')
     await openApp(page, 'user/login/login?url=my%2Fset%2Fset')
     const login = visible(page)
     await login.getByTestId('login-switch').click()
@@ -191,7 +155,7 @@ test.describe('registration and login', () => {
     baseURL,
   }) => {
     const phone = '15900002222'
-    await registerDirectly(baseURL!, standIn, phone, 'petal.88')
+    await registered(baseURL!, standIn, phone, 'petal.88')
     for (const id of ['rid-7f3a', undefined]) {
       await openApp(page, 'user/login/login')
       // Let the push service answer the launch first, then set the id this test expects.
@@ -273,21 +237,21 @@ test.describe('login checks and failures', () => {
     await login.getByTestId('login-phone').fill('2381234567')
     await login.locator('.nk-sms').click()
     await expect(toast(page)).toHaveText('手机号格式错误!')
-    await expect(page.locator('.van-dialog:visible')).toHaveCount(0)
+    await expect(dialog(page)).toHaveCount(0)
 
     await login.getByTestId('login-phone').fill('13812340000')
     await login.locator('.nk-sms').click()
-    const dialog = page.locator('.van-dialog:visible')
-    await dialog.getByTestId('captcha-input').fill('abcd')
-    await dialog.getByRole('button', { name: '取消' }).click()
-    await expect(dialog).toHaveCount(0)
+    const captcha = dialog(page)
+    await captcha.getByTestId('captcha-input').fill('abcd')
+    await captcha.getByRole('button', { name: '取消' }).click()
+    await expect(captcha).toHaveCount(0)
     await expect(login.locator('.nk-sms')).toHaveAttribute('data-state', '0')
 
     // Opening again shows an empty captcha field; "确定" with it empty still asks the server.
     await login.locator('.nk-sms').click()
-    await expect(dialog.getByTestId('captcha-input')).toHaveValue('')
+    await expect(captcha.getByTestId('captcha-input')).toHaveValue('')
     const req = page.waitForRequest((r) => r.url().endsWith('/sms/sendsms'))
-    await dialog.getByRole('button', { name: '确定' }).click()
+    await captcha.getByRole('button', { name: '确定' }).click()
     expect(bodyOf(await req)).toMatchObject({ phone: '13812340000', type: 6, code: '' })
     await expect(toast(page)).toHaveText('图形验证码错误')
     await expect(login.locator('.nk-sms')).toHaveAttribute('data-state', '0')
@@ -318,7 +282,7 @@ test.describe('login checks and failures', () => {
 
   test('a wrong password shows the server message', async ({ page, standIn, baseURL }) => {
     const phone = '15900003333'
-    await registerDirectly(baseURL!, standIn, phone, 'petal.88')
+    await registered(baseURL!, standIn, phone, 'petal.88')
     await openApp(page, 'user/login/login')
     const login = visible(page)
     await login.getByTestId('login-switch').click()
@@ -401,7 +365,7 @@ test.describe('login answers the server can give', () => {
     baseURL,
   }) => {
     const phone = '15900006666'
-    await registerDirectly(baseURL!, standIn, phone, 'petal.88')
+    await registered(baseURL!, standIn, phone, 'petal.88')
     await openApp(page, 'user/login/login')
     await page.evaluate(() =>
       localStorage.setItem(
@@ -457,26 +421,12 @@ test.describe('registration checks', () => {
 
   test('a refused registration without a message shows "注册失败！"', async ({ page, standIn }) => {
     await standIn.control('/__test__/api/answer', { path: '/appregister/register', code: 1, msg: '' })
-    await openApp(page, 'user/register/register')
-    const reg = visible(page)
-    await reg.getByTestId('reg-phone').fill('13812343333')
-    await reg.getByTestId('reg-code').fill('123456')
-    await reg.getByTestId('reg-password').fill('abc123')
-    await reg.getByTestId('reg-password1').fill('abc123')
-    await reg.getByTestId('reg-agree').click()
-    await reg.getByTestId('reg-submit').click()
+    await submitRegistration(page, '13812343333', '123456')
     await expect(toast(page)).toHaveText('注册失败！')
   })
 
   test("a refused registration shows the server's message and stays on the page", async ({ page }) => {
-    await openApp(page, 'user/register/register')
-    const reg = visible(page)
-    await reg.getByTestId('reg-phone').fill('13812342222')
-    await reg.getByTestId('reg-code').fill('000000')
-    await reg.getByTestId('reg-password').fill('abc123')
-    await reg.getByTestId('reg-password1').fill('abc123')
-    await reg.getByTestId('reg-agree').click()
-    await reg.getByTestId('reg-submit').click()
+    const reg = await submitRegistration(page, '13812342222', '000000')
     await expect(toast(page)).toHaveText('验证码错误或已过期')
     await expect(reg.getByTestId('reg-submit')).toHaveText('注册')
     expect(await topRoute(page)).toBe('user/register/register')
@@ -493,10 +443,12 @@ test.describe('registered-users counter', () => {
     await openApp(page, 'user/login/login')
     await expect(counter()).toHaveText('已经有0名小蔷薇完成了注册')
     const first = (await standIn.control<{ count: number }>('/__test__/account/count', { add: 0 })).count
-    await expect(counter()).toHaveText(`已经有${first}名小蔷薇完成了注册`, { timeout: 3000 })
+    // Each new count shows after the next 2 s ask and the 1 s count-up to it; the bounds leave
+    // room for a loaded machine (the exact 2 s cadence is checked with fake timers in the unit test).
+    await expect(counter()).toHaveText(`已经有${first}名小蔷薇完成了注册`, { timeout: 4000 })
 
     await standIn.control('/__test__/account/count', { add: 5 })
-    await expect(counter()).toHaveText(`已经有${first + 5}名小蔷薇完成了注册`, { timeout: 2600 })
+    await expect(counter()).toHaveText(`已经有${first + 5}名小蔷薇完成了注册`, { timeout: 4000 })
     const asked = await countRequests()
     expect(asked).toBeGreaterThanOrEqual(2)
 

@@ -1,4 +1,6 @@
 import { expect, openApp, test, topRoute } from './fixtures'
+import { bodiesReceived, seed, signedIn } from './helpers'
+import type { Control } from './helpers'
 import type { Browser, BrowserContext, Page } from '@playwright/test'
 
 // The Messages tab of a signed-in user: the badge on the bar while another tab is shown, the fixed
@@ -10,48 +12,18 @@ const shell = (page: Page) => page.locator('.yjc-page:visible [data-testid="tab-
 const items = (page: Page) => shell(page).getByTestId('tabbar-item')
 const chat = (page: Page) => shell(page).getByTestId('chat-tab')
 
-interface Control {
-  origin: string
-  control<T = unknown>(path: string, body?: unknown): Promise<T>
-}
-
-async function post<T>(origin: string, path: string, body: unknown, token = '0'): Promise<T> {
-  const res = await fetch(origin + path, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', 'access-token': token },
-    body: JSON.stringify(body),
-  })
-  return (await res.json()) as T
-}
-
-/** An account registered and signed in through the stand-in's own paths. */
-async function account(standIn: Control, phone: string) {
-  await post(standIn.origin, '/sms/sendsms', { phone, type: 2 })
-  const { code } = await standIn.control<{ code: string }>('/__test__/account/sms', { phone, type: 2 })
-  await post(standIn.origin, '/appregister/register', { phone, code, password: 'petal.88' })
-  const res = await post<{ data: { 'access-token': string; user: { jiguangcode: string } } }>(
-    standIn.origin,
-    '/applogin/login',
-    { phone, password: 'petal.88' },
-  )
-  return { token: res.data['access-token'], user: res.data.user }
-}
-
 /** The keys a password login leaves, written before the app starts. */
 async function storeLogin(page: Page, token: string, user: { jiguangcode: string }) {
-  await page.addInitScript(
-    ({ token, user, key }) => {
-      if (sessionStorage.getItem('__seeded')) return
-      sessionStorage.setItem('__seeded', '1')
-      const put = (k: string, v: unknown) => localStorage.setItem(k, JSON.stringify(v))
-      put(key, true)
-      put('isLogin', true)
-      put('x-token', token)
-      put('x-userinfo', user)
-      put('jimId', user.jiguangcode)
-      put('jimIdasd', user.jiguangcode)
+  await seed(
+    page,
+    {
+      isLogin: true,
+      'x-token': token,
+      'x-userinfo': user,
+      jimId: user.jiguangcode,
+      jimIdasd: user.jiguangcode,
     },
-    { token, user, key: NOT_FIRST_RUN },
+    NOT_FIRST_RUN,
   )
 }
 
@@ -104,7 +76,7 @@ test.describe('Messages tab', () => {
     context,
   }) => {
     await context.grantPermissions(['notifications'])
-    const me = await account(standIn, '13677770001')
+    const me = await signedIn<{ jiguangcode: string }>(standIn.origin, standIn, '13677770001')
     await standIn.control('/__test__/im/account', {
       username: 'yjc_mei',
       nickname: '美甲师小梅',
@@ -182,7 +154,7 @@ test.describe('Messages tab', () => {
     context,
   }) => {
     await context.grantPermissions(['notifications'])
-    const me = await account(standIn, '13677770002')
+    const me = await signedIn<{ jiguangcode: string }>(standIn.origin, standIn, '13677770002')
     await standIn.control('/__test__/tabbar/notices', { count: 25 })
     await standIn.control('/__test__/tabbar/unread', { pinglun: 5, guanzhu: 2 })
     await storeLogin(page, me.token, me.user)
@@ -198,11 +170,8 @@ test.describe('Messages tab', () => {
     // No customer-service conversation: the greeting and its date.
     await expect(fixed.nth(2).getByTestId('chat-content')).toHaveText('hello,等您好久啦~有什么可以帮到您...')
     await expect(fixed.nth(2).getByTestId('chat-time')).toHaveText('2020-08-07')
-    const received = await standIn.control<{ data: Array<{ body: Record<string, unknown> }> }>(
-      '/__test__/api/received',
-      { path: '/appuserxiaoxi/noticelist' },
-    )
-    expect(received.data.at(-1)?.body).toMatchObject({ page: 1, limit: 20 })
+    const bodies = await bodiesReceived(standIn, '/appuserxiaoxi/noticelist')
+    expect(bodies.at(-1)).toMatchObject({ page: 1, limit: 20 })
 
     await standIn.control('/__test__/tabbar/notices', { count: 3 })
     await standIn.control('/__test__/tabbar/unread', { pinglun: 0 })
@@ -219,7 +188,7 @@ test.describe('Messages tab', () => {
   })
 
   test('asks to turn on notifications while the browser does not allow them', async ({ page, standIn }) => {
-    const me = await account(standIn, '13677770003')
+    const me = await signedIn<{ jiguangcode: string }>(standIn.origin, standIn, '13677770003')
     await storeLogin(page, me.token, me.user)
     await openApp(page)
     await expect(items(page)).toHaveCount(5)

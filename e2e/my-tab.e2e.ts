@@ -1,47 +1,14 @@
 import { expect, openApp, test, topRoute } from './fixtures'
+import { received, signedIn, toast, visible } from './helpers'
 import type { Page, Request } from '@playwright/test'
 
 // The My tab as the tab shell hosts it, signed out and signed in.
-
-const visible = (page: Page) => page.locator('.yjc-page:visible')
 
 // Each test reads only the requests it made and sets its own answers.
 test.beforeEach(async ({ standIn }) => {
   await standIn.control('/__test__/api/reset')
 })
 const ACTIVE = 'rgb(241, 134, 180)'
-
-interface Control {
-  control<T = unknown>(path: string, body?: unknown): Promise<T>
-}
-
-async function post<T>(origin: string, path: string, body: unknown, token = '0'): Promise<T> {
-  const res = await fetch(origin + path, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', 'access-token': token },
-    body: JSON.stringify(body),
-  })
-  return (await res.json()) as T
-}
-
-/** An account registered and signed in through the stand-in's own paths, with extra user fields. */
-async function signedIn(
-  origin: string,
-  standIn: Control,
-  phone: string,
-  fields: Record<string, unknown> = {},
-) {
-  await post(origin, '/sms/sendsms', { phone, type: 2 })
-  const { code } = await standIn.control<{ code: string }>('/__test__/account/sms', { phone, type: 2 })
-  await post(origin, '/appregister/register', { phone, code, password: 'petal.88' })
-  await standIn.control('/__test__/account/user', { phone, ...fields })
-  const res = await post<{ data: { 'access-token': string; user: Record<string, unknown> } }>(
-    origin,
-    '/applogin/login',
-    { phone, password: 'petal.88' },
-  )
-  return { token: res.data['access-token'], user: res.data.user }
-}
 
 /** Stores a sign-in the way the login page leaves it, before the app starts. */
 async function storeLogin(page: Page, token: string, user: Record<string, unknown>) {
@@ -104,7 +71,7 @@ test.describe('My tab signed out', () => {
     expect(await topRoute(page)).toBe('__e2e__/my-tab')
     await page.reload()
     await tab.getByTestId('my-service-咨询服务').click()
-    await expect(page.locator('.van-toast:visible .van-toast__text')).toHaveText('客服电话暂未开通')
+    await expect(toast(page)).toHaveText('客服电话暂未开通')
 
     const open: Array<[testId: string, route: string, hash: RegExp]> = [
       ['my-all-orders', 'my/order/order', /type=0$/],
@@ -345,12 +312,7 @@ test.describe('"猜你喜欢" grid', () => {
     await cards.last().scrollIntoViewIfNeeded()
     await expect(cards).toHaveCount(24)
     await expect(visible(page).getByText('没有更多数据了~')).toBeVisible()
-    const { data } = await standIn.control<{ data: Array<{ body: Record<string, unknown> }> }>(
-      '/__test__/api/received',
-      {
-        path: '/shangpin/getShangPin',
-      },
-    )
+    const data = await received(standIn, '/shangpin/getShangPin')
     expect(data.map((r) => [r.body.page, r.body.limit])).toEqual([
       [1, 10],
       [2, 10],
@@ -377,12 +339,7 @@ test.describe('"猜你喜欢" grid', () => {
     await expect(retry).toBeVisible()
     await retry.click()
     await expect(cards).toHaveCount(20)
-    const { data } = await standIn.control<{ data: Array<{ body: Record<string, unknown> }> }>(
-      '/__test__/api/received',
-      {
-        path: '/shangpin/getShangPin',
-      },
-    )
+    const data = await received(standIn, '/shangpin/getShangPin')
     expect(data.map((r) => r.body.page)).toEqual([1, 2, 2])
   })
 

@@ -1,93 +1,9 @@
-import { expect, openApp, test, topRoute } from './fixtures'
+import { expect, test, topRoute } from './fixtures'
+import { openSettings, post, received, registered, signIn, smsCode, stored, toast, visible } from './helpers'
 import type { Page } from '@playwright/test'
 
 // A signed-in user sets the payment password by SMS code, changes it with the old one, and resets
 // it by SMS through "忘记密码？".
-
-const visible = (page: Page) => page.locator('.yjc-page:visible')
-const toast = (page: Page) => page.locator('.van-toast:visible .van-toast__text')
-
-interface Control {
-  control<T = unknown>(path: string, body?: unknown): Promise<T>
-}
-
-type Answer = { code: number; msg: string; data: Record<string, unknown> }
-type Received = { path: string; body: Record<string, unknown> }
-
-async function post(origin: string, path: string, body: unknown, token = '0'): Promise<Answer> {
-  const res = await fetch(origin + path, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', 'access-token': token },
-    body: JSON.stringify(body),
-  })
-  return (await res.json()) as Answer
-}
-
-async function smsCode(standIn: Control, phone: string, type: number): Promise<string> {
-  let code: string | null = null
-  await expect
-    .poll(
-      async () =>
-        (code = (await standIn.control<{ code: string | null }>('/__test__/account/sms', { phone, type }))
-          .code),
-    )
-    .not.toBeNull()
-  return code!
-}
-
-/** An account registered on another device, with extra fields of its user record. */
-async function registered(
-  origin: string,
-  standIn: Control,
-  phone: string,
-  password: string,
-  fields: Record<string, unknown> = {},
-) {
-  await post(origin, '/sms/sendsms', { phone, type: 2 })
-  const code = await smsCode(standIn, phone, 2)
-  expect((await post(origin, '/appregister/register', { phone, code, password })).code).toBe(0)
-  await standIn.control('/__test__/account/user', { phone, ...fields })
-}
-
-async function received(standIn: Control, path: string): Promise<Received[]> {
-  return (await standIn.control<{ data: Received[] }>('/__test__/api/received', { path })).data
-}
-
-function stored(page: Page, key: string): Promise<unknown> {
-  return page.evaluate((k) => {
-    const raw = localStorage.getItem(k)
-    return raw === null ? undefined : JSON.parse(raw)
-  }, key)
-}
-
-/** Password login on the login page that is on top; ends on the tab shell. */
-async function passwordLogin(page: Page, phone: string, password: string) {
-  const login = visible(page)
-  await login.getByTestId('login-switch').click()
-  await login.getByTestId('login-phone').fill(phone)
-  await login.getByTestId('login-password').fill(password)
-  if ((await login.getByTestId('login-agree').getAttribute('data-on')) !== '1')
-    await login.getByTestId('login-agree').click()
-  await login.getByTestId('login-submit').click()
-}
-
-async function signIn(page: Page, phone: string, password: string) {
-  await openApp(page, 'user/login/login')
-  await passwordLogin(page, phone, password)
-  await expect(toast(page)).toHaveText('登录成功！')
-  await expect.poll(() => topRoute(page)).toBe('tabbar/index/index')
-}
-
-async function openMyTab(page: Page) {
-  await visible(page).getByTestId('tabbar-item').filter({ hasText: '我的' }).click()
-  await expect(visible(page).getByTestId('my-tab')).toBeVisible()
-}
-
-async function openSettings(page: Page) {
-  await openMyTab(page)
-  await visible(page).getByTestId('my-settings').click()
-  await expect.poll(() => topRoute(page)).toBe('my/set/set')
-}
 
 test.beforeEach(async ({ standIn }) => {
   await standIn.control('/__test__/api/reset')

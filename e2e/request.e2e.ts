@@ -1,9 +1,5 @@
 import { expect, openApp, test, topRoute } from './fixtures'
-
-interface Received {
-  token: string
-  body: Record<string, unknown>
-}
+import { received } from './helpers'
 
 // A 1×1 PNG picture.
 const PNG = Buffer.from(
@@ -41,9 +37,7 @@ test.describe('request client', () => {
     )
     expect(stored).toEqual([null, null, null])
 
-    const { data } = await standIn.control<{ data: Received[] }>('/__test__/api/received', {
-      path: '/appuserxiaoxi/weidu',
-    })
+    const data = await received(standIn, '/appuserxiaoxi/weidu')
     expect(data).toHaveLength(1)
     expect(data[0].token).toBe('stale-token')
     expect(data[0].body).toMatchObject({ 'access-token': 'stale-token', userid: 10001 })
@@ -68,9 +62,7 @@ test.describe('request client', () => {
 
     const served = await fetch(address)
     expect(Buffer.from(await served.arrayBuffer()).equals(PNG)).toBe(true)
-    const { data } = await standIn.control<{ data: Received[] }>('/__test__/api/received', {
-      path: '/Upload/fileUpload',
-    })
+    const data = await received(standIn, '/Upload/fileUpload')
     expect(data).toHaveLength(1)
     expect(data[0].token).toBe('0')
     expect(data[0].body).toEqual({

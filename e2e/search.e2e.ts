@@ -1,25 +1,13 @@
 import { expect, openApp, test, topRoute } from './fixtures'
+import { bodiesReceived, toast, visible } from './helpers'
 import type { Page } from '@playwright/test'
 
 // Product search as a new user meets it: the search bar in the title, results, the history of ten.
-
-interface Received {
-  body: Record<string, unknown>
-}
-interface Control {
-  control<T = unknown>(path: string, body?: unknown): Promise<T>
-}
 
 test.beforeEach(async ({ standIn }) => {
   await standIn.control('/__test__/api/reset')
 })
 
-async function received(standIn: Control, path: string): Promise<Record<string, unknown>[]> {
-  const res = await standIn.control<{ data: Received[] }>('/__test__/api/received', { path })
-  return res.data.map((r) => r.body)
-}
-
-const visible = (page: Page) => page.locator('.yjc-page:visible')
 const field = (page: Page) => visible(page).locator('.yjc-sysbar__search input')
 const cards = (page: Page) => visible(page).getByTestId('search-card')
 const chips = (page: Page) => visible(page).getByTestId('search-chip')
@@ -35,9 +23,9 @@ async function search(page: Page, text: string) {
 test.describe('Product search', () => {
   test('opened without a kind, it says "非法进入页面！" and goes back', async ({ page, standIn }) => {
     await openApp(page, 'home/search/search')
-    await expect(page.locator('.van-toast:visible .van-toast__text')).toHaveText('非法进入页面！')
+    await expect(toast(page)).toHaveText('非法进入页面！')
     await expect.poll(() => topRoute(page)).not.toBe('home/search/search')
-    expect(await received(standIn, '/apphome/select')).toEqual([])
+    expect(await bodiesReceived(standIn, '/apphome/select')).toEqual([])
   })
 
   test('a word shows the matching products page by page, and a card opens its product', async ({
@@ -92,7 +80,7 @@ test.describe('Product search', () => {
       await expect(cards(page)).toHaveCount(n)
     }
     await expect(visible(page).getByText('没有更多数据了~')).toBeVisible()
-    const sent = await received(standIn, '/apphome/select')
+    const sent = await bodiesReceived(standIn, '/apphome/select')
     expect(sent.map((b) => [b.name, b.page, b.limit])).toEqual([
       ['美甲', 1, 10],
       ['美甲', 2, 10],
@@ -118,7 +106,7 @@ test.describe('Product search', () => {
     await page.mouse.move(box.x + 100, box.y + 340, { steps: 25 })
     await page.mouse.up()
     await expect
-      .poll(async () => (await received(standIn, '/apphome/select')).map((b) => [b.name, b.page]))
+      .poll(async () => (await bodiesReceived(standIn, '/apphome/select')).map((b) => [b.name, b.page]))
       .toEqual([
         ['睫毛', 1],
         ['睫毛', 1],
@@ -132,8 +120,8 @@ test.describe('Product search', () => {
     await visible(page).getByRole('button', { name: '搜索' }).click()
     await expect(cards(page)).toHaveCount(2)
     await expect(cards(page).filter({ hasText: '花间皮肤管理' })).toHaveCount(2)
-    expect(await received(standIn, '/apphome/select')).toEqual([])
-    const sent = await received(standIn, '/appshop/shangPinList')
+    expect(await bodiesReceived(standIn, '/apphome/select')).toEqual([])
+    const sent = await bodiesReceived(standIn, '/appshop/shangPinList')
     expect(sent.map((b) => [b.name, b.shopid, b.page])).toEqual([['护理', '504', 1]])
   })
 
@@ -142,7 +130,7 @@ test.describe('Product search', () => {
     await expect(field(page)).toHaveValue('睫毛')
     await expect(cards(page)).toHaveCount(3)
     expect(await storedHistory(page)).toEqual(['睫毛'])
-    expect((await received(standIn, '/apphome/select')).map((b) => b.name)).toEqual(['睫毛'])
+    expect((await bodiesReceived(standIn, '/apphome/select')).map((b) => b.name)).toEqual(['睫毛'])
   })
 
   test('the history keeps the last ten texts, newest first; chips search without reordering it', async ({
@@ -169,7 +157,7 @@ test.describe('Product search', () => {
     await field(page).fill('')
     await expect(chips(page)).toHaveText(newestFirst)
     expect(await storedHistory(page)).toEqual(newestFirst)
-    const names = (await received(standIn, '/apphome/select')).map((b) => b.name)
+    const names = (await bodiesReceived(standIn, '/apphome/select')).map((b) => b.name)
     expect(names).toEqual([...texts, '词9', '词5'])
   })
 
@@ -188,11 +176,11 @@ test.describe('Product search', () => {
     await expect(visible(page).getByTestId('search-results')).toHaveCount(0)
     await field(page).pressSequentially('睫毛')
     await expect(visible(page).getByTestId('search-history')).toBeVisible()
-    expect((await received(standIn, '/apphome/select')).map((b) => b.name)).toEqual(['美甲'])
+    expect((await bodiesReceived(standIn, '/apphome/select')).map((b) => b.name)).toEqual(['美甲'])
     await field(page).press('Enter')
     await expect(cards(page)).toHaveCount(3)
     await expect(cards(page).first()).toContainText('睫毛')
-    expect((await received(standIn, '/apphome/select')).map((b) => b.name)).toEqual(['美甲', '睫毛'])
+    expect((await bodiesReceived(standIn, '/apphome/select')).map((b) => b.name)).toEqual(['美甲', '睫毛'])
   })
 
   test('clearing asks "确定要清空搜索历史吗？"; cancel keeps the chips, confirm empties the history', async ({

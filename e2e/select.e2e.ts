@@ -1,4 +1,5 @@
 import { expect, openApp, test } from './fixtures'
+import { visible } from './helpers'
 import type { Locator, Page } from '@playwright/test'
 
 // 375 px wide frame: 1 rpx = 0.5 px.
@@ -9,8 +10,6 @@ async function box(l: Locator) {
   if (!b) throw new Error('not drawn')
   return b
 }
-
-const visible = (page: Page) => page.locator('.yjc-page:visible')
 
 test.describe('drop-down select bar', () => {
   test('opens its panel under itself, a last choice sends the record, the mask closes it', async ({

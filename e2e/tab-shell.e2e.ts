@@ -1,26 +1,13 @@
 import { expect, openApp, test, topRoute } from './fixtures'
+import { seed } from './helpers'
 import type { Page } from '@playwright/test'
 
 // The main screen as a new user meets it: the server's tab bar, the sign-in gate on Messages and
 // Orders, the stored first tab, the back key that leaves only when pressed twice, and a tab list
 // that comes only after the server failed.
 
-const NOT_FIRST_RUN = 'noFirstAPP606096'
 const shell = (page: Page) => page.locator('.yjc-page:visible [data-testid="tab-shell"]')
 const items = (page: Page) => shell(page).getByTestId('tabbar-item')
-
-/** Storage the app finds at its start (this build already ran once, so nothing is cleared). */
-async function storedBeforeStart(page: Page, values: Record<string, unknown>) {
-  await page.addInitScript(
-    ({ values, key }) => {
-      if (sessionStorage.getItem('__seeded')) return
-      sessionStorage.setItem('__seeded', '1')
-      localStorage.setItem(key, 'true')
-      for (const [k, v] of Object.entries(values)) localStorage.setItem(k, JSON.stringify(v))
-    },
-    { values, key: NOT_FIRST_RUN },
-  )
-}
 
 test.describe('tab shell', () => {
   test('opens on Home with the five tabs the server sends, their pictures and the bar background', async ({
@@ -82,7 +69,7 @@ test.describe('tab shell', () => {
   })
 
   test('a stored "tabbarIndex" of 1 opens on Community and is deleted', async ({ page }) => {
-    await storedBeforeStart(page, { tabbarIndex: 1 })
+    await seed(page, { tabbarIndex: 1 })
     await openApp(page)
     await expect(shell(page)).toHaveAttribute('data-active', '1')
     await expect(shell(page).getByTestId('tab-panel-1')).toBeVisible()
@@ -147,7 +134,7 @@ test.describe('tab shell', () => {
       nameno: `存${n}`,
       num: 0,
     }))
-    await storedBeforeStart(page, { AppTabbar: cached })
+    await seed(page, { AppTabbar: cached })
     await standIn.control('/__test__/tabbar/fail', { times: 2 })
     await openApp(page)
     await expect(shell(page).getByTestId('tabbar-name').first()).toHaveText('存首页')

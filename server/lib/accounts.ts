@@ -172,37 +172,26 @@ export function ownUser(account: Account): UserFields {
   return { ...account.record }
 }
 
+/** The fields of a user record anyone may see. */
+const PUBLIC_FIELDS = [
+  'id',
+  'nickname',
+  'icon',
+  'sex',
+  'signature',
+  'years',
+  'xingzuoval',
+  'country',
+  'gznum',
+  'fannum',
+  'favoritenum',
+  'jiguangcode',
+] as const satisfies ReadonlyArray<keyof UserFields>
+
 /** What anyone may see of another user. */
 export function publicUser(account: Account): Partial<UserFields> {
   const r = account.record
-  const {
-    id,
-    nickname,
-    icon,
-    sex,
-    signature,
-    years,
-    xingzuoval,
-    country,
-    gznum,
-    fannum,
-    favoritenum,
-    jiguangcode,
-  } = r
-  return {
-    id,
-    nickname,
-    icon,
-    sex,
-    signature,
-    years,
-    xingzuoval,
-    country,
-    gznum,
-    fannum,
-    favoritenum,
-    jiguangcode,
-  }
+  return Object.fromEntries(PUBLIC_FIELDS.map((k) => [k, r[k]])) as Partial<UserFields>
 }
 
 function smsKey(phone: string, type: number): string {

@@ -15,6 +15,11 @@ export function fail(msg: string, code = 1, data: unknown = null): Envelope {
   return { code, msg, data }
 }
 
+/** The answer to a request whose token no longer signs anyone in. */
+export function loginLost(): Envelope {
+  return fail('登录失效或在其他设备登录！', 1001)
+}
+
 export interface PageRequest {
   page?: number | string
   limit?: number | string

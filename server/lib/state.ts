@@ -1,24 +1,16 @@
 // Per-run request state of the stand-in: who sent a request (by its token), what the API paths
 // received, and, for the browser tests, answers set in advance for a path.
 import { sessionUser } from './accounts.ts'
+import { body, text } from './input.ts'
 import type { FastifyRequest } from 'fastify'
 import type { Account } from './accounts.ts'
+import type { Body } from './input.ts'
 import type { StandInContext } from './types.ts'
-
-type Body = Record<string, unknown>
-
-function bodyOf(req: FastifyRequest): Body {
-  return req.body && typeof req.body === 'object' ? (req.body as Body) : {}
-}
-
-function text(v: unknown): string {
-  return v === undefined || v === null ? '' : String(v).trim()
-}
 
 /** The token of a request: the "access-token" header first, then the body field of that name. */
 export function tokenOf(req: FastifyRequest): string {
   const h = req.headers['access-token']
-  return text(Array.isArray(h) ? h[0] : h) || text(bodyOf(req)['access-token'])
+  return text(Array.isArray(h) ? h[0] : h) || text(body(req)['access-token'])
 }
 
 /**
@@ -82,7 +74,7 @@ export function noteReceived(ctx: StandInContext, req: FastifyRequest): void {
     method: req.method,
     path: req.url.split('?')[0],
     token: text(Array.isArray(h) ? h[0] : h),
-    body: { ...bodyOf(req) },
+    body: { ...body(req) },
   }
   s.received.push(entry)
   s.entries.set(req, entry)

@@ -1,5 +1,6 @@
 import svgCaptcha from 'svg-captcha'
-import { fail, ok } from '../lib/envelope.ts'
+import { fail, loginLost, ok } from '../lib/envelope.ts'
+import { body, PASSWORD, PHONE, text } from '../lib/input.ts'
 import {
   accountByPhone,
   createAccount,
@@ -18,27 +19,11 @@ import {
   accountById,
 } from '../lib/accounts.ts'
 import { userFromRequest } from '../lib/state.ts'
-import type { FastifyRequest } from 'fastify'
 import type { RouteModule } from '../lib/types.ts'
-
-type Body = Record<string, unknown>
-
-const PHONE = /^1[3-9]\d{9}$/
-const PASSWORD = /^[0-9.A-z]{6,16}$/
 
 /** SMS code types: 2 registration, 6 login (the only one behind an image captcha). */
 const SMS_REGISTER = 2
 const SMS_LOGIN = 6
-
-function body(req: FastifyRequest): Body {
-  return req.body && typeof req.body === 'object' ? (req.body as Body) : {}
-}
-
-function text(v: unknown): string {
-  return v === undefined || v === null ? '' : String(v).trim()
-}
-
-const LOST = fail('登录失效或在其他设备登录！', 1001)
 
 /**
  * Accounts, SMS codes, the image captcha and the two logins, with the registered-users count and
@@ -117,7 +102,7 @@ export const routes: RouteModule = (app, ctx) => {
   // user's record when `userid` names someone else.
   app.post('/wode/shouye', async (req) => {
     const me = userFromRequest(ctx, req)
-    if (!me) return LOST
+    if (!me) return loginLost()
     const asked = accountById(ctx, text(body(req).userid))
     return ok({ user: asked && asked !== me ? publicUser(asked) : ownUser(me) })
   })

@@ -1,25 +1,8 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { buildStandIn } from '../app.ts'
-import type { FastifyInstance } from 'fastify'
+import { describe, expect, it } from 'vitest'
+import { standInForFile } from '../lib/testStandIn.ts'
+import type { Page } from '../lib/testStandIn.ts'
 
-let app: FastifyInstance
-
-beforeAll(async () => {
-  app = await buildStandIn({ testMode: true })
-  await app.ready()
-})
-afterAll(async () => {
-  await app.close()
-})
-
-interface Page<T> {
-  code: number
-  data: { list: T[]; next: { totalCount: number; nextPageNo: number; pageIndex: number } }
-}
-
-async function post<T>(url: string, payload: Record<string, unknown>): Promise<T> {
-  return (await app.inject({ method: 'POST', url, payload })).json() as T
-}
+const { post } = standInForFile()
 
 describe('community posts', () => {
   it('lists the labels and pages the posts of each label, "0" being 精选', async () => {

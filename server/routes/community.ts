@@ -1,10 +1,9 @@
 import { paged, ok } from '../lib/envelope.ts'
+import { body } from '../lib/input.ts'
 import { picture } from '../fixtures/commerce.ts'
 import { communityTag, postListItem } from '../fixtures/community.ts'
 import type { CommunityTag, PostListItem } from '../../src/common/records.ts'
 import type { RouteModule } from '../lib/types.ts'
-
-type Body = Record<string, unknown>
 
 /** The short looping clip of the video posts (served from the app's static folder). */
 export const VIDEO_CLIP = '/static/community/clip.mp4'
@@ -69,17 +68,13 @@ const byLabel = new Map<string, PostListItem[]>([
   ...LABELS.map((l) => [String(l.id), postsOf(Number(l.id))] as [string, PostListItem[]]),
 ])
 
-function body(b: unknown): Body {
-  return b && typeof b === 'object' ? (b as Body) : {}
-}
-
 /** The community labels and the posts under each, paged. */
 export const routes: RouteModule = (app) => {
   app.post('/shequ/queryLabelList', async () => ok(LABELS.map((l) => ({ ...l }))))
 
   // `type` is the label's id as text ("0": 精选); a label that does not exist has no posts.
   app.post('/shequ/getSeQuList', async (req) => {
-    const b = body(req.body)
+    const b = body(req)
     const type = String(b.type ?? '').trim()
     return paged(byLabel.get(type) ?? [], b, 30)
   })

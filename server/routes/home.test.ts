@@ -1,18 +1,7 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { buildStandIn } from '../app.ts'
-import type { FastifyInstance } from 'fastify'
+import { describe, expect, it } from 'vitest'
+import { standInForFile } from '../lib/testStandIn.ts'
 
-let app: FastifyInstance
-
-beforeAll(async () => {
-  app = await buildStandIn({ testMode: true })
-  await app.ready()
-})
-afterAll(() => app.close())
-
-async function post<T = { code: number; data: unknown }>(url: string, payload: Record<string, unknown> = {}) {
-  return (await app.inject({ method: 'POST', url, payload })).json() as T
-}
+const { post } = standInForFile()
 
 interface Page {
   code: number

@@ -1,6 +1,7 @@
 // The Home tab's paths: categories, notices, banners, flash-sale items, the product-list tabs and
 // their paged products, the recommendations and the review flag.
 import { ok, paged } from '../lib/envelope.ts'
+import { body } from '../lib/input.ts'
 import { picture, productListItemS } from '../fixtures/commerce.ts'
 import {
   homeBannerGroups,
@@ -10,14 +11,7 @@ import {
   notice,
   recommendation,
 } from '../fixtures/home.ts'
-import type { FastifyRequest } from 'fastify'
 import type { RouteModule } from '../lib/types.ts'
-
-type Body = Record<string, unknown>
-
-function body(req: FastifyRequest): Body {
-  return req.body && typeof req.body === 'object' ? (req.body as Body) : {}
-}
 
 const TABS = [homeTab(), homeTab({ id: 91, name: '医美' }), homeTab({ id: 123, name: '美妆好物' })]
 

@@ -1,9 +1,8 @@
 import { paged } from '../lib/envelope.ts'
+import { body, text } from '../lib/input.ts'
 import { picture, productListItemB } from '../fixtures/commerce.ts'
 import type { ProductListItemB } from '../../src/common/records.ts'
 import type { RouteModule } from '../lib/types.ts'
-
-type Body = Record<string, unknown>
 
 const SHOPS: Record<number, string> = {
   501: '月光美学馆',
@@ -69,14 +68,6 @@ export const SEARCH_PRODUCTS: readonly ProductListItemB[] = ROWS.map(
     }),
 )
 
-function body(b: unknown): Body {
-  return b && typeof b === 'object' ? (b as Body) : {}
-}
-
-function text(v: unknown): string {
-  return v === undefined || v === null ? '' : String(v).trim()
-}
-
 /** Products whose name or shop contains the text (case-insensitive); an empty text matches all. */
 export function searchProducts(name: string, shopid?: string): ProductListItemB[] {
   const needle = name.toLowerCase()
@@ -92,13 +83,13 @@ export function searchProducts(name: string, shopid?: string): ProductListItemB[
 /** Product search across the platform and inside one shop, paged. */
 export const routes: RouteModule = (app) => {
   app.post('/apphome/select', async (req) => {
-    const b = body(req.body)
+    const b = body(req)
     return paged(searchProducts(text(b.name)), b, 10)
   })
 
   // A shop's products, narrowed by the text; without a shop there is nothing to list.
   app.post('/appshop/shangPinList', async (req) => {
-    const b = body(req.body)
+    const b = body(req)
     const shopid = text(b.shopid)
     return paged(shopid ? searchProducts(text(b.name), shopid) : [], b, 10)
   })

@@ -1,5 +1,6 @@
 import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto'
-import { fail, ok } from '../lib/envelope.ts'
+import { fail, loginLost, ok } from '../lib/envelope.ts'
+import { body, PASSWORD, PHONE, text } from '../lib/input.ts'
 import {
   accountByPhone,
   changeAccountPhone,
@@ -9,14 +10,10 @@ import {
   takeSmsCode,
 } from '../lib/accounts.ts'
 import { userFromRequest } from '../lib/state.ts'
-import type { FastifyRequest } from 'fastify'
 import type { Account } from '../lib/accounts.ts'
+import type { Body } from '../lib/input.ts'
 import type { RouteModule, StandInContext } from '../lib/types.ts'
 
-type Body = Record<string, unknown>
-
-const PHONE = /^1[3-9]\d{9}$/
-const PASSWORD = /^[0-9.A-z]{6,16}$/
 const PAY_PASSWORD = /^\d{6}$/
 
 /** SMS code kinds of these paths. */
@@ -74,15 +71,6 @@ export function validIdcard(id: string): boolean {
   return '10X98765432'[sum % 11] === id[17]
 }
 
-function body(req: FastifyRequest): Body {
-  return req.body && typeof req.body === 'object' ? (req.body as Body) : {}
-}
-
-function text(v: unknown): string {
-  return v === undefined || v === null ? '' : String(v).trim()
-}
-
-const LOST = fail('登录失效或在其他设备登录！', 1001)
 const BAD_CODE = fail('验证码错误或已过期')
 
 function fresh(at: number, now = Date.now()): boolean {
@@ -128,7 +116,7 @@ export const routes: RouteModule = (app, ctx) => {
   // payment-password reset.
   app.post('/appUserData/checkSms', async (req) => {
     const me = userFromRequest(ctx, req)
-    if (!me) return LOST
+    if (!me) return loginLost()
     const b = body(req)
     const phone = text(b.phone)
     const code = text(b.sms)
@@ -149,7 +137,7 @@ export const routes: RouteModule = (app, ctx) => {
   // Accounts whose phone is their login: the sign-in ends with the change.
   app.post('/appUserData/savePhone', async (req) => {
     const me = userFromRequest(ctx, req)
-    if (!me) return LOST
+    if (!me) return loginLost()
     const refused = changePhone(ctx, me, body(req))
     if (refused) return refused
     endSessions(ctx, me)
@@ -159,7 +147,7 @@ export const routes: RouteModule = (app, ctx) => {
   // Every other account: the bound phone changes and the sign-in goes on.
   app.post('/appUserData/saveDuanXinPhone', async (req) => {
     const me = userFromRequest(ctx, req)
-    if (!me) return LOST
+    if (!me) return loginLost()
     const refused = changePhone(ctx, me, body(req))
     if (refused) return refused
     return ok(ownUser(me), '修改成功')
@@ -168,7 +156,7 @@ export const routes: RouteModule = (app, ctx) => {
   // The real-name check, once per account.
   app.post('/appUserData/shiming', async (req) => {
     const me = userFromRequest(ctx, req)
-    if (!me) return LOST
+    if (!me) return loginLost()
     const b = body(req)
     const name = text(b.name)
     const idcard = text(b.idcard).toUpperCase()
@@ -182,7 +170,7 @@ export const routes: RouteModule = (app, ctx) => {
 
   app.post('/appUserData/checkPayPw', async (req) => {
     const me = userFromRequest(ctx, req)
-    if (!me) return LOST
+    if (!me) return loginLost()
     const s = security(me)
     if (!s.payHash) return fail('尚未设置支付密码')
     if (!payMatches(s, text(body(req).password))) return fail('支付密码错误')
@@ -193,7 +181,7 @@ export const routes: RouteModule = (app, ctx) => {
   // the SMS proof in `sms`.
   app.post('/appUserData/ResetPayPw', async (req) => {
     const me = userFromRequest(ctx, req)
-    if (!me) return LOST
+    if (!me) return loginLost()
     const b = body(req)
     const password = text(b.password)
     const proof = text(b.sms)

@@ -1,6 +1,6 @@
 // The tab shell's bar and the Messages tab's two counts: the tab list with its pictures and the
 // guide pictures, the system messages, and the signed-in user's unread community messages.
-import { fail, ok, paged } from '../lib/envelope.ts'
+import { fail, loginLost, ok, paged } from '../lib/envelope.ts'
 import { userFromRequest } from '../lib/state.ts'
 import { systemMessage, tabBarData, tabRecord, unreadCounts } from '../fixtures/community.ts'
 import type { SystemMessage, TabBarData, UnreadCounts } from '../../src/common/records.ts'
@@ -49,8 +49,6 @@ export function systemNotices(n: number): SystemMessage[] {
   )
 }
 
-const LOST = () => fail('登录失效或在其他设备登录！', 1001)
-
 export const routes: RouteModule = (app, ctx) => {
   let tabFailures = 0
   let notices = systemNotices(3)
@@ -66,7 +64,7 @@ export const routes: RouteModule = (app, ctx) => {
 
   app.post('/appuserxiaoxi/noticelist', async (req) => paged(notices, (req.body ?? {}) as object, 10))
 
-  app.post('/appuserxiaoxi/weidu', async (req) => (userFromRequest(ctx, req) ? ok(counts) : LOST()))
+  app.post('/appuserxiaoxi/weidu', async (req) => (userFromRequest(ctx, req) ? ok(counts) : loginLost()))
 
   if (!ctx.testMode) return
 

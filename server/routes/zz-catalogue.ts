@@ -1,5 +1,7 @@
 import { catalogue } from '../../src/api/index.ts'
-import { fail, ok, paged } from '../lib/envelope.ts'
+import { fail, loginLost, ok, paged } from '../lib/envelope.ts'
+import { body } from '../lib/input.ts'
+import type { Body } from '../lib/input.ts'
 import {
   noteReceived,
   receivedOf,
@@ -50,12 +52,6 @@ import type { FastifyReply, FastifyRequest } from 'fastify'
 import type { Envelope } from '../lib/envelope.ts'
 import type { CannedAnswer } from '../lib/state.ts'
 import type { RouteModule } from '../lib/types.ts'
-
-type Body = Record<string, unknown>
-
-function body(req: FastifyRequest): Body {
-  return req.body && typeof req.body === 'object' ? (req.body as Body) : {}
-}
 
 function times<T>(n: number, make: (i: number) => T): T[] {
   return Array.from({ length: n }, (_, i) => make(i))
@@ -260,8 +256,6 @@ const fixtures: Record<string, Fixture> = {
   '/apphome/xieyi': { answer: (b) => ok(agreementDoc(String(b.leixing ?? 1))) },
 }
 
-const LOST = () => fail('登录失效或在其他设备登录！', 1001)
-
 function notHere(req: FastifyRequest, reply: FastifyReply) {
   return reply.code(404).send(fail(`no handler for ${req.method} ${req.url.split('?')[0]}`, 404))
 }
@@ -286,7 +280,7 @@ export const routes: RouteModule = (app, ctx) => {
     const fixture = fixtures[path]
     app.post(path, async (req, reply) => {
       if (!fixture) return notHere(req, reply)
-      if (fixture.own && !userFromRequest(ctx, req)) return LOST()
+      if (fixture.own && !userFromRequest(ctx, req)) return loginLost()
       return fixture.answer(body(req))
     })
   }

@@ -3,7 +3,6 @@ import { useStore } from '@/store'
 import { getAppVersion, quit } from '@/platform/app'
 import { getSystemInfoSync, openURL } from '@/platform/system'
 import { hideLoading, hideToast, showModal, showToast } from '@/platform/ui'
-import { closeUpdateWindow, showUpdateWindow } from './updateWindow'
 import type { VersionInfo } from '@/common/records'
 
 export type { VersionInfo }
@@ -86,12 +85,21 @@ function isAndroid(): boolean {
   return getSystemInfoSync().platform === 'android'
 }
 
-function startAndroidUpdate(info: VersionInfo): void {
+// The update window is needed only when there is an update, so it is loaded then.
+async function startAndroidUpdate(info: VersionInfo): Promise<void> {
   if (!isTrustedPackageUrl(info.url)) {
     toast(FAILED)
     return
   }
   const required = isRequiredUpdate(info)
+  let updateWindow: typeof import('./updateWindow')
+  try {
+    updateWindow = await import('./updateWindow')
+  } catch {
+    toast(FAILED)
+    return
+  }
+  const { closeUpdateWindow, showUpdateWindow } = updateWindow
   showUpdateWindow(new URL(info.url.trim(), config.apiUrl).href, (mask, box, download) => {
     if (required) quit()
     else closeUpdateWindow(mask, box, download)
@@ -117,7 +125,7 @@ export async function showUpdatePrompt(info: VersionInfo): Promise<void> {
     return
   }
   if (isAndroid()) {
-    startAndroidUpdate(info)
+    await startAndroidUpdate(info)
     return
   }
   openURL(String(info.url ?? ''))

@@ -1,6 +1,6 @@
 // Device position and the map web services. The browser's Geolocation API answers in WGS-84;
-// gcoord turns it into GCJ-02, the datum of the Chinese map services.
-import gcoord from 'gcoord'
+// gcoord turns it into GCJ-02, the datum of the Chinese map services. gcoord is loaded when the
+// first position that needs it has come, so a refused or failed location never loads it.
 import { services } from '@/config/settings'
 import { request } from './http'
 
@@ -34,13 +34,10 @@ export function getLocation(options: { type?: CoordType; timeout?: number } = {}
       reject(new LocationError('getLocation:fail 当前浏览器不支持定位', 2))
       return
     }
+    const gcj02 = (options.type ?? 'gcj02') === 'gcj02'
     navigator.geolocation.getCurrentPosition(
       (pos) => {
-        let { latitude, longitude } = pos.coords
-        if ((options.type ?? 'gcj02') === 'gcj02') {
-          ;[longitude, latitude] = gcoord.transform([longitude, latitude], gcoord.WGS84, gcoord.GCJ02)
-        }
-        resolve({
+        const answer = (latitude: number, longitude: number): DevicePosition => ({
           latitude,
           longitude,
           accuracy: pos.coords.accuracy,
@@ -50,6 +47,21 @@ export function getLocation(options: { type?: CoordType; timeout?: number } = {}
           horizontalAccuracy: pos.coords.accuracy,
           verticalAccuracy: pos.coords.altitudeAccuracy,
         })
+        const { latitude, longitude } = pos.coords
+        if (!gcj02) {
+          resolve(answer(latitude, longitude))
+          return
+        }
+        import('gcoord').then(
+          ({ default: gcoord }) => {
+            const [lng, lat] = gcoord.transform([longitude, latitude], gcoord.WGS84, gcoord.GCJ02)
+            resolve(answer(lat, lng))
+          },
+          (err: unknown) =>
+            reject(
+              new LocationError(`getLocation:fail ${err instanceof Error ? err.message : String(err)}`, 2),
+            ),
+        )
       },
       (err) => reject(new LocationError(`getLocation:fail ${err.message}`, err.code)),
       { enableHighAccuracy: true, timeout: options.timeout ?? 15000, maximumAge: 60000 },

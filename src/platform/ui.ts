@@ -1,17 +1,22 @@
 import { createApp, h, ref } from 'vue'
-import {
-  ActionSheet,
-  closeToast,
-  showConfirmDialog,
-  showDialog,
-  showImagePreview,
-  showLoadingToast,
-  showToast as vantToast,
-} from 'vant'
+import { closeToast, showLoadingToast, showToast as vantToast } from 'vant'
 import 'vant/es/toast/style'
-import 'vant/es/dialog/style'
-import 'vant/es/image-preview/style'
-import 'vant/es/action-sheet/style'
+
+type Overlays = typeof import('./overlays')
+
+let overlays: Promise<Overlays> | null = null
+
+/**
+ * The modal, action sheet and image preview parts, loaded on first use. A failed load is forgotten,
+ * so the next use tries again.
+ */
+function loadOverlays(): Promise<Overlays> {
+  overlays ??= import('./overlays').catch((err: unknown) => {
+    overlays = null
+    throw err
+  })
+  return overlays
+}
 
 let loadingOpen = false
 
@@ -86,6 +91,20 @@ export interface ModalResult {
 }
 
 export async function showModal(options: ModalOptions): Promise<ModalResult> {
+  let parts: Overlays
+  try {
+    parts = await loadOverlays()
+  } catch {
+    // Without its code the modal cannot be drawn; the browser's own dialog still asks the question.
+    const text = [options.title, options.content].filter(Boolean).join('\n')
+    if (options.showCancel === false) {
+      window.alert(text)
+      return { confirm: true, cancel: false }
+    }
+    const yes = window.confirm(text)
+    return { confirm: yes, cancel: !yes }
+  }
+  const { showConfirmDialog, showDialog } = parts
   const base = {
     title: options.title,
     message: options.content ?? '',
@@ -118,8 +137,9 @@ export interface ActionSheetOptions {
   title?: string
 }
 
-/** Resolves with the chosen row; rejects when the sheet is cancelled. */
-export function showActionSheet(options: ActionSheetOptions): Promise<{ tapIndex: number }> {
+/** Resolves with the chosen row; rejects when the sheet is cancelled (or could not be loaded). */
+export async function showActionSheet(options: ActionSheetOptions): Promise<{ tapIndex: number }> {
+  const { ActionSheet } = await loadOverlays()
   return new Promise((resolve, reject) => {
     const host = document.createElement('div')
     document.body.appendChild(host)
@@ -143,7 +163,9 @@ export function showActionSheet(options: ActionSheetOptions): Promise<{ tapIndex
           title: options.title,
           actions: options.itemList.map((name) => ({ name, color: options.itemColor })),
           cancelText: '取消',
-          closeOnClickAction: true,
+          // The sheet closes itself through finish(): with Vant closing it on a row tap, its
+          // "update:show" came before "select" and every choice read as a cancel.
+          closeOnClickAction: false,
           teleport: 'body',
           onSelect: (_: unknown, index: number) => finish(index),
           onCancel: () => finish(null),
@@ -161,5 +183,10 @@ export function previewImage(options: { urls: string[]; current?: number | strin
     typeof options.current === 'string'
       ? Math.max(0, options.urls.indexOf(options.current))
       : (options.current ?? 0)
-  showImagePreview({ images: options.urls, startPosition: start, closeable: true })
+  loadOverlays().then(
+    ({ showImagePreview }) => {
+      showImagePreview({ images: options.urls, startPosition: start, closeable: true })
+    },
+    (err: unknown) => console.warn('[ui] the image preview could not be loaded', err),
+  )
 }

@@ -1,4 +1,5 @@
 import { createApp, h, reactive } from 'vue'
+import { whenLoaded } from '@/platform/idle'
 import ShareMenu from './ShareMenu.vue'
 import wx from '@/static/sharemenu/wx.png'
 import pyq from '@/static/sharemenu/pyq.png'
@@ -21,6 +22,18 @@ export const SHARE_BUTTONS: readonly ShareButton[] = [
   { img: copy, text: '复制' },
   { img: more, text: '更多' },
 ]
+
+// The pictures are files that the first screen's code does not carry. They are fetched at low
+// priority once the page has loaded, and kept, so the menu shows them at once when it opens.
+const preloaded: HTMLImageElement[] = []
+whenLoaded(() => {
+  for (const b of SHARE_BUTTONS) {
+    const img = new Image()
+    img.fetchPriority = 'low'
+    img.src = b.img
+    preloaded.push(img)
+  }
+})
 
 /** One of the menu's two views. */
 export interface ShareView {

@@ -34,6 +34,32 @@ export interface NavbarProps {
   bold?: boolean
 }
 
+/** The strip's defaults; a variant overrides only the looks it changes. */
+export const navbarDefaults = {
+  navs: () => [],
+  navIndex: 0,
+  active: undefined,
+  width: 750,
+  height: 66,
+  padding: 20,
+  fill: false,
+  fills: false,
+  color: '#fff',
+  colorActive: '#F97984',
+  size: 24,
+  sizeActive: 24,
+  lineHeight: 6,
+  lineColor: '#FF6796',
+  lineTop: '',
+  lineRadius: 8,
+  anim: true,
+  timing: 'ease',
+  scrollInto: '',
+  lineLeft: 0,
+  lineWidth: 0,
+  bold: false,
+} as const
+
 export interface NavSwitch {
   index: number
   id: unknown

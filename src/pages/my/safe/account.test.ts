@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { failText, maskIdcard, maskName, maskPhone } from './account'
+import { maskIdcard, maskName, maskPhone } from './account'
 
 describe('masks shown on the account pages', () => {
   it.each([
@@ -27,17 +27,5 @@ describe('masks shown on the account pages', () => {
     ['', ''],
   ])('identity number %s shows as %s', (id, shown) => {
     expect(maskIdcard(id)).toBe(shown)
-  })
-})
-
-describe('failure texts', () => {
-  it.each([
-    [{ msg: '验证码错误或已过期' }, '验证码错误或已过期'],
-    [{ msg: '' }, '修改失败！'],
-    [{ errMsg: 'request:fail' }, '修改失败！'],
-    [undefined, '修改失败！'],
-    ['plain', '修改失败！'],
-  ])('%o gives %s', (err, text) => {
-    expect(failText(err, '修改失败！')).toBe(text)
   })
 })

@@ -1,11 +1,5 @@
 import { useStore } from '@/store'
 
-/** The rejection's `msg` when it has one, else the page's own text. */
-export function failText(err: unknown, fallback: string): string {
-  const text = err && typeof err === 'object' ? (err as { msg?: unknown }).msg : undefined
-  return typeof text === 'string' && text ? text : fallback
-}
-
 function chars(v: unknown): string[] {
   return v === undefined || v === null ? [] : [...String(v)]
 }

@@ -1,6 +1,6 @@
 import { ref } from 'vue'
 import { useStore } from '@/store'
-import { failText } from '../safe/account'
+import { failText } from '@/common/accountForm'
 import type { UserRecord } from '@/common/records'
 
 /** Change mode proves the user by the old payment password, SMS mode by a code to the bound phone. */

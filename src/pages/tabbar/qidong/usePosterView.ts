@@ -1,4 +1,5 @@
-import { onUnmounted, useTemplateRef } from 'vue'
+import { onUnmounted, ref, useTemplateRef } from 'vue'
+import type { Ref } from 'vue'
 import { emit, on } from '@/platform/events'
 import { decodePosterMessage, encodePosterMessage } from '@/common/poster'
 
@@ -7,9 +8,13 @@ import { decodePosterMessage, encodePosterMessage } from '@/common/poster'
  * the page as a JSON record, and each answer comes back as one `createHaiBaoOk`. Requests sent before
  * the page is ready wait for it. Only messages from the poster frame on this origin are read. The
  * host page marks its frame with `ref="posterFrame"`.
+ *
+ * The poster page (its code, style and fixed pictures) is not needed for the first screen: the host
+ * creates its frame only once `wanted` turns true, at the first request.
  */
-export function usePosterView(): void {
+export function usePosterView(): { wanted: Ref<boolean> } {
   const frame = useTemplateRef<HTMLIFrameElement>('posterFrame')
+  const wanted = ref(false)
   let ready = false
   let nextId = 1
   const waiting: string[] = []
@@ -27,6 +32,7 @@ export function usePosterView(): void {
       emit('createHaiBaoOk', false)
       return
     }
+    wanted.value = true
     pending.add(id)
     if (ready) post(text)
     else waiting.push(text)
@@ -50,4 +56,6 @@ export function usePosterView(): void {
     offRequest()
     window.removeEventListener('message', onMessage)
   })
+
+  return { wanted }
 }

@@ -4,11 +4,12 @@ import { config } from '@/config'
 import { request } from '@/platform/http'
 import type { UserRecord } from '@/common/records'
 import type { RequestResult } from '@/common/request'
+import { checksPass, codeOk, failText, passwordOk, phoneOk, sendCode } from '@/common/accountForm'
+import type { SmsStatus } from '@/common/accountForm'
 
 /** 0 SMS-code mode, 1 password mode. */
 export type LoginType = 0 | 1
-/** The code button's state: idle, sending, sent (counting down). */
-export type SmsStatus = 0 | 1 | 2
+export type { SmsStatus }
 
 /** What both login requests answer in `data`. */
 export interface LoginAnswer {
@@ -18,11 +19,6 @@ export interface LoginAnswer {
 
 /** How often the registered-users count is asked for, and the wait before the first ask. */
 export const COUNT_INTERVAL = 2000
-
-function failText(err: unknown, fallback: string): string {
-  const text = err && typeof err === 'object' ? (err as { msg?: unknown }).msg : undefined
-  return typeof text === 'string' && text ? text : fallback
-}
 
 function dataOf<T>(res: RequestResult): T | undefined {
   return res && typeof res === 'object' ? (res.data as T) : undefined
@@ -50,20 +46,13 @@ export function useLogin() {
     loginType.value = loginType.value === 0 ? 1 : 0
   }
 
-  function phoneOk(): boolean {
-    return store.check({ val: phone.value, type: 'phone' })
-  }
-
   /** A fresh captcha picture, paired by the server with the typed phone. */
   function getVerify() {
     codeImg.value = `${config.apiUrl}/getKaptchaImage?time=${Date.now()}&phone=${encodeURIComponent(phone.value)}`
   }
 
   function sendsms() {
-    if (!phoneOk()) {
-      store.msg('手机号格式错误!')
-      return
-    }
+    if (!checksPass([[() => phoneOk(phone.value), '手机号格式错误!']])) return
     getVerify()
     showVerify.value = true
   }
@@ -71,16 +60,7 @@ export function useLogin() {
   /** The captcha dialog's buttons: 0 cancel, 1 confirm (sends the code request). */
   function verifyHandle(confirm: 0 | 1) {
     if (confirm === 1) {
-      subStatus.value = 1
-      store
-        .getYanZhengMa({ phone: String(phone.value), type: 6, code: verifyCode.value })
-        .then(() => {
-          subStatus.value = 2
-        })
-        .catch((err: unknown) => {
-          store.msg(failText(err, '发送失败，请稍后重试！'))
-          subStatus.value = 0
-        })
+      sendCode(subStatus, { phone: String(phone.value), type: 6, code: verifyCode.value })
     }
     showVerify.value = false
     verifyCode.value = ''
@@ -88,15 +68,10 @@ export function useLogin() {
 
   /** The checks both modes share; false when one failed (its toast is shown). */
   function commonChecks(): boolean {
-    if (!agreed.value) {
-      store.msg('您还没同意隐私政策呦!')
-      return false
-    }
-    if (!phoneOk()) {
-      store.msg('手机号格式错误!')
-      return false
-    }
-    return true
+    return checksPass([
+      [() => agreed.value, '您还没同意隐私政策呦!'],
+      [() => phoneOk(phone.value), '手机号格式错误!'],
+    ])
   }
 
   function registrationID(): string {
@@ -138,10 +113,7 @@ export function useLogin() {
   function yzmlogin() {
     if (changeStatus.value === 1) return
     if (!commonChecks()) return
-    if (!store.check({ val: yzm.value, type: 'num', min: 6, max: 6 })) {
-      store.msg('验证码格式错误!')
-      return
-    }
+    if (!checksPass([[() => codeOk(yzm.value), '验证码格式错误!']])) return
     changeStatus.value = 1
     store
       .yzmLogin({ phone: String(phone.value), code: String(yzm.value), registrationID: registrationID() })
@@ -152,10 +124,7 @@ export function useLogin() {
   function login() {
     if (changeStatus.value === 1) return
     if (!commonChecks()) return
-    if (!store.check({ val: password.value, type: 'password', min: 6, max: 16 })) {
-      store.msg('密码格式错误!')
-      return
-    }
+    if (!checksPass([[() => passwordOk(password.value), '密码格式错误!']])) return
     changeStatus.value = 1
     store
       .passLogin({

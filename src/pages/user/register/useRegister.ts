@@ -1,10 +1,7 @@
 import { ref } from 'vue'
 import { useStore } from '@/store'
-
-function failText(err: unknown, fallback: string): string {
-  const text = err && typeof err === 'object' ? (err as { msg?: unknown }).msg : undefined
-  return typeof text === 'string' && text ? text : fallback
-}
+import { checksPass, codeOk, failText, passwordOk, phoneOk, sendCode } from '@/common/accountForm'
+import type { SmsStatus } from '@/common/accountForm'
 
 /** The state and handlers of the registration page. */
 export function useRegister() {
@@ -15,48 +12,24 @@ export function useRegister() {
   const password = ref('')
   const password1 = ref('')
   const agreed = ref(false)
-  const subStatus = ref<0 | 1 | 2>(0)
+  const subStatus = ref<SmsStatus>(0)
   const changeStatus = ref<0 | 1>(0)
 
   function submitCode() {
-    if (!store.check({ val: phone.value, type: 'phone' })) {
-      store.msg('手机号格式错误!')
-      return
-    }
-    subStatus.value = 1
-    store
-      .getYanZhengMa({ phone: String(phone.value), type: 2 })
-      .then(() => {
-        subStatus.value = 2
-      })
-      .catch((err: unknown) => {
-        store.msg(failText(err, '发送失败，请稍后重试！'))
-        subStatus.value = 0
-      })
+    if (!checksPass([[() => phoneOk(phone.value), '手机号格式错误!']])) return
+    sendCode(subStatus, { phone: String(phone.value), type: 2 })
   }
 
   function register() {
-    if (!agreed.value) {
-      store.msg('您还没同意隐私政策呦!')
-      return
-    }
+    if (!checksPass([[() => agreed.value, '您还没同意隐私政策呦!']])) return
     if (changeStatus.value === 1) return
-    if (!store.check({ val: phone.value, type: 'phone' })) {
-      store.msg('手机号格式错误!')
-      return
-    }
-    if (!store.check({ val: code.value, type: 'num', min: 6, max: 6 })) {
-      store.msg('验证码格式错误!')
-      return
-    }
-    if (password.value !== password1.value) {
-      store.msg('密码不一致!')
-      return
-    }
-    if (!store.check({ val: password.value, type: 'password', min: 6, max: 16 })) {
-      store.msg('密码格式错误!')
-      return
-    }
+    const valid = checksPass([
+      [() => phoneOk(phone.value), '手机号格式错误!'],
+      [() => codeOk(code.value), '验证码格式错误!'],
+      [() => password.value === password1.value, '密码不一致!'],
+      [() => passwordOk(password.value), '密码格式错误!'],
+    ])
+    if (!valid) return
     changeStatus.value = 1
     store
       .ZhuCe({ phone: String(phone.value), code: String(code.value), password: String(password.value) })

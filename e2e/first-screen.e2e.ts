@@ -1,0 +1,68 @@
+import { expect, openApp, test } from './fixtures'
+import type { Page, Route } from '@playwright/test'
+
+/** Holds back the script that carries the HTML sanitizer until `release` is called. */
+async function holdSanitizer(page: Page): Promise<{ release: () => void; held: () => boolean }> {
+  let release = () => undefined as void
+  const gate = new Promise<void>((r) => (release = r))
+  let held = false
+  await page.route('**/assets/*.js', async (route: Route) => {
+    const response = await route.fetch()
+    const body = await response.text()
+    // The sanitizer's own hook name survives minification.
+    if (body.includes('uponSanitizeAttribute')) {
+      held = true
+      await gate
+    }
+    await route.fulfill({ response, body })
+  })
+  return { release: () => release(), held: () => held }
+}
+
+const HOSTILE = [
+  '<img src=x onerror="window.__pwned=1">',
+  '<svg onload="window.__pwned=1"><circle r="3"/></svg>',
+  '<script>window.__pwned=1</script>',
+  '<iframe src="javascript:parent.__pwned=1"></iframe>',
+  '<math><mtext><table><mglyph><style><img src=x onerror="window.__pwned=1">',
+  '<details open ontoggle="window.__pwned=1">x</details>',
+]
+
+test.describe('first screen', () => {
+  test('the launch page creates no poster frame; the first poster request does', async ({ page }) => {
+    const posterPages: string[] = []
+    page.on('request', (r) => {
+      if (r.url().includes('poster.html')) posterPages.push(r.url())
+    })
+    await openApp(page)
+    await expect(page.locator('.yjc-page[data-route="tabbar/index/index"]')).toBeVisible()
+    await page.waitForTimeout(1500)
+    expect(posterPages).toEqual([])
+    await expect(page.locator('iframe.qidong__poster')).toHaveCount(0)
+  })
+
+  test('until the sanitizer has come, the store gives server HTML as text only, then the clean tree', async ({
+    page,
+  }) => {
+    const sanitizer = await holdSanitizer(page)
+    await openApp(page, '__e2e__/early-html')
+    await expect(page.getByTestId('early-text')).toHaveText('欢迎来到月见草看看')
+    expect(await page.getByTestId('early-tree').textContent()).toBe('#text')
+    expect(sanitizer.held()).toBe(true)
+
+    const early = await page.evaluate(
+      (inputs) =>
+        inputs.map((h) =>
+          (window as unknown as { __yjcStoreParse(h: string): unknown[] }).__yjcStoreParse(h),
+        ),
+      HOSTILE,
+    )
+    for (const nodes of early) for (const n of nodes) expect(n).toMatchObject({ type: 'text' })
+    await page.waitForTimeout(200)
+    expect(await page.evaluate(() => (window as unknown as { __pwned?: number }).__pwned)).toBeUndefined()
+
+    sanitizer.release()
+    await expect(page.getByTestId('early-tree')).toHaveText('p(#text),img(),a(#text)')
+    expect(await page.evaluate(() => (window as unknown as { __pwned?: number }).__pwned)).toBeUndefined()
+  })
+})

@@ -1,0 +1,70 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterFirstScreen, MAX_WAIT_MS, QUIET_MS, whenIdle } from './idle'
+
+// A page clock and the resources that finished loading on it, set by each test.
+let finished: number[] = []
+
+beforeEach(() => {
+  vi.useFakeTimers()
+  finished = []
+  vi.spyOn(performance, 'now').mockImplementation(() => Date.now())
+  vi.spyOn(performance, 'getEntriesByType').mockImplementation(
+    () => finished.map((t) => ({ responseEnd: t, startTime: t - 5 })) as unknown as PerformanceEntryList,
+  )
+  // The browser is idle at once once asked.
+  vi.stubGlobal('requestIdleCallback', (cb: () => void) => setTimeout(cb, 0))
+  Object.defineProperty(document, 'readyState', { configurable: true, get: () => 'complete' })
+})
+
+afterEach(() => {
+  vi.useRealTimers()
+  vi.restoreAllMocks()
+  vi.unstubAllGlobals()
+})
+
+describe('afterFirstScreen', () => {
+  it('waits until no resource has finished for a quiet second, however long the first screen loads', () => {
+    const task = vi.fn()
+    const start = Date.now()
+    finished = [start - 10]
+    afterFirstScreen(task)
+    // The first screen's pages, data and pictures keep arriving for 2.5 s.
+    for (let t = 500; t <= 2500; t += 500) {
+      vi.advanceTimersByTime(500)
+      finished.push(start + t)
+      expect(task).not.toHaveBeenCalled()
+    }
+    vi.advanceTimersByTime(QUIET_MS - 1)
+    expect(task).not.toHaveBeenCalled()
+    vi.advanceTimersByTime(5)
+    expect(task).toHaveBeenCalledTimes(1)
+  })
+
+  it('runs at the latest MAX_WAIT_MS after load on a page that never goes quiet', () => {
+    const task = vi.fn()
+    const start = Date.now()
+    finished = [start]
+    afterFirstScreen(task)
+    const busy = setInterval(() => finished.push(Date.now()), 100)
+    vi.advanceTimersByTime(MAX_WAIT_MS - 200)
+    expect(task).not.toHaveBeenCalled()
+    vi.advanceTimersByTime(400)
+    expect(task).toHaveBeenCalledTimes(1)
+    expect(Date.now() - start).toBeLessThanOrEqual(MAX_WAIT_MS + 200)
+    clearInterval(busy)
+  })
+
+  it('waits for the page to load first', () => {
+    let state = 'loading'
+    Object.defineProperty(document, 'readyState', { configurable: true, get: () => state })
+    const task = vi.fn()
+    afterFirstScreen(task)
+    whenIdle(task)
+    vi.advanceTimersByTime(MAX_WAIT_MS * 2)
+    expect(task).not.toHaveBeenCalled()
+    state = 'complete'
+    window.dispatchEvent(new Event('load'))
+    vi.advanceTimersByTime(QUIET_MS + 10)
+    expect(task).toHaveBeenCalledTimes(2)
+  })
+})

@@ -1,0 +1,55 @@
+// Work that the first screen does not need: it waits until the page has loaded and the browser is
+// idle, so it never competes with what the user is waiting for.
+
+/** How long the network must have been quiet for the first screen to count as done. */
+export const QUIET_MS = 1000
+/** The longest wait after load, for a page whose network never goes quiet. */
+export const MAX_WAIT_MS = 10_000
+
+function afterLoad(task: () => void): void {
+  if (document.readyState === 'complete') task()
+  else window.addEventListener('load', () => task(), { once: true })
+}
+
+/** Runs `task` once the page has loaded (at once when it has). */
+export function whenLoaded(task: () => void): void {
+  if (typeof window === 'undefined' || typeof document === 'undefined') return
+  afterLoad(task)
+}
+
+function idleNow(task: () => void): void {
+  if (typeof window.requestIdleCallback === 'function') window.requestIdleCallback(task, { timeout: 3000 })
+  else window.setTimeout(task, 200)
+}
+
+/** Runs `task` when the page has loaded and the browser is idle (at the latest 3 s later). */
+export function whenIdle(task: () => void): void {
+  if (typeof window === 'undefined' || typeof document === 'undefined') return
+  afterLoad(() => idleNow(task))
+}
+
+/** When the last resource of the page finished loading, in the page's clock (0 without any). */
+function lastResourceEnd(): number {
+  return performance
+    .getEntriesByType('resource')
+    .reduce((last, e) => Math.max(last, (e as PerformanceResourceTiming).responseEnd || e.startTime), 0)
+}
+
+/**
+ * Runs `task` once the first screen is done: after load, when no resource has finished loading for
+ * QUIET_MS (the lazy pages, their data and pictures of the first screen have come), and the browser
+ * is idle. A page that keeps loading runs it at the latest MAX_WAIT_MS after load.
+ */
+export function afterFirstScreen(task: () => void): void {
+  if (typeof window === 'undefined' || typeof document === 'undefined') return
+  afterLoad(() => {
+    const start = performance.now()
+    const check = () => {
+      const now = performance.now()
+      const quiet = now - lastResourceEnd()
+      if (quiet >= QUIET_MS || now - start >= MAX_WAIT_MS) idleNow(task)
+      else window.setTimeout(check, Math.min(QUIET_MS - quiet, MAX_WAIT_MS - (now - start)))
+    }
+    check()
+  })
+}
