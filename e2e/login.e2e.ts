@@ -87,8 +87,8 @@ test.describe('registration and login', () => {
     await expect.poll(() => topRoute(page)).toBe('tabbar/index/index')
 
     // Exactly the login's keys were written. The tab shell it opens writes its own beside them, at
-    // times of its own: the cached tab list and the Home tab's review flag.
-    const shellKeys = ['AppTabbar', 'isshenhe']
+    // times of its own: the cached tab list, and the Home tab's review flag and category tabs.
+    const shellKeys = ['AppTabbar', 'isshenhe', 'classiftsTabs']
     const added = (await storageKeys(page)).filter((k) => !before.includes(k) && !shellKeys.includes(k))
     expect(added.sort()).toEqual(['changeUserJIM', 'isLogin', 'jimId', 'loginPhone', 'x-token', 'x-userinfo'])
     const user = (await stored(page, 'x-userinfo')) as { id: number; phone: string; jiguangcode: string }
