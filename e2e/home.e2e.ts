@@ -53,7 +53,9 @@ test.describe('the Home tab for a new user', () => {
     await openHome(page)
 
     await expect(page.getByTestId('home-city')).toHaveText('郑州市')
-    await expect(page.getByText('认证商家  质量保证')).toBeVisible()
+    await expect(page.getByTestId('home-trust')).toBeVisible()
+    // Exact characters: both blanks between the halves stay.
+    expect(await page.getByTestId('home-trust').textContent()).toBe('认证商家  质量保证')
     const categories = page.getByTestId('home-category')
     await expect(categories).toHaveCount(10)
     await expect(categories.first()).toContainText('医美')

@@ -20,6 +20,13 @@ test.describe('product launch link', () => {
     await expect(page.locator('.yjc-page')).toHaveCount(pages)
     expect(await topRoute(page)).toBe('home/shopinfo/shopinfo')
     await page.screenshot({ path: '.cache/launch-link.png' })
+
+    // The product page stands above the tab shell: leaving it shows the shell, not the launch page.
+    expect(
+      await page.locator('.yjc-page').evaluateAll((els) => els.map((e) => e.getAttribute('data-route'))),
+    ).toEqual(['tabbar/qidong/qidong', 'tabbar/index/index', 'home/shopinfo/shopinfo'])
+    await page.goBack()
+    await expect.poll(() => topRoute(page)).toBe('tabbar/index/index')
   })
 
   test('ids that carry query characters stay whole values of the query', async ({ page }) => {

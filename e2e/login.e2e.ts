@@ -333,6 +333,12 @@ test.describe('login answers the server can give', () => {
     ['a failed login without a message', '/applogin/login', { code: 1, msg: '' }, '登录失败！'],
     ['an HTTP failure of the login', '/applogin/login', { status: 502 }, '登录失败！'],
     ['a success answer without a token', '/applogin/login', { code: 0, msg: '', data: null }, '登录失败！'],
+    [
+      'a success answer whose user is no record',
+      '/applogin/login',
+      { code: 0, msg: '', data: { 'access-token': 'tok', user: 'yjc1' } },
+      '登录失败！',
+    ],
   ]
   for (const [name, path, answer, text] of cases) {
     test(`${name} shows "${text}" and signs nobody in`, async ({ page, standIn }) => {

@@ -78,6 +78,10 @@ test.describe('share menu', () => {
         imageUrl: '/static/logo.png',
       },
     ])
+    // The default picture is the app's own logo, served with the app.
+    const logo = await page.request.get('/static/logo.png')
+    expect(logo.status()).toBe(200)
+    expect(logo.headers()['content-type']).toBe('image/png')
   })
 
   test('the back key closes the menu and keeps the page; the next back leaves it', async ({ page }) => {

@@ -68,4 +68,20 @@ test.describe('page stack', () => {
     expect(await topRoute(page)).toBe('__e2e__/stack')
     expect(warnings.filter((w) => w.includes('nowhere/at/all'))).toHaveLength(1)
   })
+
+  test('once the tab shell is open, the other pages are fetched ahead after the first screen', async ({
+    page,
+  }) => {
+    const scripts: string[] = []
+    page.on('request', (r) => {
+      if (r.resourceType() === 'script') scripts.push(new URL(r.url()).pathname)
+    })
+    await openApp(page)
+    const at = (name: string) => scripts.findIndex((p) => new RegExp(`/assets/${name}-[\\w-]+\\.js$`).test(p))
+    await expect.poll(() => at('login'), { timeout: 15_000 }).toBeGreaterThan(-1)
+    // Fetched ahead, never opened, and only after the Home tab of the first screen.
+    expect(at('login')).toBeGreaterThan(at('Home'))
+    expect(at('Home')).toBeGreaterThan(-1)
+    expect(await topRoute(page)).toBe('tabbar/index/index')
+  })
 })

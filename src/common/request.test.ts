@@ -401,4 +401,13 @@ describe('store actions', () => {
       expect(new Uint8Array(stored.rawPayload)).toEqual(bytes)
     },
   )
+
+  it.each([
+    ['an empty path', ''],
+    ['a record without a path', { formData: { tag: 'x' } }],
+  ])('upImg with %s rejects and sends nothing', async (_, payload) => {
+    const result = await outcome(useApiStore().upImg(payload as never))
+    expect(result).toEqual({ ok: false, value: { errMsg: 'uploadFile:fail file not found' } })
+    expect(await received('/Upload/fileUpload')).toEqual([])
+  })
 })

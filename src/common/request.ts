@@ -239,6 +239,8 @@ export class RequestClient {
   }
 
   private async readFile(path: string): Promise<Blob> {
+    // An empty path would read the app's own page and upload that as the file.
+    if (!path) throw { errMsg: 'uploadFile:fail file not found' } satisfies FailureRecord
     const picked = fileOf(path)
     if (picked) return picked
     let res

@@ -18,6 +18,8 @@ import type { ReceivedMessage } from '@/platform/im'
 const h = vi.hoisted(() => ({
   log: [] as string[],
   launchText: '',
+  /** Whether the stack holds a page above the launch page (the tab shell once it is open). */
+  pagesAbove: true,
   logins: [] as Array<{ username: string; password: string }>,
   tapListeners: [] as Array<(m: unknown) => void>,
   receiptListeners: [] as Array<(r: unknown) => void>,
@@ -46,8 +48,10 @@ vi.mock('@/platform/stack', async (io) => ({
   ...(await io<object>()),
   navigateTo: vi.fn((url: string) => {
     h.log.push(`open ${url}`)
+    h.pagesAbove = true
     return true
   }),
+  hasPagesAboveLaunch: () => h.pagesAbove,
 }))
 vi.mock('@/platform/ui', async (io) => ({
   ...(await io<object>()),
@@ -109,6 +113,7 @@ beforeEach(() => {
   h.tapListeners.length = 0
   h.receiptListeners.length = 0
   h.launchText = ''
+  h.pagesAbove = true
   globalData.type = 0
   vi.clearAllMocks()
   const store = useApiStore() as unknown as typeof api
@@ -267,6 +272,17 @@ describe('product link', () => {
     expect(h.launchText).toBe('')
     show()
     expect(navigateTo).toHaveBeenCalledTimes(1)
+  })
+
+  it('at a cold start opens the tab shell first, so that leaving the product page shows it', () => {
+    h.pagesAbove = false
+    h.launchText = 'id=12&&shopid=3'
+    show()
+    expect(navigateTo.mock.calls.map(([url]) => url)).toEqual([
+      'tabbar/index/index',
+      '/pages/home/shopinfo/shopinfo?id=12&shopid=3',
+    ])
+    expect(globalData.type).toBe(1)
   })
 
   it.each(['id=12', 'id=12&&shop=3', ''])('a launch text without "shopid=" (%j) opens nothing', (text) => {

@@ -5,11 +5,12 @@ import { globalData } from '@/common/appData'
 import * as push from '@/common/push'
 import { version } from '@/common/version'
 import { useStore } from '@/store'
+import { TAB_SHELL_ROUTE } from '@/store/modules/nav'
 import { clearLaunchArguments, closeSplashscreen, getLaunchArguments } from '@/platform/app'
 import { request } from '@/platform/http'
 import { jpushIM } from '@/platform/im'
 import { getLocation } from '@/platform/location'
-import { navigateTo } from '@/platform/stack'
+import { hasPagesAboveLaunch, navigateTo } from '@/platform/stack'
 import { clearStorageSync, getStorageSync, setStorageSync } from '@/platform/storage'
 import { showModal } from '@/platform/ui'
 import type { UserRecord } from '@/common/records'
@@ -127,6 +128,10 @@ export function show(): void {
     globalData.type = 1
     clearLaunchArguments()
     try {
+      // At a cold start this show runs before the launch page has opened the tab shell (its code
+      // loads later, and then opens nothing above another page): open the shell first, so that
+      // leaving the product page shows the tab shell and not the empty launch page.
+      if (!hasPagesAboveLaunch()) navigateTo(TAB_SHELL_ROUTE)
       navigateTo(productRoute(link))
     } catch {
       // the product page could not be opened: nothing else to do

@@ -214,6 +214,19 @@ describe('the version check', () => {
     expect(windowMock.showUpdateWindow).not.toHaveBeenCalled()
   })
 
+  it.each([[''], ['  '], [undefined], [42]])(
+    'on iOS a version without a store address (%j) opens nothing and asks again',
+    async (url) => {
+      ui.showModal
+        .mockResolvedValueOnce({ confirm: true, cancel: false })
+        .mockResolvedValueOnce({ confirm: false, cancel: true })
+      answer(info({ url }))
+      await version()
+      await vi.waitFor(() => expect(ui.showModal).toHaveBeenCalledTimes(2))
+      expect(system.openURL).not.toHaveBeenCalled()
+    },
+  )
+
   it('on Android confirming opens the update window; its cancel quits only a required update', async () => {
     system.platform = 'android'
     ui.showModal.mockResolvedValue({ confirm: true, cancel: false })

@@ -128,7 +128,9 @@ export async function showUpdatePrompt(info: VersionInfo): Promise<void> {
     await startAndroidUpdate(info)
     return
   }
-  openURL(String(info.url ?? ''))
+  // Without a store address nothing opens (an empty address would open the app itself again).
+  const storeUrl = typeof info.url === 'string' ? info.url.trim() : ''
+  if (storeUrl) openURL(storeUrl)
   return showUpdatePrompt(info)
 }
 

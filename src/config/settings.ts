@@ -50,7 +50,7 @@ export interface ServiceSettings {
   /** Base address of the emoji picture host. */
   emojiHost: string
   /** The picture of the "猜你喜欢" divider. */
-  likeDividerImg: string
+  titleLikeIconUrl: string
   /** The customer-service phone number. */
   serviceHotline: string
   /** The three fixed pictures of the share poster. */
@@ -71,7 +71,7 @@ export function readServiceSettings(): ServiceSettings {
     jimPassword: env('VITE_JIM_PASSWORD') ?? '',
     jimRelayUrl: env('VITE_JIM_RELAY_URL') ?? `${wsOrigin}/im`,
     emojiHost: env('VITE_EMOJI_HOST') ?? `${origin}/static/emoji/`,
-    likeDividerImg: env('VITE_LIKE_DIVIDER_IMG') ?? likeHeartImg,
+    titleLikeIconUrl: env('VITE_LIKE_DIVIDER_IMG') ?? likeHeartImg,
     serviceHotline: env('VITE_SERVICE_HOTLINE') ?? '',
     posterImages: [
       env('VITE_POSTER_IMG_1') ?? '/static/poster/top.png',

@@ -1,9 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import Fastify from 'fastify'
 import cors from '@fastify/cors'
 import multipart from '@fastify/multipart'
 import SparkMD5 from 'spark-md5'
-import { WebSocket as NodeWebSocket } from 'ws'
+import { WebSocket as NodeWebSocket, WebSocketServer } from 'ws'
 import { AVATAR_PREFIX, relaySettings, routes } from '../../server/routes/im-relay'
 import { createAccount } from '../../server/lib/accounts'
 import { ChatConnection } from './im'
@@ -236,5 +236,52 @@ describe('losing the connection', () => {
     expect(bob.isConnected()).toBe(false)
     expect(disconnects).toBe(0)
     expect(await bob.conversations()).toEqual([])
+  })
+})
+
+describe('frames that carry nothing', () => {
+  it('are skipped, and the next message is still delivered', async () => {
+    // A relay that signs the app in and then sends broken frames before a real message.
+    const wss = new WebSocketServer({ port: 0, host: '127.0.0.1' })
+    await new Promise((r) => wss.once('listening', r))
+    const addr = wss.address()
+    const port = addr && typeof addr === 'object' ? addr.port : 0
+    wss.on('connection', (ws) => {
+      ws.on('message', (raw) => {
+        const f = JSON.parse(String(raw)) as { op: string; id: number; username?: string }
+        const data = f.op === 'login' ? { username: f.username, token: 't' } : {}
+        ws.send(JSON.stringify({ op: 'reply', id: f.id, code: 0, data }))
+        if (f.op !== 'login') return
+        for (const frame of [
+          'null',
+          '7',
+          '{"op":"message"}',
+          '{"op":"message","data":"x"}',
+          '{"op":"receipt"}',
+        ])
+          ws.send(frame)
+        ws.send(
+          JSON.stringify({
+            op: 'message',
+            data: { messageId: 'm1', messageType: 'text', messageString: 'hi' },
+          }),
+        )
+      })
+    })
+    try {
+      const c = new ChatConnection(`ws://127.0.0.1:${port}`)
+      const got: ReceivedMessage[] = []
+      const receipts: ReadReceipt[] = []
+      c.messageListeners.add((m) => got.push(m))
+      c.receiptListeners.add((r) => receipts.push(r))
+      c.init(signer())
+      await login(c, 'bob')
+      await vi.waitFor(() => expect(got.map((m) => m.messageId)).toEqual(['m1']))
+      expect(receipts).toEqual([])
+      c.logout()
+    } finally {
+      for (const client of wss.clients) client.terminate()
+      await new Promise((r) => wss.close(r))
+    }
   })
 })

@@ -220,6 +220,7 @@ export class ChatConnection {
     } catch {
       return
     }
+    if (!frame || typeof frame !== 'object') return
     if (frame.op === 'reply' && typeof frame.id === 'number') {
       const p = this.pending.get(frame.id)
       if (!p) return
@@ -227,6 +228,9 @@ export class ChatConnection {
       clearTimeout(p.timer)
       if (frame.code === 0) p.resolve(frame.data)
       else p.reject({ code: frame.code ?? -1, message: frame.message ?? '' })
+    } else if (!frame.data || typeof frame.data !== 'object') {
+      // A message or receipt without its record carries nothing to hand on.
+      return
     } else if (frame.op === 'message') {
       this.deliver(frame.data as ReceivedMessage)
     } else if (frame.op === 'receipt') {

@@ -3,7 +3,9 @@
 // phone's back key. The launch page stays at the bottom for the app's whole life.
 import { getCurrentInstance, inject, markRaw, onUnmounted, ref, shallowReactive } from 'vue'
 import { entryRoute, findRoute, routePath } from '@/config/routes'
-import { pageLoader, testRoute } from '@/config/pages'
+import { appSettings } from '@/config/app'
+import { pageLoader, preloadGroups, testRoute } from '@/config/pages'
+import { afterFirstScreen } from './idle'
 import { quit } from './app'
 import type { Component, InjectionKey, Ref } from 'vue'
 import type { RouteEntry } from '@/config/routes'
@@ -289,10 +291,21 @@ function showTop(): void {
   if (top?.loaded) call(top, 'show')
 }
 
+const TAB_SHELL = 'tabbar/index/index'
+let preloaded = false
+
+/** Once the tab shell opens, the page groups are fetched ahead, after the first screen is drawn. */
+function preloadOnShell(route: RouteEntry): void {
+  if (preloaded || route.path !== TAB_SHELL) return
+  preloaded = true
+  afterFirstScreen(() => preloadGroups(appSettings.preloadGroups))
+}
+
 /** Opens a page above the top. Returns false when the route is unknown. */
 export function navigateTo(url: string): boolean {
   const target = prepare(url)
   if (!target) return false
+  preloadOnShell(target.route)
   const below = topPage()
   if (below?.loaded) call(below, 'hide')
   const page = createPage(target.route, target.query, target.url)

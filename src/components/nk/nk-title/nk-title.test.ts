@@ -33,8 +33,8 @@ describe('nkTitleLike', () => {
   it('reads "猜你喜欢" by default, with the heart picture of the settings', () => {
     const w = mount(NkTitleLike)
     expect(w.text()).toBe('猜你喜欢')
-    expect(w.get('img').attributes('src')).toBe(services.likeDividerImg)
-    expect(services.likeDividerImg).toMatch(/like-heart\.png/)
+    expect(w.get('img').attributes('src')).toBe(services.titleLikeIconUrl)
+    expect(services.titleLikeIconUrl).toMatch(/like-heart\.png/)
   })
 
   it('shows the caption a page gives', () => {

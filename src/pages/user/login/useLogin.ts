@@ -97,7 +97,15 @@ export function useLogin() {
 
   /** A success answer without a token or a user record cannot sign anyone in. */
   function signIn(data: LoginAnswer | undefined, before?: () => void) {
-    if (!data || typeof data['access-token'] !== 'string' || !data['access-token'] || !data.user) {
+    const user: unknown = data?.user
+    if (
+      !data ||
+      typeof data['access-token'] !== 'string' ||
+      !data['access-token'] ||
+      !user ||
+      typeof user !== 'object' ||
+      Array.isArray(user)
+    ) {
       failed(undefined)
       return
     }
