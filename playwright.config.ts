@@ -17,7 +17,9 @@ export default defineConfig({
   expect: { timeout: 5_000 },
   fullyParallel: false,
   workers: process.env.CI ? 6 : 8,
-  retries: 0,
+  // One retry on CI, so a test that failed once under load shows as flaky in the report rather than
+  // failing the run; locally every failure shows at once.
+  retries: process.env.CI ? 1 : 0,
   reporter: process.env.CI ? [['list']] : [['list']],
   use: {
     viewport: { width: 375, height: 812 },

@@ -116,7 +116,7 @@ test.describe('Community tab', () => {
       ])
   })
 
-  test('a tap likes a post once, on this phone only, until the tab reloads', async ({ page, standIn }) => {
+  test('a tap likes a post once, on this phone only', async ({ page, standIn }) => {
     await openCommunity(page)
     const shown = list(page, 0)
     const cases: Array<[id: number, before: string, after: string]> = [
@@ -142,19 +142,21 @@ test.describe('Community tab', () => {
     // Nothing went to the server's like paths.
     for (const path of ['/shequ/addFabulous', '/shequOperate/dianzan'])
       expect(await bodiesReceived(standIn, path)).toEqual([])
+  })
 
-    // A pull-down reload (the list back at its top) brings the server's counts and plain hearts back.
-    // The tab lets the pull-down start only once it has seen its list's scroll event at the top,
-    // which comes a frame after the scroll itself.
-    await shown.evaluate(
-      (e) =>
-        new Promise<void>((done) => {
-          if (e.scrollTop === 0) return done()
-          e.addEventListener('scroll', () => requestAnimationFrame(() => done()), { once: true })
-          e.scrollTo({ top: 0 })
-        }),
-    )
-    await expect(card(shown, 1001)).toBeInViewport()
+  test('a pull-down reload brings the server counts and plain hearts back after a like', async ({
+    page,
+    standIn,
+  }) => {
+    await openCommunity(page)
+    const shown = list(page, 0)
+    const c = card(shown, 1001)
+    // A tap that leaves the list where it is (a click would first scroll the card's title into view,
+    // and a scrolled list rightly keeps the pull-down off).
+    await c.getByRole('paragraph').dispatchEvent('click')
+    await expect(c.getByTestId('post-likes')).toHaveText('13')
+    expect(await shown.evaluate((e) => e.scrollTop)).toBe(0)
+    await expect(toast(page)).toBeHidden({ timeout: 4000 })
     await pagesSettled(page)
     await drag(page, tab(page).getByTestId('shequ-outer'), 0, 320)
     await expect
@@ -163,8 +165,8 @@ test.describe('Community tab', () => {
         ['0', 1],
         ['0', 1],
       ])
-    await expect(card(shown, 1001).getByTestId('post-likes')).toHaveText('12')
-    await expect(card(shown, 1001).getByTestId('post-heart')).toHaveAttribute('data-liked', '0')
+    await expect(c.getByTestId('post-likes')).toHaveText('12')
+    await expect(c.getByTestId('post-heart')).toHaveAttribute('data-liked', '0')
   })
 
   test('a video post plays muted and looping, without controls or cover, under the video badge', async ({
