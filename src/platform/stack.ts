@@ -2,15 +2,18 @@
 // again as it was left. Each open adds a browser-history entry and the browser's back is the
 // phone's back key. The launch page stays at the bottom for the app's whole life.
 import { getCurrentInstance, inject, markRaw, onUnmounted, ref, shallowReactive } from 'vue'
-import { entryRoute, findRoute, routePath } from '@/config/routes'
+import { entryRoute, findRoute } from '@/config/routes'
 import { appSettings } from '@/config/app'
 import { pageLoader, preloadGroups, testRoute } from '@/config/pages'
 import { afterFirstScreen } from './idle'
 import { quit } from './app'
+import { buildUrl, parseUrl } from './routeQuery'
 import type { Component, InjectionKey, Ref } from 'vue'
 import type { RouteEntry } from '@/config/routes'
+import type { Query } from './routeQuery'
 
-export type Query = Record<string, string>
+export type { Query, QueryValue } from './routeQuery'
+export { buildUrl, parseUrl } from './routeQuery'
 
 type HookName =
   | 'load'
@@ -155,39 +158,6 @@ export function searchInputChanged(page: PageInstance, text: string): void {
 
 export function searchInputConfirmed(page: PageInstance, text: string): void {
   call(page, 'searchInputConfirmed', { text })
-}
-
-// ---------- urls ----------
-
-function decode(text: string): string {
-  try {
-    return decodeURIComponent(text.replace(/\+/g, ' '))
-  } catch {
-    return text
-  }
-}
-
-/** Splits `a/b/c?x=1&y=2` into its path and query; malformed escapes stay as text. */
-export function parseUrl(url: string): { path: string; query: Query } {
-  const q = url.indexOf('?')
-  const path = routePath(q < 0 ? url : url.slice(0, q))
-  const query: Query = {}
-  if (q >= 0) {
-    for (const part of url.slice(q + 1).split('&')) {
-      if (!part) continue
-      const eq = part.indexOf('=')
-      const key = decode(eq < 0 ? part : part.slice(0, eq))
-      query[key] = eq < 0 ? '' : decode(part.slice(eq + 1))
-    }
-  }
-  return { path, query }
-}
-
-export function buildUrl(path: string, query: Query): string {
-  const q = Object.entries(query)
-    .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(v)}`)
-    .join('&')
-  return q ? `${path}?${q}` : path
 }
 
 function resolveRoute(path: string): RouteEntry | undefined {

@@ -17,6 +17,7 @@ import {
   serviceRoute,
   versionAsNumber,
 } from './homeRules'
+import { routeWith } from '@/platform/routeQuery'
 import type { Ref } from 'vue'
 import type { BannerRecord, CategoryRecord } from '@/common/records'
 import type { AppPagesMembers, TabListHandle } from '@/composables/paging'
@@ -247,7 +248,7 @@ export function useHome() {
   // ---------- taps ----------
 
   function weizhi(): void {
-    store.go(`home/newaddress/newaddress?addressCity=${encodeURIComponent(addressCity.value)}`)
+    store.go(routeWith('home/newaddress/newaddress', { addressCity: addressCity.value }))
     getmiaosha()
   }
 
