@@ -271,10 +271,17 @@ function preloadOnShell(route: RouteEntry): void {
   afterFirstScreen(() => preloadGroups(appSettings.preloadGroups))
 }
 
-/** Opens a page above the top. Returns false when the route is unknown. */
+/** The launch page stays at the bottom; a link to it (from a server value, say) opens nothing. */
+function opensLaunchPage(target: { route: RouteEntry }): boolean {
+  if (target.route.path !== entryRoute.path) return false
+  console.warn('[stack] the launch page is not opened above other pages')
+  return true
+}
+
+/** Opens a page above the top. Returns false when the route is unknown or the launch page. */
 export function navigateTo(url: string): boolean {
   const target = prepare(url)
-  if (!target) return false
+  if (!target || opensLaunchPage(target)) return false
   preloadOnShell(target.route)
   const below = topPage()
   if (below?.loaded) call(below, 'hide')
@@ -287,7 +294,7 @@ export function navigateTo(url: string): boolean {
 /** Replaces the top page (the launch page is never replaced: the new page opens above it). */
 export function redirectTo(url: string): boolean {
   const target = prepare(url)
-  if (!target) return false
+  if (!target || opensLaunchPage(target)) return false
   const top = topPage()
   if (!top || stack.length === 1) return navigateTo(url)
   closePage(top)
