@@ -292,6 +292,7 @@ test.describe('HTML sanitizer in the browser', () => {
     const moved = (await view.getByText('上移').boundingBox())!
     expect(moved.y).toBeGreaterThanOrEqual(box.y)
     await expect(view.locator('.yjc-rich-text')).toHaveCSS('overflow', 'hidden')
+    await page.screenshot({ path: '.cache/public-rich.png' })
   })
 
   test('chat emoji show from the emoji host and a peer text stays text', async ({ page }) => {
