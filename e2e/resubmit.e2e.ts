@@ -3,19 +3,36 @@ import { passwordLogin, received, registered, signIn, smsCode, toast, visible } 
 import type { Page } from '@playwright/test'
 
 // A form that leaves its page a moment after a success keeps its button off until the page has
-// gone: taps in that moment send nothing more. The clock stands still from the first tap on, so
-// the moment lasts as long as the test needs.
+// gone: taps in that moment send nothing more. The page's clock is stopped before the first tap and
+// moves only in the test's own steps, so the moment lasts as long as the test needs.
 
 test.beforeEach(async ({ standIn }) => {
   await standIn.control('/__test__/api/reset')
 })
 
+/** Stops the page's clock: no timer fires until the test lets time pass. */
+async function stopClock(page: Page) {
+  const now = Date.now()
+  await page.clock.install({ time: now })
+  await page.clock.pauseAt(now + 10)
+}
+
+/** Lets the stopped clock run in small steps until the toast shows the text (200 ms after the answer). */
+async function untilToast(page: Page, text: string) {
+  await expect
+    .poll(async () => {
+      await page.clock.runFor(50)
+      return (await toast(page).allTextContents()).join('|')
+    })
+    .toBe(text)
+}
+
 /** Taps the submit button, waits for the success toast, taps it three times more, then lets the page leave. */
 async function submitAndTapAgain(page: Page, submit: string, success: string) {
-  await page.clock.install()
+  await stopClock(page)
   const form = visible(page)
   await form.getByTestId(submit).click()
-  await expect(toast(page)).toHaveText(success)
+  await untilToast(page, success)
   for (let i = 0; i < 3; i++) await form.getByTestId(submit).click()
   await page.clock.runFor(1000)
 }
@@ -24,9 +41,9 @@ test('login: taps after "登录成功！" send no second login', async ({ page, 
   const phone = '13611120001'
   await registered(baseURL!, standIn, phone, 'petal.88')
   await openApp(page, 'user/login/login')
-  await page.clock.install()
+  await stopClock(page)
   await passwordLogin(page, phone, 'petal.88')
-  await expect(toast(page)).toHaveText('登录成功！')
+  await untilToast(page, '登录成功！')
   for (let i = 0; i < 3; i++) await visible(page).getByTestId('login-submit').click()
   await page.clock.runFor(1000)
   await expect.poll(() => topRoute(page)).toBe('tabbar/index/index')
