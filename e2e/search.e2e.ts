@@ -63,9 +63,7 @@ test.describe('Product search', () => {
       else await expect(tagEl).toHaveCount(0)
       await expect(card(title).getByTestId('card-star')).toHaveCount(stars)
     }
-    await expect(card('手绘小花美甲').getByTestId('card-stats')).toHaveText(
-      '咨询人次:172 | 服务人次:60',
-    )
+    await expect(card('手绘小花美甲').getByTestId('card-stats')).toHaveText('咨询人次:172 | 服务人次:60')
     await expect(card('美甲卸甲护理').getByTestId('card-stats')).toHaveText('咨询人次:0 | 服务人次:65')
     await expect(card('法式渐变美甲').getByTestId('card-main')).toHaveText('68')
     await expect(card('法式渐变美甲')).toContainText(/dazo\s*￥\s*68\s*￥98/)
