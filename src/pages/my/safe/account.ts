@@ -1,5 +1,3 @@
-import { useStore } from '@/store'
-
 function chars(v: unknown): string[] {
   return v === undefined || v === null ? [] : [...String(v)]
 }
@@ -20,17 +18,4 @@ export function maskPhone(phone: unknown): string {
 export function maskIdcard(id: unknown): string {
   const c = chars(id)
   return c.length ? `${c.slice(0, 3).join('')}*********${c.slice(-4).join('')}` : ''
-}
-
-/**
- * Ends the sign-in on this device: the login flag, the token and the user record go, and the chat
- * logs out without being waited for. Everything else stored stays (the last login phone, the chat
- * user name, the chosen position …).
- */
-export function signOut(): void {
-  const store = useStore()
-  store.setLogin(false)
-  store.removeToken()
-  store.removeUserInfo()
-  void store.logoutJIM().catch(() => undefined)
 }
