@@ -21,6 +21,20 @@ describe('the SMS-code field', () => {
     expect(w.findAll('.nk-sms')).toHaveLength(1)
   })
 
+  it.each([
+    ['account', 1],
+    ['sign-in', 0],
+  ])('in the %s look wraps the button in the dimming box %i time(s)', (look, boxes) => {
+    expect(field({ look }).findAll('.acc__sms')).toHaveLength(boxes)
+  })
+
+  it("the login page's password mode shows only the phone row, with no button", () => {
+    const w = field({ look: 'sign-in', withCode: false })
+    expect(w.findAll('.acc__row')).toHaveLength(1)
+    expect(w.find('[data-testid="p"]').exists()).toBe(true)
+    expect(w.find('.nk-sms').exists()).toBe(false)
+  })
+
   it('hands the typed phone and code to the page and asks it to send', async () => {
     const w = field({ ready: false })
     await w.get('[data-testid="p"]').setValue('13800001234')
