@@ -1,0 +1,78 @@
+// The shop group: product details, the product lists of the category pages, reviews, shops and their
+// staff, and the product coupons of the signed-in user.
+import { ok, paged } from '../lib/envelope.ts'
+import {
+  craftsmanProfile,
+  myCoupon,
+  productListItemB,
+  productListItemS,
+  productRecord,
+  purchaseRecord,
+  reviewRecord,
+  shopHomeRecord,
+  staffCraftsman,
+} from '../fixtures/commerce.ts'
+import { fixtureRoutes, times } from './fixture.ts'
+import type { Fixture } from './fixture.ts'
+
+export const productsS = times(24, (i) =>
+  productListItemS({ id: 1001 + i, shangpinname: `精选护理项目 ${i + 1}`, xianjia: 98 + i * 10 }),
+)
+export const productsB = times(24, (i) =>
+  productListItemB({ shangpinid: 1101 + i, biaoti: `人气美甲款式 ${i + 1}`, youhui: 79 + i * 5 }),
+)
+export const listS: Fixture = { answer: (b) => paged(productsS, b, 10) }
+const listB: Fixture = { answer: (b) => paged(productsB, b, 10) }
+const reviews: Fixture = {
+  answer: (b) =>
+    paged(
+      times(12, (i) => reviewRecord({ id: 2001 + i, niming: i % 3 === 0 ? 1 : 0 })),
+      b,
+      10,
+    ),
+}
+
+export const routes = fixtureRoutes({
+  '/shangpin/xiangQing': {
+    answer: (b) =>
+      ok({ detailsData: productRecord({ id: Number(b.shangpinid) || 1001 }), jiguangcode: 'yjc801' }),
+  },
+  '/shangpin/xiangQingInfo': { answer: (b) => ok(productRecord({ id: Number(b.shangpinid) || 1001 })) },
+  '/shangpin/xiangQingList': {
+    answer: (b) =>
+      paged(
+        times(6, (i) => productRecord({ id: 1001 + i })),
+        b,
+        3,
+      ),
+  },
+  '/appshangpinleixing/rexiao': listB,
+  '/appshangpinleixing/xinren': listB,
+  '/appshangpinleixing/tehui': listB,
+  '/appshangpinleixing/litui': listB,
+  '/appshangpinleixing/shouyilitui': listB,
+  '/appshangpinleixing/shouyizuixin': listB,
+  '/shangpin/Comment': reviews,
+  '/appshop/Comment': reviews,
+  '/appshop/getShopCommentList': reviews,
+  '/shopapp/getShangPinPayLog': {
+    answer: (b) =>
+      paged(
+        times(5, (i) => purchaseRecord({ username: `用户${i + 1}**` })),
+        b,
+        10,
+      ),
+  },
+  '/appshop/dianPuHomeData': {
+    answer: (b) => ok({ data: shopHomeRecord({ shopid: Number(b.shopid) || 501 }), jiguangcode: 'yjc501' }),
+  },
+  '/appshop/dianYuanList': {
+    answer: (b) =>
+      paged([staffCraftsman(), staffCraftsman({ id: 802, positions: 1, nickname: '周宁' })], b, 10),
+  },
+  '/appshouyi/dianYuanHome': { answer: () => ok(craftsmanProfile()) },
+  '/coupon/userCoupon': {
+    own: true,
+    answer: (b) => paged([myCoupon(), myCoupon({ id: 322, manjin: '' })], b, 10),
+  },
+})
