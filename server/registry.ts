@@ -2,6 +2,7 @@
 // paths and outside services), a module per catalogue group in catalogue/ (general answers from the
 // record builders), then the catalogue paths not answered yet, then the test-only control paths.
 import { routes as account } from './routes/account.ts'
+import { routes as artwork } from './routes/artwork.ts'
 import { routes as community } from './routes/community.ts'
 import { routes as emoji } from './routes/emoji.ts'
 import { routes as home } from './routes/home.ts'
@@ -29,6 +30,7 @@ import type { RouteModule } from './lib/types.ts'
 /** The modules that answer paths (each path once). */
 export const ANSWERING: readonly RouteModule[] = [
   account,
+  artwork,
   community,
   emoji,
   home,
