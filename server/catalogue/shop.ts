@@ -25,7 +25,14 @@ const SERVICES = [
   '水光针补水',
   '玻尿酸精华护理',
 ]
-const NAIL_STYLES = ['猫眼美甲', '手绘小花美甲', '新年红色系美甲', '短甲裸色美甲', '法式微笑线美甲', '极光美甲']
+const NAIL_STYLES = [
+  '猫眼美甲',
+  '手绘小花美甲',
+  '新年红色系美甲',
+  '短甲裸色美甲',
+  '法式微笑线美甲',
+  '极光美甲',
+]
 
 export const productsS = times(24, (i) =>
   productListItemS({
