@@ -9,8 +9,8 @@ import { drawArtwork } from '../server/fixtures/artwork.ts'
 import type { Subject } from '../server/fixtures/artwork.ts'
 
 const OUT = 'public/static/community/clip.mp4'
-const WIDTH = 360
-const HEIGHT = 480
+const WIDTH = 270
+const HEIGHT = 360
 const SECONDS = 4
 
 function chromiumPath(): string {
@@ -57,7 +57,7 @@ const RECORD = `
     const g = canvas.getContext('2d')
     const type = ['video/mp4;codecs=avc1', 'video/mp4'].find((t) => MediaRecorder.isTypeSupported(t))
     if (!type) return { error: 'this Chromium records no MP4' }
-    const recorder = new MediaRecorder(canvas.captureStream(30), { mimeType: type, videoBitsPerSecond: 200_000 })
+    const recorder = new MediaRecorder(canvas.captureStream(15), { mimeType: type, videoBitsPerSecond: 120_000 })
     const chunks = []
     recorder.ondataavailable = (e) => chunks.push(e.data)
     const stopped = new Promise((r) => (recorder.onstop = r))
