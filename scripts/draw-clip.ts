@@ -23,9 +23,9 @@ function chromiumPath(): string {
 }
 
 const SCENES: ReadonlyArray<[Subject, number, string]> = [
-  ['nails', 11, '法式渐变美甲'],
-  ['lipstick', 12, '口红试色合集'],
-  ['skincare', 13, '冬天的保湿小秘诀'],
+  ['nails', 11, ''],
+  ['lipstick', 12, ''],
+  ['skincare', 13, ''],
 ]
 
 const pictures = SCENES.map(
@@ -57,7 +57,7 @@ const RECORD = `
     const g = canvas.getContext('2d')
     const type = ['video/mp4;codecs=avc1', 'video/mp4'].find((t) => MediaRecorder.isTypeSupported(t))
     if (!type) return { error: 'this Chromium records no MP4' }
-    const recorder = new MediaRecorder(canvas.captureStream(15), { mimeType: type, videoBitsPerSecond: 120_000 })
+    const recorder = new MediaRecorder(canvas.captureStream(15), { mimeType: type, videoBitsPerSecond: 300_000 })
     const chunks = []
     recorder.ondataavailable = (e) => chunks.push(e.data)
     const stopped = new Promise((r) => (recorder.onstop = r))

@@ -27,8 +27,20 @@ const TITLES: Record<number, readonly string[]> = {
 export const POSTS_PER_LABEL = 64
 
 const AUTHORS = ['小雨', '阿青', '小鹿', '糖糖', '木子', '一一']
-/** The picture subject of each label's posts, where the title names none. */
-const LABEL_SUBJECTS: Record<number, Subject> = { 1: 'skincare', 2: 'nails', 3: 'makeup', 5: 'fashion' }
+/** The picture subjects of each label's posts, taken in turn where the title names none. */
+const LABEL_SUBJECTS: Record<number, readonly Subject[]> = {
+  1: ['skincare', 'facial', 'spa'],
+  2: ['nails'],
+  3: ['makeup', 'lipstick', 'lashes'],
+  5: ['fashion', 'hair'],
+}
+
+function coverSubject(labelId: number, i: number, title: string): Subject {
+  const own = LABEL_SUBJECTS[labelId] ?? LABEL_SUBJECTS[1]
+  const named = subjectOf(title, own[i % own.length])
+  // A title's word outside the label's subjects (穿搭's "通勤风配色") keeps the label's own turn.
+  return own.includes(named) ? named : own[i % own.length]
+}
 
 /**
  * The posts under one label: 64 of them, so a label pages over three pages of 30. Every fifth post
@@ -48,7 +60,7 @@ function postsOf(labelId: number): PostListItem[] {
         [480, 360, 540, 420][(i + labelId) % 4],
         labelId * 1000 + i + 1,
         '',
-        subjectOf(titles[i % titles.length], LABEL_SUBJECTS[labelId]),
+        coverSubject(labelId, i, titles[i % titles.length]),
       ),
       biaoti: `${titles[i % titles.length]}${i >= titles.length ? ` · 第${Math.floor(i / titles.length) + 1}篇` : ''}`,
       touxiang: avatar((i + labelId) % AUTHORS.length, 60),
