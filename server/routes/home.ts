@@ -2,7 +2,8 @@
 // their paged products, the recommendations and the review flag.
 import { ok, paged } from '../lib/envelope.ts'
 import { body } from '../lib/input.ts'
-import { picture, productListItemS } from '../fixtures/commerce.ts'
+import { art } from '../fixtures/artwork.ts'
+import { productListItemS } from '../fixtures/commerce.ts'
 import {
   homeBannerGroups,
   homeCategories,
@@ -35,14 +36,14 @@ const RECOMMENDATIONS = [
     shopid: 502,
     shangpinname: '法式渐变美甲',
     content: '颜色很显白，一个月都没掉',
-    image: picture(260, 180, 'f3c1c7'),
+    image: art(260, 180, 3002, '', 'nails'),
   }),
   recommendation({
     id: 3003,
     shopid: 503,
     shangpinname: '自然款睫毛嫁接',
     content: '睡醒也很自然，省下每天化妆的时间',
-    image: [picture(260, 180, 'e8a0a8'), picture(260, 180, 'fbe3e6')].join(','),
+    image: [art(260, 180, 3003, '', 'lashes'), art(260, 180, 3004, '', 'lashes')].join(','),
   }),
 ]
 
@@ -54,7 +55,6 @@ const FLASH_SALE = [
     shangpinname: '法式渐变美甲',
     xianjia: 19.9,
     yuanjian: 139,
-    shangpinimage: picture(360, 360, 'f3c1c7'),
   }),
   productListItemS({
     id: 3007,
@@ -62,7 +62,6 @@ const FLASH_SALE = [
     shangpinname: '自然款睫毛嫁接',
     xianjia: 29,
     yuanjian: 168,
-    shangpinimage: picture(360, 360, 'e8a0a8'),
   }),
   productListItemS({
     id: 3008,
@@ -70,7 +69,6 @@ const FLASH_SALE = [
     shangpinname: '光子嫩肤',
     xianjia: 99,
     yuanjian: 680,
-    shangpinimage: picture(360, 360, 'fbe3e6'),
   }),
 ]
 
