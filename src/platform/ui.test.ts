@@ -22,6 +22,7 @@ function shown(el: Element | null): el is HTMLElement {
 // The overlay parts load on first use (Vant's modules through the test's transform), which on a busy
 // machine takes longer than vi.waitFor's default second.
 const appear = { timeout: 10_000 }
+vi.setConfig({ testTimeout: 20_000 })
 
 function find(selector: string, text = ''): Promise<HTMLElement> {
   return vi.waitFor(() => {
