@@ -4,6 +4,7 @@ import { defineConfig } from 'vitest/config'
 import vue from '@vitejs/plugin-vue'
 import { rpxPlugin } from './scripts/postcss-rpx.ts'
 import { fontFilesPlugin } from './scripts/font-files.ts'
+import { bundleReportPlugin } from './scripts/bundle-report.ts'
 
 export default defineConfig(({ mode }) => ({
   plugins: [
@@ -15,6 +16,7 @@ export default defineConfig(({ mode }) => ({
         /(\/node_modules\/vant\/(es|lib)\/icon\/index|\/src\/components\/nk\/nk-icons\/nkicons-font)\.css$/,
       cacheDir: resolve(import.meta.dirname, 'node_modules/.cache/yjc-fonts'),
     }),
+    bundleReportPlugin(),
   ],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
