@@ -5,7 +5,7 @@ import { fileURLToPath, pathToFileURL } from 'node:url'
 import Fastify from 'fastify'
 import cors from '@fastify/cors'
 import multipart from '@fastify/multipart'
-import fastifyStatic from '@fastify/static'
+import { serveBuiltApp } from './lib/static.ts'
 import type { FastifyInstance } from 'fastify'
 import type { RouteModule, StandInContext } from './lib/types.ts'
 
@@ -56,9 +56,7 @@ export async function buildStandIn(options: StandInOptions = {}): Promise<Fastif
   }
 
   const dist = options.distDir ? resolve(options.distDir) : undefined
-  if (dist && existsSync(dist)) {
-    await app.register(fastifyStatic, { root: dist, prefix: '/', wildcard: false, index: ['index.html'] })
-  }
+  if (dist && existsSync(dist)) await serveBuiltApp(app, dist)
 
   app.setNotFoundHandler((req, reply) => {
     reply

@@ -3,7 +3,8 @@
 // the page itself revalidated on every visit so a new build is picked up at once.
 import { existsSync, readdirSync, readFileSync, renameSync, statSync, writeFileSync } from 'node:fs'
 import { extname, join, relative, sep } from 'node:path'
-import { brotliCompressSync, constants, gzipSync } from 'node:zlib'
+import { promisify } from 'node:util'
+import { brotliCompress, constants, gzip } from 'node:zlib'
 import fastifyStatic from '@fastify/static'
 import type { FastifyInstance, FastifyReply } from 'fastify'
 
@@ -35,6 +36,13 @@ function walk(dir: string, out: string[] = []): string[] {
   return out
 }
 
+const brotliAsync = promisify(brotliCompress)
+const gzipAsync = promisify(gzip)
+const packers: Array<[ext: string, pack: (data: Buffer) => Promise<Buffer>]> = [
+  ['.br', (data) => brotliAsync(data, { params: { [constants.BROTLI_PARAM_QUALITY]: 11 } })],
+  ['.gz', (data) => gzipAsync(data, { level: 9 })],
+]
+
 /** Writes a file through a temporary name, so a reader never sees half of it. */
 function writeWhole(path: string, data: Buffer): void {
   const tmp = `${path}.${process.pid}.tmp`
@@ -45,32 +53,29 @@ function writeWhole(path: string, data: Buffer): void {
 /**
  * Gives every compressible file of `dir` a `.br` and a `.gz` copy beside it, unless a copy at least
  * as new exists already (the build makes them; this fills in what a hand-made folder lacks).
- * Returns how many copies were written.
+ * Resolves to how many copies were written.
  */
-export function precompress(dir: string): number {
-  let written = 0
+export async function precompress(dir: string): Promise<number> {
+  const jobs: Array<Promise<void>> = []
   for (const file of walk(dir)) {
     if (!COMPRESSIBLE.has(extname(file))) continue
     const stat = statSync(file)
     if (stat.size < MIN_BYTES) continue
     let data: Buffer | undefined
-    for (const [ext, pack] of [
-      ['.br', (b: Buffer) => brotliCompressSync(b, { params: { [constants.BROTLI_PARAM_QUALITY]: 11 } })],
-      ['.gz', (b: Buffer) => gzipSync(b, { level: 9 })],
-    ] as const) {
+    for (const [ext, pack] of packers) {
       const target = file + ext
       if (existsSync(target) && statSync(target).mtimeMs >= stat.mtimeMs) continue
       data ??= readFileSync(file)
-      writeWhole(target, pack(data))
-      written++
+      jobs.push(pack(data).then((packed) => writeWhole(target, packed)))
     }
   }
-  return written
+  await Promise.all(jobs)
+  return jobs.length
 }
 
 /** Serves the built app in `root` at `/`, compressed and with the cache headers above. */
 export async function serveBuiltApp(app: FastifyInstance, root: string): Promise<void> {
-  precompress(root)
+  await precompress(root)
   await app.register(fastifyStatic, {
     root,
     prefix: '/',
