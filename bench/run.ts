@@ -167,10 +167,13 @@ async function loadFigures(browser: Browser, t: Target, frames: Frames): Promise
     await s.page.goto(t.base + '/', { waitUntil: 'commit' })
     const card = await firstCard(s.page)
     await networkIdle(s)
-    const state = await read<{ fcp: number; lcp: number; cls: number; longTasks: Array<[number, number]>; frames: Frames }>(
-      s.page,
-      '(w) => w.__bench',
-    )
+    const state = await read<{
+      fcp: number
+      lcp: number
+      cls: number
+      longTasks: Array<[number, number]>
+      frames: Frames
+    }>(s.page, '(w) => w.__bench')
     const tbt = state.longTasks
       .filter(([start]) => start >= state.fcp)
       .reduce((n, [, d]) => n + Math.max(0, d - 50), 0)
@@ -229,7 +232,10 @@ async function scrollFigures(browser: Browser, t: Target): Promise<Figures> {
       return document.scrollingElement
     })()`
     const deadline = Date.now() + MAX_WAIT_MS
-    while ((await s.page.locator('[data-testid="home-card"]:visible').count()) < 200 && Date.now() < deadline) {
+    while (
+      (await s.page.locator('[data-testid="home-card"]:visible').count()) < 200 &&
+      Date.now() < deadline
+    ) {
       await s.page.evaluate(`(${scroller}).scrollTop = 1e7`)
       await new Promise((r) => setTimeout(r, 300))
     }
@@ -291,10 +297,13 @@ function table(results: Record<Target['name'], Figures[]>): string {
   for (const [key, label, unit, goal] of ROWS) {
     const a = results.app.map((f) => f[key]).filter(Number.isFinite)
     const r = results.reference.map((f) => f[key]).filter(Number.isFinite)
-    const spread = (xs: number[]) => (xs.length ? `${fmt(Math.min(...xs), unit)}–${fmt(Math.max(...xs), unit)}` : '–')
+    const spread = (xs: number[]) =>
+      xs.length ? `${fmt(Math.min(...xs), unit)}–${fmt(Math.max(...xs), unit)}` : '–'
     const ratio = median(r) > 0 ? `${(median(a) / median(r)).toFixed(2)}×` : '–'
     const u = unit && unit !== 'n' ? ` ${unit}` : ''
-    lines.push(`| ${label} | ${fmt(median(a), unit)}${u} | ${spread(a)} | ${fmt(median(r), unit)}${u} | ${spread(r)} | ${ratio} | ${goal} |`)
+    lines.push(
+      `| ${label} | ${fmt(median(a), unit)}${u} | ${spread(a)} | ${fmt(median(r), unit)}${u} | ${spread(r)} | ${ratio} | ${goal} |`,
+    )
   }
   return lines.join('\n')
 }
@@ -346,7 +355,11 @@ const appBase = await listen(standIn)
 const reference = await referenceServer()
 const refBase = await listen(reference)
 const control = (path: string, body: unknown) =>
-  fetch(appBase + path, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) })
+  fetch(appBase + path, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  })
 
 const targets: Target[] = [
   {
@@ -383,7 +396,9 @@ try {
       const figures = await loadFigures(browser, t, frames[t.name])
       Object.assign(figures, await scrollFigures(browser, t))
       results[t.name].push(figures)
-      console.log(`round ${round + 1}/${RUNS} ${t.name}: card ${Math.round(figures.card)} ms, tap ${Math.round(figures.tap)} ms`)
+      console.log(
+        `round ${round + 1}/${RUNS} ${t.name}: card ${Math.round(figures.card)} ms, tap ${Math.round(figures.tap)} ms`,
+      )
     }
   }
 } finally {
@@ -398,4 +413,6 @@ console.log(
 )
 console.log(table(results))
 console.log(`\n${bytes()}`)
-console.log(`\nlong tasks of the app's cold load by source (script time in frames over 50 ms):\n${longTaskSources(frames.app, RUNS)}`)
+console.log(
+  `\nlong tasks of the app's cold load by source (script time in frames over 50 ms):\n${longTaskSources(frames.app, RUNS)}`,
+)

@@ -99,8 +99,10 @@ export function overBudget(sizes: Sizes): string[] {
     out.push(`first screen JS ${kb(sizes.firstScreen.js)} gzip > ${kb(BUDGET.firstScreenJs)}`)
   }
   for (const p of sizes.pages) {
-    if (p.gzip > BUDGET.pageChunk) out.push(`page chunk ${p.facade} ${kb(p.gzip)} gzip > ${kb(BUDGET.pageChunk)}`)
+    if (p.gzip > BUDGET.pageChunk)
+      out.push(`page chunk ${p.facade} ${kb(p.gzip)} gzip > ${kb(BUDGET.pageChunk)}`)
   }
-  for (const h of sizes.heavyOnFirstScreen) out.push(`first screen chunk ${h.file} holds ${h.packages.join(', ')}`)
+  for (const h of sizes.heavyOnFirstScreen)
+    out.push(`first screen chunk ${h.file} holds ${h.packages.join(', ')}`)
   return out
 }

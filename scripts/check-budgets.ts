@@ -13,7 +13,8 @@ console.log(
   `first screen: JS ${kb(sizes.firstScreen.js)} (budget ${kb(BUDGET.firstScreenJs)}), CSS ${kb(sizes.firstScreen.css)} gzip`,
 )
 const largest = sizes.pages[0]
-if (largest) console.log(`largest page chunk: ${largest.facade} ${kb(largest.gzip)} (budget ${kb(BUDGET.pageChunk)})`)
+if (largest)
+  console.log(`largest page chunk: ${largest.facade} ${kb(largest.gzip)} (budget ${kb(BUDGET.pageChunk)})`)
 const over = overBudget(sizes)
 for (const line of over) console.error(`over budget: ${line}`)
 process.exit(over.length ? 1 : 0)

@@ -9,7 +9,18 @@ import fastifyStatic from '@fastify/static'
 import type { FastifyInstance, FastifyReply } from 'fastify'
 
 /** Files that compress well; pictures and fonts in woff2 are compressed already. */
-const COMPRESSIBLE = new Set(['.js', '.mjs', '.css', '.html', '.svg', '.json', '.txt', '.ttf', '.map', '.xml'])
+const COMPRESSIBLE = new Set([
+  '.js',
+  '.mjs',
+  '.css',
+  '.html',
+  '.svg',
+  '.json',
+  '.txt',
+  '.ttf',
+  '.map',
+  '.xml',
+])
 /** Smaller files gain too little to be worth a second copy. */
 const MIN_BYTES = 1024
 
@@ -84,7 +95,9 @@ export async function serveBuiltApp(app: FastifyInstance, root: string): Promise
     preCompressed: true,
     cacheControl: false,
     setHeaders: (reply: FastifyReply, path: string) => {
-      const rel = relative(root, path.replace(/\.(br|gz)$/, '')).split(sep).join('/')
+      const rel = relative(root, path.replace(/\.(br|gz)$/, ''))
+        .split(sep)
+        .join('/')
       reply.header('cache-control', cacheControlFor(rel))
     },
   })
