@@ -13,7 +13,7 @@ import { buildStandIn } from '../server/app.ts'
 import { serveBuiltApp } from '../server/lib/static.ts'
 import { parseHex, pngPicture } from '../server/fixtures/pictures.ts'
 import { bundleReportPath } from '../scripts/bundle-report.ts'
-import { BUDGET, measure, overBudget, readReport } from '../scripts/budgets.ts'
+import { BUDGET, GOAL, measure, overBudget, readReport } from '../scripts/budgets.ts'
 import { probe } from './probe.ts'
 import type { Browser, BrowserContext, CDPSession, Page } from '@playwright/test'
 import type { FastifyInstance } from 'fastify'
@@ -337,13 +337,13 @@ function bytes(): string {
   const kb = (n: number) => `${(n / 1024).toFixed(1)} KB`
   const sizes = measure(readReport(bundleReportPath(root, APP_DIST)))
   const lines = [
-    `first screen: JS ${kb(sizes.firstScreen.js)} gzip (goal ≤ ${kb(BUDGET.firstScreenJs)}), CSS ${kb(sizes.firstScreen.css)} gzip`,
+    `first screen: JS ${kb(sizes.firstScreen.js)} gzip (goal ≤ ${kb(GOAL.firstScreenJs)}, npm test's ceiling ${kb(BUDGET.firstScreenJs)}), CSS ${kb(sizes.firstScreen.css)} gzip`,
     `  ${sizes.firstScreen.files.map((f) => basename(f)).join(', ')}`,
-    `page chunks (goal ≤ ${kb(BUDGET.pageChunk)} each):`,
+    `page chunks (goal ≤ ${kb(GOAL.pageChunk)} each):`,
     ...sizes.pages.map((p) => `  ${kb(p.gzip).padStart(9)}  ${p.facade}`),
   ]
-  const over = overBudget(sizes)
-  lines.push(over.length ? over.map((l) => `OVER: ${l}`).join('\n') : 'all byte budgets met')
+  const over = overBudget(sizes, GOAL)
+  lines.push(over.length ? over.map((l) => `over the goal: ${l}`).join('\n') : 'all byte goals met')
   return lines.join('\n')
 }
 
