@@ -239,6 +239,8 @@ async function scrollFigures(browser: Browser, t: Target): Promise<Figures> {
       await s.page.evaluate(`(${scroller}).scrollTop = 1e7`)
       await new Promise((r) => setTimeout(r, 300))
     }
+    const cards = await s.page.locator('[data-testid="home-card"]:visible').count()
+    if (cards < 200) console.warn(`${t.name}: only ${cards} of 200 cards loaded for the scroll figure`)
     await s.page.evaluate(`(${scroller}).scrollTop = 0`)
     await networkIdle(s)
     await s.page.evaluate('window.__benchFrames(true)')
