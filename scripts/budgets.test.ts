@@ -66,13 +66,13 @@ describe('the byte budgets', () => {
   it('names a first screen over its ceiling, a page chunk over 35 KB and a heavy library on the first screen', () => {
     const r = report([
       entry({ packages: ['vue', 'pinyin-pro'] }),
-      chunk('assets/vendor.js', 70),
+      chunk('assets/vendor.js', 75),
       page('home/newaddress/newaddress', 40, { packages: ['pinyin-pro'] }),
       page('home/search/search', 30),
     ])
     const over = overBudget(measure(r))
     expect(over).toHaveLength(3)
-    expect(over[0]).toMatch(/^first screen JS 13\d\.\d KB gzip > 125\.0 KB$/)
+    expect(over[0]).toMatch(/^first screen JS 13\d\.\d KB gzip > 130\.0 KB$/)
     expect(over[1]).toMatch(
       /^page chunk src\/pages\/home\/newaddress\/newaddress\.vue 40\.\d KB gzip > 35\.0 KB$/,
     )
