@@ -4,7 +4,7 @@ import { join, resolve } from 'node:path'
 import Fastify from 'fastify'
 import cors from '@fastify/cors'
 import multipart from '@fastify/multipart'
-import fastifyStatic from '@fastify/static'
+import { serveBuiltApp } from './lib/static.ts'
 import type { FastifyInstance } from 'fastify'
 import { ROUTE_MODULES } from './registry.ts'
 import { seedDemo } from './seed/demo.ts'
@@ -55,9 +55,7 @@ export async function buildStandIn(options: StandInOptions = {}): Promise<Fastif
   for (const mod of options.routes ?? ROUTE_MODULES) await mod(app, ctx)
 
   const dist = options.distDir ? resolve(options.distDir) : undefined
-  if (dist && existsSync(dist)) {
-    await app.register(fastifyStatic, { root: dist, prefix: '/', wildcard: false, index: ['index.html'] })
-  }
+  if (dist && existsSync(dist)) await serveBuiltApp(app, dist)
 
   app.setNotFoundHandler((req, reply) => {
     reply
