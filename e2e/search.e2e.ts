@@ -1,4 +1,4 @@
-import { expect, openApp, test, topRoute } from './fixtures'
+import { expect, openApp, picturesShown, test, topRoute } from './fixtures'
 import { bodiesReceived, toast, visible } from './helpers'
 import type { Page } from '@playwright/test'
 
@@ -69,7 +69,7 @@ test.describe('Product search', () => {
     await expect(card('美甲卸甲护理').getByTestId('search-card-stats')).toHaveText('咨询人次:0 | 服务人次:65')
     await expect(card('法式渐变美甲').getByTestId('search-card-price')).toHaveText('68')
     await expect(card('法式渐变美甲')).toContainText(/dazo\s*￥\s*68\s*￥98/)
-    await page.waitForTimeout(3200)
+    await picturesShown(page)
     await page.screenshot({ path: '.cache/search-results.png' })
 
     // Scrolling to the end asks for the next pages with the same text.
