@@ -1,4 +1,4 @@
-import { expect, openApp, test, topRoute } from './fixtures'
+import { expect, openApp, picturesShown, settled, test, topRoute } from './fixtures'
 import { bodiesReceived, toast, visible } from './helpers'
 import type { Control } from './helpers'
 import type { Locator, Page } from '@playwright/test'
@@ -88,7 +88,7 @@ test.describe('Community tab', () => {
       .poll(captions)
       .toEqual([['rgb(249, 121, 132)', '14px'], ...Array(4).fill(['rgb(160, 160, 160)', '13px'])])
     // Covers keep their own proportions once the list has settled.
-    await page.waitForTimeout(2200)
+    await picturesShown(page)
     await page.screenshot({ path: '.cache/community-tab.png' })
 
     await strip(page).getByText('穿搭').click()
@@ -117,6 +117,7 @@ test.describe('Community tab', () => {
   })
 
   test('a tap likes a post once, on this phone only', async ({ page, standIn }) => {
+    await page.clock.install()
     await openCommunity(page)
     const shown = list(page, 0)
     const cases: Array<[id: number, before: string, after: string]> = [
@@ -135,7 +136,9 @@ test.describe('Community tab', () => {
       await expect(toast(page)).toBeHidden({ timeout: 4000 })
       // A second tap changes nothing and says nothing.
       await c.getByTestId('post-heart').click()
-      await page.waitForTimeout(300)
+      // Past the 200 ms the app's messages wait before they show.
+      await settled(page)
+      await page.clock.runFor(250)
       await expect(toast(page)).toBeHidden()
       await expect(c.getByTestId('post-likes')).toHaveText(after)
     }
