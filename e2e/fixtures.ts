@@ -84,10 +84,7 @@ export async function settled(page: Page): Promise<void> {
   await page.evaluate(async () => {
     // One frame of the browser's own clock: an empty animation runs on it even while the test
     // holds the page's timers (page.clock), which would hold requestAnimationFrame too.
-    const frame = () =>
-      document.documentElement
-        .animate([], { duration: 16 })
-        .finished.then(() => undefined)
+    const frame = () => document.documentElement.animate([], { duration: 16 }).finished.then(() => undefined)
     const positions = () =>
       [document.scrollingElement, ...document.querySelectorAll('*')]
         .filter((e): e is Element => !!e && e.scrollHeight > e.clientHeight)
@@ -105,16 +102,35 @@ export async function settled(page: Page): Promise<void> {
   if (open) await expect.poll(() => open.size).toBe(0)
 }
 
-/** Resolves once the transitions and finite animations running under `root` (the page when absent) have ended. */
+/**
+ * Resolves once the transitions and finite animations under `root` (the page's body when absent)
+ * have ended, including those that start a frame or two after the change that set them off.
+ */
 export async function transitionsDone(page: Page, root = 'body'): Promise<void> {
-  await page.locator(root).first().evaluate((el) =>
-    Promise.all(
-      el
-        .getAnimations({ subtree: true })
-        .filter((a) => Number.isFinite(Number(a.effect?.getComputedTiming().endTime)))
-        .map((a) => a.finished.catch(() => undefined)),
-    ).then(() => undefined),
-  )
+  await page
+    .locator(root)
+    .first()
+    .evaluate(async (el) => {
+      const frame = () =>
+        document.documentElement.animate([], { duration: 16 }).finished.then(() => undefined)
+      const running = () =>
+        el
+          .getAnimations({ subtree: true })
+          .filter(
+            (a) =>
+              a.playState !== 'finished' && Number.isFinite(Number(a.effect?.getComputedTiming().endTime)),
+          )
+      for (let quiet = 0, n = 0; quiet < 2 && n < 200; n++) {
+        const now = running()
+        if (now.length) {
+          quiet = 0
+          await Promise.all(now.map((a) => a.finished.catch(() => undefined)))
+        } else {
+          quiet++
+          await frame()
+        }
+      }
+    })
 }
 
 /** Waits until every picture of the page that lies on screen has loaded (or failed for good). */
