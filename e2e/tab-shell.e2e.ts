@@ -169,6 +169,8 @@ test.describe('tab shell', () => {
             '/__test__/launch/reports',
           )
         ).data
+      // The worker's stand-in keeps the reports of the tests before this one.
+      const earlier = (await reports()).length
       // Time moves only when the test says so.
       const start = new Date('2026-12-26T10:00:00+08:00')
       await page.clock.install({ time: start })
@@ -178,7 +180,7 @@ test.describe('tab shell', () => {
       await page.clock.runFor(6000)
       // The start's own reports have all come: the shell's, the app's foreground one, and the Home
       // tab's two (one at once, one through the flag check).
-      await expect.poll(async () => (await reports()).length).toBe(4)
+      await expect.poll(async () => (await reports()).length).toBe(earlier + 4)
       await settled(page)
       const before = (await reports()).length
 
