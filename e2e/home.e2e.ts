@@ -447,11 +447,19 @@ test.describe('the recommendation bar', () => {
   }
 
   test('shows one recommendation every 2 s and comes round to the first after the last', async ({ page }) => {
-    await page.clock.install()
-    await openHome(page)
-    await expect(page.getByTestId('recommendation')).toHaveCount(3)
-    // From here only the test moves the bar's timer; its 300 ms slide runs in real time.
-    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 50)
+    // Only the test moves the page's timers, from the start (a pause taken later could land past
+    // the time it names on a busy machine); the bar's 300 ms slide runs in real time.
+    const start = new Date('2026-12-26T10:00:00+08:00')
+    await page.clock.install({ time: start })
+    await page.clock.pauseAt(start)
+    await openApp(page)
+    // Small steps until the bar is there: it started within the last 50 ms of the page's time.
+    await expect
+      .poll(async () => {
+        await page.clock.runFor(50)
+        return page.getByTestId('recommendation').count()
+      })
+      .toBe(3)
     expect(await shownIndex(page)).toBe(0)
     const step = async (ms: number) => {
       await page.clock.runFor(ms)
