@@ -28,10 +28,14 @@ const strip = (page: Page) => tab(page).getByTestId('shequ-strip').getByRole('ta
 const list = (page: Page, i: number) => tab(page).locator(`[data-testid="shequ-list"][data-tab-index="${i}"]`)
 const card = (scope: Locator, id: number) => scope.locator(`[data-testid="post-card"][data-id="${id}"]`)
 
-/** Drags on the element with the mouse (the app turns mouse drags into touches). */
+/**
+ * Drags on the element with the mouse (the app turns mouse drags into touches). A sideways drag
+ * starts near the far edge so that it ends inside the window: the swiper counts a touch beyond the
+ * window's left edge as at the edge, and a drag cut short there turns the page only when quick.
+ */
 async function drag(page: Page, target: Locator, dx: number, dy: number) {
   const box = (await target.boundingBox())!
-  const x = box.x + box.width / 2
+  const x = dx < 0 ? box.x + box.width - 20 : dx > 0 ? box.x + 20 : box.x + box.width / 2
   const y = box.y + 40
   await page.mouse.move(x, y)
   await page.mouse.down()
