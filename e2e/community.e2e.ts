@@ -218,10 +218,15 @@ test.describe('Community tab', () => {
     await page.mouse.wheel(0, 200)
     await expect.poll(async () => (await tops())[1]).toBeGreaterThan(0)
     expect((await tops())[0]).toBe(overflow)
-    await shown.evaluate((e) => e.scrollTo({ top: e.scrollHeight }))
-    await expect(card(shown, 2060)).toBeAttached()
-    await shown.evaluate((e) => e.scrollTo({ top: e.scrollHeight }))
-    await expect(card(shown, 2064)).toBeAttached()
+    // The last card loaded asks for the next page when it comes into view. It need not be the lowest
+    // one (the other column can reach further down), so a jump to the list's end could pass it by.
+    for (const [last, next] of [
+      [2030, 2060],
+      [2060, 2064],
+    ]) {
+      await card(shown, last).scrollIntoViewIfNeeded()
+      await expect(card(shown, next)).toBeAttached()
+    }
     await expect(shown.getByText('没有更多数据了~')).toBeVisible()
     expect(await postPages(standIn)).toEqual([
       ['0', 1],
