@@ -91,7 +91,10 @@ test.describe('Community tab', () => {
     await expect
       .poll(captions)
       .toEqual([['rgb(249, 121, 132)', '14px'], ...Array(4).fill(['rgb(160, 160, 160)', '13px'])])
-    // Covers keep their own proportions once the list has settled.
+    // Covers keep their own proportions once the list has settled (2 s after it was drawn).
+    await expect(list(page, 0).getByTestId('post-cover').first().locator('.nk-img__pic')).toHaveClass(
+      /nk-img__pic--width-fix/,
+    )
     await picturesShown(page)
     await page.screenshot({ path: '.cache/community-tab.png' })
 
