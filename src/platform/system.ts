@@ -86,7 +86,8 @@ function listen(): void {
 
 /** The phone frame's measures: the window is the app column, not the whole browser window. */
 export function getSystemInfoSync(): Readonly<SystemInfo> {
-  if (cached) return cached
+  // The platform is cheap to read and, in tests, set per case: a cache of another one is stale.
+  if (cached && cached.platform === detectPlatform()) return cached
   const info = measure()
   // Before the body exists the insets cannot be read: measure again on the next call.
   if (typeof document !== 'undefined' && document.body) {

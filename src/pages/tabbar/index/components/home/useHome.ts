@@ -1,27 +1,17 @@
 import { onBeforeUnmount, ref } from 'vue'
-import { config } from '@/config'
 import { bannerLink } from '@/common/records/rules'
 import { useAppPages } from '@/composables/paging'
-import { getAppVersion } from '@/platform/app'
 import { on } from '@/platform/events'
-import { request } from '@/platform/http'
-import { getLocation, regeoCity } from '@/platform/location'
 import { showToast } from '@/platform/ui'
 import { useStore } from '@/store'
-import {
-  bannerGroups,
-  classifyTarget,
-  isZero,
-  pickedPoint,
-  productRequestFields,
-  serviceRoute,
-  versionAsNumber,
-} from './homeRules'
+import { bannerGroups, classifyTarget, isZero, productRequestFields, serviceRoute } from './homeRules'
+import { homeRequests, positionStep, takeHomeStart } from './homeStart'
 import type { Ref } from 'vue'
 import type { BannerRecord, CategoryRecord } from '@/common/records'
 import type { AppPagesMembers, TabListHandle } from '@/composables/paging'
 import type { PositionRecord } from '@/store/modules/public'
 import type { HomeProduct, RecommendationItem } from './homeRules'
+import type { FoundPlace } from './homeStart'
 
 const TAB_ACTION = 'getHomeTuiJianListsadd'
 const LIST_ACTION = 'getHomeListsaddaddd'
@@ -38,31 +28,15 @@ function dataOf(answer: unknown): unknown {
   return answer && typeof answer === 'object' && 'data' in answer ? (answer as Rec).data : undefined
 }
 
-function apiAddress(path: string): string {
-  return config.apiUrl.replace(/\/+$/, '') + path
-}
-
-/**
- * A request the Home tab sends to the API server past the request client (no token, no loading
- * indicator, no reply-code handling); resolves with the envelope's `data`, or undefined when the
- * answer is no envelope or the request failed.
- */
-async function direct(path: string, data?: Rec): Promise<{ data: unknown } | undefined> {
-  try {
-    const res = await request<unknown>({ url: apiAddress(path), method: 'POST', data })
-    const body = res.data
-    return body && typeof body === 'object' && 'data' in body ? { data: (body as Rec).data } : undefined
-  } catch {
-    return undefined
-  }
-}
-
 /**
  * Everything the Home tab does: the requests of its creation in their order, the position report,
  * the city and position events, the paged product list and the taps of its blocks.
  */
 export function useHome() {
   const store = useStore()
+  const send = homeRequests()
+  // The creation's requests the tab shell has already sent; each answer is taken once.
+  const early = takeHomeStart()
 
   const addressCity = ref('')
   const pos = ref<Partial<PositionRecord>>({})
@@ -87,6 +61,7 @@ export function useHome() {
     refreshCallback,
     listParent,
     tabLists,
+    tabsAnswer: () => early?.take('tabs'),
   })
 
   function loadTabs(): void {
@@ -96,7 +71,7 @@ export function useHome() {
   // ---------- the blocks above the list ----------
 
   async function getRuijian(): Promise<void> {
-    const answer = await direct('/apphome/getsylb')
+    const answer = await (early?.take('ruijian') ?? send.ruijian())
     if (!answer) return
     tuijianList.value = Array.isArray(answer.data)
       ? (answer.data as unknown[]).filter((r): r is RecommendationItem => !!r && typeof r === 'object')
@@ -104,17 +79,12 @@ export function useHome() {
   }
 
   async function shenhe(): Promise<void> {
-    const model = store.sysInfo('platform') === 'ios' ? 'ios' : 'android'
-    const answer = await direct('/appCurrentVersion/get', {
-      version: versionAsNumber(getAppVersion().name),
-      model,
-    })
+    const answer = await (early?.take('shenhe') ?? send.shenhe())
     if (answer) store.set({ isshenhe: answer.data })
   }
 
   function gekgetHomeClassify(): void {
-    store
-      .getHomeClassify({})
+    ;(early?.take('classify') ?? send.classify())
       .then((res) => {
         const list = dataOf(res)
         if (!Array.isArray(list)) return
@@ -125,8 +95,7 @@ export function useHome() {
   }
 
   function getmiaoshayimei(): void {
-    store
-      .getnewbetlb({})
+    ;(early?.take('notices') ?? send.notices())
       .then((res) => {
         const list = dataOf(res)
         if (Array.isArray(list)) noticeMsg.value = list as Notice[]
@@ -135,8 +104,7 @@ export function useHome() {
   }
 
   function getBanner(): void {
-    store
-      .getBanner({})
+    ;(early?.take('banner') ?? send.banner())
       .then((res) => {
         const groups = bannerGroups(dataOf(res))
         if (!groups) return
@@ -148,8 +116,7 @@ export function useHome() {
   }
 
   function getmiaosha(): void {
-    store
-      .getmiaoshaxiangqing({})
+    ;(early?.take('miaosha') ?? send.miaosha())
       .then((res) => {
         const data = dataOf(res)
         const list = data && typeof data === 'object' ? (data as Rec).shangPinData : undefined
@@ -167,10 +134,9 @@ export function useHome() {
 
   // ---------- position ----------
 
-  /** Reports a position; the answer's `loc` becomes the header city. */
-  function geishezhi(lon: number, lat: number, city: string): void {
-    store
-      .geyshezhi({ lon, lat, city })
+  /** Reports a position (or takes the report already sent); the answer's `loc` becomes the header city. */
+  function geishezhi(lon: number, lat: number, city: string, sent?: Promise<unknown>): void {
+    ;(sent ?? send.report(lon, lat, city))
       .then((res) => {
         const data = dataOf(res)
         const loc = data && typeof data === 'object' ? (data as Rec).loc : undefined
@@ -179,43 +145,25 @@ export function useHome() {
       .catch(() => undefined)
   }
 
-  /**
-   * The device's position, geocoded to its city and reported; nothing happens when either fails.
-   * The map service and the position reports work in GCJ-02, so the device's WGS-84 reading is
-   * converted first (sent raw it would misplace the user by hundreds of metres).
-   */
-  async function locate(showCity: boolean): Promise<void> {
-    let lon: number
-    let lat: number
-    try {
-      const p = await getLocation({ type: 'gcj02' })
-      lon = p.longitude
-      lat = p.latitude
-    } catch {
-      return
-    }
-    const found = await regeoCity(lon, lat)
+  /** The device's position (or the one already being found), geocoded to its city and reported. */
+  async function locate(showCity: boolean, finding?: Promise<FoundPlace | undefined>): Promise<void> {
+    const found = await (finding ?? send.locate())
     if (!found) return
     if (showCity) addressCity.value = found.city
-    geishezhi(lon, lat, found.city)
+    geishezhi(found.lon, found.lat, found.city)
   }
 
   function positionAtCreation(): void {
     const stored = pos.value
-    if (stored.location) {
-      addressCity.value = stored.city ? String(stored.city) : ''
-      const point = pickedPoint(stored)
-      if (point) geishezhi(point.lng, point.lat, String(stored.city ?? ''))
-      return
-    }
-    if (store.get('LRJ')) return
-    void locate(true)
+    if (stored.location) addressCity.value = stored.city ? String(stored.city) : ''
+    const step = positionStep(stored, store.get('LRJ'))
+    if (step.kind === 'report') geishezhi(step.lon, step.lat, step.city, early?.take('report'))
+    else if (step.kind === 'locate') void locate(true, early?.take('locate'))
   }
 
   /** The report the server's location flag asks for (0); it never changes the header by itself. */
   function giello(): void {
-    store
-      .getlocflag({})
+    ;(early?.take('locflag') ?? send.locflag())
       .then((res) => {
         if (isZero(dataOf(res)) && !store.get('LRJ')) void locate(false)
       })
