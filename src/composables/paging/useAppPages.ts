@@ -32,6 +32,8 @@ export interface AppPagesOptions<T> {
    * takes it instead of asking again.
    */
   tabsAnswer?: () => Promise<unknown> | undefined
+  /** A page request's answer when that very request was sent ahead of the page (undefined otherwise). */
+  pageAnswer?: (action: string, data: RequestFields) => Promise<unknown> | undefined
   /** Called on each pull-down refresh, before the shown tab starts anew. */
   refreshCallback?: () => unknown
   /** The page's own tab records, used when `getNavs` is given no tab action. */
@@ -138,6 +140,7 @@ export function useAppPages<T = Record<string, unknown>>(
           return { ...((typeof rd === 'function' ? rd(tab) : toValue(rd)) ?? {}) }
         },
         pageCallback: options.pageCallback,
+        ahead: options.pageAnswer,
       })
     }
     return pagers[i]

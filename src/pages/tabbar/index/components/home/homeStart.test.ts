@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { request } from '@/platform/http'
 import { getLocation } from '@/platform/location'
@@ -14,6 +15,7 @@ const ACTIONS = [
   'getnewbetlb',
   'getBanner',
   'getHomeTuiJianListsadd',
+  'getHomeListsaddaddd',
   'getmiaoshaxiangqing',
   'getlocflag',
 ] as const
@@ -36,6 +38,7 @@ beforeEach(() => {
   for (const name of ACTIONS)
     stubAction(name, async (data: unknown) => {
       sent.push(name)
+      if (name === 'getHomeTuiJianListsadd') return { data: [{ id: 5, name: '推荐' }, { id: 91 }] }
       return { data: `${name} answer`, sentWith: data }
     })
 })
@@ -76,6 +79,38 @@ describe('startHome', () => {
       'getmiaoshaxiangqing',
       'getlocflag',
     ])
+  })
+
+  it("asks for the first tab's first page once the tab list is in, as the paging module will", async () => {
+    localStorage.setItem('x-position', JSON.stringify({ lat: 34.7, lng: 113.6, city: '郑州市' }))
+    startHome()
+    await flushPromises()
+    expect(sent.at(-1)).toBe('getHomeListsaddaddd')
+    const start = takeHomeStart()
+    const fields = { yiji: 5, latitude: 34.7, longitude: 113.6, city: '郑州市', page: 1, limit: 30 }
+    await expect(start?.takePage('getHomeListsaddaddd', fields)).resolves.toMatchObject({ sentWith: fields })
+    // Taken once: the next first page (a refresh, a city change) is asked afresh.
+    expect(start?.takePage('getHomeListsaddaddd', fields)).toBeUndefined()
+  })
+
+  it.each([
+    ['another action', 'getSheQuLists', { yiji: 5, page: 1, limit: 30 }],
+    ['other fields', 'getHomeListsaddaddd', { yiji: 91, page: 1, limit: 30 }],
+    ['a field more', 'getHomeListsaddaddd', { yiji: 5, page: 1, limit: 30, city: 'x' }],
+  ])('a first page request with %s does not take the page sent ahead', async (_, action, fields) => {
+    startHome()
+    await flushPromises()
+    const start = takeHomeStart()
+    expect(start?.takePage(action, fields)).toBeUndefined()
+    expect(start?.takePage('getHomeListsaddaddd', { yiji: 5, page: 1, limit: 30 })).toBeUndefined()
+  })
+
+  it('sends no page ahead once the tab has asked for its own', async () => {
+    startHome()
+    const start = takeHomeStart()
+    expect(start?.takePage('getHomeListsaddaddd', { yiji: 5, page: 1, limit: 30 })).toBeUndefined()
+    await flushPromises()
+    expect(sent).not.toContain('getHomeListsaddaddd')
   })
 
   it('reports a stored place instead of asking the device', async () => {

@@ -2,8 +2,10 @@ import { config } from '@/config'
 import { getAppVersion } from '@/platform/app'
 import { request } from '@/platform/http'
 import { getLocation, regeoCity } from '@/platform/location'
+import { checkNav } from '@/composables/paging/checkNav'
 import { useStore } from '@/store'
-import { pickedPoint, versionAsNumber } from './homeRules'
+import { pickedPoint, productRequestFields, versionAsNumber } from './homeRules'
+import type { RequestFields } from '@/composables/paging'
 
 // The Home tab's creation requests, sent by the tab shell as soon as it knows Home is the first tab
 // shown, while the tab's own code is still on its way; the tab then takes each answer instead of
@@ -85,20 +87,45 @@ export function homeRequests() {
     notices: () => store.getnewbetlb({}),
     banner: () => store.getBanner({}),
     tabs: () => store.getHomeTuiJianListsadd({}),
+    page: (fields: RequestFields) => store.getHomeListsaddaddd(fields),
     miaosha: () => store.getmiaoshaxiangqing({}),
     locflag: () => store.getlocflag({}),
   }
 }
 
 export type HomeRequests = ReturnType<typeof homeRequests>
-type Key = keyof HomeRequests
+type Key = Exclude<keyof HomeRequests, 'page'>
+
+/** The paging module's list action of the Home tabs. */
+export const LIST_ACTION = 'getHomeListsaddaddd'
+
+/** A page request sent ahead, with the action and fields it was sent with. */
+interface SentPage {
+  action: string
+  fields: RequestFields
+  answer: Promise<unknown>
+}
+
+function sameFields(a: RequestFields, b: RequestFields): boolean {
+  const keys = Object.keys(a)
+  return keys.length === Object.keys(b).length && keys.every((k) => Object.is(a[k], b[k]))
+}
 
 /** The answers of a creation already under way; each is taken once, by the next Home tab. */
 export interface HomeStart {
   take<K extends Key>(key: K): ReturnType<HomeRequests[K]> | undefined
+  /** The first page's answer, when the tab's own first page request is the one sent ahead. */
+  takePage(action: string, fields: RequestFields): Promise<unknown> | undefined
 }
 
-let pending: Map<Key, Promise<unknown>> | null = null
+interface Pending {
+  sent: Map<Key, Promise<unknown>>
+  page: SentPage | null
+  /** The tab has sent its first page request: nothing is sent ahead any more. */
+  pageAsked: boolean
+}
+
+let pending: Pending | null = null
 
 /**
  * Sends the creation's requests now, in the tab's order. The tab created next takes them; a second
@@ -121,22 +148,48 @@ export function startHome(): void {
   keep('classify', send.classify())
   keep('notices', send.notices())
   keep('banner', send.banner())
-  keep('tabs', send.tabs())
+  const tabs = send.tabs()
+  keep('tabs', tabs)
   keep('miaosha', send.miaosha())
   keep('locflag', send.locflag())
-  pending = sent
+  const start: Pending = { sent, page: null, pageAsked: false }
+  pending = start
+  // The first tab's first page leaves as soon as the tab list is in, with the fields the paging
+  // module will ask for it; the tab takes it only when its own request turns out the same.
+  const pos = store.getPosition() as Rec
+  tabs
+    .then((answer) => {
+      const data = (answer as { data?: unknown } | undefined)?.data
+      const tab = checkNav(Array.isArray(data) ? data : [])[0]
+      if (!tab || start.pageAsked) return
+      const action = typeof tab.api === 'string' && tab.api ? tab.api : LIST_ACTION
+      if (action !== LIST_ACTION) return
+      const fields = { ...productRequestFields(tab, pos), page: 1, limit: tab.pageSize }
+      const answerOf = send.page(fields)
+      answerOf.catch(() => undefined)
+      start.page = { action, fields, answer: answerOf }
+    })
+    .catch(() => undefined)
 }
 
 /** The creation under way, handed to the one tab that is being created; undefined when none is. */
 export function takeHomeStart(): HomeStart | undefined {
-  const sent = pending
+  const start = pending
   pending = null
-  if (!sent) return undefined
+  if (!start) return undefined
   return {
     take(key) {
-      const p = sent.get(key)
-      sent.delete(key)
+      const p = start.sent.get(key)
+      start.sent.delete(key)
       return p as never
+    },
+    takePage(action, fields) {
+      // Only the tab's first page request may take it; any later one asks afresh.
+      const page = start.page
+      start.page = null
+      start.pageAsked = true
+      if (!page || page.action !== action || !sameFields(page.fields, fields)) return undefined
+      return page.answer
     },
   }
 }

@@ -5,7 +5,7 @@ import { on } from '@/platform/events'
 import { showToast } from '@/platform/ui'
 import { useStore } from '@/store'
 import { bannerGroups, classifyTarget, isZero, productRequestFields, serviceRoute } from './homeRules'
-import { homeRequests, positionStep, takeHomeStart } from './homeStart'
+import { LIST_ACTION, homeRequests, positionStep, takeHomeStart } from './homeStart'
 import type { Ref } from 'vue'
 import type { BannerRecord, CategoryRecord } from '@/common/records'
 import type { AppPagesMembers, TabListHandle } from '@/composables/paging'
@@ -14,7 +14,6 @@ import type { HomeProduct, RecommendationItem } from './homeRules'
 import type { FoundPlace } from './homeStart'
 
 const TAB_ACTION = 'getHomeTuiJianListsadd'
-const LIST_ACTION = 'getHomeListsaddaddd'
 
 /** The header's city while none is known. */
 export const DEFAULT_CITY = '郑州市'
@@ -62,6 +61,7 @@ export function useHome() {
     listParent,
     tabLists,
     tabsAnswer: () => early?.take('tabs'),
+    pageAnswer: (action, data) => early?.takePage(action, data),
   })
 
   function loadTabs(): void {
