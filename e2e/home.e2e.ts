@@ -1,4 +1,4 @@
-import { cityIndex } from '../src/components/nk/v-select-city/cityData'
+import { cityGroups } from '../scripts/city-index.ts'
 import { expect, openApp, test, topRoute } from './fixtures'
 import { received, seed } from './helpers'
 import type { Control } from './helpers'
@@ -168,6 +168,42 @@ test.describe('taps on the Home tab', () => {
     expect(await topRoute(page)).toBe(SHELL)
   })
 
+  test('a banner whose route is the launch page opens nothing above the tab shell', async ({
+    page,
+    standIn,
+  }) => {
+    const side = { id: 1, bannerimg: '/static/home/side-settle.svg', urltype: 5, urladdress: '' }
+    const banner = (id: number, urladdress: string) => ({
+      id,
+      bannerimg: '/static/home/banner-2.svg',
+      urltype: 4,
+      urladdress,
+    })
+    await standIn.control('/__test__/api/answer', {
+      path: '/banner/homeBanner',
+      data: {
+        objectList: [
+          [side, side],
+          [
+            banner(41, 'tabbar/qidong/qidong'),
+            banner(42, '/pages/tabbar/qidong/qidong?x=1'),
+            banner(43, 'home/meizhuang/meizhuang'),
+          ],
+          [],
+        ],
+      },
+    })
+    await openHome(page)
+    for (const id of [41, 42, 43])
+      await page.locator(`[data-testid="home-banner"][data-id="${id}"]`).dispatchEvent('click')
+    // The last tap opened its page; the two before it opened nothing.
+    await expect.poll(() => topRoute(page)).toBe('home/meizhuang/meizhuang')
+    const routes = await page
+      .locator('.yjc-page')
+      .evaluateAll((els) => els.map((e) => e.getAttribute('data-route')))
+    expect(routes).toEqual(['tabbar/qidong/qidong', SHELL, 'home/meizhuang/meizhuang'])
+  })
+
   test('the header, flash sale, recommendations and side pictures open their pages', async ({ page }) => {
     await openHome(page)
     const cases: Array<[testid: string, address: string]> = [
@@ -261,7 +297,7 @@ test.describe('product card layouts by tab', () => {
     await expect(card('头皮养护 SPA 5号').getByTestId('card-star')).toHaveCount(4)
     await expect(card('玫瑰精油舒缓面部护理 1号').getByTestId('card-dazo')).toHaveCount(0)
     await expect(card('玫瑰精油舒缓面部护理 1号').getByTestId('card-star')).toHaveCount(0)
-    await expect(card('眼周抗皱护理 6号').getByTestId('card-counts')).toHaveText('咨询人次:0 | 服务人次:65')
+    await expect(card('眼周抗皱护理 6号').getByTestId('card-stats')).toHaveText('咨询人次:0 | 服务人次:65')
 
     const pic = page.getByTestId('home-card').first().locator('.nk-img__pic')
     await expect(pic).toHaveClass(/nk-img__pic--fill/)
@@ -315,7 +351,7 @@ test.describe('the city chooser', () => {
     await page.getByTestId('home-city').click()
     await page.getByTestId('city-search').fill('州')
     await page.getByTestId('city-search').press('Enter')
-    const want = cityIndex().flatMap((g) => g.list.filter((n) => n.includes('州')))
+    const want = cityGroups().flatMap((g) => g.list.filter((n) => n.includes('州')))
     await expect(page.getByTestId('city-match')).toHaveText(want)
     await page
       .getByTestId('city-match')
@@ -335,7 +371,7 @@ test.describe('the city chooser', () => {
     const before = (await received(standIn, '/apphome/getBannerList')).length
     await page.getByTestId('home-city').click()
     await page.getByTestId('city-search').press('Enter')
-    const all = cityIndex().reduce((n, g) => n + g.list.length, 0)
+    const all = cityGroups().reduce((n, g) => n + g.list.length, 0)
     await expect(page.getByTestId('city-match')).toHaveCount(all)
     await page.getByTestId('city-back').click()
     await expect.poll(() => topRoute(page)).toBe(SHELL)

@@ -1,5 +1,5 @@
 import { expect, openApp, test, topRoute } from './fixtures'
-import { received, signedIn, toast, visible } from './helpers'
+import { received, routeInAddress, signedIn, toast, visible } from './helpers'
 import type { Page, Request } from '@playwright/test'
 
 // The My tab as the tab shell hosts it, signed out and signed in.
@@ -279,21 +279,21 @@ test.describe('"猜你喜欢" grid', () => {
     await expect(left).toHaveCount(2)
 
     const card = (name: string) => cards.filter({ hasText: name })
-    await expect(card('上门美甲').getByTestId('like-tag')).toHaveText('上门')
-    await expect(card('上门美甲').getByTestId('like-stats')).toHaveText('咨询人次:0 | 服务人次:12')
-    await expect(card('上门美甲').getByTestId('like-price')).toHaveText('dazo￥298')
+    await expect(card('上门美甲').getByTestId('card-tag')).toHaveText('上门')
+    await expect(card('上门美甲').getByTestId('card-stats')).toHaveText('咨询人次:0 | 服务人次:12')
+    await expect(card('上门美甲').getByTestId('card-price')).toHaveText('dazo￥298')
     await expect(card('上门美甲').locator('s')).toHaveCount(0)
-    await expect(card('上门美甲').getByTestId('like-level')).toHaveCount(4)
+    await expect(card('上门美甲').getByTestId('card-star')).toHaveCount(4)
 
-    await expect(card('到店护理').getByTestId('like-tag')).toHaveCount(0)
-    await expect(card('到店护理').getByTestId('like-stats')).toHaveText('咨询人次:5 | 服务人次:0')
-    await expect(card('到店护理').getByTestId('like-price')).toHaveText('￥99￥168')
+    await expect(card('到店护理').getByTestId('card-tag')).toHaveCount(0)
+    await expect(card('到店护理').getByTestId('card-stats')).toHaveText('咨询人次:5 | 服务人次:0')
+    await expect(card('到店护理').getByTestId('card-price')).toHaveText('￥99￥168')
     await expect(card('到店护理').locator('s')).toHaveText('￥168')
-    await expect(card('到店护理').getByTestId('like-level')).toHaveCount(2)
+    await expect(card('到店护理').getByTestId('card-star')).toHaveCount(2)
 
-    await expect(card('两种都有').getByTestId('like-tag')).toHaveText('到店|上门')
-    await expect(card('两种都有').getByTestId('like-price')).toHaveText('￥50')
-    await expect(card('两种都有').getByTestId('like-level')).toHaveCount(0)
+    await expect(card('两种都有').getByTestId('card-tag')).toHaveText('到店|上门')
+    await expect(card('两种都有').getByTestId('card-price')).toHaveText('￥50')
+    await expect(card('两种都有').getByTestId('card-star')).toHaveCount(0)
     await visible(page).locator('.my__grid').screenshot({ path: '.cache/my-tab-cards.png' })
     // One page only: no footer.
     await expect(visible(page).locator('.nk-loading')).toHaveCount(0)
@@ -358,4 +358,24 @@ test.describe('"猜你喜欢" grid', () => {
       await expect(visible(page).locator('.nk-loading')).toHaveCount(0)
     })
   }
+})
+
+test.describe('My tab, server values in routes', () => {
+  test('a product id with "#" or "&" opens its product with that id and no field of its own', async ({
+    page,
+    standIn,
+  }) => {
+    const list = [{ id: '1#x', shopid: '5&type=2', shangpinname: '上门美甲', yuanjian: 298, shangmen: 1 }]
+    await standIn.control('/__test__/api/answer', {
+      path: '/shangpin/getShangPin',
+      data: { list, next: { totalCount: 1, nextPageNo: -1, pageIndex: 1 } },
+    })
+    await openApp(page, '__e2e__/my-tab')
+    await visible(page).getByTestId('like-card').click()
+    await expect.poll(() => topRoute(page)).toBe('home/shopinfo/shopinfo')
+    expect(await routeInAddress(page)).toEqual({
+      route: 'home/shopinfo/shopinfo',
+      fields: { id: '1#x', shopid: '5&type=2' },
+    })
+  })
 })

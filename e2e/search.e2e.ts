@@ -1,5 +1,5 @@
 import { expect, openApp, test, topRoute } from './fixtures'
-import { bodiesReceived, toast, visible } from './helpers'
+import { bodiesReceived, routeInAddress, toast, visible } from './helpers'
 import type { Page } from '@playwright/test'
 
 // Product search as a new user meets it: the search bar in the title, results, the history of ten.
@@ -40,7 +40,7 @@ test.describe('Product search', () => {
     // Two columns, filled in the server's order from left to right.
     const ids = await cards(page).evaluateAll((els) => els.map((e) => Number(e.getAttribute('data-id'))))
     expect([...ids].sort()).toEqual(Array.from({ length: 10 }, (_, i) => 2001 + i))
-    const left = visible(page).locator('.search__col').first().getByTestId('search-card-title')
+    const left = visible(page).locator('.search__col').first().getByTestId('card-title')
     await expect(left).toHaveText([
       '法式渐变美甲',
       '短甲日常美甲',
@@ -58,16 +58,14 @@ test.describe('Product search', () => {
       ['手绘小花美甲', null, 0],
     ]
     for (const [title, tag, stars] of expected) {
-      const tagEl = card(title).getByTestId('search-card-tag')
+      const tagEl = card(title).getByTestId('card-tag')
       if (tag) await expect(tagEl).toHaveText(tag)
       else await expect(tagEl).toHaveCount(0)
-      await expect(card(title).getByTestId('search-card-star')).toHaveCount(stars)
+      await expect(card(title).getByTestId('card-star')).toHaveCount(stars)
     }
-    await expect(card('手绘小花美甲').getByTestId('search-card-stats')).toHaveText(
-      '咨询人次:172 | 服务人次:60',
-    )
-    await expect(card('美甲卸甲护理').getByTestId('search-card-stats')).toHaveText('咨询人次:0 | 服务人次:65')
-    await expect(card('法式渐变美甲').getByTestId('search-card-price')).toHaveText('68')
+    await expect(card('手绘小花美甲').getByTestId('card-stats')).toHaveText('咨询人次:172 | 服务人次:60')
+    await expect(card('美甲卸甲护理').getByTestId('card-stats')).toHaveText('咨询人次:0 | 服务人次:65')
+    await expect(card('法式渐变美甲').getByTestId('card-main')).toHaveText('68')
     await expect(card('法式渐变美甲')).toContainText(/dazo\s*￥\s*68\s*￥98/)
     await page.waitForTimeout(3200)
     await page.screenshot({ path: '.cache/search-results.png' })
@@ -206,5 +204,30 @@ test.describe('Product search', () => {
     // Still empty after the page is opened again.
     await page.reload()
     await expect(visible(page).getByTestId('search-history-empty')).toBeVisible()
+  })
+})
+
+test.describe('Product search, server values in routes', () => {
+  test('a product id with "&" or "#" opens its product with that id and no field of its own', async ({
+    page,
+    standIn,
+    baseURL,
+  }) => {
+    const res = await fetch(`${baseURL}/apphome/select`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ name: '美甲', page: 1, limit: 10 }),
+    })
+    const answer = (await res.json()) as { data: { list: Array<Record<string, unknown>> } }
+    answer.data.list = [{ ...answer.data.list[0], shangpinid: '5&type=2', shopid: '1#x' }]
+    await standIn.control('/__test__/api/answer', { path: '/apphome/select', code: 0, msg: '', ...answer })
+    await openApp(page, 'home/search/search?type=2')
+    await search(page, '美甲')
+    await cards(page).first().click()
+    await expect.poll(() => topRoute(page)).toBe('home/shopinfo/shopinfo')
+    expect(await routeInAddress(page)).toEqual({
+      route: 'home/shopinfo/shopinfo',
+      fields: { id: '5&type=2', shopid: '1#x' },
+    })
   })
 })

@@ -4,9 +4,9 @@ import { appSettings } from '@/config/app'
 import { request as httpRequest } from '@/platform/http'
 import { fileOf } from '@/platform/media'
 import { navigateTo, topRoute } from '@/platform/stack'
-import { getStorageSync, removeStorageSync } from '@/platform/storage'
+import { getStorageSync } from '@/platform/storage'
 import { hideLoading, hideToast, showLoading, showToast } from '@/platform/ui'
-import { usePublicStore } from '@/store/modules/public'
+import { signOut } from './session'
 import { tokenStore } from './token'
 import type {
   AxiosAdapter,
@@ -98,6 +98,8 @@ interface CallMeta {
   indicator?: boolean
   formData?: Record<string, unknown>
   file?: { blob: Blob; field: string; filename: string }
+  /** The token this call carried; absent when it went to another host without one. */
+  token?: string
 }
 
 declare module 'axios' {
@@ -125,8 +127,9 @@ function storedUserId(): unknown {
   return isEmpty(id) ? '' : id
 }
 
+/** An address that names its own host (`http://…`, `HTTP://…`, `//host/…`), as axios reads it. */
 function isFullAddress(path: string): boolean {
-  return path.startsWith('http')
+  return /^([a-z][a-z\d+\-.]*:)?\/\//i.test(path)
 }
 
 /** JSON bodies become values; anything else stays the text it is (the upload answers a plain address). */
@@ -255,10 +258,11 @@ export class RequestClient {
 
   /** The token fields go only to the API server's own origin, never to an outside host. */
   private isOwnOrigin(path: string): boolean {
-    if (!isFullAddress(path)) return true
     try {
       const here = globalThis.location?.href ?? 'http://localhost/'
-      return new URL(path).origin === new URL(this.baseURL, here).origin
+      // The address exactly as axios will send it, read as the browser reads it.
+      const target = new URL(this.http.getUri({ url: path }), here)
+      return target.origin === new URL(this.baseURL, here).origin
     } catch {
       return false
     }
@@ -271,8 +275,10 @@ export class RequestClient {
     const token = tokenStore.getToken() || '0'
 
     const headers = AxiosHeaders.from(c.headers)
-    if (own) headers.set(config.tokenName, token)
-    else headers.delete(config.tokenName)
+    if (own) {
+      headers.set(config.tokenName, token)
+      call.token = token
+    } else headers.delete(config.tokenName)
 
     if (isFullAddress(call.path)) c.baseURL = ''
 
@@ -335,7 +341,8 @@ export class RequestClient {
     const code = env.code
     if (code === 0 || code === '0') return reshape(env)
     if (code === 1001) {
-      this.loginLost(env)
+      // A call sent before the latest sign-in speaks of a login that is already gone.
+      if (this.carriedStoredToken(res.config.call)) this.loginLost(env)
       throw env
     }
     if (code === 1235) return undefined
@@ -357,17 +364,16 @@ export class RequestClient {
     throw { errMsg: `request:fail ${e.message ?? String(err)}` } satisfies FailureRecord
   }
 
+  private carriedStoredToken(call: CallMeta | undefined): boolean {
+    return call?.token !== undefined && call.token === (tokenStore.getToken() || '0')
+  }
+
   /** Code 1001: say so, sign out in storage and in the store, and open the login page. */
   private loginLost(env: Record<string, unknown>): void {
     hideToast()
     const msg = typeof env.msg === 'string' && env.msg ? env.msg : LOGIN_LOST_TEXT
     showToast({ title: msg, duration: 1000, icon: 'none', mask: false })
-    tokenStore.removeToken()
-    const pub = usePublicStore()
-    pub.setLogin(false)
-    pub.removeUserInfo()
-    // Signed out means no stored flag at all, as after a fresh install.
-    removeStorageSync('isLogin')
+    signOut({ lost: true })
     setTimeout(() => {
       if (!topRoute().includes(LOGIN_ROUTE)) navigateTo(LOGIN_ROUTE)
     }, LOGIN_PAGE_DELAY)

@@ -1,5 +1,7 @@
+import { routeWith } from '@/platform/routeQuery'
 import type { BannerRecord, ProductListItemS } from '@/common/records'
 import type { PositionRecord } from '@/store/modules/public'
+import type { QueryValue } from '@/platform/routeQuery'
 
 // The rules of the Home tab and its product lists, kept apart from the view so they are tested alone.
 // The server sends its numbers as numbers or as texts, so they compare as numbers.
@@ -46,61 +48,12 @@ const CARD_ROUTES: Record<CardLayout, string> = {
 
 /** The product page a card opens. */
 export function cardRoute(navId: unknown, p: Pick<HomeProduct, 'id' | 'shopid'>): string {
-  return `${CARD_ROUTES[cardLayout(navId)]}?id=${enc(p.id)}&shopid=${enc(p.shopid)}`
-}
-
-function enc(v: unknown): string {
-  return encodeURIComponent(String(v ?? ''))
+  return routeWith(CARD_ROUTES[cardLayout(navId)], { id: p.id, shopid: p.shopid })
 }
 
 /** The service product page of a flash-sale item or a recommendation. */
 export function serviceRoute(p: { id: unknown; shopid: unknown }): string {
-  return `home/shopinfo/shopinfo?id=${enc(p.id)}&shopid=${enc(p.shopid)}`
-}
-
-/**
- * The label on a card's picture: `shangmen` 1 is at home, `yvyue` 1 in the venue; the value 2 of
- * both also reads as in the venue. The first matching line wins.
- */
-export function listServiceTag(p: Pick<HomeProduct, 'shangmen' | 'yvyue'>): string {
-  const home = num(p.shangmen)
-  const venue = num(p.yvyue)
-  if (home === 1 && venue === 1) return '到店|上门'
-  if (home === 1 && venue === 2) return '上门'
-  if (home === 2 && venue === 2) return '到店'
-  if (venue === 1) return '到店'
-  if (home === 1) return '上门'
-  return ''
-}
-
-/** A counter of a card; a missing one reads "0". */
-export function counter(v: unknown): string {
-  return blank(v) ? '0' : String(v)
-}
-
-/**
- * The medical card's price: with a current price (non-empty, non-zero) both prices with "￥",
- * the former one struck through; otherwise the former price alone, without "￥".
- */
-export function medicalPrice(p: Pick<HomeProduct, 'xianjia' | 'yuanjian'>): { main: string; struck: string } {
-  const x = num(p.xianjia)
-  if (!Number.isNaN(x) && x !== 0) return { main: `￥${p.xianjia}`, struck: `￥${counterless(p.yuanjian)}` }
-  return { main: counterless(p.yuanjian), struck: '' }
-}
-
-function counterless(v: unknown): string {
-  return blank(v) ? '' : String(v)
-}
-
-/** How many star pictures a card shows: 1 to 5, none for any other value. */
-export function starCount(p: Pick<HomeProduct, 'shouyixingji'>): number {
-  const n = num(p.shouyixingji)
-  return Number.isInteger(n) && n >= 1 && n <= 5 ? n : 0
-}
-
-/** The "dazo" badge of a four-star craftsman's card. */
-export function hasDazo(p: Pick<HomeProduct, 'shouyixingji'>): boolean {
-  return num(p.shouyixingji) === 4
+  return routeWith('home/shopinfo/shopinfo', { id: p.id as QueryValue, shopid: p.shopid as QueryValue })
 }
 
 /** A recommendation with its comma-joined pictures split apart (blank parts dropped). */
@@ -116,7 +69,7 @@ export function splitImages(item: RecommendationItem): ShownRecommendation {
 /** What a tap on a category cell does: the category page, or the notice that it is coming soon. */
 export function classifyTarget(id: unknown, index: unknown): { soon: true } | { url: string } {
   if (num(id) === 123 && num(index) === 9) return { soon: true }
-  return { url: `home/classify/classify?id=${enc(id)}&idx=${enc(index)}` }
+  return { url: routeWith('home/classify/classify', { id: id as QueryValue, idx: index as QueryValue }) }
 }
 
 /** The banner answer's groups: the side pictures (beauty landing first, settle-in second) and the carousel. */

@@ -1,11 +1,12 @@
-import { config } from '@/config'
 import { getAppVersion } from '@/platform/app'
-import { request } from '@/platform/http'
 import { getLocation, regeoCity } from '@/platform/location'
 import { checkNav } from '@/composables/paging/checkNav'
 import { useStore } from '@/store'
+import { direct } from './homeDirect'
 import { pickedPoint, productRequestFields, versionAsNumber } from './homeRules'
+import type { CategoryRecord } from '@/common/records'
 import type { RequestFields } from '@/composables/paging'
+import type { Notice } from './useHomeBlocks'
 
 // The Home tab's creation requests, sent by the tab shell as soon as it knows Home is the first tab
 // shown, while the tab's own code is still on its way; the tab then takes each answer instead of
@@ -32,25 +33,6 @@ export function positionStep(stored: Rec, lrj: unknown): PositionStep {
     return { kind: 'report', lon: point.lng, lat: point.lat, city: String(stored.city ?? '') }
   }
   return lrj ? { kind: 'none' } : { kind: 'locate' }
-}
-
-function apiAddress(path: string): string {
-  return config.apiUrl.replace(/\/+$/, '') + path
-}
-
-/**
- * A request the Home tab sends to the API server past the request client (no token, no loading
- * indicator, no reply-code handling); resolves with the envelope's `data`, or undefined when the
- * answer is no envelope or the request failed.
- */
-export async function direct(path: string, data?: Rec): Promise<{ data: unknown } | undefined> {
-  try {
-    const res = await request<unknown>({ url: apiAddress(path), method: 'POST', data })
-    const body = res.data
-    return body && typeof body === 'object' && 'data' in body ? { data: (body as Rec).data } : undefined
-  } catch {
-    return undefined
-  }
 }
 
 /**
@@ -81,14 +63,15 @@ export function homeRequests() {
         version: versionAsNumber(getAppVersion().name),
         model: store.sysInfo('platform') === 'ios' ? 'ios' : 'android',
       }),
-    report: (lon: number, lat: number, city: string) => store.geyshezhi({ lon, lat, city }),
+    report: (lon: number, lat: number, city: string) =>
+      store.geyshezhi<{ loc?: unknown } | null>({ lon, lat, city }),
     locate: findPlace,
-    classify: () => store.getHomeClassify({}),
-    notices: () => store.getnewbetlb({}),
+    classify: () => store.getHomeClassify<CategoryRecord[]>({}),
+    notices: () => store.getnewbetlb<Notice[]>({}),
     banner: () => store.getBanner({}),
     tabs: () => store.getHomeTuiJianListsadd({}),
     page: (fields: RequestFields) => store.getHomeListsaddaddd(fields),
-    miaosha: () => store.getmiaoshaxiangqing({}),
+    miaosha: () => store.getmiaoshaxiangqing<{ shangPinData?: unknown } | null>({}),
     locflag: () => store.getlocflag({}),
   }
 }
