@@ -39,6 +39,16 @@ export interface ReceivedMessage {
   duration?: number
 }
 
+/** A message as a history page gives it back: the owner's view of it. */
+export interface HistoryMessage extends ReceivedMessage {
+  /** Milliseconds since the epoch. */
+  createTime: number
+  /** 1 for a message the owner sent, 0 for one received. */
+  isSend: 0 | 1
+  /** For a received message: "未读" until it is read, then "已读"; '' for a sent one. */
+  flagString: string
+}
+
 export interface ConversationMessage {
   /** Milliseconds since the epoch. */
   createTime: number
@@ -407,8 +417,8 @@ export const jpushIM = {
     username: string
     from?: number
     limit?: number
-  }): Promise<ReceivedMessage[]> {
-    return chatConnection().request<ReceivedMessage[]>('history', {
+  }): Promise<HistoryMessage[]> {
+    return chatConnection().request<HistoryMessage[]>('history', {
       username: options.username,
       from: options.from ?? 0,
       limit: options.limit ?? 20,
@@ -444,6 +454,13 @@ export const jpushIM = {
       media_id: media.media_id,
       duration: options.duration,
       extras: options.extras ?? {},
+    })
+  },
+  /** Marks one received message of the conversation with `username` read. */
+  setMessageHaveRead(options: { username: string; id: string }): Promise<{ marked: boolean }> {
+    return chatConnection().request<{ marked: boolean }>('markRead', {
+      username: options.username,
+      messageId: options.id,
     })
   },
   resetUnreadMessageCount(options: { username: string }): Promise<void> {
