@@ -129,6 +129,7 @@ export class ChatConnection {
   private retryTimer: ReturnType<typeof setTimeout> | null = null
   private refused: ChatAnswer | null = null
   private openConversation = ''
+  private loginWaiters = new Set<() => void>()
 
   readonly messageListeners = new Set<Listener<ReceivedMessage>>()
   readonly tapListeners = new Set<Listener<ReceivedMessage>>()
@@ -310,11 +311,29 @@ export class ChatConnection {
     this.request<{ username: string; token: string }>('login', { username: w.username, password: w.password })
       .then((data) => {
         this.session = { username: data.username, token: data.token }
+        for (const w of [...this.loginWaiters]) w()
         for (const cb of w.callbacks) safely(() => cb({ code: 0, message: 'login success' }))
       })
       .catch((err: ChatAnswer) => {
         for (const cb of w.callbacks) safely(() => cb(err))
       })
+  }
+
+  /**
+   * Resolves once the chat login is up, or after `ms` (a request then fails as it would): a page
+   * opened straight after the app's start may send before its login has come back.
+   */
+  whenLoggedIn(ms = REQUEST_TIMEOUT): Promise<void> {
+    if (this.isConnected()) return Promise.resolve()
+    return new Promise<void>((resolve) => {
+      const done = () => {
+        clearTimeout(timer)
+        this.loginWaiters.delete(done)
+        resolve()
+      }
+      const timer = setTimeout(done, ms)
+      this.loginWaiters.add(done)
+    })
   }
 
   logout(): void {
@@ -418,13 +437,17 @@ export const jpushIM = {
     from?: number
     limit?: number
   }): Promise<HistoryMessage[]> {
-    return chatConnection().request<HistoryMessage[]>('history', {
-      username: options.username,
-      from: options.from ?? 0,
-      limit: options.limit ?? 20,
-    })
+    const c = chatConnection()
+    return c.whenLoggedIn().then(() =>
+      c.request<HistoryMessage[]>('history', {
+        username: options.username,
+        from: options.from ?? 0,
+        limit: options.limit ?? 20,
+      }),
+    )
   },
-  sendTextMessage(options: SendOptions & { text: string }): Promise<ReceivedMessage> {
+  async sendTextMessage(options: SendOptions & { text: string }): Promise<ReceivedMessage> {
+    await chatConnection().whenLoggedIn()
     return chatConnection().request<ReceivedMessage>('send', {
       username: options.username,
       appKey: options.appKey ?? '',
@@ -434,6 +457,7 @@ export const jpushIM = {
     })
   },
   async sendImageMessage(options: SendOptions & { path: string }): Promise<ReceivedMessage> {
+    await chatConnection().whenLoggedIn()
     const media = await chatConnection().uploadMedia(options.path)
     return chatConnection().request<ReceivedMessage>('send', {
       username: options.username,
@@ -446,6 +470,7 @@ export const jpushIM = {
   async sendVoiceMessage(
     options: SendOptions & { path: string; duration: number },
   ): Promise<ReceivedMessage> {
+    await chatConnection().whenLoggedIn()
     const media = await chatConnection().uploadMedia(options.path)
     return chatConnection().request<ReceivedMessage>('send', {
       username: options.username,

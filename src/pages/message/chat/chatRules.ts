@@ -10,6 +10,8 @@ export type SendStatus = 'loading' | 'success' | 'fail'
 /** A message as the chat screen lists it. */
 export interface ChatMessage {
   id: number
+  /** The list's own key of the row. */
+  key?: number
   /** ms for history messages; the local date-time text for ones made or received here. */
   createTime: number | string
   friendid?: string

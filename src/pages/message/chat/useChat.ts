@@ -33,6 +33,12 @@ export interface FaqEntry {
 const SEND_TIMEOUT = 20_000
 const PAGE_SIZE = 20
 
+let lastKey = 0
+/** A key of its own for each listed message: several may be made in one millisecond. */
+export function nextKey(): number {
+  return ++lastKey
+}
+
 function withTimeout<T>(p: Promise<T>, ms = SEND_TIMEOUT): Promise<T> {
   return new Promise<T>((resolve, reject) => {
     const t = setTimeout(() => reject(new Error('timeout')), ms)
@@ -205,6 +211,7 @@ export function useChat() {
       void jpushIM.setMessageHaveRead({ username: friendId.value, id }).catch(() => undefined)
     }
     msgImgList.value = [...p.images, ...msgImgList.value]
+    for (const r of p.rows) r.key = nextKey()
     msgList.value = [...msgList.value, ...p.rows]
     if (isKefu() && msgList.value.length <= 21) msgList.value = [{ kefuid: 111 }, ...msgList.value]
     if (isKefu()) {
@@ -215,6 +222,7 @@ export function useChat() {
   }
 
   function addMsg(msg: ChatMessage) {
+    msg.key ??= nextKey()
     if (msg.messageString === EMOJI_TEXT && typeof msg.extras?.content === 'string') {
       msg.messageString = msg.extras.content
     }
@@ -224,14 +232,10 @@ export function useChat() {
     void nextTick()
   }
 
-  /** The row as the list holds it (reactive), to update its send status. */
-  function listed(msg: ChatMessage): ChatMessage {
-    return (msgList.value.find((r) => !isQuickRow(r) && r.id === msg.id && r === msg) as ChatMessage) ?? msg
-  }
-
+  /** Sets the send status on the listed (reactive) row of a message. */
   function setStatus(msg: ChatMessage, s: ChatMessage['status']) {
-    for (const r of msgList.value)
-      if (r === msg || (!isQuickRow(r) && r.id === msg.id && r.messageType === msg.messageType)) r.status = s
+    // Through the list's proxy first: writing the plain record first would leave nothing to redraw.
+    for (const r of msgList.value) if (!isQuickRow(r) && r.key === msg.key) r.status = s
     msg.status = s
   }
 
@@ -242,29 +246,20 @@ export function useChat() {
   /** Sends a text; a refused or unanswered send shows the fail mark. */
   function addTextMsg(msg: ChatMessage) {
     msg.status = 'loading'
+    // Taken now: appending the message turns an emoji text's own text into its content.
+    const text = msg.messageString
+    const extras = msg.extras
+    const copy = { messagetype: '1', message: text, ...(extras ? { extras } : {}) }
     withTimeout(
-      jpushIM.sendTextMessage({
-        username: friendId.value,
-        appKey: appKey.value,
-        text: msg.messageString === '' ? ' ' : msg.messageString,
-        extras: msg.extras,
-      }),
+      jpushIM.sendTextMessage({ username: friendId.value, appKey: appKey.value, text, extras }),
     ).then(
       () => {
-        setStatus(listed(msg), 'success')
-        mirror({
-          messagetype: '1',
-          message: msg.messageString,
-          ...(msg.extras ? { extras: msg.extras } : {}),
-        })
+        setStatus(msg, 'success')
+        mirror(copy)
       },
       () => {
-        setStatus(listed(msg), 'fail')
-        mirror({
-          messagetype: '1',
-          message: msg.messageString,
-          ...(msg.extras ? { extras: msg.extras } : {}),
-        })
+        setStatus(msg, 'fail')
+        mirror(copy)
       },
     )
   }
@@ -290,11 +285,11 @@ export function useChat() {
       }),
     ).then(
       async () => {
-        setStatus(listed(msg), 'success')
+        setStatus(msg, 'success')
         const url = await upload(msg.messageString)
         if (url) mirror({ messagetype: '2', message: url, extras })
       },
-      () => setStatus(listed(msg), 'fail'),
+      () => setStatus(msg, 'fail'),
     )
   }
 
@@ -311,8 +306,8 @@ export function useChat() {
         extras: { ...extras, id: Date.now() },
       }),
     ).then(
-      () => setStatus(listed(msg), 'success'),
-      () => setStatus(listed(msg), 'fail'),
+      () => setStatus(msg, 'success'),
+      () => setStatus(msg, 'fail'),
     )
     void upload(msg.messageString).then((url) => {
       if (url) mirror({ messagetime: seconds, messagetype: '3', message: url, extras })
@@ -329,6 +324,7 @@ export function useChat() {
       messageString: '',
       userid: me(),
       fromUser: { username: me() },
+      key: nextKey(),
       ...part,
     }
   }
