@@ -78,6 +78,11 @@ async function typeAndSend(page: Page, text: string) {
   await screen(page).getByTestId('chat-send').click()
 }
 
+/** The requests a path received from one person (the worker's stand-in serves every test). */
+async function sentBy(standIn: Control, path: string, p: Person) {
+  return (await received(standIn, path)).filter((r) => r.token === p.token)
+}
+
 function stored(standIn: Control, a: string, b: string) {
   return standIn.control<Stored[]>('/__test__/im/messages', { a, b })
 }
@@ -116,9 +121,8 @@ test.describe('chat between two people', () => {
       `1&lt;2 &#38; <img style="vertical-align: middle;" src="${standIn.origin}/static/emoji/100.gif">`,
     )
     // The mirror carries the sender's token and is filed under it.
-    await expect.poll(async () => (await received(standIn, '/jiguang/save')).length).toBe(1)
-    const [mirror] = await received(standIn, '/jiguang/save')
-    expect(mirror.token).toBe(ann.token)
+    await expect.poll(async () => (await sentBy(standIn, '/jiguang/save', ann)).length).toBe(1)
+    const [mirror] = await sentBy(standIn, '/jiguang/save', ann)
     expect(mirror.body).toMatchObject({ messagetype: '1', message: '【表情】', friendid: bea.chatName })
 
     // Bea answers; Ann sees it at once; after a reload both find the conversation in the history.
@@ -205,12 +209,11 @@ test.describe('customer service', () => {
     await quick.locator('.chat-quick__item').nth(1).click()
     expect((await (await answer).json()).data.answer).toContain('退款')
     await expect(rows(ann.page).filter({ hasText: '如何申请退款？' })).toHaveCount(1)
-    const [asked] = await received(standIn, '/kuaijiehuifu/xiaoXiKuaiJieInfo')
-    expect(asked.token).toBe(ann.token)
+    const [asked] = await sentBy(standIn, '/kuaijiehuifu/xiaoXiKuaiJieInfo', ann)
     expect(asked.body).toMatchObject({ msg: '如何申请退款？', friendid: KEFU, userid: ann.chatName })
     await expect
-      .poll(async () => (await received(standIn, '/jiguang/save')).map((r) => r.token))
-      .toEqual([ann.token])
+      .poll(async () => (await sentBy(standIn, '/jiguang/save', ann)).map((r) => r.body.message))
+      .toEqual(['如何申请退款？'])
     await expect
       .poll(async () => (await stored(standIn, ann.chatName, KEFU)).map((m) => m.text))
       .toEqual(['如何申请退款？'])
@@ -290,8 +293,8 @@ test.describe('pictures and the product card', () => {
     await (await chooser).setFiles([file('a.png'), file('b.png'), file('c.png'), file('d.png')])
     await expect(rows(ann.page).locator('.chat-bubble--image')).toHaveCount(4)
     await expect
-      .poll(async () => (await received(standIn, '/jiguang/save')).map((r) => [r.body.messagetype, r.token]))
-      .toEqual(Array(4).fill(['2', ann.token]))
+      .poll(async () => (await sentBy(standIn, '/jiguang/save', ann)).map((r) => r.body.messagetype))
+      .toEqual(['2', '2', '2', '2'])
     await expect
       .poll(async () => (await stored(standIn, ann.chatName, 'shop_mei')).map((m) => m.messageType))
       .toEqual(['image', 'image', 'image', 'image'])

@@ -125,6 +125,8 @@ export function useVoice(options: { onRecorded(r: Recorded): void; pxPerRpx?: ()
   function touchStart(e: TouchEvent | PointerEvent) {
     stopPlaying()
     if ('touches' in e && e.touches.length > 1) return
+    // The finger's moves reach the button even once it has slid off it.
+    if ('pointerId' in e) (e.target as Element | null)?.setPointerCapture?.(e.pointerId)
     const y = 'touches' in e ? e.touches[0].clientY : e.clientY
     void start(y)
   }
