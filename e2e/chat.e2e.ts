@@ -106,7 +106,17 @@ test.describe('chat between two people', () => {
     await expect(screen(ann.page).locator('.chat__name')).toHaveText('手艺人')
     await expect(screen(ann.page).locator('.chat__online')).toHaveText('在线')
 
-    await typeAndSend(ann.page, '1<2 & [微笑]')
+    // The code typed by hand and the one picked from the emoji panel are the same.
+    await screen(ann.page).getByTestId('chat-text').fill('1<2 & ')
+    await screen(ann.page).getByTestId('emoji-button').click()
+    const panel = screen(ann.page).getByTestId('emoji-panel')
+    await expect(panel.locator('.composer__page').first().locator('.composer__emoji')).toHaveCount(24)
+    await expect(panel.locator('.composer__dot')).toHaveCount(5)
+    await panel.locator('.composer__emoji').first().click()
+    await expect(screen(ann.page).getByTestId('chat-text')).toHaveValue('1<2 & [微笑]')
+    await ann.page.screenshot({ path: '.cache/chat-emoji.png' })
+    await screen(ann.page).getByTestId('chat-send').click()
+    await expect(panel).toHaveCount(0)
     const mine = rows(ann.page).first()
     await expect(mine.locator('.chat-bubble--text')).toHaveText('1<2 & ')
     await expect(mine.getByTestId('sending')).toHaveCount(0)
