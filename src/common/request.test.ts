@@ -10,7 +10,8 @@ import { hideToast, isLoadingShown } from '@/platform/ui'
 import { tempPathOf } from '@/platform/media'
 import { usePublicStore } from '@/store/modules/public'
 import { useApiStore } from '@/store/modules/api'
-import { RequestClient, useRequestClient } from './request'
+import { connectRequestClient } from '@/store'
+import { RequestClient, onLoginLost, useRequestClient } from './request'
 import type { FastifyInstance } from 'fastify'
 import type { CannedAnswer, Received } from '../../server/lib/state'
 
@@ -293,6 +294,7 @@ describe('loading indicator', () => {
 
 describe('code 1001', () => {
   beforeEach(() => {
+    connectRequestClient()
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     setStorageSync('x-token', 'old-token')
     setStorageSync('isLogin', true)
@@ -342,6 +344,19 @@ describe('code 1001', () => {
     await elapse(600)
     expect(topRoute()).toBe('user/login/login')
     expect(loginPages()).toBe(before + 1)
+  })
+
+  it('reports the lost login once to the hook the app wired, and signs out in storage without one', async () => {
+    const hook = vi.fn()
+    onLoginLost(hook)
+    await answer('/wode/shouye', { code: 1001, msg: '', times: 2 })
+    await outcome(useRequestClient().request({ url: '/wode/shouye', loading: false }))
+    expect(hook).toHaveBeenCalledTimes(1)
+    onLoginLost(undefined)
+    setStorageSync('x-token', 'again')
+    await outcome(useRequestClient().request({ url: '/wode/shouye', loading: false }))
+    expect(hook).toHaveBeenCalledTimes(1)
+    expect(getStorageSync('x-token')).toBe('')
   })
 
   it("a login as another user afterwards holds only the new user's fields", async () => {

@@ -1,3 +1,4 @@
+import { onLoginLost } from '@/common/request'
 import { useApiStore } from './modules/api'
 import { useJimStore } from './modules/jim'
 import { useNavStore } from './modules/nav'
@@ -49,5 +50,14 @@ export function useStore(): Store {
     has(_, key) {
       return list.some((m) => key in m)
     },
+  })
+}
+
+/** Connects the request client's report of a lost login to the store; the app calls it once at start. */
+export function connectRequestClient(): void {
+  onLoginLost(() => {
+    const pub = usePublicStore()
+    pub.setLogin(false)
+    pub.removeUserInfo()
   })
 }
