@@ -8,7 +8,7 @@ import { pageLoader, preloadGroups, testRoute } from '@/config/pages'
 import { afterFirstScreen } from './idle'
 import { quit } from './app'
 import type { Component, InjectionKey, Ref } from 'vue'
-import type { RouteEntry } from '@/config/routes'
+import type { RouteEntry, RouteUrl } from '@/config/routes'
 
 export type Query = Record<string, string>
 
@@ -302,7 +302,7 @@ function preloadOnShell(route: RouteEntry): void {
 }
 
 /** Opens a page above the top. Returns false when the route is unknown. */
-export function navigateTo(url: string): boolean {
+export function navigateTo(url: RouteUrl): boolean {
   const target = prepare(url)
   if (!target) return false
   preloadOnShell(target.route)
@@ -315,7 +315,7 @@ export function navigateTo(url: string): boolean {
 }
 
 /** Replaces the top page (the launch page is never replaced: the new page opens above it). */
-export function redirectTo(url: string): boolean {
+export function redirectTo(url: RouteUrl): boolean {
   const target = prepare(url)
   if (!target) return false
   const top = topPage()
@@ -328,7 +328,7 @@ export function redirectTo(url: string): boolean {
 }
 
 /** Closes every page but the launch page and opens the route above it. */
-export function reLaunch(url: string): boolean {
+export function reLaunch(url: RouteUrl): boolean {
   const target = prepare(url)
   if (!target) return false
   while (stack.length > 1) closePage(stack[stack.length - 1])

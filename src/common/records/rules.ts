@@ -1,3 +1,6 @@
+// Relative, as the stand-in loads this file too.
+import { asRouteUrl } from '../../config/routes'
+import type { RouteUrl } from '../../config/routes'
 import type { Num } from './base'
 import type {
   BannerRecord,
@@ -98,7 +101,7 @@ export function countCardTexts(c: CountCardRecord): string[] {
 }
 
 /** What a tap on a banner does. */
-export type BannerLink = { kind: 'route'; url: string } | { kind: 'web'; url: string } | { kind: 'none' }
+export type BannerLink = { kind: 'route'; url: RouteUrl } | { kind: 'web'; url: string } | { kind: 'none' }
 
 /** The link rule of banners and the start notice. */
 export function bannerLink(b: Pick<BannerRecord, 'urltype' | 'urladdress'>): BannerLink {
@@ -107,7 +110,9 @@ export function bannerLink(b: Pick<BannerRecord, 'urltype' | 'urladdress'>): Ban
   if (is(b.urltype, 2)) return { kind: 'web', url: String(b.urladdress ?? '') }
   if (is(b.urltype, 3)) return { kind: 'route', url: `home/dianyuan/dianyuan?id=${id}` }
   if (is(b.urltype, 5) || blank(b.urladdress)) return { kind: 'none' }
-  return { kind: 'route', url: String(b.urladdress) }
+  // The server's own route: only a page of the route table opens.
+  const url = asRouteUrl(String(b.urladdress))
+  return url ? { kind: 'route', url } : { kind: 'none' }
 }
 
 /** The start notice shows only with a picture. */

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { useNavStore } from './nav'
 import { usePublicStore } from './public'
+import type { RouteUrl } from '@/config/routes'
 
 const stack = vi.hoisted(() => ({
   calls: [] as string[],
@@ -90,7 +91,7 @@ describe('go', () => {
 })
 
 describe('go to the tab shell', () => {
-  it.each([
+  it.each<[string, string[], RouteUrl, string[]]>([
     ['not open yet', ['tabbar/qidong/qidong'], 'tabbar/index/index', ['to tabbar/index/index']],
     [
       'open below the login page',
@@ -180,7 +181,8 @@ describe('replace and re', () => {
   it.each(['go', 'replace', 're'] as const)(
     '%s with a route that is not in the table opens nothing',
     (name) => {
-      useNavStore()[name]('nowhere/at/all')
+      // A route from outside the type check, e.g. the server's.
+      useNavStore()[name]('nowhere/at/all' as RouteUrl)
       vi.runAllTimers()
       expect(stack.calls).toEqual([])
     },

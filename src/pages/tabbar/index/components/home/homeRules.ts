@@ -1,3 +1,4 @@
+import type { RoutePath, RouteUrl } from '@/config/routes'
 import type { BannerRecord, ProductListItemS } from '@/common/records'
 import type { PositionRecord } from '@/store/modules/public'
 
@@ -38,14 +39,14 @@ export function cardLayout(navId: unknown): CardLayout {
   return 'feed'
 }
 
-const CARD_ROUTES: Record<CardLayout, string> = {
+const CARD_ROUTES: Record<CardLayout, RoutePath> = {
   medical: 'home/yimeishopinfo/yimeishopinfo',
   goods: 'home/shopinfomake/shopinfomake',
   feed: 'home/xinjian/xinjian',
 }
 
 /** The product page a card opens. */
-export function cardRoute(navId: unknown, p: Pick<HomeProduct, 'id' | 'shopid'>): string {
+export function cardRoute(navId: unknown, p: Pick<HomeProduct, 'id' | 'shopid'>): RouteUrl {
   return `${CARD_ROUTES[cardLayout(navId)]}?id=${enc(p.id)}&shopid=${enc(p.shopid)}`
 }
 
@@ -54,7 +55,7 @@ function enc(v: unknown): string {
 }
 
 /** The service product page of a flash-sale item or a recommendation. */
-export function serviceRoute(p: { id: unknown; shopid: unknown }): string {
+export function serviceRoute(p: { id: unknown; shopid: unknown }): RouteUrl {
   return `home/shopinfo/shopinfo?id=${enc(p.id)}&shopid=${enc(p.shopid)}`
 }
 
@@ -114,7 +115,7 @@ export function splitImages(item: RecommendationItem): ShownRecommendation {
 }
 
 /** What a tap on a category cell does: the category page, or the notice that it is coming soon. */
-export function classifyTarget(id: unknown, index: unknown): { soon: true } | { url: string } {
+export function classifyTarget(id: unknown, index: unknown): { soon: true } | { url: RouteUrl } {
   if (num(id) === 123 && num(index) === 9) return { soon: true }
   return { url: `home/classify/classify?id=${enc(id)}&idx=${enc(index)}` }
 }
