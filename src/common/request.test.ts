@@ -267,13 +267,15 @@ describe('loading indicator', () => {
     ['false shows none', false, false],
   ])('getVersionInfo called directly with loading %s', async (_, loading, shown) => {
     await answer('/appversion/get', { code: 0, msg: '', data: null, delay: 50 })
-    const call = outcome(useApiStore().getVersionInfo({ version: '6.6.6' }, { loading }))
+    const call = outcome(
+      useApiStore().getVersionInfo({ model: 1, qudaoid: 1, endid: 1, verint: '666' }, { loading }),
+    )
     await elapse(10)
     expect(isLoadingShown()).toBe(shown)
     await elapse(50)
     await call
     const [got] = await received('/appversion/get')
-    expect(got.body.version).toBe('6.6.6')
+    expect(got.body.verint).toBe('666')
   })
 
   it('getKeYongYouHuiJuan shows the indicator, getDingDanYouHuiJian on the same path does not', async () => {

@@ -49,3 +49,19 @@ export interface PositionRecord {
   adcode: string
   location?: unknown
 }
+
+/** `/appvip/getAmountVip`'s `data`: the member grade and the text of the next one. */
+export interface VipGrade {
+  vipGrade: Num
+  nextGrade: string
+}
+
+/** `/wode/shouye`'s `data`: the signed-in user's record as the server holds it now. */
+export interface MyHomeData {
+  user: Partial<UserRecord>
+}
+
+/** `/apphome/shezhi`'s `data`: the city the server places a reported position in. */
+export interface PositionReportAnswer {
+  loc?: string
+}
