@@ -2,7 +2,7 @@
 export type LooseRequest = Record<string, unknown>
 
 /** A call that sends no fields of its own (the client adds the token and the user id). */
-export type NoFields = Record<never, never>
+export type NoFields = { [field: string]: never }
 
 /** The paging fields of a list call; the paging module adds them to the page's own fields. */
 export interface PageFields {

@@ -381,8 +381,8 @@ describe('store actions', () => {
   })
 
   it('a payload with opts sends its data with the per-call options over the entry (trimmed)', async () => {
-    await useApiStore().getBanner({ opts: { url: ' /banner/homeXinZengBanner ' }, data: { page: 2 } })
-    expect(await received('/banner/homeBanner')).toHaveLength(0)
+    await useApiStore().lunobadd({ opts: { url: ' /banner/homeXinZengBanner ' }, data: { page: 2 } })
+    expect(await received('/meizhuang/getList')).toHaveLength(0)
     const [got] = await received('/banner/homeXinZengBanner')
     expect(got.body).toEqual({ page: 2, 'access-token': '0', userid: '1' })
   })
