@@ -1,7 +1,6 @@
-// Relative, as the stand-in loads this file too.
-import { asRouteUrl } from '../../config/routes'
-import type { RouteUrl } from '../../config/routes'
+import { asRouteUrl } from '@/config/routes'
 import type { Num } from './base'
+import type { RouteUrl } from '@/config/routes'
 import type {
   BannerRecord,
   CentreCoupon,
