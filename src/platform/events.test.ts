@@ -53,6 +53,22 @@ describe('on, off and emit', () => {
   })
 })
 
+describe('the event map', () => {
+  it('does not compile an unknown event or a payload of the wrong type', () => {
+    // Never run: the type check is the test.
+    const typeOnly = () => {
+      // @ts-expect-error an event that nobody sends
+      emit('paySuccess')
+      // @ts-expect-error the city is a text
+      emit('changAddress', 5)
+      // @ts-expect-error an event without a payload takes none
+      emit('orderShow', 1)
+      on('changeTabbarIndex', (index: number) => index + 1)
+    }
+    expect(typeof typeOnly).toBe('function')
+  })
+})
+
 describe('once', () => {
   it('runs on the next emit only and is gone after it', () => {
     const h = vi.fn()

@@ -178,6 +178,20 @@ describe('replace and re', () => {
     expect(stack.calls).toEqual(['relaunch tabbar/index/index'])
   })
 
+  it('does not compile a route that is not in the table', () => {
+    // Never run: the type check is the test.
+    const typeOnly = () => {
+      const nav = useNavStore()
+      nav.go('home/shopinfo/shopinfo?id=1')
+      nav.go({ url: '/pages/user/login/login', login: true })
+      // @ts-expect-error a misspelt page
+      nav.go('home/shopinfo/shopinf?id=1')
+      // @ts-expect-error a misspelt page given to replace
+      nav.replace('user/login/logn')
+    }
+    expect(typeof typeOnly).toBe('function')
+  })
+
   it.each(['go', 'replace', 're'] as const)(
     '%s with a route that is not in the table opens nothing',
     (name) => {
