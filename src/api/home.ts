@@ -42,7 +42,12 @@ export const home = [
     loading: false,
     ...typed<NoFields, { shangPinData: ProductListItemS[] }>(),
   },
-  { name: 'getnewbetlb', url: '/apphome/getlb', loading: false, ...typed<NoFields, unknown[]>() },
+  {
+    name: 'getnewbetlb',
+    url: '/apphome/getlb',
+    loading: false,
+    ...typed<NoFields, Array<string | number | Record<string, unknown>>>(),
+  },
   { name: 'getTimerTimeTwo', url: '/miaosha/getTimerTimeTwo', loading: false },
   { name: 'getMiaosha1', url: '/miaosha/getTimerTime', loading: false },
   { name: 'getVersionInfo', url: '/appversion/get', loading: false, ...typed<VersionRequest, VersionInfo>() },

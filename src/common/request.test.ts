@@ -348,17 +348,19 @@ describe('code 1001', () => {
     expect(loginPages()).toBe(before + 1)
   })
 
-  it('reports the lost login once to the hook the app wired, and signs out in storage without one', async () => {
+  it('leaves the signing out to the hook the app wired, called once per lost login', async () => {
     const hook = vi.fn()
     onLoginLost(hook)
     await answer('/wode/shouye', { code: 1001, msg: '', times: 2 })
-    await outcome(useRequestClient().request({ url: '/wode/shouye', loading: false }))
+    const res = await outcome(useRequestClient().request({ url: '/wode/shouye', loading: false }))
+    expect(res).toEqual({ ok: false, value: { code: 1001, msg: '', data: null } })
     expect(hook).toHaveBeenCalledTimes(1)
+    expect(getStorageSync('x-token')).toBe('old-token')
     onLoginLost(undefined)
-    setStorageSync('x-token', 'again')
     await outcome(useRequestClient().request({ url: '/wode/shouye', loading: false }))
     expect(hook).toHaveBeenCalledTimes(1)
-    expect(getStorageSync('x-token')).toBe('')
+    await elapse(600)
+    expect(topRoute()).toBe('user/login/login')
   })
 
   it("a login as another user afterwards holds only the new user's fields", async () => {

@@ -4,7 +4,7 @@ import { appSettings } from '@/config/app'
 import { request as httpRequest } from '@/platform/http'
 import { fileOf } from '@/platform/media'
 import { navigateTo, topRoute } from '@/platform/stack'
-import { getStorageSync, removeStorageSync } from '@/platform/storage'
+import { getStorageSync } from '@/platform/storage'
 import { hideLoading, hideToast, showLoading, showToast } from '@/platform/ui'
 import { tokenStore } from './token'
 import type { ApiReply, PagedResult, ResponseEnvelope } from '@/common/records'
@@ -88,12 +88,12 @@ const LOGIN_PAGE_DELAY = 600
 const refusals = new WeakSet<object>()
 
 /**
- * What the app does in its store when a reply says the login is lost. The app wires it at start
- * (`main.ts`), so that this client does not import the store, which itself calls the client.
+ * What the app does when a reply says the login is lost (its sign-out). The app wires it at start
+ * (`main.ts`), so that this client does not import the sign-out and the store, which call the client.
  */
 let loginLostHook: (() => void) | undefined
 
-/** Sets the app's handler of a lost login (the store's signed-out state); undefined removes it. */
+/** Sets the app's handler of a lost login; undefined removes it. */
 export function onLoginLost(hook: (() => void) | undefined): void {
   loginLostHook = hook
 }
@@ -341,15 +341,12 @@ export class RequestClient {
     throw { errMsg: `request:fail ${e.message ?? String(err)}` } satisfies FailureRecord
   }
 
-  /** Code 1001: say so, sign out in storage and in the store, and open the login page. */
+  /** Code 1001: say so, have the app sign out (its hook), and open the login page. */
   private loginLost(env: Record<string, unknown>): void {
     hideToast()
     const msg = typeof env.msg === 'string' && env.msg ? env.msg : LOGIN_LOST_TEXT
     showToast({ title: msg, duration: 1000, icon: 'none', mask: false })
-    tokenStore.removeToken()
     loginLostHook?.()
-    // Signed out means no stored flag at all, as after a fresh install.
-    removeStorageSync('isLogin')
     setTimeout(() => {
       if (!topRoute().includes(LOGIN_ROUTE)) navigateTo(LOGIN_ROUTE)
     }, LOGIN_PAGE_DELAY)

@@ -1,4 +1,5 @@
 import { onLoginLost } from '@/common/request'
+import { signOut } from '@/common/session'
 import { useApiStore } from './modules/api'
 import { useJimStore } from './modules/jim'
 import { useNavStore } from './modules/nav'
@@ -55,9 +56,5 @@ export function useStore(): Store {
 
 /** Connects the request client's report of a lost login to the store; the app calls it once at start. */
 export function connectRequestClient(): void {
-  onLoginLost(() => {
-    const pub = usePublicStore()
-    pub.setLogin(false)
-    pub.removeUserInfo()
-  })
+  onLoginLost(() => signOut({ lost: true }))
 }
