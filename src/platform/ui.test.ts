@@ -13,6 +13,10 @@ vi.mock('./overlays', async (importOriginal) => {
   return importOriginal()
 })
 
+// The first draw waits for the overlay parts to load (Vant's modules, transformed on first import),
+// which can take more than vi.waitFor's default second on a busy machine.
+const PARTS_LOADED = { timeout: 5000 }
+
 /** An element on screen: in the page and not hidden by its own or a parent's display. */
 function shown(el: Element | null): el is HTMLElement {
   for (let e = el as HTMLElement | null; e; e = e.parentElement) if (e.style?.display === 'none') return false
@@ -26,7 +30,7 @@ function find(selector: string, text = ''): Promise<HTMLElement> {
     )
     if (!found) throw new Error(`nothing shows ${selector} ${text}`)
     return found as HTMLElement
-  })
+  }, PARTS_LOADED)
 }
 
 const button = (text: string) =>
@@ -36,7 +40,7 @@ const button = (text: string) =>
     )
     if (!found) throw new Error(`no button "${text}"`)
     return found
-  })
+  }, PARTS_LOADED)
 
 // happy-dom has no browser dialogs of its own.
 const browserDialogs = { confirm: vi.fn((_: string) => false), alert: vi.fn((_: string) => undefined) }

@@ -1,4 +1,5 @@
-import { asRouteUrl } from '@/config/routes'
+import { asRouteUrl, entryRoute, findRoute } from '@/config/routes'
+import { routeWith } from '@/platform/routeQuery'
 import type { Num } from './base'
 import type { RouteUrl } from '@/config/routes'
 import type {
@@ -104,14 +105,22 @@ export type BannerLink = { kind: 'route'; url: RouteUrl } | { kind: 'web'; url: 
 
 /** The link rule of banners and the start notice. */
 export function bannerLink(b: Pick<BannerRecord, 'urltype' | 'urladdress'>): BannerLink {
-  const id = encodeURIComponent(String(b.urladdress ?? ''))
-  if (is(b.urltype, 1)) return { kind: 'route', url: `home/brand/brand?id=${id}` }
+  const id = b.urladdress
+  if (is(b.urltype, 1)) return { kind: 'route', url: routeWith('home/brand/brand', { id }) }
   if (is(b.urltype, 2)) return { kind: 'web', url: String(b.urladdress ?? '') }
-  if (is(b.urltype, 3)) return { kind: 'route', url: `home/dianyuan/dianyuan?id=${id}` }
+  if (is(b.urltype, 3)) return { kind: 'route', url: routeWith('home/dianyuan/dianyuan', { id }) }
   if (is(b.urltype, 5) || blank(b.urladdress)) return { kind: 'none' }
-  // The server's own route: only a page of the route table opens.
-  const url = asRouteUrl(String(b.urladdress))
-  return url ? { kind: 'route', url } : { kind: 'none' }
+  const url = asRouteUrl(String(b.urladdress).trim())
+  return url && openableRoute(url) ? { kind: 'route', url } : { kind: 'none' }
+}
+
+/**
+ * A route the server names can open when it is a page of the route table, and never the launch
+ * page, which stays at the bottom of the stack below the tab shell.
+ */
+export function openableRoute(url: string): boolean {
+  const route = findRoute(url.trim())
+  return !!route && route !== entryRoute
 }
 
 /** The start notice shows only with a picture. */
