@@ -21,13 +21,11 @@ import {
   receivedLocation,
   EMOJI_TEXT,
 } from './chatRules'
+import type { FaqEntry } from '@/common/records'
 import type { ReceivedMessage } from '@/platform/im'
 import type { ChatMessage, ChatRow, Place, ProductCard } from './chatRules'
 
-export interface FaqEntry {
-  id: number | string
-  problem: string
-}
+export type { FaqEntry }
 
 /** The IM service and the mirror wait this long for an answer before a send counts as failed. */
 const SEND_TIMEOUT = 20_000
@@ -135,7 +133,7 @@ export function useChat() {
     loadQuestions()
     msgList.value = []
     loadHistory()
-    on('jieShouChatMsg', onReceived as (...a: unknown[]) => void)
+    on('jieShouChatMsg', onReceived)
     store.set({ prevPage: 'chat' })
   }
 
@@ -148,8 +146,7 @@ export function useChat() {
     void store
       .getWenDaList({})
       .then((res) => {
-        const data = (res as { data?: unknown } | undefined)?.data
-        if (Array.isArray(data)) weitiLists.value = data as FaqEntry[]
+        if (Array.isArray(res?.data)) weitiLists.value = res.data
       })
       .catch(() => undefined)
   }
@@ -389,7 +386,7 @@ export function useChat() {
     if (historyTimer) clearTimeout(historyTimer)
     if (getSystemInfoSync().platform !== 'ios') jpushIM.exitConversation()
     void jpushIM.resetUnreadMessageCount({ username: friendId.value }).catch(() => undefined)
-    off('jieShouChatMsg', onReceived as (...a: unknown[]) => void)
+    off('jieShouChatMsg', onReceived)
   }
 
   return {
