@@ -379,6 +379,23 @@ export class ChatRelay {
   }
 }
 
+/** A stored text of a seeded conversation. */
+export interface SeedText {
+  from: string
+  to: string
+  text: string
+  /** ms */
+  at: number
+  nickname?: Record<string, string>
+}
+
+const seeds = new WeakMap<object, SeedText[]>()
+
+/** Conversations the relay starts with (the demo account's), kept until the relay is made. */
+export function seedChat(ctx: object, messages: SeedText[]): void {
+  seeds.set(ctx, [...(seeds.get(ctx) ?? []), ...messages])
+}
+
 export const routes: RouteModule = (app, ctx) => {
   const relay = new ChatRelay(relaySettings(), ctx.uploadDir, ctx.origin, (username) => {
     for (const a of accountState(ctx).accounts.values()) {
@@ -386,6 +403,20 @@ export const routes: RouteModule = (app, ctx) => {
     }
     return undefined
   })
+  for (const m of seeds.get(ctx) ?? []) {
+    for (const [name, nick] of Object.entries(m.nickname ?? {})) relay.account(name, nick)
+    relay.store(
+      {
+        from: m.from,
+        to: m.to,
+        appKey: relay.settings.appKey,
+        messageType: 'text',
+        text: m.text,
+        extras: {},
+      },
+      m.at,
+    )
+  }
   const wss = new WebSocketServer({ noServer: true, maxPayload: 1024 * 1024 })
 
   app.server.on('upgrade', (req, socket, head) => {
