@@ -183,6 +183,27 @@ test.describe('chat between two people', () => {
     expect(await ann.page.evaluate(() => JSON.parse(localStorage.getItem('prevPage') ?? 'null'))).toBe('')
   })
 
+  test('time labels: the first message has one, one 10 minutes later none, one 17 minutes after that again', async ({
+    browser,
+    standIn,
+  }) => {
+    const ann = await person(browser, standIn, '13655550010')
+    await ann.page.clock.install()
+    await openChat(ann, standIn, 'shop_mei')
+    await typeAndSend(ann.page, '第一句')
+    await expect(rows(ann.page).first().getByTestId('sending')).toHaveCount(0)
+    await ann.page.clock.fastForward('10:00')
+    await typeAndSend(ann.page, '第二句')
+    await expect(rows(ann.page).first().getByTestId('sending')).toHaveCount(0)
+    await ann.page.clock.fastForward('17:00')
+    await typeAndSend(ann.page, '第三句')
+    await expect(rows(ann.page).locator('.chat-bubble--text')).toHaveText(['第三句', '第二句', '第一句'])
+    const labelled = rows(ann.page).evaluateAll((els) =>
+      els.map((el) => !!el.querySelector('.chat-row__time')),
+    )
+    expect(await labelled).toEqual([true, false, true])
+  })
+
   test('a refused send shows the fail mark', async ({ browser, standIn }) => {
     const ann = await person(browser, standIn, '13655550004')
     await openChat(ann, standIn, 'shop_mei')
