@@ -28,7 +28,7 @@ test('a two-second hold is sent as 00:02; the cancel zone and a short press send
   browser,
   standIn,
 }) => {
-  const me = await signedIn<{ jiguangcode: string }>(standIn.origin, standIn, '13655550021')
+  const me = await signedIn<{ jiguangcode: string }>(standIn.origin, standIn, '13699920021')
   const context = await browser.newContext({ baseURL: standIn.origin })
   contexts.push(context)
   const page = await context.newPage()

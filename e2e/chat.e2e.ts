@@ -99,8 +99,8 @@ test.describe('chat between two people', () => {
     browser,
     standIn,
   }) => {
-    const ann = await person(browser, standIn, '13655550001')
-    const bea = await person(browser, standIn, '13655550002')
+    const ann = await person(browser, standIn, '13699920001')
+    const bea = await person(browser, standIn, '13699920002')
     await openChat(ann, standIn, bea.chatName)
     await openChat(bea, standIn, ann.chatName)
     await expect(screen(ann.page).locator('.chat__name')).toHaveText('手艺人')
@@ -150,7 +150,7 @@ test.describe('chat between two people', () => {
     browser,
     standIn,
   }) => {
-    const ann = await person(browser, standIn, '13655550003')
+    const ann = await person(browser, standIn, '13699920003')
     await openChat(ann, standIn, 'shop_mei')
     await standIn.control('/__test__/im/send', {
       from: 'shop_mei',
@@ -187,7 +187,7 @@ test.describe('chat between two people', () => {
     browser,
     standIn,
   }) => {
-    const ann = await person(browser, standIn, '13655550010')
+    const ann = await person(browser, standIn, '13699920010')
     await ann.page.clock.install()
     await openChat(ann, standIn, 'shop_mei')
     await typeAndSend(ann.page, '第一句')
@@ -205,7 +205,7 @@ test.describe('chat between two people', () => {
   })
 
   test('a refused send shows the fail mark', async ({ browser, standIn }) => {
-    const ann = await person(browser, standIn, '13655550004')
+    const ann = await person(browser, standIn, '13699920004')
     await openChat(ann, standIn, 'shop_mei')
     await standIn.control('/__test__/im/fail-next', { username: ann.chatName })
     await typeAndSend(ann.page, '这条发不出去')
@@ -222,7 +222,7 @@ test.describe('customer service', () => {
     browser,
     standIn,
   }) => {
-    const ann = await person(browser, standIn, '13655550005')
+    const ann = await person(browser, standIn, '13699920005')
     await openApp(ann.page, `message/chat/chat?id=${KEFU}`)
     await expect(screen(ann.page).locator('.chat__name')).toHaveText('客服')
     await expect(screen(ann.page).locator('.chat__online')).toHaveText('在线')
@@ -254,7 +254,7 @@ test.describe('customer service', () => {
     browser,
     standIn,
   }) => {
-    const ann = await person(browser, standIn, '13655550006')
+    const ann = await person(browser, standIn, '13699920006')
     await openChat(ann, standIn, 'shop_mei')
     await screen(ann.page).getByTestId('more-button').click()
     await expect(screen(ann.page).getByTestId('more-panel')).toBeVisible()
@@ -270,7 +270,7 @@ test.describe('history paging', () => {
     browser,
     standIn,
   }) => {
-    const ann = await person(browser, standIn, '13655550007')
+    const ann = await person(browser, standIn, '13699920007')
     const now = Date.now()
     await standIn.control('/__test__/im/seed', {
       messages: Array.from({ length: 45 }, (_, i) => ({
@@ -314,7 +314,7 @@ test.describe('pictures and the product card', () => {
     browser,
     standIn,
   }) => {
-    const ann = await person(browser, standIn, '13655550008')
+    const ann = await person(browser, standIn, '13699920008')
     await openChat(ann, standIn, 'shop_mei')
     const png = await (await fetch(`${standIn.origin}/static/img/im/kefu.png`)).arrayBuffer()
     const file = (name: string) => ({ name, mimeType: 'image/png', buffer: Buffer.from(png) })
@@ -345,7 +345,7 @@ test.describe('pictures and the product card', () => {
     browser,
     standIn,
   }) => {
-    const ann = await person(browser, standIn, '13655550009')
+    const ann = await person(browser, standIn, '13699920009')
     const card = {
       id: 12,
       shopid: 5,
