@@ -26,7 +26,11 @@ async function openPost(page: Page, id: number) {
 }
 
 test.describe('post detail', () => {
-  test('likes once; a second tap says so without a request, a double tap sends one', async ({ page, baseURL, standIn }) => {
+  test('likes once; a second tap says so without a request, a double tap sends one', async ({
+    page,
+    baseURL,
+    standIn,
+  }) => {
     await reader(page, baseURL!, standIn, '13711110001')
     await openPost(page, 1002)
     const counts = detail(page).getByTestId('post-counts')
@@ -42,15 +46,26 @@ test.describe('post detail', () => {
     await expect(toast(page)).toHaveText('您已经点过赞了！')
     await settled(page)
     expect(await bodiesReceived(standIn, '/shequ/addFabulous')).toHaveLength(1)
-    expect((await bodiesReceived(standIn, '/shequ/addFabulous'))[0]).toMatchObject({ dianzantype: 1, dianzanid: '1002' })
+    expect((await bodiesReceived(standIn, '/shequ/addFabulous'))[0]).toMatchObject({
+      dianzantype: 1,
+      dianzanid: '1002',
+    })
   })
 
-  test('shows five of seven comments and four of six replies; the layer shows all', async ({ page, baseURL, standIn }) => {
+  test('shows five of seven comments and four of six replies; the layer shows all', async ({
+    page,
+    baseURL,
+    standIn,
+  }) => {
     await reader(page, baseURL!, standIn, '13711110002')
     await openPost(page, 1001)
     await expect(pageComments(page).getByTestId('comment')).toHaveCount(5)
     await expect(pageComments(page).getByTestId('comment').first().getByTestId('reply')).toHaveCount(4)
-    await expect(pageComments(page).getByTestId('comment-text').nth(5 % 5)).not.toHaveText('')
+    await expect(
+      pageComments(page)
+        .getByTestId('comment-text')
+        .nth(5 % 5),
+    ).not.toHaveText('')
     await detail(page).getByTestId('comments-all').click()
     const layer = page.getByTestId('all-comments')
     await expect(layer.getByTestId('comment')).toHaveCount(7)
@@ -86,22 +101,34 @@ test.describe('post detail', () => {
     await detail(page).getByTestId('reply-send').click()
     await expect(toast(page)).toHaveText('回复成功！')
 
-    const [sent] = await bodiesReceived(standIn, '/shequ/addComment').then((b) => b.filter((x) => x.commentid))
-    const held = await standIn.control<{ data: { comments: Array<{ pinglunid: number; commentData: Array<{ huifuid: number; huifuname: string }> }> } }>(
-      '/__test__/posts/post',
-      { id: 1004 },
+    const [sent] = await bodiesReceived(standIn, '/shequ/addComment').then((b) =>
+      b.filter((x) => x.commentid),
     )
+    const held = await standIn.control<{
+      data: {
+        comments: Array<{ pinglunid: number; commentData: Array<{ huifuid: number; huifuname: string }> }>
+      }
+    }>('/__test__/posts/post', { id: 1004 })
     const target = held.data.comments[1]
-    expect(sent).toMatchObject({ postid: '1004', commentid: target.pinglunid, replyuserid: target.commentData[0].huifuid, content: '我也是' })
+    expect(sent).toMatchObject({
+      postid: '1004',
+      commentid: target.pinglunid,
+      replyuserid: target.commentData[0].huifuid,
+      content: '我也是',
+    })
 
     await page.reload()
     await expect(pageComments(page).getByTestId('comment-text').first()).toHaveText('第一次来，好喜欢')
-    await expect(pageComments(page).getByTestId('comment').nth(1).getByTestId('reply-text').last()).toHaveText(
-      new RegExp(`回复${replier}：我也是`),
-    )
+    await expect(
+      pageComments(page).getByTestId('comment').nth(1).getByTestId('reply-text').last(),
+    ).toHaveText(new RegExp(`回复${replier}：我也是`))
   })
 
-  test('deleting the second of three replies sends its id; only own rows offer deletion', async ({ page, baseURL, standIn }) => {
+  test('deleting the second of three replies sends its id; only own rows offer deletion', async ({
+    page,
+    baseURL,
+    standIn,
+  }) => {
     await reader(page, baseURL!, standIn, '13711110004')
     await openPost(page, 1005)
     const first = pageComments(page).getByTestId('comment').first()
@@ -120,7 +147,10 @@ test.describe('post detail', () => {
     await expect(dialog(page)).toContainText('确定要删除您的这个评论吗？')
     await dialog(page).getByRole('button', { name: '确认' }).click()
     await expect(toast(page)).toHaveText('删除成功！')
-    expect((await bodiesReceived(standIn, '/shequ/delComment'))[0]).toMatchObject({ secondid: Number(secondId), type: 2 })
+    expect((await bodiesReceived(standIn, '/shequ/delComment'))[0]).toMatchObject({
+      secondid: Number(secondId),
+      type: 2,
+    })
     await expect(mine.getByTestId('reply-text')).toHaveText([/：一$/, /：三$/])
   })
 

@@ -5,7 +5,11 @@ import { BUSY_POST } from './posts.ts'
 const { post } = standInForFile()
 
 type Env<T = unknown> = { code: number; msg: string; data: T }
-type Comment = { pinglunid: number; pinglunrenid: number; commentData: Array<{ pinglunid: number; huifuid: number }> }
+type Comment = {
+  pinglunid: number
+  pinglunrenid: number
+  commentData: Array<{ pinglunid: number; huifuid: number }>
+}
 
 let phones = 0
 /** A new signed-in account; gives its token and id. */
@@ -25,8 +29,8 @@ async function account(): Promise<{ token: string; id: number; phone: string }> 
 const as = (token: string, body: Record<string, unknown>) => ({ ...body, 'access-token': token })
 
 async function comments(id: number): Promise<Comment[]> {
-  return (await post<Env<{ list: Comment[] }>>('/shequ/queryCommentList', { postid: id, page: 1, limit: 10 })).data
-    .list
+  return (await post<Env<{ list: Comment[] }>>('/shequ/queryCommentList', { postid: id, page: 1, limit: 10 }))
+    .data.list
 }
 
 describe('post details and comments', () => {
@@ -61,7 +65,10 @@ describe('post details and comments', () => {
     await post('/shequ/addComment', as(me.token, { postid: 1003, content: '好看' }))
     const [mine] = await comments(1003)
     expect(mine.pinglunrenid).toBe(me.id)
-    await post('/shequ/addComment', as(other.token, { postid: 1003, commentid: mine.pinglunid, replyuserid: me.id, content: '同感' }))
+    await post(
+      '/shequ/addComment',
+      as(other.token, { postid: 1003, commentid: mine.pinglunid, replyuserid: me.id, content: '同感' }),
+    )
     const [withReply] = await comments(1003)
     const reply = withReply.commentData[0]
     expect(reply.huifuid).toBe(other.id)
@@ -71,8 +78,14 @@ describe('post details and comments', () => {
     expect((await post<Env>('/shequ/delComment', as(stranger.token, byMe))).code).not.toBe(0)
     expect((await post<Env>('/shequ/delComment', as(other.token, byMe))).code).toBe(0)
     expect((await comments(1003))[0].commentData).toHaveLength(0)
-    expect((await post<Env>('/shequ/delComment', as(other.token, { id: mine.pinglunid, secondid: '', type: 1 }))).code).not.toBe(0)
-    expect((await post<Env>('/shequ/delComment', as(me.token, { id: mine.pinglunid, secondid: '', type: 1 }))).code).toBe(0)
+    expect(
+      (await post<Env>('/shequ/delComment', as(other.token, { id: mine.pinglunid, secondid: '', type: 1 })))
+        .code,
+    ).not.toBe(0)
+    expect(
+      (await post<Env>('/shequ/delComment', as(me.token, { id: mine.pinglunid, secondid: '', type: 1 })))
+        .code,
+    ).toBe(0)
   })
 
   it.each([
@@ -89,18 +102,43 @@ describe('publishing and my posts', () => {
   it('publishes into the label list and "已发布", clears the draft, and deletes only own posts', async () => {
     const me = await account()
     await post('/__test__/posts/draft', { phone: me.phone, draft: { biaoti: '草稿' } })
-    expect((await post<Env<{ draft: { biaoti: string } | null }>>('/shequ/getUserDraft', as(me.token, {}))).data.draft?.biaoti).toBe('草稿')
-    const sent = await post<Env>('/shequ/save', as(me.token, { posttype: 2, biaoti: '新帖', content: '', imagelist: 'a.png', kind: 1, adrjc: '', id: '' }))
+    expect(
+      (await post<Env<{ draft: { biaoti: string } | null }>>('/shequ/getUserDraft', as(me.token, {}))).data
+        .draft?.biaoti,
+    ).toBe('草稿')
+    const sent = await post<Env>(
+      '/shequ/save',
+      as(me.token, {
+        posttype: 2,
+        biaoti: '新帖',
+        content: '',
+        imagelist: 'a.png',
+        kind: 1,
+        adrjc: '',
+        id: '',
+      }),
+    )
     expect(sent).toMatchObject({ code: 0, msg: '发布成功' })
-    expect((await post<Env<{ draft: unknown }>>('/shequ/getUserDraft', as(me.token, {}))).data.draft).toBeNull()
+    expect(
+      (await post<Env<{ draft: unknown }>>('/shequ/getUserDraft', as(me.token, {}))).data.draft,
+    ).toBeNull()
 
-    const feed = await post<Env<{ list: Array<{ biaoti: string }> }>>('/shequ/getSeQuList', { type: '2', page: 1, limit: 30 })
+    const feed = await post<Env<{ list: Array<{ biaoti: string }> }>>('/shequ/getSeQuList', {
+      type: '2',
+      page: 1,
+      limit: 30,
+    })
     expect(feed.data.list[0].biaoti).toBe('新帖')
-    const mine = await post<Env<{ sequList: Array<{ id: number; biaoti: string }> }>>('/shequ/queryMySequList', as(me.token, { page: 1, limit: 8 }))
+    const mine = await post<Env<{ sequList: Array<{ id: number; biaoti: string }> }>>(
+      '/shequ/queryMySequList',
+      as(me.token, { page: 1, limit: 8 }),
+    )
     expect(mine.data.sequList.map((p) => p.biaoti)).toEqual(['新帖'])
 
     const other = await account()
-    expect((await post<Env>('/shequ/del', as(other.token, { id: mine.data.sequList[0].id }))).code).not.toBe(0)
+    expect((await post<Env>('/shequ/del', as(other.token, { id: mine.data.sequList[0].id }))).code).not.toBe(
+      0,
+    )
     expect((await post<Env>('/shequ/del', as(me.token, { id: mine.data.sequList[0].id }))).code).toBe(0)
   })
 
@@ -109,7 +147,10 @@ describe('publishing and my posts', () => {
     await post('/__test__/posts/mine', { phone: me.phone, count: 20 })
     const sizes = []
     for (const page of [1, 2, 3, 4])
-      sizes.push((await post<Env<{ sequList: unknown[] }>>('/shequ/queryMySequList', as(me.token, { page, limit: 8 }))).data.sequList.length)
+      sizes.push(
+        (await post<Env<{ sequList: unknown[] }>>('/shequ/queryMySequList', as(me.token, { page, limit: 8 })))
+          .data.sequList.length,
+      )
     expect(sizes).toEqual([8, 8, 4, 0])
   })
 })

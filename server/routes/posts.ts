@@ -403,7 +403,14 @@ export const routes: RouteModule = (app, ctx) => {
     if (!content.trim()) return fail('请输入评论内容')
     const by = personOf(me)
     if (b.commentid === undefined || b.commentid === '') {
-      post.comments.unshift({ pinglunid: s().nextId++, by, text: content, date: stamp(), likes: 0, replies: [] })
+      post.comments.unshift({
+        pinglunid: s().nextId++,
+        by,
+        text: content,
+        date: stamp(),
+        likes: 0,
+        replies: [],
+      })
       return ok(null, '评论成功')
     }
     const c = post.comments.find((x) => x.pinglunid === Number(b.commentid))
@@ -450,7 +457,9 @@ export const routes: RouteModule = (app, ctx) => {
     return ok(null, '举报成功')
   })
 
-  own(app, ctx, '/shequ/getUserDraft', (_b, me) => ok({ draft: s().drafts.get(Number(me.record.id)) ?? null }))
+  own(app, ctx, '/shequ/getUserDraft', (_b, me) =>
+    ok({ draft: s().drafts.get(Number(me.record.id)) ?? null }),
+  )
 
   own(app, ctx, '/shequ/save', (b, me) => {
     const label = LABELS.find((l) => String(l.id) === text(b.posttype))
@@ -535,6 +544,11 @@ export const routes: RouteModule = (app, ctx) => {
   app.post('/__test__/posts/post', async (req) => {
     const post = postOf(ctx, body(req).id)
     if (!post) return ok(null)
-    return ok({ ...detailOf(ctx, post, undefined), comments: post.comments.map(commentOut), adr: post.adr, loc: post.loc })
+    return ok({
+      ...detailOf(ctx, post, undefined),
+      comments: post.comments.map(commentOut),
+      adr: post.adr,
+      loc: post.loc,
+    })
   })
 }

@@ -52,7 +52,8 @@ export const routes: RouteModule = (app, ctx) => {
   /** Holds the answers of uploads by file name: { holds: { "a.png": 300 } } (an empty record clears them). */
   app.post<{ Body: { holds?: Record<string, number> } }>('/__test__/upload/holds', async (req) => {
     holds.clear()
-    for (const [name, ms] of Object.entries(req.body?.holds ?? {})) holds.set(name, Math.min(5000, Number(ms) || 0))
+    for (const [name, ms] of Object.entries(req.body?.holds ?? {}))
+      holds.set(name, Math.min(5000, Number(ms) || 0))
     return { code: 0, msg: '', data: null }
   })
 }

@@ -104,7 +104,11 @@ export function usePostDetail() {
   const commentBar = useBar(timers)
   const replyBar = useBar(timers)
   const placeholder = ref<string>(PLACEHOLDERS[0])
-  const target = ref<{ commentid: unknown; userid: unknown; name: string }>({ commentid: '', userid: '', name: '' })
+  const target = ref<{ commentid: unknown; userid: unknown; name: string }>({
+    commentid: '',
+    userid: '',
+    name: '',
+  })
   const confirmShown = ref(false)
   const confirmText = ref('')
   const pending = ref<Pending | null>(null)
