@@ -33,7 +33,11 @@ export const routes: RouteModule = (app, ctx) => {
     fields[file.fieldname] = { filename: file.filename, size: buf.length }
     noteFormFields(ctx, req, fields)
     const ext = (extname(file.filename || '') || '.bin').toLowerCase().replace(/[^.a-z0-9]/g, '')
-    const name = `${randomUUID()}${ext}`
+    // The picked file's own name stays readable after the unique part, so an address tells its file.
+    const stem = basename(file.filename || '', extname(file.filename || ''))
+      .replace(/[^A-Za-z0-9_-]/g, '')
+      .slice(0, 40)
+    const name = `${randomUUID()}${stem ? `-${stem}` : ''}${ext}`
     await writeFile(join(ctx.uploadDir, name), buf)
     const hold = holds.get(file.filename)
     if (hold) await new Promise((r) => setTimeout(r, hold))
