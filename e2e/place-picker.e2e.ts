@@ -143,7 +143,6 @@ test.describe('place picker', () => {
 
   test('for the app position it stores x-position and reports it without waiting for the answer', async ({
     page,
-    baseURL,
     standIn,
   }) => {
     await standIn.control('/__test__/api/answer', {
