@@ -74,13 +74,13 @@ test.describe('place picker', () => {
     await expect(rows(page)).toHaveCount(20)
     await expect(rows(page).first()).toHaveAttribute('data-checked', '1')
     const before = (await mapCalls(page, baseURL!, '/ws/geocoder/v1/')).length
-    const firstBefore = await rows(page).first().textContent()
+    const listAtStart = await rows(page).allTextContents()
 
     await drag(page, -160, -120)
     await expect
       .poll(async () => (await mapCalls(page, baseURL!, '/ws/geocoder/v1/')).length)
       .toBe(before + 1)
-    await expect(rows(page).first()).not.toHaveText(firstBefore!)
+    await expect.poll(() => rows(page).allTextContents()).not.toEqual(listAtStart)
     const last = (await mapCalls(page, baseURL!, '/ws/geocoder/v1/')).at(-1)!
     expect(last.query).toMatchObject({ get_poi: '1', poi_options: 'page_size=20;page_index=1' })
 

@@ -83,9 +83,11 @@ function poisAround(city: CityFixture, lat: number, lng: number, size: number) {
       _distance: distanceMetres(lat, lng, pLat, pLng),
     }
   })
-  return [...own.filter((p) => p._distance < 5000), ...made]
-    .sort((a, b) => a._distance - b._distance)
-    .slice(0, size)
+  // The city's own places within 5 km first (nearest first), as the service puts known places ahead.
+  return [...own.filter((p) => p._distance < 5000), ...made.sort((a, b) => a._distance - b._distance)].slice(
+    0,
+    size,
+  )
 }
 
 /** One generated map tile: a light street grid with the tile's position, enough to see the map move. */

@@ -129,7 +129,7 @@ export function usePostDetail() {
     const user = store.getUserInfo()
     me.value = { id: user.id ?? '', nickname: String(user.nickname ?? ''), icon: String(user.icon ?? '') }
     store
-      .getTieZiDetailer<{ sequDetails: PostRecord }>({ id: id.value })
+      .getTieZiDetailer({ id: id.value })
       .then((res) => {
         const p = res?.data?.sequDetails
         if (!p) return
@@ -149,7 +149,7 @@ export function usePostDetail() {
   /** Replaces the shown comments with the first ten; the list's paging stays where it was. */
   function reloadComments() {
     store
-      .newgetTieZiPingLun<CommentRecord[]>({ limit: 10, page: 1, postid: id.value })
+      .newgetTieZiPingLun({ limit: 10, page: 1, postid: id.value })
       .then((res) => {
         list.datas.value = Array.isArray(res?.data) ? res.data : []
         if (list.datas.value.length && list.status.value === 'null') list.status.value = 'noMore'

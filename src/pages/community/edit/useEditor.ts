@@ -102,7 +102,7 @@ export function useEditor() {
     }
     if (!draftTaken) {
       store
-        .getUserDraft<{ draft?: Draft | null }>()
+        .getUserDraft()
         .then((res) => {
           if (draftTaken) return
           draftTaken = true
@@ -112,7 +112,7 @@ export function useEditor() {
         .catch(() => undefined)
     }
     store
-      .queryLabelList<CommunityTag[]>()
+      .queryLabelList()
       .then((res) => {
         if (Array.isArray(res?.data)) labels.value = res.data
       })

@@ -20,7 +20,10 @@ export type ChosenPlace = Place & {
 }
 
 /** The answer event of each `type`; any other type only goes back. */
-export const ANSWER_EVENTS: Record<string, string> = {
+export const ANSWER_EVENTS: Record<
+  string,
+  'update:position' | 'chat:position' | 'change:shouhuo' | 'suozaiweizhi:weizhi'
+> = {
   getPosition: 'update:position',
   chatPosition: 'chat:position',
   setShouHuoDiZhi: 'change:shouhuo',
