@@ -65,8 +65,10 @@ export interface StoredPost {
   adr: string
   lon: string
   lat: string
-  /** Published through the app in this run (listed first under its label). */
+  /** Published: listed in its writer's "已发布". */
   published: boolean
+  /** Published through the app in this run: listed first under its label too (seeded posts are not, so the feed's pages stay as they are). */
+  inFeed: boolean
 }
 
 export interface Draft {
@@ -189,6 +191,7 @@ export function postOf(ctx: StandInContext, id: unknown): StoredPost | undefined
     lon: '',
     lat: '',
     published: false,
+    inFeed: false,
   }
   post.comments = seedComments(s, post)
   s.posts.set(n, post)
@@ -259,7 +262,7 @@ function listItemOf(p: StoredPost): PostListItem {
 /** The posts published in this run under a label ("0": all of them), newest first. */
 export function publishedUnder(ctx: StandInContext, type: string): PostListItem[] {
   return [...postsState(ctx).posts.values()]
-    .filter((p) => p.published && (type === '0' || String(p.posttype) === type))
+    .filter((p) => p.inFeed && (type === '0' || String(p.posttype) === type))
     .reverse()
     .map(listItemOf)
 }
@@ -305,6 +308,7 @@ export function givePosts(ctx: StandInContext, account: Account, count: number):
       lon: '',
       lat: '',
       published: true,
+      inFeed: false,
     })
   }
 }
@@ -485,6 +489,7 @@ export const routes: RouteModule = (app, ctx) => {
       lon: text(b.lon),
       lat: text(b.lat),
       published: true,
+      inFeed: true,
     })
     s().drafts.delete(Number(me.record.id))
     return ok(null, '发布成功')
