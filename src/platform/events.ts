@@ -21,8 +21,6 @@ export interface AppEvents {
   /** A chat message arrived (sent before `jieShouChatMsg` for the same message). */
   addChatMsg: []
   jieShouChatMsg: [message: ReceivedMessage]
-  /** A place picked on the map for the chat; the chat screen drops every listener when shown. */
-  'chat:position': [position: PositionRecord]
   /** A place picked on the map, already stored. */
   'update:position': [position: PositionRecord]
   /** A place picked on the map for a post (the post editor). */
