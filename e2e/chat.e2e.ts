@@ -204,6 +204,44 @@ test.describe('chat between two people', () => {
     expect(await labelled).toEqual([true, false, true])
   })
 
+  test('a location opens the full-screen map at scale 10; unreadable numbers open none', async ({
+    browser,
+    standIn,
+  }) => {
+    const ann = await person(browser, standIn, '13699920011')
+    await openChat(ann, standIn, 'shop_mei')
+    const place = { title: '月见草美甲店', address: '北京市朝阳区建国路 88 号', lat: 39.9087, lng: 116.3975 }
+    await standIn.control('/__test__/im/send', {
+      from: 'shop_mei',
+      to: ann.chatName,
+      text: '我在这里',
+      extras: { location: JSON.stringify(place) },
+    })
+    await standIn.control('/__test__/im/send', {
+      from: 'shop_mei',
+      to: ann.chatName,
+      text: '坏的位置',
+      extras: { location: 'nowhere' },
+    })
+    const broken = rows(ann.page).filter({ hasText: '坏的位置' })
+    await expect(broken.getByText('点击查看位置')).toBeVisible()
+    await broken.locator('.chat-bubble--text').click()
+    await expect(screen(ann.page).getByTestId('chat-map')).toHaveCount(0)
+
+    // From the history the place keeps its name and address.
+    await ann.page.reload()
+    const good = rows(ann.page).filter({ hasText: '我在这里' })
+    await good.getByText('点击查看位置').click()
+    const map = screen(ann.page).getByTestId('chat-map')
+    await expect(map.locator('.chat-map__name')).toHaveText('月见草美甲店')
+    await expect(map.locator('.chat-map__address')).toHaveText('北京市朝阳区建国路 88 号')
+    await expect(map.locator('.leaflet-tile-loaded').first()).toBeVisible()
+    await expect(map.locator('.leaflet-tile').first()).toHaveAttribute('src', /\/tiles\/10\//)
+    await ann.page.screenshot({ path: '.cache/chat-map.png' })
+    await map.getByText('关闭').click()
+    await expect(map).toHaveCount(0)
+  })
+
   test('a refused send shows the fail mark', async ({ browser, standIn }) => {
     const ann = await person(browser, standIn, '13699920004')
     await openChat(ann, standIn, 'shop_mei')
