@@ -49,10 +49,6 @@ export interface ServiceSettings {
   jimSecret: string
   jimPassword: string
   jimRelayUrl: string
-  /** The application key of chat peers whose link names none (24 hex digits; the app's own when unset). */
-  jimPeerAppKey: string
-  /** The chat user name of the private-customisation consultant. */
-  consultantId: string
   /** Base address of the emoji picture host. */
   emojiHost: string
   /** The picture of the "猜你喜欢" divider. */
@@ -77,8 +73,6 @@ export function readServiceSettings(): ServiceSettings {
     jimSecret: env('VITE_JIM_SECRET') ?? '',
     jimPassword: env('VITE_JIM_PASSWORD') ?? '',
     jimRelayUrl: env('VITE_JIM_RELAY_URL') ?? `${wsOrigin}/im`,
-    jimPeerAppKey: env('VITE_JIM_PEER_APPKEY') ?? '',
-    consultantId: env('VITE_CONSULTANT_ID') ?? 'admins10002',
     emojiHost: env('VITE_EMOJI_HOST') ?? `${origin}/static/emoji/`,
     titleLikeIconUrl: env('VITE_LIKE_DIVIDER_IMG') ?? likeHeartImg,
     serviceHotline: env('VITE_SERVICE_HOTLINE') ?? '',

@@ -39,16 +39,6 @@ export interface ReceivedMessage {
   duration?: number
 }
 
-/** A message as a history page gives it back: the owner's view of it. */
-export interface HistoryMessage extends ReceivedMessage {
-  /** Milliseconds since the epoch. */
-  createTime: number
-  /** 1 for a message the owner sent, 0 for one received. */
-  isSend: 0 | 1
-  /** For a received message: "未读" until it is read, then "已读"; '' for a sent one. */
-  flagString: string
-}
-
 export interface ConversationMessage {
   /** Milliseconds since the epoch. */
   createTime: number
@@ -129,7 +119,6 @@ export class ChatConnection {
   private retryTimer: ReturnType<typeof setTimeout> | null = null
   private refused: ChatAnswer | null = null
   private openConversation = ''
-  private loginWaiters = new Set<() => void>()
 
   readonly messageListeners = new Set<Listener<ReceivedMessage>>()
   readonly tapListeners = new Set<Listener<ReceivedMessage>>()
@@ -311,29 +300,11 @@ export class ChatConnection {
     this.request<{ username: string; token: string }>('login', { username: w.username, password: w.password })
       .then((data) => {
         this.session = { username: data.username, token: data.token }
-        for (const w of [...this.loginWaiters]) w()
         for (const cb of w.callbacks) safely(() => cb({ code: 0, message: 'login success' }))
       })
       .catch((err: ChatAnswer) => {
         for (const cb of w.callbacks) safely(() => cb(err))
       })
-  }
-
-  /**
-   * Resolves once the chat login is up, or after `ms` (a request then fails as it would): a page
-   * opened straight after the app's start may send before its login has come back.
-   */
-  whenLoggedIn(ms = REQUEST_TIMEOUT): Promise<void> {
-    if (this.isConnected()) return Promise.resolve()
-    return new Promise<void>((resolve) => {
-      const done = () => {
-        clearTimeout(timer)
-        this.loginWaiters.delete(done)
-        resolve()
-      }
-      const timer = setTimeout(done, ms)
-      this.loginWaiters.add(done)
-    })
   }
 
   logout(): void {
@@ -436,18 +407,14 @@ export const jpushIM = {
     username: string
     from?: number
     limit?: number
-  }): Promise<HistoryMessage[]> {
-    const c = chatConnection()
-    return c.whenLoggedIn().then(() =>
-      c.request<HistoryMessage[]>('history', {
-        username: options.username,
-        from: options.from ?? 0,
-        limit: options.limit ?? 20,
-      }),
-    )
+  }): Promise<ReceivedMessage[]> {
+    return chatConnection().request<ReceivedMessage[]>('history', {
+      username: options.username,
+      from: options.from ?? 0,
+      limit: options.limit ?? 20,
+    })
   },
-  async sendTextMessage(options: SendOptions & { text: string }): Promise<ReceivedMessage> {
-    await chatConnection().whenLoggedIn()
+  sendTextMessage(options: SendOptions & { text: string }): Promise<ReceivedMessage> {
     return chatConnection().request<ReceivedMessage>('send', {
       username: options.username,
       appKey: options.appKey ?? '',
@@ -457,7 +424,6 @@ export const jpushIM = {
     })
   },
   async sendImageMessage(options: SendOptions & { path: string }): Promise<ReceivedMessage> {
-    await chatConnection().whenLoggedIn()
     const media = await chatConnection().uploadMedia(options.path)
     return chatConnection().request<ReceivedMessage>('send', {
       username: options.username,
@@ -470,7 +436,6 @@ export const jpushIM = {
   async sendVoiceMessage(
     options: SendOptions & { path: string; duration: number },
   ): Promise<ReceivedMessage> {
-    await chatConnection().whenLoggedIn()
     const media = await chatConnection().uploadMedia(options.path)
     return chatConnection().request<ReceivedMessage>('send', {
       username: options.username,
@@ -479,13 +444,6 @@ export const jpushIM = {
       media_id: media.media_id,
       duration: options.duration,
       extras: options.extras ?? {},
-    })
-  },
-  /** Marks one received message of the conversation with `username` read. */
-  setMessageHaveRead(options: { username: string; id: string }): Promise<{ marked: boolean }> {
-    return chatConnection().request<{ marked: boolean }>('markRead', {
-      username: options.username,
-      messageId: options.id,
     })
   },
   resetUnreadMessageCount(options: { username: string }): Promise<void> {

@@ -12,7 +12,7 @@ import {
   voiceLength,
 } from './chatRules'
 import type { ChatMessage } from './chatRules'
-import type { HistoryMessage } from '@/platform/im'
+import type { HistoryMessage } from '@/platform/imChat'
 
 const HOST = 'https://emoji.example.com/e/'
 const tag = (file: string) => `<img style="vertical-align: middle;" src="${HOST}${file}">`

@@ -3,7 +3,7 @@
 import { services } from '@/config/settings'
 import { emojiList, onlineEmoji } from '@/common/emoji'
 import { gettime } from '@/common/timeUtils'
-import type { HistoryMessage } from '@/platform/im'
+import type { HistoryMessage } from '@/platform/imChat'
 
 export type SendStatus = 'loading' | 'success' | 'fail'
 

@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { emit } from '@/platform/events'
 import { useChat } from './useChat'
-import type { HistoryMessage, ReceivedMessage } from '@/platform/im'
+import type { ReceivedMessage } from '@/platform/im'
+import type { HistoryMessage } from '@/platform/imChat'
 import type { ChatMessage, ChatRow } from './chatRules'
 
 const im = vi.hoisted(() => ({
@@ -10,16 +11,21 @@ const im = vi.hoisted(() => ({
   marked: [] as Array<{ username: string; id: string }>,
 }))
 
-vi.mock('@/platform/im', () => {
+vi.mock('@/platform/im', () => ({
+  jpushIM: {
+    enterConversation: () => undefined,
+    exitConversation: () => undefined,
+    resetUnreadMessageCount: () => Promise.resolve(),
+  },
+}))
+
+vi.mock('@/platform/imChat', () => {
   const defer = () =>
     new Promise((resolve, reject) => {
       im.sends.push({ resolve, reject })
     })
   return {
-    jpushIM: {
-      enterConversation: () => undefined,
-      exitConversation: () => undefined,
-      resetUnreadMessageCount: () => Promise.resolve(),
+    chatIM: {
       setMessageHaveRead: (o: { username: string; id: string }) => {
         im.marked.push(o)
         return Promise.resolve({ marked: true })

@@ -1,5 +1,6 @@
 import { nextTick, ref } from 'vue'
 import { config } from '@/config'
+import { chatSettings } from '@/config/chatSettings'
 import { services } from '@/config/settings'
 import { useStore } from '@/store'
 import { clean as cleanBadge } from '@/common/push'
@@ -7,6 +8,7 @@ import { getDateTime } from '@/common/format'
 import { tokenStore } from '@/common/token'
 import { off, on } from '@/platform/events'
 import { jpushIM } from '@/platform/im'
+import { chatIM } from '@/platform/imChat'
 import { request } from '@/platform/http'
 import { routeWith } from '@/platform/routeQuery'
 import { getSystemInfoSync } from '@/platform/system'
@@ -23,6 +25,7 @@ import {
 } from './chatRules'
 import type { FaqEntry } from '@/common/records'
 import type { ReceivedMessage } from '@/platform/im'
+import type { HistoryMessage } from '@/platform/imChat'
 import type { ChatMessage, ChatRow, Place, ProductCard } from './chatRules'
 
 export type { FaqEntry }
@@ -87,11 +90,11 @@ export function useChat() {
 
   const me = () => store.getJIMID()
   const isKefu = () => friendId.value === config.kefuid
-  const isConsultant = () => friendId.value === services.consultantId
+  const isConsultant = () => friendId.value === chatSettings.consultantId
 
   function onReceived(m: ReceivedMessage) {
     if (unloaded) return
-    void jpushIM.setMessageHaveRead({ username: friendId.value, id: m.messageId }).catch(() => undefined)
+    void chatIM.setMessageHaveRead({ username: friendId.value, id: m.messageId }).catch(() => undefined)
     const sender = m.fromUser?.username
     if (!sender || sender === me() || sender !== friendId.value) return
     const extras = m.extras ?? {}
@@ -126,7 +129,7 @@ export function useChat() {
   function open(query: Record<string, string | undefined>) {
     cleanBadge()
     friendId.value = query.id ?? ''
-    appKey.value = query.appKey || services.jimPeerAppKey || services.jimAppKey
+    appKey.value = query.appKey || chatSettings.jimPeerAppKey || services.jimAppKey
     if (isKefu()) appKey.value = services.jimAppKey
     store.createConversation({ name: friendId.value, appKey: appKey.value })
     jpushIM.enterConversation({ type: 'single', username: friendId.value, appKey: appKey.value })
@@ -161,7 +164,7 @@ export function useChat() {
     historyTimer = setTimeout(() => {
       historyTimer = null
       if (unloaded) return
-      const asked = jpushIM.getHistoryMessages({
+      const asked = chatIM.getHistoryMessages({
         username: friendId.value,
         from: page.value,
         limit: PAGE_SIZE,
@@ -190,7 +193,7 @@ export function useChat() {
     }, 1000)
   }
 
-  function historyArrived(list: Awaited<ReturnType<typeof jpushIM.getHistoryMessages>>) {
+  function historyArrived(list: HistoryMessage[]) {
     if (unloaded) return
     showInput.value = true
     showStatus.value = false
@@ -205,7 +208,7 @@ export function useChat() {
     if (!fromAvatar.value && p.myAvatar) fromAvatar.value = p.myAvatar
     if (!navTitle.value && p.title) navTitle.value = p.title
     for (const id of p.unread) {
-      void jpushIM.setMessageHaveRead({ username: friendId.value, id }).catch(() => undefined)
+      void chatIM.setMessageHaveRead({ username: friendId.value, id }).catch(() => undefined)
     }
     msgImgList.value = [...p.images, ...msgImgList.value]
     for (const r of p.rows) r.key = nextKey()
@@ -248,7 +251,7 @@ export function useChat() {
     const extras = msg.extras
     const copy = { messagetype: '1', message: text, ...(extras ? { extras } : {}) }
     withTimeout(
-      jpushIM.sendTextMessage({ username: friendId.value, appKey: appKey.value, text, extras }),
+      chatIM.sendTextMessage({ username: friendId.value, appKey: appKey.value, text, extras }),
     ).then(
       () => {
         setStatus(msg, 'success')
@@ -274,7 +277,7 @@ export function useChat() {
     msg.status = 'loading'
     const extras = { w: msg.w, h: msg.h }
     withTimeout(
-      jpushIM.sendImageMessage({
+      chatIM.sendImageMessage({
         username: friendId.value,
         appKey: appKey.value,
         path: msg.messageString,
@@ -295,7 +298,7 @@ export function useChat() {
     addMsg(msg)
     const extras = { ...(msg.extras ?? {}) }
     withTimeout(
-      jpushIM.sendVoiceMessage({
+      chatIM.sendVoiceMessage({
         username: friendId.value,
         appKey: appKey.value,
         path: msg.messageString,
@@ -330,7 +333,7 @@ export function useChat() {
     const msg = newMessage({ messageString: '卡片', extras: { ...card } })
     msg.status = 'loading'
     withTimeout(
-      jpushIM.sendTextMessage({
+      chatIM.sendTextMessage({
         username: friendId.value,
         appKey: appKey.value,
         text: '卡片',
