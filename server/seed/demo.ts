@@ -60,5 +60,9 @@ export function seedDemo(ctx: StandInContext, settings: DemoSettings): Account {
       status: 1,
     }),
   ]
+  account.own.bankCards = [
+    { id: 8801, bank: '招商银行', bankcode: '6225880112345678' },
+    { id: 8802, bank: '中国建设银行', bankcode: '6217000010012345678' },
+  ]
   return account
 }

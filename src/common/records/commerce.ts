@@ -465,6 +465,19 @@ export interface BankCard {
   bankcode: string
 }
 
+/** One bank of the add-card page's picker (`getAllYinHangKa`'s `data`). */
+export interface BankOption {
+  id: Num
+  name: string
+}
+
+/** One speciality a craftsman may name when applying (`getQiangWeiGuanType`'s `data`). */
+export interface SpecialityOption {
+  id: Num
+  menuid: Num
+  typename: string
+}
+
 /** `getMyYinHangKa`'s `data`. */
 export interface WealthHome {
   banklist: BankCard[]
