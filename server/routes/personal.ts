@@ -29,9 +29,14 @@ export function filed(ctx: StandInContext): Filed[] {
   return list
 }
 
-export const SPECIALITIES: readonly SpecialityOption[] = ['美甲', '美睫', '纹绣', '皮肤管理', '美发', '化妆'].map(
-  (typename, i) => ({ id: 31 + i, menuid: 301 + i, typename }),
-)
+export const SPECIALITIES: readonly SpecialityOption[] = [
+  '美甲',
+  '美睫',
+  '纹绣',
+  '皮肤管理',
+  '美发',
+  '化妆',
+].map((typename, i) => ({ id: 31 + i, menuid: 301 + i, typename }))
 
 /** A document of a kind: headings, lists and a picture, as the server's editor writes them. */
 export function documentHtml(leixing: string): string {
@@ -65,10 +70,22 @@ const WEB_PAGES: Record<string, string> = {
     '如何取消：在我的订单中找到订单，服务开始前可申请取消。',
     '联系客服：在我的页面点击客服，工作时间 9:00-21:00。',
   ]),
-  '/upload/jiaoyi.html': webPage('平台交易规则', ['订单在支付后生效。', '服务完成后买家确认，款项结算给商家。']),
-  '/upload/shangjia.html': webPage('商家线上管理规范', ['商家应如实描述服务内容与价格。', '商家应按约定时间提供服务。']),
-  '/upload/pingjiaguize.html': webPage('评价规则', ['服务完成后可在 15 天内评价。', '评价应真实客观，不得含有辱骂内容。']),
-  '/upload/jiaoyijiufenguifan.html': webPage('交易纠纷处理规范', ['双方可先协商解决。', '协商不成的，可申请平台介入。']),
+  '/upload/jiaoyi.html': webPage('平台交易规则', [
+    '订单在支付后生效。',
+    '服务完成后买家确认，款项结算给商家。',
+  ]),
+  '/upload/shangjia.html': webPage('商家线上管理规范', [
+    '商家应如实描述服务内容与价格。',
+    '商家应按约定时间提供服务。',
+  ]),
+  '/upload/pingjiaguize.html': webPage('评价规则', [
+    '服务完成后可在 15 天内评价。',
+    '评价应真实客观，不得含有辱骂内容。',
+  ]),
+  '/upload/jiaoyijiufenguifan.html': webPage('交易纠纷处理规范', [
+    '双方可先协商解决。',
+    '协商不成的，可申请平台介入。',
+  ]),
 }
 
 /** The monthly board: 25 craftsmen by sales. */

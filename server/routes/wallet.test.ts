@@ -21,7 +21,9 @@ afterEach(() => app.close())
 type Answer = { code: number; msg: string; data: Record<string, unknown> }
 
 async function post(url: string, payload: Record<string, unknown>, token: string): Promise<Answer> {
-  return (await app.inject({ method: 'POST', url, payload, headers: { 'access-token': token } })).json() as Answer
+  return (
+    await app.inject({ method: 'POST', url, payload, headers: { 'access-token': token } })
+  ).json() as Answer
 }
 
 const CARD = { name: '林小雨', idcard: '11010119900101123X', bank: '招商银行', bankcode: '6225880112345678' }
@@ -39,7 +41,11 @@ describe('bank cards', () => {
   it('lists the cards an account added, and deletes them', async () => {
     const { token, bankid } = await withCard(0)
     const home = await post('/appcaifu/home', {}, token)
-    expect(home.data).toMatchObject({ caifu: 0, xianzhi: 100, banklist: [{ bank: '招商银行', bankcode: CARD.bankcode }] })
+    expect(home.data).toMatchObject({
+      caifu: 0,
+      xianzhi: 100,
+      banklist: [{ bank: '招商银行', bankcode: CARD.bankcode }],
+    })
     expect((await post('/appcaifu/delectbank', { bankid }, token)).code).toBe(0)
     expect((await post('/appcaifu/home', {}, token)).data.banklist).toEqual([])
     expect((await post('/appcaifu/delectbank', { bankid }, token)).code).toBe(1)
@@ -80,7 +86,10 @@ describe('withdrawal', () => {
   ])('refuses %j and keeps the balance', async (over, msg) => {
     const { account, token, bankid } = await withCard(200)
     setPay(account, '258036')
-    expect(await post('/appcaifu/tixian', { bankid, jine: 150, ...over }, token)).toMatchObject({ code: 1, msg })
+    expect(await post('/appcaifu/tixian', { bankid, jine: 150, ...over }, token)).toMatchObject({
+      code: 1,
+      msg,
+    })
     expect(account.record.money).toBe(200)
   })
 

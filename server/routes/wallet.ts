@@ -70,12 +70,16 @@ export function withdraw(me: Account, b: Body): string | null {
 }
 
 export const routes: RouteModule = (app, ctx) => {
-  const signedIn = (handler: (me: Account, b: Body) => unknown) => async (req: Parameters<typeof body>[0]) => {
-    const me = userFromRequest(ctx, req)
-    return me ? handler(me, body(req)) : loginLost()
-  }
+  const signedIn =
+    (handler: (me: Account, b: Body) => unknown) => async (req: Parameters<typeof body>[0]) => {
+      const me = userFromRequest(ctx, req)
+      return me ? handler(me, body(req)) : loginLost()
+    }
 
-  app.post('/appcaifu/home', signedIn((me) => ok(wealthOf(me))))
+  app.post(
+    '/appcaifu/home',
+    signedIn((me) => ok(wealthOf(me))),
+  )
   app.post('/appcaifu/banknamelist', async () => ok(BANKS))
   app.post(
     '/appcaifu/addbank',

@@ -1,5 +1,13 @@
 import { describe, expect, it } from 'vitest'
-import { addCents, centsToYuan, formatCents, multiplyCents, parseCents, subtractCents, toCents } from './money'
+import {
+  addCents,
+  centsToYuan,
+  formatCents,
+  multiplyCents,
+  parseCents,
+  subtractCents,
+  toCents,
+} from './money'
 
 describe('parseCents', () => {
   it.each([

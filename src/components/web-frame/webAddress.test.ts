@@ -9,10 +9,16 @@ describe('webAddress', () => {
     expect(webAddress(src)).toBe(href)
   })
 
-  it.each([['javascript:alert(1)'], ['JavaScript:alert(1)'], ['data:text/html,<script>1</script>'], ['/help.html'], ['file:///etc/passwd'], [''], [null], [42]])(
-    'opens nothing for %j',
-    (src) => {
-      expect(webAddress(src)).toBeNull()
-    },
-  )
+  it.each([
+    ['javascript:alert(1)'],
+    ['JavaScript:alert(1)'],
+    ['data:text/html,<script>1</script>'],
+    ['/help.html'],
+    ['file:///etc/passwd'],
+    [''],
+    [null],
+    [42],
+  ])('opens nothing for %j', (src) => {
+    expect(webAddress(src)).toBeNull()
+  })
 })

@@ -6,7 +6,10 @@ describe('adjustDoc', () => {
     ['<ol><li>a</li></ol>', '<ol style="padding:0;margin:0;"><li>a</li></ol>'],
     ['<ul class="x"><li>a</li></ul>', '<ul style="padding:0;margin:0;" class="x"><li>a</li></ul>'],
     ['<img src="a.png">', '<img style="max-width: 100%;"  src="a.png">'],
-    ['<p>a</p><img src="1"><img src="2">', '<p>a</p><img style="max-width: 100%;"  src="1"><img style="max-width: 100%;"  src="2">'],
+    [
+      '<p>a</p><img src="1"><img src="2">',
+      '<p>a</p><img style="max-width: 100%;"  src="1"><img style="max-width: 100%;"  src="2">',
+    ],
     ['<OL><UL><IMG src="a">', '<OL><UL><IMG src="a">'],
     ['no tags', 'no tags'],
   ])('adjusts %j', (html, out) => {
