@@ -36,7 +36,7 @@ test('a document shows "获取中...", then the text, and later at once while th
   await expect(docBody(page)).toContainText('请妥善保管账号与密码。')
   await settled(page)
   await expect(toast(page)).toHaveCount(0)
-  await page.screenshot({ path: 'test-results/shots/docx.png' })
+  await page.screenshot({ path: '.cache/docx.png' })
 })
 
 test('a hostile document runs nothing, type 6 included', async ({ page, standIn }) => {
@@ -69,12 +69,12 @@ test('About lists its rows; a rule page opens in a sandboxed frame titled "协�
     '交易纠纷处理规范',
   ])
   await expect(about.getByTestId('about-notice')).toContainText('月见草')
-  await page.screenshot({ path: 'test-results/shots/about.png' })
+  await page.screenshot({ path: '.cache/about.png' })
 
   await about.getByTestId('about-row-月见草简介').click()
   await expect.poll(() => topRoute(page)).toBe('my/docx/docx')
   await expect(docBody(page)).toContainText('月见草是为爱美的你准备的预约平台')
-  await page.screenshot({ path: 'test-results/shots/docx-intro.png' })
+  await page.screenshot({ path: '.cache/docx-intro.png' })
   await page.goBack()
 
   await visible(page).getByTestId('about-row-评价规则').click()
@@ -85,7 +85,7 @@ test('About lists its rows; a rule page opens in a sandboxed frame titled "协�
   await expect(frame).not.toHaveAttribute('sandbox', /allow-same-origin/)
   await expect(page.frameLocator('[data-testid="web-frame"]:visible').locator('h1')).toHaveText('评价规则')
   await expect(visible(page).locator('.yjc-sysbar__title')).toHaveText('协议')
-  await page.screenshot({ path: 'test-results/shots/webview.png' })
+  await page.screenshot({ path: '.cache/webview.png' })
 
   await openApp(page, 'my/webview/webview?title=x&src=javascript:alert(1)')
   await expect(visible(page).getByTestId('web-frame-none')).toBeVisible()
@@ -94,7 +94,7 @@ test('About lists its rows; a rule page opens in a sandboxed frame titled "协�
   await openApp(page, 'my/help/help')
   await expect(visible(page).locator('.yjc-sysbar__title')).toHaveText('帮助中心')
   await expect(page.frameLocator('[data-testid="web-frame"]:visible').locator('h1')).toHaveText('帮助中心')
-  await page.screenshot({ path: 'test-results/shots/help.png' })
+  await page.screenshot({ path: '.cache/help.png' })
 })
 
 test('the fixed agreements name only the app', async ({ page }) => {
@@ -105,7 +105,7 @@ test('the fixed agreements name only the app', async ({ page }) => {
     await openApp(page, route)
     await expect(visible(page).locator('.nk-header')).toContainText(title)
     await expect(visible(page).locator('h1')).toContainText('月见草')
-    await page.screenshot({ path: `test-results/shots/${route.split('/')[1]}.png`, fullPage: true })
+    await page.screenshot({ path: `.cache/${route.split('/')[1]}.png`, fullPage: true })
   }
 })
 
@@ -124,7 +124,7 @@ test('feedback refuses blanks, sends leading blanks as typed, and closes', async
   expect(await bodiesReceived(standIn, '/appUserService/addFanKuai')).toEqual([])
 
   await fk.getByTestId('fankui-text').fill('  预约时间能再多一些')
-  await page.screenshot({ path: 'test-results/shots/fankui.png' })
+  await page.screenshot({ path: '.cache/fankui.png' })
   await fk.locator('.nk-header').getByText('提交').dblclick()
   await expect(toast(page)).toHaveText('提交成功！')
   await expect.poll(() => topRoute(page)).toBe('tabbar/index/index')

@@ -73,7 +73,7 @@ test('withdraws whole yuan, refuses what the checks refuse, and the lower amount
   await openWithdrawal(page)
   await expect(amount(page)).toHaveText('350')
   await expect(visible(page).getByTestId('tx-note')).toContainText('100元')
-  await page.screenshot({ path: 'test-results/shots/tixian.png' })
+  await page.screenshot({ path: '.cache/tixian.png' })
 })
 
 test('binds cards that the withdrawal page then lists without a pull, and deletes one', async ({
@@ -147,5 +147,5 @@ test('binds cards that the withdrawal page then lists without a pull, and delete
   await dialog(page).locator('.van-dialog__confirm').click()
   await expect(toast(page)).toHaveText('删除成功！')
   await expect(visible(page).getByTestId('tx-card')).toHaveCount(1)
-  await page.screenshot({ path: 'test-results/shots/tixian-cards.png' })
+  await page.screenshot({ path: '.cache/tixian-cards.png' })
 })
