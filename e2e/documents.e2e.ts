@@ -109,7 +109,11 @@ test('the fixed agreements name only the app', async ({ page }) => {
   }
 })
 
-test('feedback refuses blanks, sends leading blanks as typed, and closes', async ({ page, standIn, baseURL }) => {
+test('feedback refuses blanks, sends leading blanks as typed, and closes', async ({
+  page,
+  standIn,
+  baseURL,
+}) => {
   const phone = '13712340011'
   await signedIn(baseURL!, standIn, phone)
   await signIn(page, phone, 'petal.88')

@@ -91,7 +91,14 @@ test('the My tab opens the short form, which sends sex 2 and empty fields it doe
   await expect(toast(page)).toHaveText('申请已提交，我们会尽快与您联系')
   await expect.poll(() => topRoute(page)).toBe('tabbar/index/index')
   expect(await bodiesReceived(standIn, '/appUserService/storeApply')).toEqual([
-    expect.objectContaining({ phone: '13712345678', sex: 2, nianxian: '', shouru: '', qudao: '', baoming: '' }),
+    expect.objectContaining({
+      phone: '13712345678',
+      sex: 2,
+      nianxian: '',
+      shouru: '',
+      qudao: '',
+      baoming: '',
+    }),
   ])
 })
 
@@ -104,7 +111,8 @@ test('hehuoren=0 shows the partner form with its checks; the fee result shows or
   await visible(page).getByTestId('dist-open').click()
   await expect.poll(() => topRoute(page)).toBe('my/settle/settle')
   const st = visible(page)
-  const feeResult = (paid: boolean) => page.getByTestId(paid ? 'dist-true' : 'dist-false').dispatchEvent('click')
+  const feeResult = (paid: boolean) =>
+    page.getByTestId(paid ? 'dist-true' : 'dist-false').dispatchEvent('click')
   await expect(st.getByTestId('st-partner')).toBeVisible()
   await expect(st.getByTestId('st-craftsman')).toHaveCount(0)
   await st.getByTestId('st-names').fill('   ')
@@ -141,7 +149,12 @@ test('hehuoren=0 shows the partner form with its checks; the fee result shows or
   await visible(page).getByTestId('st-submit').click()
   await expect(toast(page)).toHaveText('提交成功!')
   expect(await bodiesReceived(standIn, '/appUserService/hhrApply')).toEqual([
-    expect.objectContaining({ names: '蔷薇小店 ', phones: '13712345678', dizhis: '河南省郑州市二七区', sexs: 1 }),
+    expect.objectContaining({
+      names: '蔷薇小店 ',
+      phones: '13712345678',
+      dizhis: '河南省郑州市二七区',
+      sexs: 1,
+    }),
   ])
 })
 

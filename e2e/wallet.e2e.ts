@@ -115,7 +115,12 @@ test('binds cards that the withdrawal page then lists without a pull, and delete
   await expect(visible(page).getByTestId('tx-card')).toHaveText(['中国工商银行 ****5678'])
   const bound = await bodiesReceived(standIn, '/appcaifu/addbank')
   expect(bound).toHaveLength(1)
-  expect(bound[0]).toMatchObject({ idcard: CARD.idcard, name: CARD.name, bankcode: CARD.bankcode, bank: '中国工商银行' })
+  expect(bound[0]).toMatchObject({
+    idcard: CARD.idcard,
+    name: CARD.name,
+    bankcode: CARD.bankcode,
+    bank: '中国工商银行',
+  })
 
   // A 19-digit card passes too.
   await visible(page).getByTestId('tx-add-card').click()
@@ -130,7 +135,10 @@ test('binds cards that the withdrawal page then lists without a pull, and delete
   await ac2.getByTestId('ac-submit').click()
   await expect(toast(page)).toHaveText('绑定成功！')
   await expect.poll(() => topRoute(page)).toBe('my/tixian/tixian')
-  await expect(visible(page).getByTestId('tx-card')).toHaveText(['中国工商银行 ****5678', '中国工商银行 ****9012'])
+  await expect(visible(page).getByTestId('tx-card')).toHaveText([
+    '中国工商银行 ****5678',
+    '中国工商银行 ****9012',
+  ])
   await settled(page)
   expect((await received(standIn, '/appcaifu/home')).length).toBe(fetchesBefore + 2)
 

@@ -102,11 +102,12 @@ export const LEADERBOARD = times(25, (i) =>
 export const HISTORY: readonly ProductListItemB[] = times(35, (i) => {
   const tag = i % 4 // both, in store, at home, neither
   const youhui = i % 3 === 1 ? 0 : i % 3 === 2 ? '' : 88 + i * 3
+  const kind = ['法式渐变美甲', '睫毛嫁接', '补水焕颜护理', '韩式半永久眉', '日式光疗甲'][i % 5]
   return productListItemB({
     shangpinid: 1501 + i,
     shopid: 502 + (i % 3),
-    biaoti: `${['法式渐变美甲', '睫毛嫁接', '补水焕颜护理', '韩式半永久眉', '日式光疗甲'][i % 5]} ${i + 1}`,
-    image: art(360, 360 + (i % 3) * 60, 1501 + i, '浏览'),
+    biaoti: `${kind} ${i + 1}`,
+    image: art(360, 360 + (i % 3) * 60, 1501 + i, kind),
     shangmen: tag === 0 || tag === 2 ? 1 : 0,
     yvyue: tag === 0 || tag === 1 ? 1 : 0,
     youhui: youhui as number,

@@ -1,7 +1,13 @@
 import { describe, expect, it } from 'vitest'
 import { cardView } from './cardView'
 
-const item = (over: Record<string, unknown>) => ({ shangpinid: 1, shopid: 2, image: 'a.png', biaoti: '美甲', ...over })
+const item = (over: Record<string, unknown>) => ({
+  shangpinid: 1,
+  shopid: 2,
+  image: 'a.png',
+  biaoti: '美甲',
+  ...over,
+})
 
 describe('the history card', () => {
   it.each([

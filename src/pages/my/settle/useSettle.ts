@@ -13,7 +13,11 @@ export const SIGNUP_TYPES = ['线上工作室手艺人', '线下实体店手艺�
 export const REGION_START = '410103'
 
 /** Chosen specialities: two aligned lists of ids and menu ids, in the order they were ticked. */
-export function toggleSpeciality(ids: Array<string | number>, menuids: Array<string | number>, o: SpecialityOption) {
+export function toggleSpeciality(
+  ids: Array<string | number>,
+  menuids: Array<string | number>,
+  o: SpecialityOption,
+) {
   const at = ids.indexOf(o.id)
   if (at >= 0) {
     ids.splice(at, 1)
@@ -45,7 +49,15 @@ export function useSettle() {
   })
   const ids = ref<Array<string | number>>([])
   const menuids = ref<Array<string | number>>([])
-  const partnerForm = ref({ names: '', sexs: 2, phones: '', nianxians: '', shourus: '', dizhis: '', idcards: '' })
+  const partnerForm = ref({
+    names: '',
+    sexs: 2,
+    phones: '',
+    nianxians: '',
+    shourus: '',
+    dizhis: '',
+    idcards: '',
+  })
   let sending = false
 
   let stopDist: (() => void) | null = null
@@ -114,10 +126,24 @@ export function useSettle() {
       [() => !!p.dizhis.trim(), '请填写地址！'],
     ])
     if (!passes) return
-    send(store.heHuoRenRuZhu({ names: p.names, phones: p.phones, dizhis: p.dizhis, sexs: p.sexs }), () => '提交成功!')
+    send(
+      store.heHuoRenRuZhu({ names: p.names, phones: p.phones, dizhis: p.dizhis, sexs: p.sexs }),
+      () => '提交成功!',
+    )
   }
 
-  return { partner, cardShown, specialities, craftsman, ids, menuids, partnerForm, toggle, submitCraftsman, submitPartner }
+  return {
+    partner,
+    cardShown,
+    specialities,
+    craftsman,
+    ids,
+    menuids,
+    partnerForm,
+    toggle,
+    submitCraftsman,
+    submitPartner,
+  }
 }
 
 export type Settle = ReturnType<typeof useSettle>
