@@ -37,7 +37,7 @@ export function useSettle() {
 
   const craftsman = ref({
     name: '',
-    sex: 2,
+    sex: 2 as 1 | 2,
     phone: '',
     nianxian: '',
     shouru: '',
@@ -51,7 +51,7 @@ export function useSettle() {
   const menuids = ref<Array<string | number>>([])
   const partnerForm = ref({
     names: '',
-    sexs: 2,
+    sexs: 2 as 1 | 2,
     phones: '',
     nianxians: '',
     shourus: '',
@@ -64,7 +64,7 @@ export function useSettle() {
   onLoad((query) => {
     partner.value = typeof query.hehuoren === 'string' && query.hehuoren !== ''
     store
-      .getQiangWeiGuanType<SpecialityOption[]>()
+      .getQiangWeiGuanType()
       .then((res) => {
         specialities.value = Array.isArray(res?.data) ? res.data : []
       })

@@ -2,7 +2,7 @@ import { computed, ref } from 'vue'
 import { useStore } from '@/store'
 import { failText } from '@/common/accountForm'
 import { centsToYuan, subtractCents, toCents } from '@/common/money'
-import type { BankCard, WealthHome } from '@/common/records'
+import type { BankCard } from '@/common/records'
 
 /** The minimum shown until the server names its own. */
 export const DEFAULT_MINIMUM = 1000
@@ -45,7 +45,7 @@ export function useTixian(alert: () => { open(): void } | null | undefined) {
 
   function fetchCards(): Promise<void> {
     return store
-      .getMyYinHangKa<WealthHome>()
+      .getMyYinHangKa()
       .then((res) => {
         const d = res?.data
         if (!d) return
