@@ -3,7 +3,7 @@ import likeHeartImg from '@/static/like-heart.png'
 // Deployment settings, read from Vite env variables at build time. Each default is the value the
 // app ships with; secrets and operator-supplied keys have no built-in value beyond those.
 
-function env(name: keyof ImportMetaEnv): string | undefined {
+export function env(name: keyof ImportMetaEnv): string | undefined {
   const v = import.meta.env[name] as string | undefined
   return v === undefined || v === '' ? undefined : v
 }
@@ -57,17 +57,6 @@ export interface ServiceSettings {
   posterImages: [string, string, string]
   /** The app's page in the App Store, opened by the store's market link on systems other than Android. */
   appStoreUrl: string
-  /** The customer-service WeChat account the settle-in success card names. */
-  serviceWechat: string
-  /** The About page's two-line rights notice, its lines parted by "|". */
-  rightsNotice: string
-  /** Pictures of the application pages: the craftsman form's header, the partner, agent and proprietor posters. */
-  settleHeadImg: string
-  partnerPosterImg: string
-  agentPosterImg: string
-  proprietorPosterImg: string
-  /** The leaderboard's background picture. */
-  leaderboardBgImg: string
 }
 
 export function readServiceSettings(): ServiceSettings {
@@ -90,13 +79,6 @@ export function readServiceSettings(): ServiceSettings {
       env('VITE_POSTER_IMG_3') ?? '/static/poster/small.png',
     ],
     appStoreUrl: env('VITE_APP_STORE_URL') ?? '',
-    serviceWechat: env('VITE_SERVICE_WECHAT') ?? '',
-    rightsNotice: env('VITE_RIGHTS_NOTICE') ?? `Copyright © ${new Date().getFullYear()}|月见草 版权所有`,
-    settleHeadImg: env('VITE_SETTLE_HEAD_IMG') ?? '/static/my/settle-head.svg',
-    partnerPosterImg: env('VITE_PARTNER_POSTER_IMG') ?? '/static/my/partner-poster.svg',
-    agentPosterImg: env('VITE_AGENT_POSTER_IMG') ?? '/static/my/agent-poster.svg',
-    proprietorPosterImg: env('VITE_PROPRIETOR_POSTER_IMG') ?? '/static/my/proprietor-poster.svg',
-    leaderboardBgImg: env('VITE_LEADERBOARD_BG_IMG') ?? '/static/my/leaderboard-bg.svg',
   }
 }
 
