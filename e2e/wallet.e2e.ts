@@ -105,6 +105,7 @@ test('binds cards that the withdrawal page then lists without a pull, and delete
   await ac.getByTestId('ac-bank').click()
   await page.locator('.van-picker:visible .van-picker__confirm').click()
   await expect(ac.getByTestId('ac-bank').locator('input')).toHaveValue('中国工商银行')
+  await page.screenshot({ path: '.cache/addcard.png' })
   await ac.getByTestId('ac-bankcode').fill('62258801123456')
   await ac.getByTestId('ac-submit').click()
   await expect(toast(page)).toHaveText('银行卡号格式错误!')
