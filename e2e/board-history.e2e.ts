@@ -80,3 +80,16 @@ test('history cards show their tags and prices, page on, and open the product', 
   await settled(page)
   await expect(visible(page).getByTestId('history-card')).toHaveCount(20)
 })
+
+test('an empty history shows the empty footer', async ({ page, standIn, baseURL }) => {
+  const phone = '13712340022'
+  await signedIn(baseURL!, standIn, phone)
+  await signIn(page, phone, 'petal.88')
+  await standIn.control('/__test__/api/answer', {
+    path: '/wode/lishi',
+    data: { list: [], next: { totalCount: 0, nextPageNo: -1, pageIndex: 1 } },
+  })
+  await openApp(page, 'my/history/history')
+  await expect(visible(page).getByTestId('history')).toContainText('- 空空如也 -')
+  await expect(visible(page).getByTestId('history-card')).toHaveCount(0)
+})

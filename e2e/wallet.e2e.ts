@@ -1,5 +1,5 @@
 import { expect, openApp, settled, test, topRoute } from './fixtures'
-import { bodiesReceived, dialog, post, received, signIn, signedIn, toast, visible } from './helpers'
+import { bodiesReceived, dialog, post, received, signIn, signedIn, stored, toast, visible } from './helpers'
 import type { Page } from '@playwright/test'
 
 // A signed-in user withdraws to a bank card and binds new cards.
@@ -61,6 +61,7 @@ test('withdraws whole yuan, refuses what the checks refuse, and the lower amount
   const sent = await bodiesReceived(standIn, '/appcaifu/tixian')
   expect(sent).toHaveLength(1)
   expect(sent[0]).toMatchObject({ jine: 150 })
+  expect(await stored(page, 'x-userinfo')).toMatchObject({ money: 350 })
   await page.locator('.nk-alert1__btn:visible').click()
 
   // More than is left: the server refuses and the amount stays.
