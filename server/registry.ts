@@ -10,6 +10,7 @@ import { routes as imRelay } from './routes/im-relay.ts'
 import { routes as launch } from './routes/launch.ts'
 import { routes as map } from './routes/map.ts'
 import { routes as posts } from './routes/posts.ts'
+import { routes as personal } from './routes/personal.ts'
 import { routes as search } from './routes/search.ts'
 import { routes as security } from './routes/security.ts'
 import { routes as share } from './routes/share.ts'
@@ -17,6 +18,7 @@ import { routes as tabbar } from './routes/tabbar.ts'
 import { routes as testPaging } from './routes/test-paging.ts'
 import { routes as upload } from './routes/upload.ts'
 import { routes as version } from './routes/version.ts'
+import { routes as wallet } from './routes/wallet.ts'
 import { routes as homeGroup } from './catalogue/home.ts'
 import { routes as messageGroup } from './catalogue/message.ts'
 import { routes as myGroup } from './catalogue/my.ts'
@@ -39,6 +41,7 @@ export const ANSWERING: readonly RouteModule[] = [
   launch,
   map,
   posts,
+  personal,
   search,
   security,
   share,
@@ -46,6 +49,7 @@ export const ANSWERING: readonly RouteModule[] = [
   testPaging,
   upload,
   version,
+  wallet,
   homeGroup,
   messageGroup,
   myGroup,

@@ -64,5 +64,9 @@ export function seedDemo(ctx: StandInContext, settings: DemoSettings): Account {
   // Posts of its own for "已发布", and a draft the post editor takes back.
   givePosts(ctx, account, 10)
   giveDraft(ctx, account, { biaoti: '周末的美甲小记', content: '这次选了奶茶色，很显白。', posttype: 2 })
+  account.own.bankCards = [
+    { id: 8801, bank: '招商银行', bankcode: '6225880112345678' },
+    { id: 8802, bank: '中国建设银行', bankcode: '6217000010012345678' },
+  ]
   return account
 }
