@@ -9,6 +9,7 @@ import { routes as home } from './routes/home.ts'
 import { routes as imRelay } from './routes/im-relay.ts'
 import { routes as launch } from './routes/launch.ts'
 import { routes as map } from './routes/map.ts'
+import { routes as member } from './routes/member.ts'
 import { routes as search } from './routes/search.ts'
 import { routes as security } from './routes/security.ts'
 import { routes as share } from './routes/share.ts'
@@ -37,6 +38,7 @@ export const ANSWERING: readonly RouteModule[] = [
   imRelay,
   launch,
   map,
+  member,
   search,
   security,
   share,
