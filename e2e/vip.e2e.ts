@@ -1,4 +1,4 @@
-import { expect, openApp, settled, test, topRoute } from './fixtures'
+import { expect, openApp, settled, test, topRoute, transitionsDone } from './fixtures'
 import { bodiesReceived, received, seed, signedIn, stored, toast, visible } from './helpers'
 import type { Page } from '@playwright/test'
 
@@ -51,6 +51,7 @@ test.describe('VIP centre', () => {
     await expect(coupons.nth(1)).toContainText('￥1')
     await expect(coupons.nth(1)).toContainText('满￥1可用')
     await settled(page)
+    await transitionsDone(page)
     await page.screenshot({ path: '.cache/vip-centre.png' })
 
     await coupons.nth(0).dblclick()

@@ -38,7 +38,7 @@ export const BENEFITS: readonly BenefitEntry[] = [
     text: p('消费即可累计积分，1元可得100积分', '积分有效期为十二个月'),
   },
   { name: '积分随心兑', leve: 1, icon: 'exchange', tip: true, text: p('积分可在积分商城兑换精美礼品') },
-  { name: '精美生日礼', leve: 2, icon: 'cake-o', tip: true, text: p('金卡、黑卡会员生日当月可获赠生日礼') },
+  { name: '精美生日礼', leve: 2, icon: 'birthday-cake-o', tip: true, text: p('金卡、黑卡会员生日当月可获赠生日礼') },
   {
     name: '生日月双倍积分',
     leve: 2,
