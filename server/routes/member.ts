@@ -5,46 +5,17 @@ import { fail, loginLost, ok, paged } from '../lib/envelope.ts'
 import { body, text } from '../lib/input.ts'
 import { accountByPhone, gradeOf } from '../lib/accounts.ts'
 import { userFromRequest } from '../lib/state.ts'
+import type {
+  CardData,
+  GrowthRecord,
+  LevelEntry,
+  PointsRecord,
+  PointsTask,
+  ShopCoupon,
+} from '../../src/common/records/member.ts'
 import type { Account } from '../lib/accounts.ts'
 import type { Body } from '../lib/input.ts'
 import type { RouteModule, StandInContext } from '../lib/types.ts'
-
-export interface LevelEntry {
-  name: string
-  growup: number
-}
-export interface VipCoupon {
-  couponid: number
-  money: number | string
-  keyong: number | string
-}
-export interface CardData {
-  zhuanxiang: VipCoupon[]
-  lockvalue: number
-}
-export interface GrowthRow {
-  createtime: string
-  num: number
-}
-export interface PointsRow {
-  pointsAdjustment: string
-  wanchengtime: string
-  paymentmoney: string
-}
-export interface PointsTask {
-  id: number
-  taskname: string
-  tasknum: number
-  num: number
-  type: 0 | 1 | 2
-  taskreward: number
-}
-export interface ShopCoupon {
-  id: number
-  money: number
-  couponMessage: number
-  satisfymoney: number
-}
 
 /** What one account has of membership and 甘霖 beyond its user record. */
 export interface MemberState {
@@ -53,8 +24,8 @@ export interface MemberState {
   configVips: LevelEntry[]
   cards: CardData[]
   claimed: Set<number>
-  growth: GrowthRow[]
-  points: PointsRow[]
+  growth: GrowthRecord[]
+  points: PointsRecord[]
   tasks: PointsTask[]
   /** The day ("YYYY-MM-DD", the stand-in's local date) of the last sign-in. */
   signedOn: string
@@ -180,7 +151,7 @@ export function levelOf(account: Account): number {
   const growth = Number(account.record.growthvalue) || 0
   let level = 1
   s.configVips.forEach((entry, i) => {
-    if (growth >= entry.growup) level = i + 1
+    if (growth >= Number(entry.growup)) level = i + 1
   })
   return level
 }
@@ -305,7 +276,7 @@ export const routes: RouteModule = (app, ctx) => {
         configVips: s.configVips,
         vipLevelData: s.cards.map((card) => ({
           lockvalue: card.lockvalue,
-          zhuanxiang: card.zhuanxiang.map((c) => ({ ...c, islingqu: s.claimed.has(c.couponid) })),
+          zhuanxiang: card.zhuanxiang.map((c) => ({ ...c, islingqu: s.claimed.has(Number(c.couponid)) })),
         })),
       })
     }),
@@ -317,7 +288,7 @@ export const routes: RouteModule = (app, ctx) => {
     withMe(ctx, (me, b) => {
       const s = memberState(me)
       const id = Number(b.couponid)
-      if (!s.cards.some((card) => card.zhuanxiang.some((c) => c.couponid === id)))
+      if (!s.cards.some((card) => card.zhuanxiang.some((c) => Number(c.couponid) === id)))
         return fail('优惠券不存在')
       if (s.claimed.has(id)) return fail('您已领取过该优惠券')
       s.claimed.add(id)
@@ -359,12 +330,12 @@ export const routes: RouteModule = (app, ctx) => {
   app.post(
     '/appganlin/lingqu',
     withMe(ctx, (me, b) => {
-      const task = memberState(me).tasks.find((t) => t.id === Number(b.taskid))
+      const task = memberState(me).tasks.find((t) => Number(t.id) === Number(b.taskid))
       if (!task) return fail('任务不存在')
-      if (task.type === 0) return fail('任务还未完成')
-      if (task.type === 2) return fail('奖励已经领取过了')
+      if (Number(task.type) === 0) return fail('任务还未完成')
+      if (Number(task.type) === 2) return fail('奖励已经领取过了')
       task.type = 2
-      me.record.ganlin = (Number(me.record.ganlin) || 0) + task.taskreward
+      me.record.ganlin = (Number(me.record.ganlin) || 0) + Number(task.taskreward)
       return ok(null, '领取成功')
     }),
   )
@@ -372,12 +343,12 @@ export const routes: RouteModule = (app, ctx) => {
   app.post(
     '/appganlin/duihuan',
     withMe(ctx, (me, b) => {
-      const coupon = SHOP_COUPONS.find((c) => c.id === Number(b.couponid))
+      const coupon = SHOP_COUPONS.find((c) => Number(c.id) === Number(b.couponid))
       if (!coupon) return fail('优惠券不存在')
       const have = Number(me.record.ganlin) || 0
-      if (have < coupon.couponMessage) return fail('甘霖不足')
-      me.record.ganlin = have - coupon.couponMessage
-      memberState(me).exchanged.push(coupon.id)
+      if (have < Number(coupon.couponMessage)) return fail('甘霖不足')
+      me.record.ganlin = have - Number(coupon.couponMessage)
+      memberState(me).exchanged.push(Number(coupon.id))
       return ok(null, '兑换成功')
     }),
   )

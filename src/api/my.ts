@@ -1,6 +1,13 @@
 import { typed } from './types'
 import type { CatalogueEntry, NoFields, PageFields } from './types'
-import type { MyHomeData, VipGrade } from '@/common/records'
+import type {
+  GrowthRecord,
+  LikeProjectGroup,
+  MyHomeData,
+  TaskListData,
+  VipCentreInfo,
+  VipGrade,
+} from '@/common/records'
 
 // Personal centre.
 export const my = [
@@ -11,21 +18,26 @@ export const my = [
   { name: 'getUserInfo0', url: '/wode/shouye', loading: false, ...typed<PageFields, MyHomeData>() },
   { name: 'getUserInfo1', url: '/wode/userHome', loading: false },
   { name: 'getFuZhi', url: '/appUserData/getskin' },
-  { name: 'getUserInfo2', url: '/appvip/getZhongXin' },
-  { name: 'getMyLoveProject', url: '/wode/xihuan' },
+  { name: 'getUserInfo2', url: '/appvip/getZhongXin', ...typed<NoFields, VipCentreInfo>() },
+  { name: 'getMyLoveProject', url: '/wode/xihuan', ...typed<NoFields, LikeProjectGroup[]>() },
   { name: 'getPaiHangBang', url: '/apphome/paihangbang', loading: false },
-  { name: 'getXinShouRenWu', url: '/appganlin/renwu' },
-  { name: 'lingQuRenWuJiangLi', url: '/appganlin/lingqu' },
+  { name: 'getXinShouRenWu', url: '/appganlin/renwu', ...typed<NoFields, TaskListData>() },
+  { name: 'lingQuRenWuJiangLi', url: '/appganlin/lingqu', ...typed<{ taskid: number | string }, unknown>() },
   { name: 'getGanLinShop', url: '/appvip/getAmountVip', loading: false, ...typed<NoFields, VipGrade>() },
-  { name: 'duiHuanGanLinShop', url: '/appganlin/duihuan' },
-  { name: 'meiRiQianDao', url: '/appganlin/qiandao' },
+  { name: 'duiHuanGanLinShop', url: '/appganlin/duihuan', ...typed<{ couponid: number | string }, unknown>() },
+  { name: 'meiRiQianDao', url: '/appganlin/qiandao', ...typed<NoFields, unknown>() },
   { name: 'getMyYinHangKa', url: '/appcaifu/home', loading: false },
   { name: 'getAllYinHangKa', url: '/appcaifu/banknamelist', loading: false },
   { name: 'addYinHangKa', url: '/appcaifu/addbank' },
   { name: 'delYinHangKa', url: '/appcaifu/delectbank' },
   { name: 'tiXianJin', url: '/appcaifu/tixian' },
-  { name: 'LingQuHuiYuanYHJ', url: '/coupon/userAddCoupon' },
-  { name: 'chengZhangZhiLists', url: '/jilu/chengzhang', loading: false },
+  { name: 'LingQuHuiYuanYHJ', url: '/coupon/userAddCoupon', ...typed<{ couponid: number | string }, unknown>() },
+  {
+    name: 'chengZhangZhiLists',
+    url: '/jilu/chengzhang',
+    loading: false,
+    ...typed<PageFields, GrowthRecord[]>(),
+  },
   { name: 'getXieYi', url: '/apphome/xieyi', loading: false },
   { name: 'liuLanLiShi', url: '/wode/lishi', loading: false },
   { name: 'qiangWeiGuanRuZhu', url: '/appUserService/storeApply' },

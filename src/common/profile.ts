@@ -1,5 +1,5 @@
 import { useStore } from '@/store'
-import type { UserRecord } from '@/common/records'
+import type { ProfileSave, UserRecord } from '@/common/records'
 
 /** The profile fields as the server takes them (one per save) and as the user record keeps them. */
 export const SENT_TO_CACHED = {
@@ -100,7 +100,7 @@ export function failText(err: unknown, fallback: string): string {
  */
 export async function saveProfile<K extends SentKey>(key: K, value: string | number): Promise<void> {
   const store = useStore()
-  await store.seveUserInfo({ [key]: value }, { sync: true })
+  await store.seveUserInfo({ [key]: value } as ProfileSave, { sync: true })
   store.setUserInfo({ [SENT_TO_CACHED[key]]: value } as Partial<UserRecord>)
 }
 

@@ -2,32 +2,23 @@ import { reactive, ref } from 'vue'
 import { useStore } from '@/store'
 import { alertFailText, asNumber, ganlinFigure, setGanlin } from '@/common/ganlin'
 import { failText } from '@/common/profile'
-import type { UserRecord } from '@/common/records'
-
-/** A novice task as the server sends it; `type` 0 not finished, 1 to claim, 2 claimed. */
-export interface PointsTask {
-  id: number | string
-  taskname: string
-  tasknum: number | string
-  num: number | string
-  type: number | string
-  taskreward: number | string
-}
+import type { PointsTask } from '@/common/records'
+import type { RouteUrl } from '@/config/routes'
 
 export interface TaskRow {
   id?: number | string
   title: string
   text: string
-  link: string
+  link: RouteUrl
   tasknum: number
   num: number
   type: 0 | 1 | 2
   taskreward: number
 }
 
-const SHELL = 'tabbar/index/index'
+const SHELL: RouteUrl = 'tabbar/index/index'
 export const LOCAL_TASKS = [
-  { title: '完善个人资料', text: '完善资料可领取甘霖哦~', link: 'my/personal/personal' },
+  { title: '完善个人资料', text: '完善资料可领取甘霖哦~', link: 'my/personal/personal' as RouteUrl },
   { title: '点赞N个帖子', text: '点赞社区里的帖子可领取甘霖哦~', link: SHELL },
   { title: '浏览N个商品', text: '浏览平台商家的商品可领取甘霖哦~', link: SHELL },
   { title: '发布N个帖子', text: '去社区发布帖子可领取甘霖哦~', link: SHELL },
@@ -84,7 +75,7 @@ export function useGanlinHall(openAlert: () => void) {
 
   function load(): Promise<void> {
     return store
-      .getXinShouRenWu<{ appTaskList?: unknown; qiandao?: unknown } | null>({})
+      .getXinShouRenWu({})
       .then((res) => {
         rows.value = taskRows(res?.data?.appTaskList)
         signed.value = res?.data?.qiandao === true
@@ -117,7 +108,7 @@ export function useGanlinHall(openAlert: () => void) {
   /** A reply whose amount is not a number credits nothing on the phone: the record is read again. */
   async function reread(): Promise<void> {
     const res = await store
-      .getUserInfo0<{ user?: Partial<UserRecord> } | null>({ page: 1, limit: 0 })
+      .getUserInfo0({ page: 1, limit: 0 })
       .catch(() => undefined)
     const fresh = res?.data?.user
     if (fresh && typeof fresh === 'object') {
@@ -145,7 +136,7 @@ export function useGanlinHall(openAlert: () => void) {
   function claim(row: TaskRow): Promise<void> {
     return once(`task-${row.id}`, async () => {
       try {
-        await store.lingQuRenWuJiangLi({ taskid: row.id }, { sync: true })
+        await store.lingQuRenWuJiangLi({ taskid: row.id ?? '' }, { sync: true })
       } catch (err) {
         return show('领取失败！', alertFailText(err))
       }

@@ -1,14 +1,7 @@
 import { reactive, ref } from 'vue'
 import { useStore } from '@/store'
 import { alertFailText, asNumber, ganlinFigure, setGanlin } from '@/common/ganlin'
-
-/** A coupon of the 甘霖 shop: its value, its price in 甘霖 and its threshold (0: none). */
-export interface ShopCoupon {
-  id: number | string
-  money: number | string
-  couponMessage: number | string
-  satisfymoney: number | string
-}
+import type { ShopCoupon } from '@/common/records'
 
 export const thresholdText = (c: ShopCoupon) =>
   asNumber(c.satisfymoney) !== 0 ? `满${asNumber(c.satisfymoney)}元可用` : '无门槛'

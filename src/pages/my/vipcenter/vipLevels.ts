@@ -1,34 +1,5 @@
 import { asNumber } from '@/common/ganlin'
-
-/** One growth level: its name and the growth value at which it begins. */
-export interface LevelEntry {
-  name: string
-  growup: number | string
-}
-
-/** A card's exclusive coupon; `islingqu` once claimed. */
-export interface VipCoupon {
-  couponid: number | string
-  money: number | string
-  keyong: number | string
-  islingqu?: boolean
-}
-
-/** One of the three cards (V1–V3, V4–V6, V7–V9): its coupons and the growth that unlocks it. */
-export interface CardData {
-  zhuanxiang: VipCoupon[]
-  lockvalue: number | string
-}
-
-/** The VIP centre's record: the user's level, growth and the tables of levels and cards. */
-export interface VipCentreInfo {
-  icon: string
-  name: string
-  level: number | string
-  chengzhang: number | string
-  configVips: LevelEntry[]
-  vipLevelData: CardData[]
-}
+import type { CardData, LevelEntry } from '@/common/records'
 
 export const MAX_LEVEL = 9
 
