@@ -50,6 +50,14 @@ export const doneCount = (rows: readonly TaskRow[]) => rows.filter((r) => r.type
 
 export const progressText = (r: TaskRow) => `完成${r.type === 0 ? r.num : r.tasknum}/${r.tasknum}`
 
+/** The 甘霖 a sign-in reply's `msg` states, or undefined when it states no number. */
+export function earnedOf(msg: unknown): number | undefined {
+  if (typeof msg === 'number') return Number.isFinite(msg) ? msg : undefined
+  if (typeof msg !== 'string' || !msg.trim()) return undefined
+  const n = Number(msg)
+  return Number.isFinite(n) ? n : undefined
+}
+
 export const BUTTON_TEXT = ['未完成', '领取', '已领取'] as const
 
 export interface HallAlert {
@@ -107,9 +115,7 @@ export function useGanlinHall(openAlert: () => void) {
 
   /** A reply whose amount is not a number credits nothing on the phone: the record is read again. */
   async function reread(): Promise<void> {
-    const res = await store
-      .getUserInfo0({ page: 1, limit: 0 })
-      .catch(() => undefined)
+    const res = await store.getUserInfo0({ page: 1, limit: 0 }).catch(() => undefined)
     const fresh = res?.data?.user
     if (fresh && typeof fresh === 'object') {
       store.setUserInfo(fresh)
@@ -123,8 +129,8 @@ export function useGanlinHall(openAlert: () => void) {
       try {
         const res = await store.meiRiQianDao({}, { sync: true })
         signed.value = true
-        const earned = Number(res?.msg)
-        if (res?.msg !== '' && Number.isFinite(earned)) return credit(earned, '签到成功！')
+        const earned = earnedOf(res?.msg)
+        if (earned !== undefined) return credit(earned, '签到成功！')
         await reread()
         show('签到成功！', '恭喜获得甘霖~')
       } catch (err) {

@@ -32,7 +32,12 @@ export function useProfile(now: () => Date = () => new Date()) {
     areaCode.value = areaCodeOf(starts.value.city)
   }
 
-  async function save(key: SentKey, value: string | number, ok = '修改成功！', failed = '修改失败，请稍后重试！') {
+  async function save(
+    key: SentKey,
+    value: string | number,
+    ok = '修改成功！',
+    failed = '修改失败，请稍后重试！',
+  ) {
     try {
       await saveProfile(key, value)
     } catch (err) {

@@ -16,10 +16,13 @@ export function levelProgress(level: number, growth: number, c: readonly LevelEn
   if (!c.length) return { percent: 0, need: 0, needText: '*' }
   const progress = level <= 1 ? growth : growth - growupAt(c, level - 1)
   const span = level <= 1 ? growupAt(c, 1) : growupAt(c, level) - growupAt(c, level - 1)
-  const raw = span > 0 ? (progress / span) * 100 : 100
+  const ratio = (progress / span) * 100
+  // A span of 0 (a missing or repeated entry) leaves the bar full once there is progress.
+  const raw = Number.isFinite(ratio) ? ratio : progress > 0 ? 100 : 0
   const need = growupAt(c, level) - growth
   return {
-    percent: Math.max(0, Math.min(100, raw)),
+    // The top level has no next one to measure against: its bar stands full.
+    percent: level >= MAX_LEVEL ? 100 : Math.max(0, Math.min(100, raw)),
     need,
     needText: need <= 0 ? '*' : String(need),
   }
@@ -45,7 +48,12 @@ export interface CardView {
 }
 
 /** The three cards' badge, level name and main line for the user's level. */
-export function cardViews(level: number, growth: number, c: readonly LevelEntry[], d: readonly CardData[]): CardView[] {
+export function cardViews(
+  level: number,
+  growth: number,
+  c: readonly LevelEntry[],
+  d: readonly CardData[],
+): CardView[] {
   const nameOf = (i: number) => String(c[i]?.name ?? '')
   const mine = nameOf(level - 1)
   const congrats = `恭喜你成为${mine}身份！`
