@@ -1,12 +1,20 @@
 import { ref } from 'vue'
-import { areaList } from '@vant/area-data'
 import { useStore } from '@/store'
 import { failText, pickerStarts, saveProfile } from '@/common/profile'
 import type { SentKey } from '@/common/profile'
 import type { UserRecord } from '@/common/records'
 
+type AreaList = (typeof import('@vant/area-data'))['areaList']
+
+/** The division table, loaded with the city picker's first opening (it is too big for the page). */
+let areaTable: Promise<AreaList> | undefined
+export function loadAreaList(): Promise<AreaList> {
+  areaTable ??= import('@vant/area-data').then((m) => m.areaList)
+  return areaTable
+}
+
 /** The area code of a province, city and district given by name ('' when one is not found). */
-export function areaCodeOf(names: readonly string[]): string {
+export function areaCodeOf(areaList: AreaList, names: readonly string[]): string {
   const find = (list: Record<string, string>, prefix: string, name: string) =>
     Object.keys(list).find((code) => code.startsWith(prefix) && list[code] === name)
   const province = find(areaList.province_list, '', names[0])
@@ -24,12 +32,10 @@ export function useProfile(now: () => Date = () => new Date()) {
   const store = useStore()
   const user = ref<Partial<UserRecord>>({})
   const starts = ref(pickerStarts({}, now()))
-  const areaCode = ref('')
 
   function refresh(): void {
     user.value = { ...store.getUserInfo() }
     starts.value = pickerStarts(user.value, now())
-    areaCode.value = areaCodeOf(starts.value.city)
   }
 
   async function save(
@@ -65,5 +71,5 @@ export function useProfile(now: () => Date = () => new Date()) {
     await save('touxiang', address)
   }
 
-  return { user, starts, areaCode, refresh, save, saveAvatar }
+  return { user, starts, refresh, save, saveAvatar }
 }
