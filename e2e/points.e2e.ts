@@ -124,27 +124,32 @@ test('seven tasks give five rows; two finished count; a claim pays once; unfinis
   await expect(shell(page)).toHaveAttribute('data-active', '0')
 })
 
-test('the hall header turns solid past 100 px and back at 100', async ({ page, standIn }) => {
-  await member(page, standIn, { ganlin: 10 })
-  await page.setViewportSize({ width: 375, height: 400 })
-  await openApp(page, 'my/ganlinhome/ganlinhome')
-  const layer = visible(page).locator('.nk-header__layer')
-  await expect(visible(page).getByTestId('hall-task')).toHaveCount(5)
-  const scrollTo = (y: number) =>
-    page.evaluate((top) => {
-      const el = [...document.querySelectorAll<HTMLElement>('.yjc-page *')].find(
-        (e) =>
-          e.offsetParent !== null &&
-          e.scrollHeight > e.clientHeight + 50 &&
-          getComputedStyle(e).overflowY !== 'visible',
-      )
-      ;(el ?? document.scrollingElement!).scrollTop = top
-    }, y)
-  await scrollTo(101)
-  await expect(layer).toHaveCSS('background-color', 'rgb(0, 158, 253)')
-  await scrollTo(100)
-  await expect(layer).toHaveCSS('background-color', 'rgb(255, 255, 255)')
-})
+for (const [route, rows, own] of [
+  ['my/ganlinhome/ganlinhome', 'hall-task', 'rgb(255, 255, 255)'],
+  ['my/ganlinshop/ganlinshop', 'shop-coupon', 'rgba(0, 0, 0, 0)'],
+] as const) {
+  test(`the header of ${route} turns solid past 100 px and back at 100`, async ({ page, standIn }) => {
+    await member(page, standIn, { ganlin: 10 })
+    await page.setViewportSize({ width: 375, height: 400 })
+    await openApp(page, route)
+    const layer = visible(page).locator('.nk-header__layer')
+    await expect(visible(page).getByTestId(rows).first()).toBeVisible()
+    const scrollTo = (y: number) =>
+      page.evaluate((top) => {
+        const el = [...document.querySelectorAll<HTMLElement>('.yjc-page *')].find(
+          (e) =>
+            e.offsetParent !== null &&
+            e.scrollHeight > e.clientHeight + 50 &&
+            getComputedStyle(e).overflowY !== 'visible',
+        )
+        ;(el ?? document.scrollingElement!).scrollTop = top
+      }, y)
+    await scrollTo(101)
+    await expect(layer).toHaveCSS('background-color', 'rgb(0, 158, 253)')
+    await scrollTo(100)
+    await expect(layer).toHaveCSS('background-color', own)
+  })
+}
 
 test.describe('shop', () => {
   test('a coupon dearer than the 甘霖 reads "甘霖不足" and sends nothing; an exchange spends and "立即使用" opens the tab shell', async ({

@@ -76,6 +76,29 @@ test.describe('nickname', () => {
   })
 })
 
+test('opened from the My tab, a saved nickname shows on the My tab when the user comes back', async ({
+  page,
+  standIn,
+}) => {
+  await openProfile(page, standIn.origin, standIn)
+  await openApp(page, 'tabbar/index/index')
+  await visible(page).getByTestId('tabbar-item').filter({ hasText: '我的' }).click()
+  await visible(page).getByTestId('my-avatar').first().click()
+  await expect.poll(() => topRoute(page)).toBe('my/personal/personal')
+  await row(page, 'nickname').click()
+  await visible(page).getByTestId('name-input').fill('月下花')
+  await visible(page).getByTestId('name-input').focus()
+  await expect(visible(page).getByTestId('name-clear')).toBeVisible()
+  await page.screenshot({ path: '.cache/profile-edit-name.png' })
+  await visible(page).getByText('保存', { exact: true }).click()
+  await expect.poll(() => topRoute(page)).toBe('my/personal/personal')
+  await page.goBack()
+  await expect.poll(() => topRoute(page)).toBe('tabbar/index/index')
+  await expect(visible(page).getByTestId('my-nickname')).toHaveText('月下花')
+  // The record is merged: the fields the page did not change are still there.
+  expect(await stored(page, 'x-userinfo')).toMatchObject({ nickname: '月下花', sex: 2 })
+})
+
 test.describe('pickers', () => {
   test('sex opens at "女" for a user with 2; the city saves its three names and reopens there', async ({
     page,
@@ -153,6 +176,7 @@ test.describe('editors', () => {
     await expect(row(page, 'signature')).toContainText('未填写')
     await row(page, 'signature').click()
     await visible(page).getByTestId('signature-input').fill('  爱生活 ')
+    await page.screenshot({ path: '.cache/profile-signature.png' })
     await visible(page).getByText('保存', { exact: true }).click()
     await expect(toast(page)).toHaveText('保存成功！')
     await expect(row(page, 'signature')).toContainText('爱生活')
