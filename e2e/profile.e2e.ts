@@ -213,7 +213,11 @@ test('an avatar is cropped square, uploaded with type 0, saved as touxiang and s
   expect((await serverUser(standIn, phone))?.icon).toBe(icon)
   const img = visible(page).getByTestId('profile-avatar-img')
   await expect(img).toHaveAttribute('src', icon)
-  await expect.poll(() => img.evaluate((el) => (el as HTMLImageElement).naturalWidth)).toBe(750)
+  await expect
+    .poll(() =>
+      img.evaluate((el) => [(el as HTMLImageElement).naturalWidth, (el as HTMLImageElement).naturalHeight]),
+    )
+    .toEqual([750, 750])
 
   await openApp(page, 'tabbar/index/index')
   await visible(page).getByTestId('tabbar-item').filter({ hasText: '我的' }).click()

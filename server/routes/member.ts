@@ -4,6 +4,7 @@
 import { fail, loginLost, ok, paged } from '../lib/envelope.ts'
 import { body, text } from '../lib/input.ts'
 import { accountByPhone, gradeOf } from '../lib/accounts.ts'
+import { art } from '../fixtures/artwork.ts'
 import { userFromRequest } from '../lib/state.ts'
 import type {
   CardData,
@@ -96,7 +97,7 @@ export const SHOP_COUPONS: readonly ShopCoupon[] = [
 export const PROJECT_GROUPS = [
   {
     biaotou: '美甲美睫',
-    image: '/pictures/80/80/fc819f.png',
+    image: art(80, 80, 801, '美甲'),
     items: [
       { id: 11, name: '美甲' },
       { id: 12, name: '美睫' },
@@ -105,7 +106,7 @@ export const PROJECT_GROUPS = [
   },
   {
     biaotou: '皮肤管理',
-    image: '/pictures/80/80/9ad0ec.png',
+    image: art(80, 80, 802, '补水护肤'),
     items: [
       { id: 21, name: '补水' },
       { id: 22, name: '祛痘' },
@@ -115,7 +116,7 @@ export const PROJECT_GROUPS = [
   },
   {
     biaotou: '美妆造型',
-    image: '/pictures/80/80/f6c177.png',
+    image: art(80, 80, 803, '口红彩妆'),
     items: [
       { id: 31, name: '日常妆' },
       { id: 32, name: '新娘妆' },
