@@ -11,6 +11,7 @@ import { routes as launch } from './routes/launch.ts'
 import { routes as map } from './routes/map.ts'
 import { routes as posts } from './routes/posts.ts'
 import { routes as personal } from './routes/personal.ts'
+import { routes as member } from './routes/member.ts'
 import { routes as search } from './routes/search.ts'
 import { routes as security } from './routes/security.ts'
 import { routes as share } from './routes/share.ts'
@@ -42,6 +43,7 @@ export const ANSWERING: readonly RouteModule[] = [
   map,
   posts,
   personal,
+  member,
   search,
   security,
   share,
