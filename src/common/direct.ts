@@ -6,7 +6,7 @@ function apiAddress(path: string): string {
 }
 
 /**
- * A request the Home tab sends to the API server past the request client (no token, no loading
+ * A request a page sends to the API server past the request client (no token, no loading
  * indicator, no reply-code handling); resolves with the envelope's `data`, or undefined when the
  * answer is no envelope or the request failed.
  */
