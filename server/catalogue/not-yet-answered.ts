@@ -43,7 +43,6 @@ export const NOT_YET_ANSWERED: readonly string[] = [
   '/appganlin/lingqu',
   '/appganlin/qiandao',
   '/appganlin/renwu',
-  '/apphome/hesuan',
   '/apphome/iconList',
   '/apphome/zhiding',
   '/apphos/dianPuHomeData',
