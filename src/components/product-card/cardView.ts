@@ -11,7 +11,7 @@ import {
   serviceTag,
   starCount,
 } from './cardRules'
-import { cardBadge, countShown, listPriceLine, serviceTag as strictTag, starLevel } from '@/common/records/rules'
+import { countShown, listPriceLine, serviceTag as strictTag, starLevel } from '@/common/records/rules'
 import type { ListProduct, ShopListProduct } from './cardRules'
 
 /**
@@ -141,7 +141,7 @@ export function cardView(p: CardProduct, variant: CardVariant): CardView {
         ...base,
         tag: strictTag(f),
         stats: `咨询人次:${countShown(f.haopingnum)} | 服务人次:${countShown(f.fuwurenci)}`,
-        badge: !!cardBadge(f),
+        badge: hasDazo(f),
         yen: true,
         main: line.main,
         struck: line.struck ? `￥${line.struck}` : '',
