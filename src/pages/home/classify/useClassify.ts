@@ -85,7 +85,7 @@ export function useClassify(tabLists: Ref<Array<TabListHandle | null>>, pagerBox
     if (!at) return
     daohang.value = storedStrip<CategoryRecord>(store.get(stripKey(at.position)))
     store
-      .getHomeClassify2<CategoryRecord[]>({ pid: at.category.id })
+      .getHomeClassify2({ pid: at.category.id })
       .then((res) => {
         if (gone) return
         const strip = formatClassify(Array.isArray(res?.data) ? res.data : [])
