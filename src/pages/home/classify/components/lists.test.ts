@@ -39,7 +39,7 @@ describe('the product waterfall', () => {
     ['the last card', 29, 1],
     ['the card before it', 28, 0],
     ['no index (the footer retry)', undefined, 1],
-  ])('%s asks for a page: %i', (_, index, times) => {
+  ])('%s (index %s) asks for a page %s time(s)', (_, index, times) => {
     const w = lists0(products(30))
     const cell = w.findAllComponents(ListCell).find((c) => c.props('index') === (index ?? 0))!
     cell.vm.$emit('getPage', index)
