@@ -245,14 +245,24 @@ test.describe('refresh, failures and scrolling', () => {
     await settled(page)
     expect(await received(standIn, STRIP)).toHaveLength(1)
 
+    const outer = view.getByTestId('classify-outer')
     const refreshed = page.waitForRequest((r) => r.url().endsWith(STRIP))
     await pull(page, top, 330)
+    await expect(outer).toHaveAttribute('data-refreshing', '1')
     await refreshed
+    // Within the lock after the refresh a full pull is not taken up at all.
     await pull(page, top, 330, 6)
+    expect(await outer.getAttribute('data-pull-lock')).toBe('1')
+    expect(await outer.getAttribute('data-refreshing')).toBe('0')
     await expect.poll(() => pageOneCount(standIn)).toBe(2)
+    await expect(outer).toHaveAttribute('data-pull-lock', '0')
     await settled(page)
     expect(await received(standIn, STRIP)).toHaveLength(2)
-    expect(await pageOneCount(standIn)).toBe(2)
+
+    // Once the lock is over a pull refreshes again.
+    await pull(page, top, 330)
+    await expect.poll(async () => (await received(standIn, STRIP)).length).toBe(3)
+    await expect.poll(() => pageOneCount(standIn)).toBe(3)
   })
 
   test('a failed page offers a retry that asks it again', async ({ page, standIn }) => {

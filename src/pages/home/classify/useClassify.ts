@@ -164,22 +164,22 @@ export function useClassify(tabLists: Ref<Array<TabListHandle | null>>, pagerBox
   const refreshing = ref(false)
   const refreshFlag = ref(false)
   const refreshText = ref('下拉可以刷新')
-  let pulling = false
+  const pulling = ref(false)
   function onpullingdown(e: PullingDownEvent) {
-    if (refreshing.value || pulling) return
+    if (refreshing.value || pulling.value) return
     refreshFlag.value = Math.abs(e.pullingDistance) > PULL_ARM_PX
     refreshText.value = ''
   }
   function onrefresh() {
-    if (!refreshFlag.value || refreshing.value || pulling) return
+    if (!refreshFlag.value || refreshing.value || pulling.value) return
     refreshing.value = true
     later(PULL_RELEASE_MS, () => {
       refreshData()
-      pulling = true
+      pulling.value = true
       refreshing.value = false
       refreshFlag.value = false
       refreshText.value = ''
-      later(PULL_LOCK_MS, () => (pulling = false))
+      later(PULL_LOCK_MS, () => (pulling.value = false))
     })
   }
 
@@ -223,6 +223,7 @@ export function useClassify(tabLists: Ref<Array<TabListHandle | null>>, pagerBox
     choice,
     shaixuanqueding,
     refreshing,
+    pulling,
     refreshFlag,
     refreshText,
     onpullingdown,
