@@ -8,6 +8,7 @@ import type {
   CountCardRecord,
   CraftsmanProfile,
   LevelCoupon,
+  PositionRecord,
   MyCoupon,
   ProductCoupon,
   ProductListItem,
@@ -94,6 +95,20 @@ export function labelTexts(list: unknown): string[] {
     .filter((t): t is string | number => typeof t === 'string' || typeof t === 'number')
     .map(String)
     .filter(Boolean)
+}
+
+/** The stored position's fields as list requests send them; a field the position lacks is left out. */
+export function positionFields(pos: Partial<PositionRecord> | '' | null | undefined): Record<string, unknown> {
+  const out: Record<string, unknown> = {}
+  if (!pos) return out
+  const fields: Array<[string, unknown]> = [
+    ['latitude', pos.lat],
+    ['longitude', pos.lng],
+    ['city', pos.city],
+    ['address', pos.address],
+  ]
+  for (const [k, v] of fields) if (!blank(v)) out[k] = v
+  return out
 }
 
 /** The badge of a four-star craftsman's card. */

@@ -1,3 +1,4 @@
+import { positionFields } from '@/common/records/rules'
 import type { CategoryRecord } from '@/common/records'
 import type { PositionRecord } from '@/store/modules/public'
 
@@ -52,20 +53,6 @@ export function stripHeight(strip: StripRecord<unknown>): number {
 
 function blank(v: unknown): boolean {
   return v === undefined || v === null || v === ''
-}
-
-/** The stored position's fields; a field the position lacks is left out. */
-export function positionFields(pos: Partial<PositionRecord> | '' | null | undefined): Record<string, unknown> {
-  const out: Record<string, unknown> = {}
-  if (!pos) return out
-  const fields: Array<[string, unknown]> = [
-    ['latitude', pos.lat],
-    ['longitude', pos.lng],
-    ['city', pos.city],
-    ['address', pos.address],
-  ]
-  for (const [k, v] of fields) if (!blank(v)) out[k] = v
-  return out
 }
 
 /** The three filter fields a confirmed panel sends with the product list. */
