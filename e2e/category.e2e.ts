@@ -47,7 +47,10 @@ async function back(page: Page, route: string) {
 }
 
 test.describe('the category page from the Home grid', () => {
-  test('shows the strip and page 1, pages to the end, and lists venues by kind', async ({ page, standIn }) => {
+  test('shows the strip and page 1, pages to the end, and lists venues by kind', async ({
+    page,
+    standIn,
+  }) => {
     const view = await openCategory(page, 1)
 
     const strip = view.getByTestId('classify-strip')
@@ -71,7 +74,9 @@ test.describe('the category page from the Home grid', () => {
 
     await view.getByTestId('classify-lists0').evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
     await expect(cards).toHaveCount(36)
-    await expect(view.getByTestId('classify-lists0').getByTestId('classify-loading')).toHaveText('没有更多数据了~')
+    await expect(view.getByTestId('classify-lists0').getByTestId('classify-loading')).toHaveText(
+      '没有更多数据了~',
+    )
     expect((await bodiesReceived(standIn, PRODUCTS)).map((b) => b.page)).toEqual([1, 2])
 
     await view.getByTestId('classify-label').nth(1).click()
@@ -107,7 +112,14 @@ test.describe('the category page from the Home grid', () => {
     const view = await openCategory(page, 2)
     await expect(view.getByTestId('classify-product')).toHaveCount(30)
     const [first] = await listAsks(standIn, PRODUCTS)
-    expect(first).toEqual({ yiji: 93, latitude: 34.75, longitude: 113.62, city: '郑州市', page: 1, limit: 30 })
+    expect(first).toEqual({
+      yiji: 93,
+      latitude: 34.75,
+      longitude: 113.62,
+      city: '郑州市',
+      page: 1,
+      limit: 30,
+    })
     await view.getByTestId('classify-label').nth(1).click()
     await expect(view.getByTestId('classify-shop')).toHaveCount(30)
     const [shops] = await listAsks(standIn, SHOPS)
@@ -116,7 +128,10 @@ test.describe('the category page from the Home grid', () => {
 })
 
 test.describe('the filter panel', () => {
-  test('checks the three choices in order, then reloads the products with them only', async ({ page, standIn }) => {
+  test('checks the three choices in order, then reloads the products with them only', async ({
+    page,
+    standIn,
+  }) => {
     const view = await openCategory(page, 1)
     const cards = view.getByTestId('classify-product')
     await expect(cards).toHaveCount(30)
@@ -160,12 +175,29 @@ test.describe('the filter panel', () => {
     await expect(view.getByTestId('classify-shop')).toHaveCount(30)
     await view.getByTestId('bar-mj').click()
     await expect.poll(() => pageOneCount(standIn, SHOPS)).toBe(2)
+    await expect(view.getByTestId('bar-mj')).toHaveClass(/classify__bar-item--on/)
+    // 附近 reloads on every tap, on and off, and sends nothing of its own.
+    await view.getByTestId('bar-mj').click()
+    await expect.poll(() => pageOneCount(standIn, SHOPS)).toBe(3)
+    await expect(view.getByTestId('bar-mj')).not.toHaveClass(/classify__bar-item--on/)
     for (const b of await listAsks(standIn, SHOPS)) expect(b).toEqual({ type: 2, page: 1, limit: 30 })
+
+    // The 智能排序 options are shown and choose nothing.
+    await view.getByTestId('bar-znpx').click()
+    const sorts = view.getByTestId('sort-panel')
+    await expect(sorts).toContainText('价格最高')
+    await sorts.getByText('销量最高').click()
+    await settled(page)
+    await expect(sorts).toBeVisible()
+    expect(await pageOneCount(standIn, SHOPS)).toBe(3)
   })
 })
 
 test.describe('the second-level strip', () => {
-  test('is drawn from storage at once on the next visit, and an empty answer hides it', async ({ page, standIn }) => {
+  test('is drawn from storage at once on the next visit, and an empty answer hides it', async ({
+    page,
+    standIn,
+  }) => {
     let view = await openCategory(page, 1)
     await expect(view.getByTestId('strip-cell')).toHaveCount(14)
     await expect.poll(() => stored(page, 'twoClassify1')).toMatchObject({ len: 13, length: 14 })
@@ -178,7 +210,10 @@ test.describe('the second-level strip', () => {
     expect(await stored(page, 'twoClassify1')).toEqual({ len: 0 })
   })
 
-  test('a failed answer keeps the stored strip; 3 entries make a short strip of 10 cells', async ({ page, standIn }) => {
+  test('a failed answer keeps the stored strip; 3 entries make a short strip of 10 cells', async ({
+    page,
+    standIn,
+  }) => {
     let view = await openCategory(page, 2)
     const strip = view.getByTestId('classify-strip')
     await expect(strip.getByTestId('strip-cell')).toHaveCount(10)
@@ -214,7 +249,9 @@ test.describe('the medical categories', () => {
     expect(await received(standIn, SHOPS)).toHaveLength(0)
   })
 
-  test('the category at position 8 draws medical cards that open the medical product page', async ({ page }) => {
+  test('the category at position 8 draws medical cards that open the medical product page', async ({
+    page,
+  }) => {
     const view = await openCategory(page, 8)
     const list = view.getByTestId('classify-lists0')
     await expect(list).toHaveAttribute('data-form', '2')

@@ -59,7 +59,10 @@ describe('category venues, strips and options', () => {
   })
 
   it('answers the filter options as comma-joined texts', async () => {
-    const res = await post<{ data: Array<Record<string, string>> }>('/shangpin/getScreenTab', { limit: 10, page: 1 })
+    const res = await post<{ data: Array<Record<string, string>> }>('/shangpin/getScreenTab', {
+      limit: 10,
+      page: 1,
+    })
     expect(res.data[0].jiangxing).toBe('3,4,5')
   })
 })

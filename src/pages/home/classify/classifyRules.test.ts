@@ -69,7 +69,14 @@ describe('reqData', () => {
       { ...selected, yiji: 92, latitude: 34.7, longitude: 113.6, city: '郑州市' },
     ],
     ['products of a category without id', 0, { sort: 1 }, {}, {}, { yiji: '' }],
-    ['shops: the sort, never the filter', 1, category, selected, pos, { type: 2, latitude: 34.7, longitude: 113.6, city: '郑州市' }],
+    [
+      'shops: the sort, never the filter',
+      1,
+      category,
+      selected,
+      pos,
+      { type: 2, latitude: 34.7, longitude: 113.6, city: '郑州市' },
+    ],
   ])('%s', (_, nav, cat, sel, where, fields) => {
     expect(reqData(nav, cat as never, sel, where)).toStrictEqual(fields)
   })
@@ -85,13 +92,20 @@ describe('the filter panel', () => {
     ['5', '', '', { message: '请选择快捷选项' }],
     ['5', '可上门', '', { message: '请选择价格区间' }],
     ['', '可上门', '100-200', { message: '请选择匠星' }],
-    ['5', '可上门', '100-200', { selected: { jiangxing: '5', quickOption: '可上门', pricerange: '100-200' } }],
+    [
+      '5',
+      '可上门',
+      '100-200',
+      { selected: { jiangxing: '5', quickOption: '可上门', pricerange: '100-200' } },
+    ],
   ])('xingji "%s", kuaijiexx "%s", jiageqj "%s"', (a, b, c, out) => {
     expect(confirmFilter(a, b, c)).toStrictEqual(out)
   })
 
   it('splits the first entry of the options answer; without one each group holds one empty value', () => {
-    expect(screenOptions([{ jiangxing: '3,4,5', quickOption: '可上门', pricerange: '0-100,100-200' }])).toStrictEqual({
+    expect(
+      screenOptions([{ jiangxing: '3,4,5', quickOption: '可上门', pricerange: '0-100,100-200' }]),
+    ).toStrictEqual({
       jiangxing: ['3', '4', '5'],
       quickOption: ['可上门'],
       pricerange: ['0-100', '100-200'],

@@ -97,7 +97,10 @@ export function useClassify(tabLists: Ref<Array<TabListHandle | null>>, pagerBox
   }
 
   function getTwoInfo() {
-    store.getTwoKuoZhan({}).catch(() => undefined).finally(counted)
+    store
+      .getTwoKuoZhan({})
+      .catch(() => undefined)
+      .finally(counted)
   }
 
   /** The category starts anew: strip, shown sub-list from page 1, and the gate. */
@@ -124,7 +127,9 @@ export function useClassify(tabLists: Ref<Array<TabListHandle | null>>, pagerBox
 
   // ---------- labels ----------
   const labels = computed(() =>
-    solo.value ? [{ name: '到店服务', index: -1 }] : NAV_LISTS.map((n, index) => ({ name: String(n.name), index })),
+    solo.value
+      ? [{ name: '到店服务', index: -1 }]
+      : NAV_LISTS.map((n, index) => ({ name: String(n.name), index })),
   )
   function onnavtap(index: number) {
     // The lone label of the one-page pager has no page of its own to show: the product list stays.

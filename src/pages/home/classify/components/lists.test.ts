@@ -18,7 +18,8 @@ const nav = (status: NavStatus = 'loading', showStatus = true) => ({
   status,
   showStatus,
 })
-const products = (n: number) => Array.from({ length: n }, (_, i) => productListItemS({ id: 1 + i, shopid: 501 + i }))
+const products = (n: number) =>
+  Array.from({ length: n }, (_, i) => productListItemS({ id: 1 + i, shopid: 501 + i }))
 const global = { provide: { [PAGE_KEY as symbol]: fakePage(true) } }
 
 function lists0(datas = products(3), parentId = 'classify1', n = nav()) {
