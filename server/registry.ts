@@ -10,6 +10,7 @@ import { routes as home } from './routes/home.ts'
 import { routes as imRelay } from './routes/im-relay.ts'
 import { routes as launch } from './routes/launch.ts'
 import { routes as map } from './routes/map.ts'
+import { routes as posts } from './routes/posts.ts'
 import { routes as search } from './routes/search.ts'
 import { routes as security } from './routes/security.ts'
 import { routes as share } from './routes/share.ts'
@@ -39,6 +40,7 @@ export const ANSWERING: readonly RouteModule[] = [
   imRelay,
   launch,
   map,
+  posts,
   search,
   security,
   share,

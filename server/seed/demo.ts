@@ -8,6 +8,7 @@ import { createAccount, setPassword } from '../lib/accounts.ts'
 import { PASSWORD, PHONE } from '../lib/input.ts'
 import { addressRecord } from '../fixtures/commerce.ts'
 import { setPay } from '../routes/security.ts'
+import { giveDraft, givePosts } from '../routes/posts.ts'
 import type { Account } from '../lib/accounts.ts'
 import type { StandInContext } from '../lib/types.ts'
 
@@ -60,5 +61,8 @@ export function seedDemo(ctx: StandInContext, settings: DemoSettings): Account {
       status: 1,
     }),
   ]
+  // Posts of its own for "已发布", and a draft the post editor takes back.
+  givePosts(ctx, account, 10)
+  giveDraft(ctx, account, { biaoti: '周末的美甲小记', content: '这次选了奶茶色，很显白。', posttype: 2 })
   return account
 }
