@@ -28,7 +28,6 @@ export const NOT_YET_ANSWERED: readonly string[] = [
   '/appcart/cartlist',
   '/appcart/delcart',
   '/appcart/savecart',
-  '/apphome/hesuan',
   '/apphome/iconList',
   '/apphome/zhiding',
   '/apphos/dianPuHomeData',
