@@ -3,6 +3,7 @@
 // record builders), then the catalogue paths not answered yet, then the test-only control paths.
 import { routes as account } from './routes/account.ts'
 import { routes as artwork } from './routes/artwork.ts'
+import { routes as category } from './routes/category.ts'
 import { routes as chatMirror } from './routes/chat-mirror.ts'
 import { routes as community } from './routes/community.ts'
 import { routes as emoji } from './routes/emoji.ts'
@@ -11,6 +12,8 @@ import { routes as imRelay } from './routes/im-relay.ts'
 import { routes as launch } from './routes/launch.ts'
 import { routes as map } from './routes/map.ts'
 import { routes as posts } from './routes/posts.ts'
+import { routes as personal } from './routes/personal.ts'
+import { routes as member } from './routes/member.ts'
 import { routes as search } from './routes/search.ts'
 import { routes as security } from './routes/security.ts'
 import { routes as share } from './routes/share.ts'
@@ -18,6 +21,7 @@ import { routes as tabbar } from './routes/tabbar.ts'
 import { routes as testPaging } from './routes/test-paging.ts'
 import { routes as upload } from './routes/upload.ts'
 import { routes as version } from './routes/version.ts'
+import { routes as wallet } from './routes/wallet.ts'
 import { routes as homeGroup } from './catalogue/home.ts'
 import { routes as messageGroup } from './catalogue/message.ts'
 import { routes as myGroup } from './catalogue/my.ts'
@@ -33,6 +37,7 @@ import type { RouteModule } from './lib/types.ts'
 export const ANSWERING: readonly RouteModule[] = [
   account,
   artwork,
+  category,
   chatMirror,
   community,
   emoji,
@@ -41,6 +46,8 @@ export const ANSWERING: readonly RouteModule[] = [
   launch,
   map,
   posts,
+  personal,
+  member,
   search,
   security,
   share,
@@ -48,6 +55,7 @@ export const ANSWERING: readonly RouteModule[] = [
   testPaging,
   upload,
   version,
+  wallet,
   homeGroup,
   messageGroup,
   myGroup,

@@ -1,4 +1,6 @@
-import type { CatalogueEntry } from './types'
+import { typed } from './types'
+import type { CatalogueEntry, NoFields } from './types'
+import type { SpecialityOption } from '@/common/records'
 
 // Product detail, cart, ordering, venues and craftsmen.
 export const shop = [
@@ -17,7 +19,12 @@ export const shop = [
   { name: 'getShangPinInfoadd', url: '/shangpin/xiangQingInfo', loading: false, sync: true },
   { name: 'getShangPinInfolist', url: '/shangpin/xiangQingList', loading: false, sync: true },
   { name: 'getShangPinPingLun', url: '/shangpin/Comment', loading: false },
-  { name: 'getQiangWeiGuanType', url: '/appUserService/getShopType', loading: false },
+  {
+    name: 'getQiangWeiGuanType',
+    url: '/appUserService/getShopType',
+    loading: false,
+    ...typed<NoFields, SpecialityOption[]>(),
+  },
   { name: 'getDayBuKeXuan', url: '/appJishi/getTime', loading: false },
   { name: 'get7DayBuKeXuan', url: '/appJishi/getQiTianTime', loading: false },
   { name: 'getShangPingHuiFu', url: '/app/cart/getCart', loading: false },

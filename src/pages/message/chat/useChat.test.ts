@@ -39,10 +39,10 @@ vi.mock('@/platform/imChat', () => {
 })
 
 const posted = vi.hoisted(() => [] as Array<{ url: string; data: Record<string, unknown> }>)
-vi.mock('@/platform/http', () => ({
-  request: (r: { url: string; data: Record<string, unknown> }) => {
-    posted.push(r)
-    return Promise.resolve({ statusCode: 200, data: { data: {} }, header: {} })
+vi.mock('@/common/direct', () => ({
+  directPost: (url: string, data: Record<string, unknown>) => {
+    posted.push({ url, data })
+    return Promise.resolve(undefined)
   },
 }))
 

@@ -5,11 +5,10 @@ import { services } from '@/config/settings'
 import { useStore } from '@/store'
 import { clean as cleanBadge } from '@/common/push'
 import { getDateTime } from '@/common/format'
-import { tokenStore } from '@/common/token'
+import { directPost } from '@/common/direct'
 import { off, on } from '@/platform/events'
 import { jpushIM } from '@/platform/im'
 import { chatIM } from '@/platform/imChat'
-import { request } from '@/platform/http'
 import { routeWith } from '@/platform/routeQuery'
 import { getSystemInfoSync } from '@/platform/system'
 import { previewImage } from '@/platform/ui'
@@ -53,16 +52,6 @@ function withTimeout<T>(p: Promise<T>, ms = SEND_TIMEOUT): Promise<T> {
         reject(e)
       },
     )
-  })
-}
-
-/** A request to the API server beside the request layer, carrying the stored token. */
-function direct(path: string, data: Record<string, unknown>) {
-  return request<{ data?: { answer?: string } }>({
-    url: `${config.apiUrl}${path}`,
-    method: 'POST',
-    data,
-    header: { 'access-token': tokenStore.getToken() },
   })
 }
 
@@ -240,7 +229,7 @@ export function useChat() {
   }
 
   function mirror(record: Record<string, unknown>) {
-    void direct('/jiguang/save', { userid: me(), friendid: friendId.value, ...record }).catch(() => undefined)
+    void directPost('/jiguang/save', { userid: me(), friendid: friendId.value, ...record })
   }
 
   /** Sends a text; a refused or unanswered send shows the fail mark. */
@@ -356,17 +345,14 @@ export function useChat() {
   function kuaijieSubmit(q: FaqEntry) {
     const msg = newMessage({ messageString: q.problem })
     addTextMsg(msg)
-    void direct('/kuaijiehuifu/xiaoXiKuaiJieInfo', {
+    void directPost<{ answer?: unknown }>('/kuaijiehuifu/xiaoXiKuaiJieInfo', {
       msg: q.problem,
       userid: me(),
       friendid: config.kefuid,
       appkey: appKey.value,
+    }).then((data) => {
+      if (typeof data?.answer === 'string') kuaiJieText.value = data.answer
     })
-      .then((res) => {
-        const answer = res.data?.data?.answer
-        if (typeof answer === 'string') kuaiJieText.value = answer
-      })
-      .catch(() => undefined)
     addMsg(msg)
   }
 
