@@ -21,6 +21,7 @@ function chunk(file: string, kb: number, over: Partial<ChunkReport> = {}): Chunk
     dynamicImports: [],
     css: [],
     packages: [],
+    pages: [],
     ...over,
   }
 }

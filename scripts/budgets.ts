@@ -66,7 +66,9 @@ export function firstScreenChunks(report: BundleReport): ChunkReport[] {
   const byFile = new Map(report.chunks.map((c) => [c.file, c]))
   const starts = [
     ...report.chunks.filter(isEntry),
-    ...FIRST_SCREEN_PAGES.map((p) => report.chunks.find((c) => c.facade === p)).filter(
+    ...FIRST_SCREEN_PAGES.map((p) =>
+      report.chunks.find((c) => c.facade === p || c.pages.includes(p)),
+    ).filter(
       (c): c is ChunkReport => c !== undefined,
     ),
   ]
