@@ -2,6 +2,15 @@ import { resolve } from 'node:path'
 import { FIRST_SCREEN_PAGES } from './budgets.ts'
 import type { HtmlTagDescriptor, Plugin } from 'vite'
 
+interface ChunkLike {
+  type: 'chunk'
+  fileName: string
+  facadeModuleId: string | null
+  moduleIds: string[]
+  imports: string[]
+  viteMetadata?: { importedCss: Set<string> }
+}
+
 interface ModuleGraph {
   getModuleInfo(id: string): { importedIds: readonly string[] } | null
 }
