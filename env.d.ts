@@ -39,6 +39,11 @@ declare module '*.vue' {
   export default component
 }
 
+declare module 'virtual:page-paths' {
+  const paths: string[]
+  export default paths
+}
+
 declare module 'virtual:city-index' {
   export const cityGroups: Array<{ letter: string; list: string[] }>
   export const divisions: { city_list: Record<string, string>; county_list: Record<string, string> }

@@ -5,6 +5,7 @@ import vue from '@vitejs/plugin-vue'
 import { rpxPlugin } from './scripts/postcss-rpx.ts'
 import { fontFilesPlugin } from './scripts/font-files.ts'
 import { themedSvgPlugin } from './scripts/themed-svg.ts'
+import { pagePathsPlugin } from './scripts/page-paths.ts'
 import { bundleReportPlugin } from './scripts/bundle-report.ts'
 import { firstScreenChunkName, firstScreenPreloadPlugin } from './scripts/first-screen-preload.ts'
 import { precompressPlugin } from './scripts/precompress.ts'
@@ -13,6 +14,7 @@ import { cityIndexPlugin } from './scripts/city-index.ts'
 export default defineConfig(({ mode }) => ({
   plugins: [
     vue(),
+    pagePathsPlugin({ pagesDir: resolve(import.meta.dirname, 'src/pages') }),
     themedSvgPlugin({
       srcDir: resolve(import.meta.dirname, 'src'),
       themeFile: resolve(import.meta.dirname, 'src/styles/theme.css'),

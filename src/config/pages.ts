@@ -1,29 +1,32 @@
+import builtPages from 'virtual:page-paths'
 import type { Component } from 'vue'
 import type { RouteEntry } from './routes'
 
 type Loader = () => Promise<{ default: Component }>
-
-// Every page is its own lazy chunk, found by its route: pages/<group>/<folder>/<file>.vue. Files
-// deeper down (a page's own components) are not routes.
-const appPages = import.meta.glob<{ default: Component }>('../pages/*/*/*.vue')
 
 // Test-only pages live beside the browser tests and exist only in the e2e build.
 const testPages: Record<string, Loader> = import.meta.env.VITE_E2E_PAGES
   ? import.meta.glob<{ default: Component }>('../../e2e/pages/*.vue')
   : {}
 
-// The tab shell's tab components, so that they can be fetched ahead like pages.
-const tabPanels = import.meta.glob<{ default: Component }>('../pages/tabbar/index/components/*.vue')
+// The first screen's pages load straight away; every other page through the loader chunk, which
+// is fetched with the first page opened after them (or ahead, with the pages a tap away).
+const firstScreen = new Map<string, Loader>([
+  ['tabbar/qidong/qidong', () => import('../pages/tabbar/qidong/qidong.vue')],
+  ['tabbar/index/index', () => import('../pages/tabbar/index/index.vue')],
+])
+const built = new Set(builtPages)
+let loaderChunk: Promise<typeof import('./pageLoaders')> | undefined
+const loaderModule = () => (loaderChunk ??= import('./pageLoaders'))
 
-const byPath = (files: Record<string, Loader>) =>
-  new Map(
-    Object.entries(files).map(([file, load]) => [
-      file.replace(/^\.\.\/pages\//, '').replace(/\.vue$/, ''),
-      load,
-    ]),
-  )
-const loaders = byPath(appPages)
-const panelLoaders = byPath(tabPanels)
+function viaLoaderChunk(path: string): Loader {
+  return () =>
+    loaderModule().then((m) => {
+      const load = m.loaders.get(path) ?? m.panelLoaders.get(path)
+      if (!load) throw new Error(`no page for ${path}`)
+      return load()
+    })
+}
 
 /** The prefix of the routes of test-only pages. */
 export const TEST_ROUTE_PREFIX = '__e2e__/'
@@ -39,7 +42,9 @@ for (const [file, load] of Object.entries(testPages)) {
 
 /** The page module of a route, or undefined when the page is not built yet. */
 export function pageLoader(path: string): Loader | undefined {
-  return loaders.get(path) ?? testLoaders.get(path)
+  if (firstScreen.has(path)) return firstScreen.get(path)
+  if (built.has(path)) return viaLoaderChunk(path)
+  return testLoaders.get(path)
 }
 
 /** Route entries of the test-only pages: own title bar, default window. */
@@ -70,8 +75,12 @@ export function testRoute(path: string): RouteEntry | undefined {
  * names of pages not built yet are skipped.
  */
 export function preloadPages(paths: readonly string[]): void {
-  for (const path of paths) {
-    const load = loaders.get(path) ?? panelLoaders.get(path)
-    if (load) void load().catch(() => undefined)
-  }
+  void loaderModule()
+    .then((m) => {
+      for (const path of paths) {
+        const load = m.loaders.get(path) ?? m.panelLoaders.get(path)
+        if (load) void load().catch(() => undefined)
+      }
+    })
+    .catch(() => undefined)
 }
