@@ -41,6 +41,8 @@ describe('profile saves', () => {
     ['an unknown project', { aihao: '11,99' }],
     ['two keys at once', { nickname: 'ab', sex: 1 }],
     ['an unknown key', { id: 1 }],
+    ['a key every object has', { toString: 'x' }],
+    ['a skin type out of the list', { fuzhi: 6 }],
     ['an avatar script address', { touxiang: 'javascript:alert(1)' }],
   ])('refuses %s and keeps the record', async (_, payload) => {
     const before = { ...record() }
