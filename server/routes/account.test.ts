@@ -1,29 +1,14 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import Fastify from 'fastify'
 import { routes } from './account.ts'
 import { accountState } from '../lib/accounts.ts'
-import type { FastifyInstance } from 'fastify'
-import type { ResponseEnvelope } from '../../src/common/records.ts'
-import type { StandInContext } from '../lib/types.ts'
+import { routesForEach } from '../lib/testStandIn.ts'
 
-let app: FastifyInstance
-let ctx: StandInContext
-
-beforeEach(async () => {
-  ctx = { uploadDir: '', testMode: true, origin: () => '' }
-  app = Fastify()
-  await routes(app, ctx)
-  await app.ready()
-})
-afterEach(() => app.close())
-
-async function post(url: string, payload: Record<string, unknown> = {}, token = '0') {
-  const res = await app.inject({ method: 'POST', url, payload, headers: { 'access-token': token } })
-  return res.json() as ResponseEnvelope<Record<string, unknown>> & Record<string, unknown>
-}
+const stand = routesForEach(routes)
+const { post } = stand
 
 async function captchaFor(phone: string): Promise<string> {
-  const img = await app.inject({ method: 'GET', url: `/getKaptchaImage?time=1&phone=${phone}` })
+  const img = await stand.app.inject({ method: 'GET', url: `/getKaptchaImage?time=1&phone=${phone}` })
   expect(img.headers['content-type']).toContain('image/svg+xml')
   expect(img.body).toContain('<svg')
   return ((await post('/__test__/account/captcha', { phone })) as unknown as { text: string }).text
@@ -130,7 +115,7 @@ describe('registration and the two logins', () => {
     const token1 = first.data['access-token'] as string
     expect((await post('/wode/shouye', { page: 1, limit: 0 }, token1)).data.user).toMatchObject({ phone })
 
-    accountState(ctx).sms.clear()
+    accountState(stand.ctx).sms.clear()
     const second = await login()
     const token2 = second.data['access-token'] as string
     expect((second.data.user as { id: number }).id).toBe((first.data.user as { id: number }).id)

@@ -1,31 +1,22 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import Fastify from 'fastify'
 import { routes as accountRoutes } from './account.ts'
 import { routes } from './member.ts'
 import { accountByPhone, createAccount, issueToken } from '../lib/accounts.ts'
-import type { FastifyInstance } from 'fastify'
-import type { StandInContext } from '../lib/types.ts'
+import { routesForEach } from '../lib/testStandIn.ts'
 
-let app: FastifyInstance
-let ctx: StandInContext
 let token: string
 const PHONE = '13800000077'
 
-beforeEach(async () => {
-  ctx = { uploadDir: '', testMode: true, origin: () => '' }
-  app = Fastify()
-  await accountRoutes(app, ctx)
-  await routes(app, ctx)
-  await app.ready()
-  token = issueToken(ctx, createAccount(ctx, { phone: PHONE }))
+const stand = routesForEach(accountRoutes, routes)
+beforeEach(() => {
+  token = issueToken(stand.ctx, createAccount(stand.ctx, { phone: PHONE }))
 })
 
 type Reply = { code: number; msg: string; data: Record<string, unknown> & unknown[] }
-async function post(url: string, payload: Record<string, unknown> = {}, t = token): Promise<Reply> {
-  const res = await app.inject({ method: 'POST', url, payload, headers: { 'access-token': t } })
-  return res.json() as Reply
+function post(url: string, payload: Record<string, unknown> = {}, t = token): Promise<Reply> {
+  return stand.post(url, payload, t)
 }
-const record = () => accountByPhone(ctx, PHONE)!.record
+const record = () => accountByPhone(stand.ctx, PHONE)!.record
 
 describe('profile saves', () => {
   it.each([
@@ -38,7 +29,7 @@ describe('profile saves', () => {
     ['aihao', '12,21', { hobby: '12,21' }],
     ['qianming', '   ', { signature: '   ' }],
     ['touxiang', 'http://127.0.0.1/uploads/a.jpg', { icon: 'http://127.0.0.1/uploads/a.jpg' }],
-  ])('%s changes the token owner\'s record', async (key, value, expected) => {
+  ])("%s changes the token owner's record", async (key, value, expected) => {
     expect((await post('/appUserData/saveData', { [key]: value })).code).toBe(0)
     expect(record()).toMatchObject(expected)
   })
@@ -50,6 +41,8 @@ describe('profile saves', () => {
     ['an unknown project', { aihao: '11,99' }],
     ['two keys at once', { nickname: 'ab', sex: 1 }],
     ['an unknown key', { id: 1 }],
+    ['a key every object has', { toString: 'x' }],
+    ['a skin type out of the list', { fuzhi: 6 }],
     ['an avatar script address', { touxiang: 'javascript:alert(1)' }],
   ])('refuses %s and keeps the record', async (_, payload) => {
     const before = { ...record() }
@@ -101,7 +94,7 @@ describe('甘霖', () => {
     [2, 1, 0],
   ] as const)('a task of type %i is refused (%i) or pays %i', async (type, code, paid) => {
     await post('/__test__/member', { phone: PHONE })
-    await app.inject({
+    await stand.app.inject({
       method: 'POST',
       url: '/__test__/member',
       payload: {

@@ -14,6 +14,8 @@ import type {
   PointsTask,
   ShopCoupon,
 } from '../../src/common/records/member.ts'
+import { SEX_OPTIONS, SIGNS, SKIN_TYPES } from '../../src/common/profileFields.ts'
+import type { SentKey } from '../../src/common/profileFields.ts'
 import type { Account } from '../lib/accounts.ts'
 import type { Body } from '../lib/input.ts'
 import type { RouteModule, StandInContext } from '../lib/types.ts'
@@ -162,20 +164,6 @@ function today(now = new Date()): string {
   return `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`
 }
 
-const SIGNS = [
-  '白羊座',
-  '金牛座',
-  '双子座',
-  '巨蟹座',
-  '狮子座',
-  '处女座',
-  '天秤座',
-  '天蝎座',
-  '射手座',
-  '摩羯座',
-  '水瓶座',
-  '双鱼座',
-]
 const DATE = /^\d{4}-\d{2}-\d{2}$/
 const PROJECT_IDS = new Set<number>(PROJECT_GROUPS.flatMap((g) => g.items.map((i) => i.id)))
 
@@ -183,25 +171,28 @@ const PROJECT_IDS = new Set<number>(PROJECT_GROUPS.flatMap((g) => g.items.map((i
  * One profile change: the sent key, the record fields it sets and its check. A value that fails
  * its check is refused with the message, so the server never keeps what the app could not show.
  */
-const PROFILE_KEYS: Record<string, (v: unknown) => { set: Record<string, unknown> } | { refuse: string }> = {
+const PROFILE_KEYS: Record<SentKey, (v: unknown) => { set: Record<string, unknown> } | { refuse: string }> = {
   nickname: (v) => {
     const name = text(v)
     return name && name.length <= 12 && !/\s/.test(name)
       ? { set: { nickname: name } }
       : { refuse: '昵称需为1到12个字，不含空格' }
   },
-  sex: (v) => (Number(v) === 1 || Number(v) === 2 ? { set: { sex: Number(v) } } : { refuse: '性别有误' }),
+  sex: (v) =>
+    SEX_OPTIONS.some((o) => o.value === Number(v)) ? { set: { sex: Number(v) } } : { refuse: '性别有误' },
   shengri: (v) => (DATE.test(text(v)) ? { set: { birthday: text(v) } } : { refuse: '生日有误' }),
   changzhu: (v) =>
     text(v).split('-').length === 3 && text(v).length <= 60
       ? { set: { permanent: text(v) } }
       : { refuse: '城市有误' },
   xingzuoval: (v) =>
-    SIGNS.includes(text(v))
+    SIGNS.some((s) => s === text(v))
       ? { set: { constellation: text(v), xingzuoval: text(v) } }
       : { refuse: '星座有误' },
   fuzhi: (v) =>
-    [1, 2, 3, 4, 5].includes(Number(v)) ? { set: { skin: String(Number(v)) } } : { refuse: '肤质有误' },
+    SKIN_TYPES.some((t) => t.value === Number(v))
+      ? { set: { skin: String(Number(v)) } }
+      : { refuse: '肤质有误' },
   aihao: (v) => {
     const ids = text(v).split(',').map(Number)
     return ids.length && ids.every((id) => PROJECT_IDS.has(id))
@@ -243,8 +234,9 @@ export const routes: RouteModule = (app, ctx) => {
     '/appUserData/saveData',
     withMe(ctx, (me, b) => {
       const keys = ownFields(b)
-      if (keys.length !== 1 || !PROFILE_KEYS[keys[0]]) return fail('资料项有误')
-      const checked = PROFILE_KEYS[keys[0]](b[keys[0]])
+      const key = keys[0] as SentKey
+      if (keys.length !== 1 || !Object.hasOwn(PROFILE_KEYS, key)) return fail('资料项有误')
+      const checked = PROFILE_KEYS[key](b[key])
       if ('refuse' in checked) return fail(checked.refuse)
       Object.assign(me.record, checked.set)
       return ok(null, '修改成功')
@@ -363,7 +355,12 @@ export const routes: RouteModule = (app, ctx) => {
     const account = accountByPhone(ctx, text(b.phone))
     if (!account) return { member: null }
     const s = memberState(account)
-    const { phone: _phone, signedToday, claimed, ...rest } = b as Body & {
+    const {
+      phone: _phone,
+      signedToday,
+      claimed,
+      ...rest
+    } = b as Body & {
       signedToday?: boolean
       claimed?: number[]
     }

@@ -1,35 +1,17 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import Fastify from 'fastify'
+import { describe, expect, it } from 'vitest'
 import { filed, HISTORY, LEADERBOARD, routes } from './personal.ts'
 import { createAccount, issueToken } from '../lib/accounts.ts'
-import type { FastifyInstance } from 'fastify'
-import type { StandInContext } from '../lib/types.ts'
+import { routesForEach } from '../lib/testStandIn.ts'
 
-let app: FastifyInstance
-let ctx: StandInContext
-
-beforeEach(async () => {
-  ctx = { uploadDir: '', testMode: true, origin: () => '' }
-  app = Fastify()
-  await routes(app, ctx)
-  await app.ready()
-})
-afterEach(() => app.close())
-
-type Answer = { code: number; msg: string; data: Record<string, unknown> }
-
-async function post(url: string, payload: Record<string, unknown> = {}, token = '0'): Promise<Answer> {
-  return (
-    await app.inject({ method: 'POST', url, payload, headers: { 'access-token': token } })
-  ).json() as Answer
-}
+const stand = routesForEach(routes)
+const { post } = stand
 
 describe('applications and feedback', () => {
   it('keeps what each form filed, as sent', async () => {
     const craftsman = { name: '林晓 ', phone: '', sex: 2, zhuying: '', menutype: '', money: '', tyoe: 1 }
     expect((await post('/appUserService/storeApply', craftsman)).code).toBe(0)
     expect((await post('/appUserService/addFanKuai', { content: '  好用' })).code).toBe(0)
-    expect(filed(ctx).map((f) => [f.kind, f.fields])).toEqual([
+    expect(filed(stand.ctx).map((f) => [f.kind, f.fields])).toEqual([
       ['craftsman', craftsman],
       ['feedback', { content: '  好用' }],
     ])
@@ -47,7 +29,7 @@ describe('applications and feedback', () => {
     ['/appUserService/addFanKuai', { content: '   ' }, '请填写反馈内容'],
   ])('%s refuses %j', async (path, body, msg) => {
     expect(await post(path, body)).toMatchObject({ code: 1, msg })
-    expect(filed(ctx)).toEqual([])
+    expect(filed(stand.ctx)).toEqual([])
   })
 })
 
@@ -69,7 +51,7 @@ describe('documents, leaderboard and history', () => {
     expect(
       new Set(HISTORY.map((h) => (h.youhui === '' ? 'empty' : h.youhui === 0 ? 'zero' : 'set'))),
     ).toEqual(new Set(['empty', 'zero', 'set']))
-    const token = issueToken(ctx, createAccount(ctx, { phone: '13800003001' }))
+    const token = issueToken(stand.ctx, createAccount(stand.ctx, { phone: '13800003001' }))
     const last = await post('/wode/lishi', { page: 4, limit: 10 }, token)
     expect((last.data.list as unknown[]).length).toBe(5)
     expect((await post('/wode/lishi', {})).code).toBe(1001)

@@ -1,39 +1,20 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import Fastify from 'fastify'
+import { describe, expect, it } from 'vitest'
 import { routes as accountRoutes } from './account.ts'
 import { routes, validIdcard } from './security.ts'
 import { accountByPhone, createAccount, issueToken, lastSmsCode, passwordMatches } from '../lib/accounts.ts'
-import type { FastifyInstance } from 'fastify'
-import type { ResponseEnvelope } from '../../src/common/records.ts'
-import type { StandInContext } from '../lib/types.ts'
+import { routesForEach } from '../lib/testStandIn.ts'
 
-let app: FastifyInstance
-let ctx: StandInContext
-
-beforeEach(async () => {
-  ctx = { uploadDir: '', testMode: true, origin: () => '' }
-  app = Fastify()
-  await accountRoutes(app, ctx)
-  await routes(app, ctx)
-  await app.ready()
-})
-afterEach(() => app.close())
-
-type Answer = ResponseEnvelope
-
-async function post(url: string, payload: Record<string, unknown> = {}, token = '0'): Promise<Answer> {
-  const res = await app.inject({ method: 'POST', url, payload, headers: { 'access-token': token } })
-  return res.json() as Answer
-}
+const stand = routesForEach(accountRoutes, routes)
+const { post } = stand
 
 function signedIn(phone: string, password = 'petal.88') {
-  const account = createAccount(ctx, { phone, password })
-  return { account, token: issueToken(ctx, account) }
+  const account = createAccount(stand.ctx, { phone, password })
+  return { account, token: issueToken(stand.ctx, account) }
 }
 
 async function code(phone: string, type: number): Promise<string> {
   expect(await post('/sms/sendsms', { phone, type })).toMatchObject({ code: 0 })
-  return lastSmsCode(ctx, phone, type)!
+  return lastSmsCode(stand.ctx, phone, type)!
 }
 
 describe('login password change', () => {
@@ -77,8 +58,8 @@ describe('phone change', () => {
       await post('/appUserData/saveDuanXinPhone', { phone: '13700002001', code: newSms }, token),
     ).toMatchObject({ code: 0 })
     expect(account.record).toMatchObject({ phone: '13700002001', sendphone: '13700002001' })
-    expect(accountByPhone(ctx, '13700002001')).toBe(account)
-    expect(accountByPhone(ctx, '13800002001')).toBeUndefined()
+    expect(accountByPhone(stand.ctx, '13700002001')).toBe(account)
+    expect(accountByPhone(stand.ctx, '13800002001')).toBeUndefined()
     // This kind of change keeps the sign-in.
     expect(await post('/appUserData/checkPayPw', { password: '123456' }, token)).toMatchObject({ code: 1 })
   })

@@ -1,37 +1,19 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import Fastify from 'fastify'
+import { describe, expect, it } from 'vitest'
 import { routes } from './wallet.ts'
 import { setPay } from './security.ts'
 import { createAccount, issueToken } from '../lib/accounts.ts'
-import type { FastifyInstance } from 'fastify'
+import { routesForEach } from '../lib/testStandIn.ts'
 import type { Account } from '../lib/accounts.ts'
-import type { StandInContext } from '../lib/types.ts'
 
-let app: FastifyInstance
-let ctx: StandInContext
-
-beforeEach(async () => {
-  ctx = { uploadDir: '', testMode: true, origin: () => '' }
-  app = Fastify()
-  await routes(app, ctx)
-  await app.ready()
-})
-afterEach(() => app.close())
-
-type Answer = { code: number; msg: string; data: Record<string, unknown> }
-
-async function post(url: string, payload: Record<string, unknown>, token: string): Promise<Answer> {
-  return (
-    await app.inject({ method: 'POST', url, payload, headers: { 'access-token': token } })
-  ).json() as Answer
-}
+const stand = routesForEach(routes)
+const { post } = stand
 
 const CARD = { name: '林小雨', idcard: '11010119900101123X', bank: '招商银行', bankcode: '6225880112345678' }
 
 async function withCard(money: number): Promise<{ account: Account; token: string; bankid: unknown }> {
-  const account = createAccount(ctx, { phone: '13800002001' })
+  const account = createAccount(stand.ctx, { phone: '13800002001' })
   account.record.money = money
-  const token = issueToken(ctx, account)
+  const token = issueToken(stand.ctx, account)
   expect((await post('/appcaifu/addbank', CARD, token)).code).toBe(0)
   const home = await post('/appcaifu/home', {}, token)
   return { account, token, bankid: (home.data.banklist as { id: unknown }[])[0].id }
@@ -58,7 +40,7 @@ describe('bank cards', () => {
     [{ bankcode: '0225880112345678' }, '银行卡号不正确'],
     [{ bankcode: '62258801123456' }, '银行卡号不正确'],
   ])('refuses a card with %j', async (over, msg) => {
-    const token = issueToken(ctx, createAccount(ctx, { phone: '13800002002' }))
+    const token = issueToken(stand.ctx, createAccount(stand.ctx, { phone: '13800002002' }))
     expect(await post('/appcaifu/addbank', { ...CARD, ...over }, token)).toMatchObject({ code: 1, msg })
   })
 

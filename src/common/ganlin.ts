@@ -1,4 +1,7 @@
+import { ref } from 'vue'
 import { useStore } from '@/store'
+import { onPageScroll } from '@/platform/stack'
+import type { Ref } from 'vue'
 
 /** A figure as a number; empty, missing or not a number counts as 0. */
 export function asNumber(v: unknown): number {
@@ -24,3 +27,13 @@ export function alertFailText(err: unknown): string {
 
 /** True once the page has scrolled past the point where its header turns solid. */
 export const headerSolid = (scrollTop: number): boolean => scrollTop > 100
+
+/** Whether the points page's header is solid, kept in step with the page's scroll (call in set-up). */
+export function useSolidHeader(): Ref<boolean> {
+  const solid = ref(false)
+  onPageScroll(({ scrollTop }) => {
+    const next = headerSolid(scrollTop)
+    if (next !== solid.value) solid.value = next
+  })
+  return solid
+}

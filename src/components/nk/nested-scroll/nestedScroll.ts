@@ -1,3 +1,5 @@
+import { onBeforeUnmount, ref, useTemplateRef } from 'vue'
+
 /**
  * Joins an inner scroll area to the outer one it sits in: scrolling down in the inner area first
  * scrolls the outer area until `header` px of it (at most all it can scroll) are gone, and only then
@@ -31,4 +33,27 @@ export function joinNestedScroll(inner: HTMLElement, outer: HTMLElement, header:
     inner.removeEventListener('touchstart', onTouchStart)
     inner.removeEventListener('touchmove', onTouchMove)
   }
+}
+
+/**
+ * A sub-list's link to the outer list it sits in, found by the outer element's `data-list-id`:
+ * `link(height)` (re)joins the element of template ref `refName` with `height` px of the outer list
+ * above it, and `linked` says whether the join took. The join is undone when the component unmounts.
+ */
+export function useNestedScrollLink(refName: string, parentId: () => string) {
+  const scroller = useTemplateRef<HTMLElement>(refName)
+  const linked = ref(false)
+  let unjoin: (() => void) | null = null
+
+  function link(height: number): void {
+    unjoin?.()
+    unjoin = null
+    const inner = scroller.value
+    const outer = inner?.closest<HTMLElement>(`[data-list-id="${parentId()}"]`)
+    if (inner && outer) unjoin = joinNestedScroll(inner, outer, Math.max(0, height))
+    linked.value = !!unjoin
+  }
+  onBeforeUnmount(() => unjoin?.())
+
+  return { linked, link }
 }
