@@ -28,7 +28,6 @@ export function pagePathsPlugin(options: { pagesDir: string }): Plugin {
     resolveId: (id) => (id === ID ? RESOLVED : undefined),
     load(id) {
       if (id !== RESOLVED) return
-      this.addWatchFile(pagesDir)
       return `export default ${JSON.stringify(pagePaths(pagesDir))}`
     },
   }
