@@ -22,6 +22,8 @@ interface ImportMetaEnv {
   readonly VITE_POSTER_IMG_2?: string
   readonly VITE_POSTER_IMG_3?: string
   readonly VITE_APP_STORE_URL?: string
+  readonly VITE_IM_CODE_URL?: string
+  readonly VITE_PRODUCT_PICTURES_URL?: string
 }
 
 declare module '*.vue' {

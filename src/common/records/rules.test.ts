@@ -12,7 +12,14 @@ import {
   myCouponThreshold,
   orderAmountText,
   postImages,
+  claimText,
+  freeCouponText,
+  isAnonymous,
+  productCouponCondition,
+  productCouponKind,
   productCouponText,
+  reviewerName,
+  starLevel,
   productImages,
   productServiceTag,
   showsStartNotice,
@@ -182,4 +189,55 @@ describe('craftsmen, posts, products and tabs', () => {
     expect(tabFace(tab, true)).toEqual({ image: '/on.png', label: '' })
     expect(tabFace(tab, false)).toEqual({ image: '/off.png', label: '首页' })
   })
+})
+
+describe('product coupon labels', () => {
+  it.each([
+    [{ manjian: 100, jine: 20 }, '满100减20', '蔷薇馆满减券', '满100元减20'],
+    [{ manjian: '0.00', jine: 10 }, '10通用券', '蔷薇馆通用券', '10元通用券'],
+    [{ manjian: '0', jine: 10 }, '10通用券', '蔷薇馆通用券', '10元通用券'],
+    [{ manjian: '', jine: 5 }, '5通用券', '蔷薇馆通用券', '5元通用券'],
+    [{ manjian: '满百', jine: 5 }, '5通用券', '蔷薇馆通用券', '5元通用券'],
+    [{ manjian: '99.5', jine: 8 }, '满99.5减8', '蔷薇馆满减券', '满99.5元减8'],
+  ])('%o: chip "%s", kind "%s", condition "%s"', (c, chip, kind, condition) => {
+    expect([productCouponText(c), productCouponKind(c), productCouponCondition(c)]).toEqual([chip, kind, condition])
+  })
+
+  it('labels a no-threshold chip and the claim button', () => {
+    expect(freeCouponText({ jine: 15 })).toBe('无门槛优惠券15')
+    expect([claimText({ islingqu: 0 }), claimText({}), claimText({ islingqu: true })]).toEqual(['领取', '领取', '已领取'])
+  })
+})
+
+describe('review anonymity', () => {
+  it.each([
+    [1, true, '匿名用户'],
+    ['1', true, '匿名用户'],
+    [true, true, '匿名用户'],
+    [2, false, '小雨'],
+    ['2', false, '小雨'],
+    [0, false, '小雨'],
+    ['', false, '小雨'],
+    [false, false, '小雨'],
+    [undefined, false, '小雨'],
+  ])('niming %j: anonymous %s, shown as "%s"', (niming, anonymous, name) => {
+    expect(isAnonymous({ niming })).toBe(anonymous)
+    expect(reviewerName({ niming, pinglunname: '小雨' })).toBe(name)
+  })
+
+  it('shows "昵称" for a named review without a name', () => {
+    expect(reviewerName({ niming: 0, pinglunname: '' })).toBe('昵称')
+  })
+})
+
+describe('starLevel', () => {
+  it.each([
+    [1, 1],
+    ['5', 5],
+    [0, 0],
+    [6, 0],
+    [3.5, 0],
+    ['', 0],
+    [null, 0],
+  ])('%j draws %i stars', (v, n) => expect(starLevel(v)).toBe(n))
 })
