@@ -288,7 +288,8 @@ export const routes: RouteModule = (app, ctx) => {
   if (!ctx.testMode) return
 
   app.addHook('preHandler', async (req, reply) => {
-    if (req.method !== 'POST' || req.url.startsWith('/__test__/')) return
+    if (req.url.startsWith('/__test__/')) return
+    if (req.method !== 'POST' && !(req.method === 'GET' && req.routeOptions.config?.api)) return
     noteReceived(ctx, req)
     const canned = takeCanned(ctx, req.url.split('?')[0])
     if (canned) {

@@ -200,12 +200,20 @@ describe('product coupon labels', () => {
     [{ manjian: '满百', jine: 5 }, '5通用券', '蔷薇馆通用券', '5元通用券'],
     [{ manjian: '99.5', jine: 8 }, '满99.5减8', '蔷薇馆满减券', '满99.5元减8'],
   ])('%o: chip "%s", kind "%s", condition "%s"', (c, chip, kind, condition) => {
-    expect([productCouponText(c), productCouponKind(c), productCouponCondition(c)]).toEqual([chip, kind, condition])
+    expect([productCouponText(c), productCouponKind(c), productCouponCondition(c)]).toEqual([
+      chip,
+      kind,
+      condition,
+    ])
   })
 
   it('labels a no-threshold chip and the claim button', () => {
     expect(freeCouponText({ jine: 15 })).toBe('无门槛优惠券15')
-    expect([claimText({ islingqu: 0 }), claimText({}), claimText({ islingqu: true })]).toEqual(['领取', '领取', '已领取'])
+    expect([claimText({ islingqu: 0 }), claimText({}), claimText({ islingqu: true })]).toEqual([
+      '领取',
+      '领取',
+      '已领取',
+    ])
   })
 })
 

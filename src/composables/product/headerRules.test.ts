@@ -2,7 +2,13 @@ import { describe, expect, it } from 'vitest'
 import { fixDetail, initialScroll, priceText, scrollList, splitCoupons } from './headerRules'
 import type { ProductCoupon } from '@/common/records'
 
-const coupon = (over: Partial<ProductCoupon>): ProductCoupon => ({ id: 1, leixing: 1, manjian: 100, jine: 10, ...over })
+const coupon = (over: Partial<ProductCoupon>): ProductCoupon => ({
+  id: 1,
+  leixing: 1,
+  manjian: 100,
+  jine: 10,
+  ...over,
+})
 
 describe('fixDetail', () => {
   it('takes the indent off lists and fits pictures to the screen', () => {

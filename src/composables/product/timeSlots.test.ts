@@ -8,7 +8,15 @@ const at = (h: number, m = 0) => new Date(2026, 11, 30, h, m)
 describe('getTimeR', () => {
   it.each([
     ['before 8:00 no hour of today is added', at(7, 59), { '0': [14] }, [{ l: 240, w: 40 }]],
-    ['at 10:15 the begun hours join the run', at(10, 15), { '0': [14] }, [{ l: 0, w: 120 }, { l: 240, w: 40 }]],
+    [
+      'at 10:15 the begun hours join the run',
+      at(10, 15),
+      { '0': [14] },
+      [
+        { l: 0, w: 120 },
+        { l: 240, w: 40 },
+      ],
+    ],
     ['at 23:05 today is one bar', at(23, 5), {}, [{ l: 0, w: 640 }]],
     ['a busy hour already in the list is not doubled', at(9), { '0': [9, 10] }, [{ l: 0, w: 120 }]],
   ])('%s', (_name, now, data, today) => {
@@ -16,7 +24,14 @@ describe('getTimeR', () => {
   })
 
   it.each([
-    ['a run and a single hour', [9, 10, 11, 14], [{ l: 40, w: 120 }, { l: 240, w: 40 }]],
+    [
+      'a run and a single hour',
+      [9, 10, 11, 14],
+      [
+        { l: 40, w: 120 },
+        { l: 240, w: 40 },
+      ],
+    ],
     ['hours below 8 are skipped without joining', [7, 8], [{ l: 0, w: 40 }]],
     ['an unsorted list', [11, 9, 10], [{ l: 40, w: 120 }]],
     ['hour texts', ['12', '13'], [{ l: 160, w: 80 }]],

@@ -181,7 +181,8 @@ export function useProductHeader(o: ProductHeaderOptions) {
         method: 'GET',
         data: { shangpinid: id() },
       })
-      const tags = res.statusCode === 200 && res.data && typeof res.data === 'object' ? res.data.data : undefined
+      const tags =
+        res.statusCode === 200 && res.data && typeof res.data === 'object' ? res.data.data : undefined
       if (Array.isArray(tags)) pingjiabiaoqian.value = tags.map(String)
     } catch {
       // No tags.
@@ -287,7 +288,8 @@ export function useProductHeader(o: ProductHeaderOptions) {
         method: 'POST',
         data: { shangpinid: id() },
       })
-      const name = res.statusCode === 200 && res.data && typeof res.data === 'object' ? res.data.msg : undefined
+      const name =
+        res.statusCode === 200 && res.data && typeof res.data === 'object' ? res.data.msg : undefined
       return typeof name === 'string' ? name : undefined
     } catch {
       return undefined
