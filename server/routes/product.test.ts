@@ -37,10 +37,10 @@ function token(): string {
 
 describe('product', () => {
   it('answers any product id with three pictures, its coupons and chat account', async () => {
-    const a = await post('/shangpin/xiangQing', { shangpinid: 3001, shopid: 501 })
+    const a = await post('/shangpin/xiangQing', { shangpinid: 3005, shopid: 501 })
     expect(a.code).toBe(0)
     const p = a.data.detailsData
-    expect(p.id).toBe(3001)
+    expect(p.id).toBe(3005)
     expect(p.images).toHaveLength(3)
     expect(p.xiangqing).toContain('onerror')
     expect(p.youhuiList.map((c: { leixing: number; manjian: unknown }) => [c.leixing, c.manjian])).toEqual([
@@ -52,10 +52,10 @@ describe('product', () => {
   })
 
   it('has one product without a former price and without a chat account', async () => {
-    const a = await post('/shangpin/xiangQing', { shangpinid: 3002, shopid: 502 })
+    const a = await post('/shangpin/xiangQing', { shangpinid: 3006, shopid: 502 })
     expect(a.data.detailsData).not.toHaveProperty('yuanjia')
     expect(a.data.jiguangcode).toBe('')
-    expect(await post('/jiguang/getTechnicianJiGuangCode', { shangpinid: 3002 })).toMatchObject({
+    expect(await post('/jiguang/getTechnicianJiGuangCode', { shangpinid: 3006 })).toMatchObject({
       code: 0,
       msg: `yjc${a.data.detailsData.shouyirenid}`,
     })
@@ -69,26 +69,26 @@ describe('product', () => {
   })
 
   it('pages the reviews and the forty purchases', async () => {
-    const r2 = await post('/shangpin/Comment', { shangpinid: 3001, page: 2, limit: 10 })
+    const r2 = await post('/shangpin/Comment', { shangpinid: 3005, page: 2, limit: 10 })
     expect(r2.data.list).toHaveLength(2)
     expect(r2.data.next).toMatchObject({ totalCount: 12, nextPageNo: -1 })
-    const b2 = await post('/shopapp/getShangPinPayLog', { shangpinid: 3001, page: 2, limit: 30 })
+    const b2 = await post('/shopapp/getShangPinPayLog', { shangpinid: 3005, page: 2, limit: 30 })
     expect(b2.data.list).toHaveLength(10)
     expect(b2.data.next.nextPageNo).toBe(-1)
   })
 
   it('answers the review tags on GET without a token, and a set answer in test mode', async () => {
-    const tags = (await app.inject({ method: 'GET', url: '/shangpin/getPlTab?shangpinid=3001' })).json()
+    const tags = (await app.inject({ method: 'GET', url: '/shangpin/getPlTab?shangpinid=3005' })).json()
     expect(tags.code).toBe(0)
     expect(tags.data.length).toBeGreaterThan(2)
     await post('/__test__/api/answer', { path: '/shangpin/getPlTab', code: 0, data: ['只此一个'] })
     expect(
-      (await app.inject({ method: 'GET', url: '/shangpin/getPlTab?shangpinid=3001' })).json().data,
+      (await app.inject({ method: 'GET', url: '/shangpin/getPlTab?shangpinid=3005' })).json().data,
     ).toEqual(['只此一个'])
     const got = await post('/__test__/api/received', { path: '/shangpin/getPlTab' })
     expect(got.data.map((r: { body: unknown }) => r.body)).toEqual([
-      { shangpinid: '3001' },
-      { shangpinid: '3001' },
+      { shangpinid: '3005' },
+      { shangpinid: '3005' },
     ])
   })
 })
@@ -100,7 +100,7 @@ describe('coupon claims', () => {
     expect(await post('/coupon/userAddCoupon', { couponid: 1 }, mine)).toMatchObject({ code: 0 })
     expect(await post('/coupon/userAddCoupon', { couponid: 1 }, mine)).toMatchObject({ code: 1002 })
     const claimed = (t: string) =>
-      post('/shangpin/xiangQing', { shangpinid: 3001 }, t).then((a) =>
+      post('/shangpin/xiangQing', { shangpinid: 3005 }, t).then((a) =>
         a.data.detailsData.youhuiList.map((c: { islingqu: number }) => c.islingqu),
       )
     expect(await claimed(mine)).toEqual([1, 0, 0])
@@ -118,14 +118,14 @@ describe('coupon claims', () => {
 describe('cart', () => {
   it("adds a product to the account's cart, one more on a second add", async () => {
     const t = token()
-    expect(await post('/appcart/savecart', { shangpinid: 3001, shangmen: 1, daodian: 1 }, t)).toMatchObject({
+    expect(await post('/appcart/savecart', { shangpinid: 3005, shangmen: 1, daodian: 1 }, t)).toMatchObject({
       code: 0,
     })
-    await post('/appcart/savecart', { shangpinid: 3001, shangmen: 1, daodian: 1 }, t)
+    await post('/appcart/savecart', { shangpinid: 3005, shangmen: 1, daodian: 1 }, t)
     const list = await post('/appcart/cartlist', { limit: 18, page: 1 }, t)
     expect(list.data.cartList).toEqual([
       expect.objectContaining({
-        shangpinid: 3001,
+        shangpinid: 3005,
         goodnum: 2,
         paymentmoney: 2 * Number(list.data.cartList[0].goodmoney),
       }),
@@ -137,6 +137,6 @@ describe('cart', () => {
     ['without a sign-in', '0', 1001],
     ['with a token that signs nobody in', 'stale', 1001],
   ])('answers an add %s with 1001', async (_name, t, code) => {
-    expect(await post('/appcart/savecart', { shangpinid: 3001 }, t)).toMatchObject({ code })
+    expect(await post('/appcart/savecart', { shangpinid: 3005 }, t)).toMatchObject({ code })
   })
 })

@@ -91,7 +91,8 @@ export function useProductHeader(o: ProductHeaderOptions) {
   const loadState = ref<LoadState>('loading')
   const manjianlist = ref<ProductCoupon[]>([])
   const youhuilist = ref<ProductCoupon[]>([])
-  const day7time = ref<TimeSlotGrid>(getTimeR({}))
+  // Until the craftsman's hours arrive every bar is bookable, today's past hours included.
+  const day7time = ref<TimeSlotGrid>(Array.from({ length: 7 }, () => []))
   const pingjias = ref<ReviewRecord[]>([])
   const comentCount = ref(0)
   const purchaselist = ref<PurchaseRecord[]>([])
