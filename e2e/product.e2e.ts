@@ -30,6 +30,16 @@ function topBelowWindow(page: Page, testId: string): Promise<number> {
   }, testId)
 }
 
+/** Waits for a bottom sheet to finish opening (its lower edge on the window's), for a screenshot. */
+async function sheetOpen(page: Page, testId: string): Promise<void> {
+  await expect
+    .poll(async () => {
+      const box = await page.getByTestId(testId).boundingBox()
+      return box ? Math.round(box.y + box.height) : 0
+    })
+    .toBe(812)
+}
+
 /** A signed-in user in storage before the app starts. */
 async function signedInUser(page: Page, baseURL: string, standIn: Control, phone: string): Promise<string> {
   const { token, user } = await signedIn(baseURL, standIn, phone)
@@ -187,6 +197,7 @@ test.describe('the service product page for a signed-in user', () => {
     await expect(sheet.getByTestId('coupon-row')).toHaveCount(2)
     await expect(sheet.getByTestId('coupon-row').first()).toContainText('￥20蔷薇馆满减券满100元减20领取')
     await expect(sheet.getByTestId('coupon-row').nth(1)).toContainText('￥10蔷薇馆通用券10元通用券领取')
+    await sheetOpen(page, 'popup-youhui')
     await page.screenshot({ path: '.cache/product-popup-youhui.png' })
     const claim = sheet.getByTestId('coupon-claim').first()
     await claim.click()
@@ -205,6 +216,7 @@ test.describe('the service product page for a signed-in user', () => {
     await expect(page.getByTestId('popup-wumenkan').getByTestId('coupon-row')).toContainText([
       '￥15蔷薇馆无门槛优惠券无门槛优惠券15领取',
     ])
+    await sheetOpen(page, 'popup-wumenkan')
     await page.screenshot({ path: '.cache/product-popup-wumenkan.png' })
   })
 
@@ -279,6 +291,7 @@ test.describe('the service product page for a signed-in user', () => {
     await p.getByTestId('guarantee').click()
     await expect(page.getByTestId('popup-wuyou')).toBeVisible()
     await expect(page.getByTestId('popup-wuyou')).toContainText('平台保障')
+    await sheetOpen(page, 'popup-wuyou')
     await page.screenshot({ path: '.cache/product-popup-wuyou.png' })
     await page.getByTestId('popup-wuyou').getByAltText('关闭').click()
     await p.getByTestId('time-row-open').click()
@@ -287,6 +300,7 @@ test.describe('the service product page for a signed-in user', () => {
     await expect(grid.getByTestId('time-row').first()).toContainText('今天')
     await expect(grid).toContainText('时段')
     await expect(grid.getByTestId('time-busy').first()).toBeVisible()
+    await sheetOpen(page, 'popup-time')
     await page.screenshot({ path: '.cache/product-popup-time.png' })
   })
 })

@@ -31,16 +31,16 @@ export const routes: RouteModule = (app, ctx) => {
 
   app.post('/shangpin/Comment', async (req) => {
     const b = body(req)
-    const id = Number(b.shangpinid)
-    if (!Number.isInteger(id) || id <= 0) return fail('商品不存在')
-    return paged(reviewsOf(id), b, 10)
+    const p = productOf(b.shangpinid)
+    if (!p) return fail('商品不存在')
+    return paged(reviewsOf(Number(p.record.id), p.record.shangpinname), b, 10)
   })
 
   app.post('/shopapp/getShangPinPayLog', async (req) => {
     const b = body(req)
     const p = productOf(b.shangpinid)
     if (!p) return fail('商品不存在')
-    return paged(purchasesOf(Number(p.record.id), p.record.shangpinname), b, 10)
+    return paged(purchasesOf(Number(p.record.id), p.record.shangpinname, p.record.xianjia), b, 10)
   })
 
   // Sent past the request client: no token, no user fields.

@@ -1,4 +1,4 @@
-import { computed, onBeforeUnmount, reactive, ref, toValue } from 'vue'
+import { computed, onScopeDispose, reactive, ref, toValue } from 'vue'
 import { nativeConfig as config } from '@/config'
 import { services } from '@/config/settings'
 import { globalData } from '@/common/appData'
@@ -365,7 +365,7 @@ export function useProductHeader(o: ProductHeaderOptions) {
   void miaosjaaddd()
   void getShoadggt()
 
-  onBeforeUnmount(() => clearTimeout(measureTimer))
+  onScopeDispose(() => clearTimeout(measureTimer))
 
   return {
     shop,
