@@ -305,6 +305,61 @@ test.describe('the service product page for a signed-in user', () => {
   })
 })
 
+test.describe('links that carry the product', () => {
+  const name = '玫瑰&薄荷 #2 护理?'
+
+  async function openOddProduct(page: Page, standIn: Control, origin: string): Promise<void> {
+    const { record } = await fetch(`${origin}/shangpin/xiangQing`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ shangpinid: HOME_CARD_PRODUCT }),
+    })
+      .then((r) => r.json())
+      .then((a: { data: { detailsData: Record<string, unknown> } }) => ({ record: a.data.detailsData }))
+    await standIn.control('/__test__/api/answer', {
+      path: '/shangpin/xiangQing',
+      code: 0,
+      data: { detailsData: { ...record, shangpinname: name, xianjia: '9.9' }, jiguangcode: 'yjc801' },
+    })
+    await openApp(page, shopinfo())
+    await expect(visible(page).getByTestId('product-name')).toHaveText(name)
+  }
+
+  test('"分享海报" hands the poster page what it draws, and the buyers page the whole name', async ({
+    page,
+    baseURL,
+    standIn,
+  }) => {
+    await signedInUser(page, baseURL!, standIn, '13700001904')
+    await openOddProduct(page, standIn, baseURL!)
+    await visible(page).getByTestId('product-poster').click()
+    await expect.poll(() => topRoute(page)).toBe('home/shopinfo/haibao')
+    const query = new URLSearchParams((await page.evaluate(() => location.hash)).split('?')[1])
+    expect(JSON.parse(query.get('data')!)).toEqual({
+      images: expect.arrayContaining([expect.stringMatching(/^ ?\/pictures\//)]),
+      xianjia: '9.9',
+      shangpinname: name,
+    })
+    expect([query.get('id'), query.get('shopid')]).toEqual([String(HOME_CARD_PRODUCT), '501'])
+
+    await page.goBack()
+    await expect.poll(() => topRoute(page)).toBe(PRODUCT)
+    await visible(page).getByTestId('buyers').click()
+    await expect.poll(() => topRoute(page)).toBe('home/purchaseadd/purchaseadd')
+    await expect(visible(page).getByTestId('buyers-head')).toContainText(name)
+    await expect(visible(page).getByTestId('buyers-price')).toHaveText('9.9元')
+  })
+
+  test('signed out, the share picture relaunches the app at the login page', async ({ page }) => {
+    await openProduct(page)
+    await visible(page).getByTestId('product-share').click()
+    await expect.poll(() => topRoute(page)).toBe('user/login/login')
+    expect(
+      await page.locator('.yjc-page').evaluateAll((els) => els.map((e) => e.getAttribute('data-route'))),
+    ).toEqual(['tabbar/qidong/qidong', 'user/login/login'])
+  })
+})
+
 test.describe('launch-link mode', () => {
   test('back lands on the Home tab and ends the mode, so later product pages go back as usual', async ({
     page,

@@ -194,3 +194,16 @@ describe('the back control', () => {
     expect(globalData.type).toBe(after)
   })
 })
+
+describe('the cart', () => {
+  it('adds through the duplicate guard and shows the refusal text', async () => {
+    resolveAll()
+    const { h } = header()
+    await settle()
+    store.addGouwuche.mockResolvedValueOnce({ code: 0 }).mockRejectedValueOnce({ code: 1, msg: '商品已下架' })
+    await h.addcart()
+    await h.addcart()
+    expect(store.addGouwuche).toHaveBeenCalledWith({ opts: { sync: true }, data: { shangpinid: '9' } })
+    expect(store.msg.mock.calls.map((c) => c[0])).toEqual(['加入购物车成功', '商品已下架'])
+  })
+})
