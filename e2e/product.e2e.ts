@@ -131,6 +131,40 @@ test.describe('the service product page for a new user', () => {
     await page.screenshot({ path: '.cache/product-detail-tab.png' })
   })
 
+  test('the "猜你喜欢" list pages on at its last card, and a pull-down reloads it alone', async ({
+    page,
+    standIn,
+  }) => {
+    await openProduct(page)
+    const p = visible(page)
+    const pagesAsked = async () =>
+      (await received(standIn, '/shangpin/getShangPin')).map((r) => [r.body.page, r.body.limit])
+    await expect(p.getByTestId('like-card')).toHaveCount(10)
+    await p.getByTestId('like-card').last().scrollIntoViewIfNeeded()
+    await expect(p.getByTestId('like-card')).toHaveCount(20)
+    await expect.poll(pagesAsked).toEqual([
+      [1, 10],
+      [2, 10],
+    ])
+    await p.getByTestId('like-card').first().click()
+    await expect.poll(() => page.locator(`.yjc-page[data-route="${PRODUCT}"]`).count()).toBe(2)
+    await page.goBack()
+    await expect.poll(() => page.locator(`.yjc-page[data-route="${PRODUCT}"]`).count()).toBe(1)
+
+    await scrollTo(page, 0)
+    const asked = (await pagesAsked()).length
+    const box = (await p.getByTestId('product-name').boundingBox())!
+    await page.mouse.move(box.x + 20, box.y + 10)
+    await page.mouse.down()
+    await page.mouse.move(box.x + 20, box.y + 330, { steps: 25 })
+    await page.mouse.up()
+    await expect.poll(async () => (await pagesAsked()).slice(asked)).toEqual([[1, 10]])
+    await expect(p.getByTestId('like-card')).toHaveCount(10)
+    // The product header keeps what it has (the second page opened another product).
+    const products = (await received(standIn, '/shangpin/xiangQing')).map((r) => r.body.shangpinid)
+    expect(products).toEqual([String(HOME_CARD_PRODUCT), expect.any(String)])
+  })
+
   test('a failed product load shows "获取商品详情失败！" and the empty texts, and nothing to buy', async ({
     page,
     standIn,
