@@ -248,7 +248,7 @@ test.describe('the service product page for a signed-in user', () => {
     await page.getByTestId('popup-youhui').getByAltText('关闭').click()
     await visible(page).getByTestId('coupons-free').click()
     await expect(page.getByTestId('popup-wumenkan').getByTestId('coupon-row')).toContainText([
-      '￥15蔷薇馆无门槛优惠券无门槛优惠券15领取',
+      '￥15蔷薇馆无门槛优惠券领取',
     ])
     await sheetOpen(page, 'popup-wumenkan')
     await page.screenshot({ path: '.cache/product-popup-wumenkan.png' })
