@@ -97,7 +97,7 @@ test.describe('the service product page for a new user', () => {
     await page.screenshot({ path: '.cache/product-top.png' })
   })
 
-  test('past 350 px the header turns opaque with its tabs, and "评论" and "详情" land on their titles', async ({
+  test('past 350 px the header turns opaque with its tabs, and "评论", "详情", "推荐" land on their titles', async ({
     page,
   }) => {
     await openProduct(page)
@@ -120,6 +120,7 @@ test.describe('the service product page for a new user', () => {
     for (const [tab, anchor] of [
       ['评论', 'anchor-reviews'],
       ['详情', 'anchor-detail'],
+      ['推荐', 'anchor-recommend'],
     ]) {
       await expect
         .poll(async () => {
@@ -127,6 +128,7 @@ test.describe('the service product page for a new user', () => {
           return Math.abs((await topBelowWindow(page, anchor)) - 44) <= 1
         })
         .toBe(true)
+      await expect(tabs.getByRole('tab', { selected: true })).toHaveText(tab)
     }
     await page.screenshot({ path: '.cache/product-detail-tab.png' })
   })

@@ -87,9 +87,10 @@ describe('scrollList', () => {
 
   it.each([
     [999, 0],
-    [1001, 1],
-    [2001, 2],
-    [3001, 3],
+    [1000, 1],
+    [1999, 1],
+    [2000, 2],
+    [3000, 3],
   ])('at %i px the tab %i is highlighted', (y, pos) => {
     expect(scrollList({ ...initialScroll(), prevY: y }, y, heights).pagePos).toBe(pos)
   })

@@ -56,7 +56,7 @@ export function initialScroll(): ScrollState {
 /**
  * One scroll event at offset y: the header turns opaque past 350 px (exactly 350 changes nothing),
  * a jump of more than 400 px toward the top freezes the highlight and one as far down frees it,
- * and while it follows, the highlight is the last section whose top lies above y.
+ * and while it follows, the highlight is the last section whose top y has reached.
  */
 export function scrollList(s: ScrollState, y: number, heights: readonly number[]): ScrollState {
   const next = { ...s }
@@ -66,7 +66,8 @@ export function scrollList(s: ScrollState, y: number, heights: readonly number[]
   if (moved > JUMP) next.headershow = false
   else if (moved < -JUMP) next.headershow = true
   if (next.headershow) {
-    next.pagePos = y > heights[3] ? 3 : y > heights[2] ? 2 : y > heights[1] ? 1 : 0
+    // A tab's own scroll lands exactly on its top, so reaching a top counts as being in it.
+    next.pagePos = y >= heights[3] ? 3 : y >= heights[2] ? 2 : y >= heights[1] ? 1 : 0
   }
   next.prevY = y
   return next
