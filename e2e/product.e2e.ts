@@ -185,6 +185,7 @@ test.describe('the service product page for a new user', () => {
     await expect(p.getByTestId('coupons-manjian')).toHaveCount(0)
     await expect(p.getByTestId('buyer')).toHaveCount(4)
     expect(await received(standIn, '/appJishi/getQiTianTime')).toEqual([])
+    await page.screenshot({ path: '.cache/product-failed.png' })
 
     await p.getByTestId('time-row-open').click()
     await expect(page.getByTestId('popup-time')).toBeVisible()
