@@ -192,6 +192,8 @@ test.describe('the service product page for a new user', () => {
     await expect(page.getByTestId('time-busy')).toHaveCount(0)
     await page.getByTestId('popup-time').getByAltText('关闭').click()
 
+    // The load's toast has gone; the tap brings its own.
+    await expect(toast(page)).toHaveCount(0)
     await p.getByTestId('buy-now').click()
     await expect(toast(page)).toHaveText('获取商品详情失败！')
     expect(await stored(page, 'orderInfo')).toBeUndefined()
