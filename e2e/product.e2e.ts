@@ -1,5 +1,5 @@
 import { expect, openApp, test, topRoute } from './fixtures'
-import { post, received, seed, signedIn, stored, toast, visible } from './helpers'
+import { bodiesReceived, post, received, seed, signedIn, stored, toast, visible } from './helpers'
 import type { Control } from './helpers'
 import type { Page } from '@playwright/test'
 
@@ -95,6 +95,48 @@ test.describe('the service product page for a new user', () => {
     expect(await page.evaluate(() => (window as unknown as { __hostile?: number }).__hostile)).toBeUndefined()
     await expect(p.getByTestId('product-bar')).toHaveAttribute('data-solid', '0')
     await page.screenshot({ path: '.cache/product-top.png' })
+  })
+
+  test('its loads: the tags without a token, the availability of the craftsman after the product', async ({
+    page,
+    standIn,
+  }) => {
+    await openProduct(page)
+    await expect(visible(page).getByTestId('review-tag').first()).toBeVisible()
+    const tags = await received(standIn, '/shangpin/getPlTab')
+    expect(tags.map((r) => [(r as typeof r & { method: string }).method, r.token, r.body])).toEqual([
+      ['GET', '', { shangpinid: String(HOME_CARD_PRODUCT) }],
+    ])
+    await expect
+      .poll(() => bodiesReceived(standIn, '/appJishi/getQiTianTime'))
+      .toEqual([expect.objectContaining({ shouyiid: 801 })])
+    expect(await bodiesReceived(standIn, '/shangpin/xiangQing')).toEqual([
+      expect.objectContaining({ shopid: '501', shangpinid: String(HOME_CARD_PRODUCT) }),
+    ])
+  })
+
+  test('the banner, "店铺" and "购物车" open the picture preview, the venue and the cart', async ({
+    page,
+  }) => {
+    await openProduct(page)
+    const p = visible(page)
+    await p.getByTestId('banner-slide').first().click()
+    await expect.poll(() => topRoute(page)).toBe('home/shopinfo/preimg')
+    expect(await page.evaluate(() => location.hash)).toBe('#/home/shopinfo/preimg?index=0')
+    expect(await stored(page, 'banner')).toEqual([
+      expect.stringMatching(/^\/pictures\/.*\.png$/),
+      expect.stringMatching(/^\/pictures\/.*\.png$/),
+      expect.stringMatching(/^\/pictures\/.*\.png$/),
+    ])
+    for (const [control, route] of [
+      ['go-shop', 'home/dianyuan/dianyuan?id=501'],
+      ['go-cart', 'tabbar/gouwuche/gouwuche'],
+    ]) {
+      await page.goBack()
+      await expect.poll(() => topRoute(page)).toBe(PRODUCT)
+      await visible(page).getByTestId(control).click()
+      await expect.poll(() => page.evaluate(() => location.hash)).toBe(`#/${route}`)
+    }
   })
 
   test('past 350 px the header turns opaque with its tabs, and "评论", "详情", "推荐" land on their titles', async ({
