@@ -44,5 +44,7 @@ export default defineConfig(({ mode }) => ({
     server: { deps: { inline: [/vant\/es\/.*\/style/, /vant/] } },
     setupFiles: ['src/test-setup.ts'],
     env: { TZ: 'Asia/Shanghai' },
+    // The theme's TS module reads its colours from the theme's style sheet.
+    css: { include: [/src\/styles\/theme\.css/] },
   },
 }))

@@ -278,7 +278,7 @@ test.describe('login password', () => {
     await expect(cp.getByTestId('cp-password')).toHaveAttribute('type', 'password')
     await cp.getByTestId('cp-eye').click()
     await expect(cp.getByTestId('cp-password')).toHaveAttribute('type', 'text')
-    await expect(cp.getByTestId('cp-submit')).toHaveClass(/acc__btn--on/)
+    await expect(cp.getByTestId('cp-submit')).toHaveClass(/primary-button--on/)
     await cp.getByTestId('cp-submit').click()
     await expect(toast(page)).toHaveText('修改成功！')
     await expect.poll(() => topRoute(page)).toBe('user/login/login')

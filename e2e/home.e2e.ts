@@ -261,7 +261,7 @@ test.describe('product card layouts by tab', () => {
     await expect(card('头皮养护 SPA 5号').getByTestId('card-star')).toHaveCount(4)
     await expect(card('玫瑰精油舒缓面部护理 1号').getByTestId('card-dazo')).toHaveCount(0)
     await expect(card('玫瑰精油舒缓面部护理 1号').getByTestId('card-star')).toHaveCount(0)
-    await expect(card('眼周抗皱护理 6号').getByTestId('card-counts')).toHaveText('咨询人次:0 | 服务人次:65')
+    await expect(card('眼周抗皱护理 6号').getByTestId('card-stats')).toHaveText('咨询人次:0 | 服务人次:65')
 
     const pic = page.getByTestId('home-card').first().locator('.nk-img__pic')
     await expect(pic).toHaveClass(/nk-img__pic--fill/)

@@ -131,7 +131,7 @@ test.describe('registration and login', () => {
     await login.getByTestId('login-phone').fill(phone)
     await login.getByTestId('login-password').fill('petal.88')
     await login.getByTestId('login-agree').click()
-    await expect(login.getByTestId('login-submit')).toHaveClass(/login__btn--on/)
+    await expect(login.getByTestId('login-submit')).toHaveClass(/primary-button--on/)
     const req = page.waitForRequest((r) => r.url().endsWith('/applogin/login'))
     await login.getByTestId('login-submit').click()
     expect(bodyOf(await req)).toMatchObject({ phone, password: 'petal.88' })

@@ -40,7 +40,7 @@ test.describe('Product search', () => {
     // Two columns, filled in the server's order from left to right.
     const ids = await cards(page).evaluateAll((els) => els.map((e) => Number(e.getAttribute('data-id'))))
     expect([...ids].sort()).toEqual(Array.from({ length: 10 }, (_, i) => 2001 + i))
-    const left = visible(page).locator('.search__col').first().getByTestId('search-card-title')
+    const left = visible(page).locator('.search__col').first().getByTestId('card-title')
     await expect(left).toHaveText([
       '法式渐变美甲',
       '短甲日常美甲',
@@ -58,16 +58,14 @@ test.describe('Product search', () => {
       ['手绘小花美甲', null, 0],
     ]
     for (const [title, tag, stars] of expected) {
-      const tagEl = card(title).getByTestId('search-card-tag')
+      const tagEl = card(title).getByTestId('card-tag')
       if (tag) await expect(tagEl).toHaveText(tag)
       else await expect(tagEl).toHaveCount(0)
-      await expect(card(title).getByTestId('search-card-star')).toHaveCount(stars)
+      await expect(card(title).getByTestId('card-star')).toHaveCount(stars)
     }
-    await expect(card('手绘小花美甲').getByTestId('search-card-stats')).toHaveText(
-      '咨询人次:172 | 服务人次:60',
-    )
-    await expect(card('美甲卸甲护理').getByTestId('search-card-stats')).toHaveText('咨询人次:0 | 服务人次:65')
-    await expect(card('法式渐变美甲').getByTestId('search-card-price')).toHaveText('68')
+    await expect(card('手绘小花美甲').getByTestId('card-stats')).toHaveText('咨询人次:172 | 服务人次:60')
+    await expect(card('美甲卸甲护理').getByTestId('card-stats')).toHaveText('咨询人次:0 | 服务人次:65')
+    await expect(card('法式渐变美甲').getByTestId('card-main')).toHaveText('68')
     await expect(card('法式渐变美甲')).toContainText(/dazo\s*￥\s*68\s*￥98/)
     await page.waitForTimeout(3200)
     await page.screenshot({ path: '.cache/search-results.png' })

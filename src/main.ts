@@ -1,6 +1,7 @@
 import { createApp } from 'vue'
 import { createPinia } from 'pinia'
 import '@vant/touch-emulator'
+import '@/styles/theme.css'
 import '@/styles/base.css'
 import '@/styles/common.css'
 import App from './App.vue'

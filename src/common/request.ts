@@ -4,9 +4,9 @@ import { appSettings } from '@/config/app'
 import { request as httpRequest } from '@/platform/http'
 import { fileOf } from '@/platform/media'
 import { navigateTo, topRoute } from '@/platform/stack'
-import { getStorageSync, removeStorageSync } from '@/platform/storage'
+import { getStorageSync } from '@/platform/storage'
 import { hideLoading, hideToast, showLoading, showToast } from '@/platform/ui'
-import { usePublicStore } from '@/store/modules/public'
+import { signOut } from './session'
 import { tokenStore } from './token'
 import type {
   AxiosAdapter,
@@ -362,12 +362,7 @@ export class RequestClient {
     hideToast()
     const msg = typeof env.msg === 'string' && env.msg ? env.msg : LOGIN_LOST_TEXT
     showToast({ title: msg, duration: 1000, icon: 'none', mask: false })
-    tokenStore.removeToken()
-    const pub = usePublicStore()
-    pub.setLogin(false)
-    pub.removeUserInfo()
-    // Signed out means no stored flag at all, as after a fresh install.
-    removeStorageSync('isLogin')
+    signOut({ lost: true })
     setTimeout(() => {
       if (!topRoute().includes(LOGIN_ROUTE)) navigateTo(LOGIN_ROUTE)
     }, LOGIN_PAGE_DELAY)

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { createConfig } from './index'
+import { BRAND_LIGHT } from '@/styles/theme'
 import type { SystemInfo } from '@/platform/system'
 
 const settings = {
@@ -63,6 +64,6 @@ describe('config', () => {
 
   it('carries the fixed values', () => {
     const c = createConfig(device(), settings)
-    expect(c).toMatchObject({ tokenName: 'access-token', mainColor: '#FDB6BC', kefuid: 'xlxzct78577' })
+    expect(c).toMatchObject({ tokenName: 'access-token', mainColor: BRAND_LIGHT, kefuid: 'xlxzct78577' })
   })
 })

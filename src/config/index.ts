@@ -1,5 +1,6 @@
 import { getSystemInfoSync } from '@/platform/system'
 import { readDeploymentSettings } from './settings'
+import { BRAND_LIGHT } from '@/styles/theme'
 import type { SystemInfo } from '@/platform/system'
 import type { DeploymentSettings } from './settings'
 
@@ -11,7 +12,7 @@ export interface Config {
   packageName: string
   kefuid: string
   qqmapkey: string
-  mainColor: '#FDB6BC'
+  mainColor: string
   /** Half of the window height outside the safe area and the status bar, in px. */
   iosBtmHeight: number
   /** 98 rpx in px plus `iosBtmHeight`: the room kept free for the tab bar. */
@@ -35,7 +36,7 @@ export function createConfig(
     packageName: settings.packageName,
     kefuid: settings.kefuid,
     qqmapkey: settings.qqmapkey,
-    mainColor: '#FDB6BC',
+    mainColor: BRAND_LIGHT,
     iosBtmHeight,
     tabbarHeight: (98 * info.windowWidth) / 750 + iosBtmHeight,
     upx2px: 750 / info.windowWidth,

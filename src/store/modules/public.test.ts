@@ -1,17 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
-import {
-  checkNum,
-  check,
-  checkStr,
-  count,
-  getDate,
-  getDateTime,
-  getTime,
-  removeTag,
-  ranStr,
-  usePublicStore,
-} from './public'
+import * as format from '@/common/format'
+import { check, usePublicStore } from './public'
 import { useApiStore } from './api'
 
 const ui = vi.hoisted(() => ({
@@ -90,24 +80,6 @@ afterEach(() => {
   document.body.innerHTML = ''
 })
 
-describe('checkNum', () => {
-  it.each([
-    [0, 0],
-    [9999, 9999],
-    [10000, '1万'],
-    [99999, '10万'],
-    [123456, '12.35万'],
-    [1508400, '150.8万'],
-    [86400000, '8640万'],
-    [99999998, '10000万'],
-    [99999999, '1亿'],
-    [100000000, '1亿'],
-    [1234567890, '12.35亿'],
-  ])('%d shows as %s', (n, text) => {
-    expect(checkNum(n)).toBe(text)
-  })
-})
-
 describe('check', () => {
   it.each([
     ['phone', '13812345678', undefined, undefined, true],
@@ -164,77 +136,21 @@ describe('check', () => {
   })
 })
 
-describe('checkStr', () => {
-  it.each([
-    [{ str: 'a b\tc\nd', length: 5 }, 'abcd'],
-    [{ str: ' 月 见 草 好 看 呀 ', length: 5 }, '月见草好...'],
-    [{ str: 'abcde', length: 5 }, 'abcde'],
-    [{ str: 'a b c d e f g' }, 'abcdefg'],
-    [{}, ''],
-  ])('%j gives %s', (arg, text) => {
-    expect(checkStr(arg)).toBe(text)
-  })
-})
-
-describe('count', () => {
-  it.each([
-    [3, '3.0000'],
-    [{ num: 2.567, digits: 2 }, '2.56'],
-    [{ num: '1.999', digits: 2 }, '1.99'],
-    [{ num: -0.5, digits: 1 }, '-0.5'],
-    [{ num: 12, digits: 0 }, '12'],
-    [{ num: 1e-7, digits: 8 }, '0.00000010'],
-    ['abc', false],
-    [{ num: 'no' }, false],
-    [{}, '0.0000'],
-  ])('%j gives %s', (arg, text) => {
-    expect(count(arg)).toBe(text)
-  })
-})
-
-describe('dates', () => {
-  it('absent or 0 means now, in local time', () => {
-    vi.useFakeTimers()
-    vi.setSystemTime(new Date('2026-08-07T01:02:03+08:00'))
-    expect(getDate(0)).toBe('2026-08-07')
-    expect(getDate()).toBe('2026-08-07')
-    expect(getTime()).toBe('01:02:03')
-    expect(getDateTime(0)).toBe('2026-08-07 01:02:03')
-  })
-
-  it('a given time is shown in the device time zone', () => {
-    const t = Date.parse('2025-12-31T16:30:05Z')
-    expect(getDateTime(t)).toBe('2026-01-01 00:30:05')
-  })
-
-  it('time gives a date value, or a text in the given pattern', () => {
+describe('text helpers', () => {
+  it('the store answers by the helpers of the format module, under their names', () => {
     const store = usePublicStore()
-    const t = Date.parse('2026-03-04T05:06:00+08:00')
-    expect(store.time(t).valueOf()).toBe(t)
+    const t = Date.parse('2026-03-04T05:06:07+08:00')
+    expect(store.checkNum(123456)).toBe(format.checkNum(123456))
+    expect(store.checkStr({ str: '月 见 草 好 看', length: 3 })).toBe('月见...')
+    expect(store.count({ num: 2.567, digits: 2 })).toBe('2.56')
+    expect([store.getDate(t), store.getTime(t), store.getDateTime(t)]).toEqual([
+      '2026-03-04',
+      '05:06:07',
+      '2026-03-04 05:06:07',
+    ])
     expect(store.time({ t })).toBe('26-03 05:06')
-    expect(store.time({ t, format: 'YYYY/MM/DD' })).toBe('2026/03/04')
-  })
-})
-
-describe('removeTag and ranStr', () => {
-  it.each([
-    ['<p>月见 草</p><br/>', '月见草'],
-    [{ t: '<b>' + 'x'.repeat(30) + '</b>' }, 'x'.repeat(24)],
-    [{ t: '<i>abc</i>', max: 2 }, 'ab'],
-    [undefined, ''],
-  ])('removeTag(%j) gives %s', (arg, text) => {
-    expect(removeTag(arg)).toBe(text)
-  })
-
-  it('ranStr draws min to max − 1 characters from letters and digits', () => {
-    const lengths = new Set<number>()
-    for (let i = 0; i < 400; i++) {
-      const s = ranStr({ min: 3, max: 6 })
-      expect(s).toMatch(/^[a-zA-Z0-9]{3,5}$/)
-      lengths.add(s.length)
-    }
-    expect([...lengths].sort()).toEqual([3, 4, 5])
-    expect(ranStr({ min: 4, max: 4 })).toHaveLength(4)
+    expect(store.removeTag('<p>月见</p>')).toBe('月见')
+    expect(store.ranStr({ min: 4, max: 4 })).toMatch(/^[a-zA-Z0-9]{4}$/)
   })
 })
 

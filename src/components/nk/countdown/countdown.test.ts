@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import Countdown from './countdown.vue'
+import { BRAND_LIGHT } from '@/styles/theme'
 
 beforeEach(() => vi.useFakeTimers())
 afterEach(() => vi.useRealTimers())
@@ -51,8 +52,8 @@ describe('Countdown labels', () => {
   })
 
   it('draws the "距结束" label in the box colour', () => {
-    const w = mount(Countdown, { props: { addone: 2, backgroundColor: '#FDB6BC' } })
-    expect((w.get('.countdown__end').element as HTMLElement).style.color).toBe('#FDB6BC')
+    const w = mount(Countdown, { props: { addone: 2, backgroundColor: BRAND_LIGHT } })
+    expect((w.get('.countdown__end').element as HTMLElement).style.color).toBe(BRAND_LIGHT)
   })
 })
 

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
+import { BRAND, BRAND_LIGHT } from '@/styles/theme'
 
 // A phone 375 px wide whose status bar is 44 px high.
 vi.mock('@/platform/system', async (load) => {
@@ -44,11 +45,11 @@ describe('nkHeader', () => {
   })
 
   it('draws the right text at rightSize in rightColor, and a tap sends rightClick once', async () => {
-    const w = mount(NkHeader, { props: { rightText: '保存', rightSize: '26', rightColor: '#FC819F' } })
+    const w = mount(NkHeader, { props: { rightText: '保存', rightSize: '26', rightColor: BRAND } })
     const text = w.get('.nk-header__right .nk-header__text')
     const style = (text.element as HTMLElement).style
     expect(style.fontSize).toBe('calc(26 * var(--rpx))')
-    expect(style.color).toBe('#FC819F')
+    expect(style.color).toBe(BRAND)
     await text.trigger('click')
     expect(w.emitted('rightClick')).toHaveLength(1)
     expect(w.emitted('leftClick')).toBeUndefined()
@@ -74,9 +75,9 @@ describe('nkAppHeader', () => {
   afterEach(() => vi.useRealTimers())
 
   it('shows only its background for 250 ms, so an early tap sends nothing', async () => {
-    const w = mount(NkAppHeader, { props: { title: '订单', leftIcon: 'arrowleft', bgColor: '#FDB6BC' } })
+    const w = mount(NkAppHeader, { props: { title: '订单', leftIcon: 'arrowleft', bgColor: BRAND_LIGHT } })
     expect(w.find('.nk-app-header__bar').exists()).toBe(false)
-    expect((w.get('.nk-app-header__layer').element as HTMLElement).style.backgroundColor).toBe('#FDB6BC')
+    expect((w.get('.nk-app-header__layer').element as HTMLElement).style.backgroundColor).toBe(BRAND_LIGHT)
     await vi.advanceTimersByTimeAsync(249)
     expect(w.find('.nk-app-header__bar').exists()).toBe(false)
     await vi.advanceTimersByTimeAsync(1)
@@ -102,10 +103,10 @@ describe('nkStatus', () => {
     ['in place', false],
     ['pinned', true],
   ])('is as high as the status bar, %s', (_, fixed) => {
-    const w = mount(NkStatus, { props: { color: '#FC819F', fixed } })
+    const w = mount(NkStatus, { props: { color: BRAND, fixed } })
     const style = (w.element as HTMLElement).style
     expect(style.height).toBe('44px')
-    expect(style.backgroundColor).toBe('#FC819F')
+    expect(style.backgroundColor).toBe(BRAND)
     expect(w.classes().includes('nk-status--fixed')).toBe(fixed)
   })
 })

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import NkSms from './nk-sms.vue'
+import { BRAND } from '@/styles/theme'
 
 beforeEach(() => vi.useFakeTimers())
 afterEach(() => vi.useRealTimers())
@@ -104,7 +105,7 @@ describe('nkSms countdown', () => {
 
 describe('nkSms colours', () => {
   it.each([
-    ['idle, no colour given', {}, 0, '#FC819F'],
+    ['idle, no colour given', {}, 0, BRAND],
     ['idle, colour given', { color: '#fff', disColor: '#123' }, 0, '#fff'],
     ['sending, no colour given', { color: '#fff' }, 1, '#999'],
     ['counting, colour given', { color: '#123', disColor: '#fff' }, 2, '#fff'],

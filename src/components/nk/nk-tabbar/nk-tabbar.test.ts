@@ -3,6 +3,7 @@ import { defineComponent, h, nextTick, ref } from 'vue'
 import { mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import NkTabbar from './nk-tabbar.vue'
+import { BRAND_LIGHT } from '@/styles/theme'
 import type { TabRecord } from '@/common/records'
 
 function tab(id: number, over: Partial<TabRecord> = {}): TabRecord {
@@ -56,7 +57,7 @@ describe('nkTabbar drawing', () => {
     const off = w.findAll('[data-testid="tabbar-pic-off"]')
     expect(on.map((p) => p.classes('nk-tabbar__pic--shown'))).toEqual([false, true])
     expect(off.map((p) => p.classes('nk-tabbar__pic--shown'))).toEqual([true, false])
-    expect(w.findAll('[data-testid="tabbar-name"]')[1].attributes('style')).toContain('color: #FDB6BC')
+    expect(w.findAll('[data-testid="tabbar-name"]')[1].attributes('style')).toContain(`color: ${BRAND_LIGHT}`)
   })
 
   it('draws an entry without captions with the larger picture in both states', () => {

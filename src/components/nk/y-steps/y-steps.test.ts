@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import YSteps from './y-steps.vue'
+import { BRAND_LIGHT } from '@/styles/theme'
 
 const record = (accepttime: string, acceptstation: string) => ({ accepttime, acceptstation })
 const lineColours = (w: ReturnType<typeof mount>) =>
@@ -22,7 +23,14 @@ describe('YSteps', () => {
       props: { infoList: [record('10:00', '揽收'), record('12:00', '运输中'), record('18:00', '已签收')] },
     })
     expect(w.findAll('.y-steps__num').map((n) => n.text())).toEqual(['1', '2', '3'])
-    expect(lineColours(w)).toEqual(['transparent', '#FDB6BC', '#FDB6BC', '#FDB6BC', '#FDB6BC', 'transparent'])
+    expect(lineColours(w)).toEqual([
+      'transparent',
+      BRAND_LIGHT,
+      BRAND_LIGHT,
+      BRAND_LIGHT,
+      BRAND_LIGHT,
+      'transparent',
+    ])
     expect(w.findAll('.y-steps__time').map((n) => n.text())).toEqual(['10:00', '12:00', '18:00'])
   })
 

@@ -12,7 +12,7 @@ import {
 } from '@/platform/stack'
 import { HISTORY_KEY, addToHistory, readHistory } from './searchHistory'
 import type { Query } from '@/platform/stack'
-import type { SearchResult } from './resultCard'
+import type { ProductListItemB as SearchResult } from '@/common/records'
 
 /** How long after load the pictures of other platforms than iOS keep the scaled-to-fill mode. */
 export const PICTURE_SETTLE_MS = 3000

@@ -1,11 +1,11 @@
 import { ref } from 'vue'
 import { config } from '@/config'
+import { signOut } from '@/common/session'
 import { version } from '@/common/version'
 import { useStore } from '@/store'
 import { getAppVersion } from '@/platform/app'
 import { openNotificationSettings } from '@/platform/notify'
 import { checkSize, clearCache, measureCache } from './cache'
-import { signOut } from '../safe/account'
 
 /** What the settings dialog's confirm button runs. */
 export type PendingAction = 'cache' | 'logout'

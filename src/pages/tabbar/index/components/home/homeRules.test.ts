@@ -3,34 +3,12 @@ import {
   bannerGroups,
   cardRoute,
   classifyTarget,
-  counter,
-  hasDazo,
   isZero,
-  listServiceTag,
-  medicalPrice,
   pickedPoint,
   productRequestFields,
   splitImages,
-  starCount,
   versionAsNumber,
 } from './homeRules'
-
-describe('the service tag of a home card', () => {
-  it.each([
-    [1, 1, '到店|上门'],
-    [1, 2, '上门'],
-    [2, 2, '到店'],
-    [2, 1, '到店'],
-    [0, 1, '到店'],
-    [1, 0, '上门'],
-    ['1', '2', '上门'],
-    [2, 0, ''],
-    [0, 0, ''],
-    [undefined, undefined, ''],
-  ])('shangmen %s and yvyue %s read "%s"', (shangmen, yvyue, tag) => {
-    expect(listServiceTag({ shangmen, yvyue })).toBe(tag)
-  })
-})
 
 describe('the product page a card opens', () => {
   it.each([
@@ -41,53 +19,6 @@ describe('the product page a card opens', () => {
     [undefined, 'home/xinjian/xinjian?id=7&shopid=3'],
   ])('tab %s opens %s', (navId, route) => {
     expect(cardRoute(navId, { id: 7, shopid: 3 })).toBe(route)
-  })
-})
-
-describe('card texts', () => {
-  it.each([
-    [
-      { xianjia: 168, yuanjian: 298 },
-      { main: '￥168', struck: '￥298' },
-    ],
-    [
-      { xianjia: '9.9', yuanjian: 98 },
-      { main: '￥9.9', struck: '￥98' },
-    ],
-    [
-      { xianjia: 0, yuanjian: 298 },
-      { main: '298', struck: '' },
-    ],
-    [
-      { xianjia: '', yuanjian: 298 },
-      { main: '298', struck: '' },
-    ],
-    [{ yuanjian: 298 }, { main: '298', struck: '' }],
-  ])('the medical price of %o', (p, want) => {
-    expect(medicalPrice(p)).toEqual(want)
-  })
-
-  it.each([
-    [4, 4, true],
-    ['4', 4, true],
-    [5, 5, false],
-    [1, 1, false],
-    [0, 0, false],
-    [6, 0, false],
-    [2.5, 0, false],
-    [undefined, 0, false],
-  ])('shouyixingji %s shows %i stars, dazo %s', (shouyixingji, stars, dazo) => {
-    expect(starCount({ shouyixingji })).toBe(stars)
-    expect(hasDazo({ shouyixingji })).toBe(dazo)
-  })
-
-  it.each([
-    [12, '12'],
-    [0, '0'],
-    [undefined, '0'],
-    ['', '0'],
-  ])('a counter of %s reads "%s"', (v, text) => {
-    expect(counter(v)).toBe(text)
   })
 })
 

@@ -58,51 +58,6 @@ export function serviceRoute(p: { id: unknown; shopid: unknown }): string {
   return `home/shopinfo/shopinfo?id=${enc(p.id)}&shopid=${enc(p.shopid)}`
 }
 
-/**
- * The label on a card's picture: `shangmen` 1 is at home, `yvyue` 1 in the venue; the value 2 of
- * both also reads as in the venue. The first matching line wins.
- */
-export function listServiceTag(p: Pick<HomeProduct, 'shangmen' | 'yvyue'>): string {
-  const home = num(p.shangmen)
-  const venue = num(p.yvyue)
-  if (home === 1 && venue === 1) return '到店|上门'
-  if (home === 1 && venue === 2) return '上门'
-  if (home === 2 && venue === 2) return '到店'
-  if (venue === 1) return '到店'
-  if (home === 1) return '上门'
-  return ''
-}
-
-/** A counter of a card; a missing one reads "0". */
-export function counter(v: unknown): string {
-  return blank(v) ? '0' : String(v)
-}
-
-/**
- * The medical card's price: with a current price (non-empty, non-zero) both prices with "￥",
- * the former one struck through; otherwise the former price alone, without "￥".
- */
-export function medicalPrice(p: Pick<HomeProduct, 'xianjia' | 'yuanjian'>): { main: string; struck: string } {
-  const x = num(p.xianjia)
-  if (!Number.isNaN(x) && x !== 0) return { main: `￥${p.xianjia}`, struck: `￥${counterless(p.yuanjian)}` }
-  return { main: counterless(p.yuanjian), struck: '' }
-}
-
-function counterless(v: unknown): string {
-  return blank(v) ? '' : String(v)
-}
-
-/** How many star pictures a card shows: 1 to 5, none for any other value. */
-export function starCount(p: Pick<HomeProduct, 'shouyixingji'>): number {
-  const n = num(p.shouyixingji)
-  return Number.isInteger(n) && n >= 1 && n <= 5 ? n : 0
-}
-
-/** The "dazo" badge of a four-star craftsman's card. */
-export function hasDazo(p: Pick<HomeProduct, 'shouyixingji'>): boolean {
-  return num(p.shouyixingji) === 4
-}
-
 /** A recommendation with its comma-joined pictures split apart (blank parts dropped). */
 export function splitImages(item: RecommendationItem): ShownRecommendation {
   const text = typeof item.image === 'string' ? item.image : ''

@@ -1,0 +1,126 @@
+import { describe, expect, it, vi } from 'vitest'
+import { mount } from '@vue/test-utils'
+import type { CardProduct, CardVariant } from './cardView'
+
+vi.mock('@/config', () => ({ config: { upx2px: 2 } }))
+
+const { default: ProductCard } = await import('./ProductCard.vue')
+const { default: NkImg } = await import('@/components/nk/nk-img/nk-img.vue')
+
+const listForm = (over: Partial<Extract<CardProduct, { id: unknown }>> = {}): CardProduct => ({
+  id: 7,
+  shopid: 3,
+  shangpinimage: 'https://img.test/list.jpg',
+  shangpinname: '眼周护理',
+  xianjia: 168,
+  yuanjian: 298,
+  shangmen: 1,
+  yvyue: 1,
+  haopingnum: 5,
+  fuwurenci: 12,
+  shouyixingji: 4,
+  comment: '手法好',
+  shopname: '花间店',
+  ...over,
+})
+
+const shopForm = (over: Partial<Extract<CardProduct, { shangpinid: unknown }>> = {}): CardProduct => ({
+  shangpinid: 9,
+  shopid: 3,
+  image: 'https://img.test/shop.jpg',
+  biaoti: '法式美甲',
+  youhui: 68,
+  jiage: 98,
+  yvyue: 1,
+  haopingnum: 0,
+  fuwurenci: 65,
+  manxingji: 3,
+  shopname: '花间店',
+  ...over,
+})
+
+function draw(product: CardProduct, variant: CardVariant) {
+  const w = mount(ProductCard, { props: { product, variant } })
+  const text = (id: string) => {
+    const el = w.find(`[data-testid="${id}"]`)
+    return el.exists() ? el.text().replace(/\s+/g, '') : null
+  }
+  return { w, text, stars: w.findAll('[data-testid="card-star"]').length }
+}
+
+describe('a product card in each look', () => {
+  it.each<[CardVariant, CardProduct, Record<string, string | null>, number]>([
+    [
+      'feed',
+      listForm(),
+      {
+        'card-tag': '到店|上门',
+        'card-stats': '咨询人次:5|服务人次:12',
+        'card-price': 'dazo￥168￥298',
+        'card-note': '手法好',
+      },
+      4,
+    ],
+    [
+      'medical',
+      listForm({ xianjia: 0 }),
+      {
+        'card-tag': '到店|上门',
+        'card-price': '298',
+        'card-shop': '花间店',
+        'card-stats': null,
+        'card-note': null,
+      },
+      0,
+    ],
+    [
+      'goods',
+      listForm(),
+      { 'card-tag': null, 'card-price': '￥16812人付款', 'card-paid': '12人付款', 'card-dazo': null },
+      0,
+    ],
+    [
+      'like',
+      listForm({ shangmen: '1', yvyue: 0 }),
+      { 'card-tag': null, 'card-price': 'dazo￥168￥298', 'card-main': '168', 'card-note': '手法好' },
+      4,
+    ],
+    [
+      'result',
+      shopForm(),
+      {
+        'card-tag': '到店',
+        'card-stats': '咨询人次:0|服务人次:65',
+        'card-price': 'dazo￥68￥98',
+        'card-note': '花间店',
+      },
+      3,
+    ],
+  ])('the %s look draws its texts', (variant, product, texts, stars) => {
+    const card = draw(product, variant)
+    for (const [id, want] of Object.entries(texts)) expect(card.text(id), id).toBe(want)
+    expect(card.stars).toBe(stars)
+  })
+
+  it.each<[CardVariant, CardProduct, string, string]>([
+    ['feed', listForm(), 'https://img.test/list.jpg', '眼周护理'],
+    ['like', listForm(), 'https://img.test/list.jpg', '眼周护理'],
+    ['result', shopForm(), 'https://img.test/shop.jpg', '法式美甲'],
+    ['feed', shopForm(), 'https://img.test/shop.jpg', '法式美甲'],
+  ])('the %s look reads the picture and name of either record form', (variant, product, src, name) => {
+    const card = draw(product, variant)
+    expect(card.w.findComponent(NkImg).props('src')).toBe(src)
+    expect(card.text('card-title')).toBe(name)
+  })
+
+  it.each([
+    ['absent', undefined],
+    ['empty', ''],
+    ['null', null],
+  ])('a feed card with the former price %s strikes nothing through', (_, yuanjian) => {
+    // The server may send null where the record type has none.
+    const card = draw({ ...listForm(), yuanjian } as CardProduct, 'feed')
+    expect(card.w.find('s').exists()).toBe(false)
+    expect(card.text('card-price')).toBe('dazo￥168')
+  })
+})

@@ -1,0 +1,106 @@
+import { cardServiceTag } from '@/common/records/rules'
+import type { ProductListItemB, ProductListItemS } from '@/common/records'
+
+// The rules that turn a product card's fields into its texts, one set for each place that shows
+// cards; they are kept apart from the view so they are tested alone. The server sends its numbers
+// as numbers or as texts, so most of them compare as numbers.
+
+/** A product in its home-list form (`id`, `shangpinimage`, `shangpinname`, `xianjia`, `yuanjian`). */
+export type ListProduct = Partial<ProductListItemS> &
+  Pick<ProductListItemS, 'id' | 'shopid'> & { comment?: string }
+
+/** A product in its shop-list form (`shangpinid`, `image`, `biaoti`, `jiage`, `youhui`). */
+export type ShopListProduct = Partial<ProductListItemB> & Pick<ProductListItemB, 'shangpinid' | 'shopid'>
+
+type Loose = number | string | null | undefined
+
+function num(v: unknown): number {
+  return v === undefined || v === null || v === '' ? NaN : Number(v)
+}
+
+function blank(v: unknown): boolean {
+  return v === undefined || v === null || v === ''
+}
+
+/**
+ * The label on a Home list card's picture: `shangmen` 1 is at home, `yvyue` 1 in the venue; the
+ * value 2 of both also reads as in the venue. The first matching line wins.
+ */
+export function listServiceTag(p: { shangmen?: Loose; yvyue?: Loose }): string {
+  const home = num(p.shangmen)
+  const venue = num(p.yvyue)
+  if (home === 1 && venue === 1) return '到店|上门'
+  if (home === 1 && venue === 2) return '上门'
+  if (home === 2 && venue === 2) return '到店'
+  if (venue === 1) return '到店'
+  if (home === 1) return '上门'
+  return ''
+}
+
+/** The tag of a "猜你喜欢" card; the fields count only as the number 1 (the text "1" does not). */
+export function serviceTag(p: { shangmen?: Loose; yvyue?: Loose }): string {
+  if (p.shangmen === 1 && p.yvyue === 1) return '到店|上门'
+  if (p.yvyue === 1) return '到店'
+  if (p.shangmen === 1) return '上门'
+  return ''
+}
+
+/** The tag of a search result: "到店|上门", "到店", "上门" or none. */
+export function resultTag(p: { shangmen?: Loose; yvyue?: Loose }): string {
+  return cardServiceTag({ shangmen: p.shangmen ?? undefined, yvyue: p.yvyue ?? undefined })
+}
+
+/** A counter of a card; a missing one reads "0". */
+export function counter(v: unknown): string {
+  return blank(v) ? '0' : String(v)
+}
+
+/** A count of a search result; an empty or zero count shows "0". */
+export function countText(v: unknown): string {
+  if (blank(v)) return '0'
+  return Number(v) === 0 ? '0' : String(v)
+}
+
+/** How many star (or level) pictures a card shows for `shouyixingji`: 1 to 5, none for any other value. */
+export function starCount(p: { shouyixingji?: Loose }): number {
+  const n = num(p.shouyixingji)
+  return Number.isInteger(n) && n >= 1 && n <= 5 ? n : 0
+}
+
+/** How many stars a search result shows: `manxingji` when it is 1 to 5, else none. */
+export function resultStars(p: { manxingji?: Loose }): number {
+  const n = num(p.manxingji)
+  return Number.isInteger(n) && n >= 1 && n <= 5 ? n : 0
+}
+
+/** The "dazo" badge of a four-star craftsman's card. */
+export function hasDazo(p: { shouyixingji?: Loose }): boolean {
+  return num(p.shouyixingji) === 4
+}
+
+/**
+ * The medical card's price: with a current price (non-empty, non-zero) both prices with "￥",
+ * the former one struck through; otherwise the former price alone, without "￥".
+ */
+export function medicalPrice(p: { xianjia?: Loose; yuanjian?: Loose }): { main: string; struck: string } {
+  const x = num(p.xianjia)
+  if (!Number.isNaN(x) && x !== 0)
+    return { main: `￥${p.xianjia}`, struck: `￥${blank(p.yuanjian) ? '' : p.yuanjian}` }
+  return { main: blank(p.yuanjian) ? '' : String(p.yuanjian), struck: '' }
+}
+
+/**
+ * The "猜你喜欢" price line: with a current price set (and not 0) it is shown large with the list
+ * price struck through beside it; otherwise the list price is shown large, not struck through.
+ */
+export function priceLine(p: { xianjia?: Loose; yuanjian?: Loose }): { main: string; struck: string } {
+  const x = p.xianjia
+  const hasCurrent = x !== undefined && x !== null && x !== '' && Number(x) !== 0
+  const list = p.yuanjian === undefined || p.yuanjian === null ? '' : String(p.yuanjian)
+  return hasCurrent ? { main: String(x), struck: list } : { main: list, struck: '' }
+}
+
+/** A search result's price as shown after "￥"; an absent price shows 0. */
+export function priceText(v: unknown): string {
+  return blank(v) ? '0' : String(v)
+}

@@ -1,0 +1,49 @@
+import { ref } from 'vue'
+import { useAppPages } from '@/composables/paging'
+import { productRequestFields } from './homeRules'
+import type { Ref } from 'vue'
+import type { AppPagesMembers, TabListHandle } from '@/composables/paging'
+import type { PositionRecord } from '@/store/modules/public'
+import type { HomeProduct } from './homeRules'
+
+const TAB_ACTION = 'getHomeTuiJianListsadd'
+const LIST_ACTION = 'getHomeListsaddaddd'
+
+export interface HomeListOptions {
+  /** The position every product request carries. */
+  pos: Ref<Partial<PositionRecord>>
+  /** The pull-down's work besides the list. */
+  onRefresh?: () => void
+}
+
+/** The Home tab's tabbed, paged product list. */
+export function useHomeList({ pos, onRefresh }: HomeListOptions) {
+  const listParent = ref<HTMLElement | null>(null)
+  const tabLists = ref([]) as Ref<(TabListHandle | null)[]>
+
+  const paging: AppPagesMembers<HomeProduct> = useAppPages<HomeProduct>({
+    navIndex: '0',
+    reqData: (): Record<string, unknown> =>
+      productRequestFields(paging.navList.value[Number(paging.navIndex.value) || 0], pos.value),
+    refreshCallback,
+    listParent,
+    tabLists,
+  })
+
+  function loadTabs(): void {
+    void paging.getNavs(TAB_ACTION, LIST_ACTION)
+  }
+
+  /** The lists start again from the tabs, for another place. */
+  function restart(): void {
+    paging.resetPage()
+    loadTabs()
+  }
+
+  function refreshCallback(): void {
+    onRefresh?.()
+    if (paging.navList.value.length === 0) loadTabs()
+  }
+
+  return { paging, listParent, tabLists, loadTabs, restart }
+}
