@@ -183,14 +183,14 @@ test.describe('the service product page for a new user', () => {
     const p = visible(page)
     const pagesAsked = async () =>
       (await received(standIn, '/shangpin/getShangPin')).map((r) => [r.body.page, r.body.limit])
-    await expect(p.getByTestId('like-card')).toHaveCount(10)
-    await p.getByTestId('like-card').last().scrollIntoViewIfNeeded()
-    await expect(p.getByTestId('like-card')).toHaveCount(20)
+    await expect(p.getByTestId('like-list').getByTestId('product-card')).toHaveCount(10)
+    await p.getByTestId('like-list').getByTestId('product-card').last().scrollIntoViewIfNeeded()
+    await expect(p.getByTestId('like-list').getByTestId('product-card')).toHaveCount(20)
     await expect.poll(pagesAsked).toEqual([
       [1, 10],
       [2, 10],
     ])
-    await p.getByTestId('like-card').first().click()
+    await p.getByTestId('like-list').getByTestId('product-card').first().click()
     await expect.poll(() => page.locator(`.yjc-page[data-route="${PRODUCT}"]`).count()).toBe(2)
     await page.goBack()
     await expect.poll(() => page.locator(`.yjc-page[data-route="${PRODUCT}"]`).count()).toBe(1)
@@ -203,7 +203,7 @@ test.describe('the service product page for a new user', () => {
     await page.mouse.move(box.x + 20, box.y + 330, { steps: 25 })
     await page.mouse.up()
     await expect.poll(async () => (await pagesAsked()).slice(asked)).toEqual([[1, 10]])
-    await expect(p.getByTestId('like-card')).toHaveCount(10)
+    await expect(p.getByTestId('like-list').getByTestId('product-card')).toHaveCount(10)
     // The product header keeps what it has (the second page opened another product).
     const products = (await received(standIn, '/shangpin/xiangQing')).map((r) => r.body.shangpinid)
     expect(products).toEqual([String(HOME_CARD_PRODUCT), expect.any(String)])
