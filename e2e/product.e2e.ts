@@ -186,6 +186,7 @@ test.describe('the service product page for a new user', () => {
     await expect(p.getByTestId('like-list').getByTestId('product-card')).toHaveCount(10)
     await p.getByTestId('like-list').getByTestId('product-card').last().scrollIntoViewIfNeeded()
     await expect(p.getByTestId('like-list').getByTestId('product-card')).toHaveCount(20)
+    await page.screenshot({ path: '.cache/product-likes.png' })
     await expect.poll(pagesAsked).toEqual([
       [1, 10],
       [2, 10],
