@@ -168,3 +168,13 @@ export async function openSettings(page: Page) {
   await visible(page).getByTestId('my-settings').click()
   await expect.poll(() => topRoute(page)).toBe('my/set/set')
 }
+
+/** The route of the page in the address and its query fields, decoded as the page reads them. */
+export function routeInAddress(page: Page): Promise<{ route: string; fields: Record<string, string> }> {
+  return page.evaluate(() => {
+    const hash = location.hash.replace(/^#\/?/, '')
+    const q = hash.indexOf('?')
+    const fields = Object.fromEntries(new URLSearchParams(q < 0 ? '' : hash.slice(q + 1)))
+    return { route: decodeURIComponent(q < 0 ? hash : hash.slice(0, q)), fields }
+  })
+}

@@ -168,6 +168,42 @@ test.describe('taps on the Home tab', () => {
     expect(await topRoute(page)).toBe(SHELL)
   })
 
+  test('a banner whose route is the launch page opens nothing above the tab shell', async ({
+    page,
+    standIn,
+  }) => {
+    const side = { id: 1, bannerimg: '/static/home/side-settle.svg', urltype: 5, urladdress: '' }
+    const banner = (id: number, urladdress: string) => ({
+      id,
+      bannerimg: '/static/home/banner-2.svg',
+      urltype: 4,
+      urladdress,
+    })
+    await standIn.control('/__test__/api/answer', {
+      path: '/banner/homeBanner',
+      data: {
+        objectList: [
+          [side, side],
+          [
+            banner(41, 'tabbar/qidong/qidong'),
+            banner(42, '/pages/tabbar/qidong/qidong?x=1'),
+            banner(43, 'home/meizhuang/meizhuang'),
+          ],
+          [],
+        ],
+      },
+    })
+    await openHome(page)
+    for (const id of [41, 42, 43])
+      await page.locator(`[data-testid="home-banner"][data-id="${id}"]`).dispatchEvent('click')
+    // The last tap opened its page; the two before it opened nothing.
+    await expect.poll(() => topRoute(page)).toBe('home/meizhuang/meizhuang')
+    const routes = await page
+      .locator('.yjc-page')
+      .evaluateAll((els) => els.map((e) => e.getAttribute('data-route')))
+    expect(routes).toEqual(['tabbar/qidong/qidong', SHELL, 'home/meizhuang/meizhuang'])
+  })
+
   test('the header, flash sale, recommendations and side pictures open their pages', async ({ page }) => {
     await openHome(page)
     const cases: Array<[testid: string, address: string]> = [

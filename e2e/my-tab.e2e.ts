@@ -1,5 +1,5 @@
 import { expect, openApp, test, topRoute } from './fixtures'
-import { received, signedIn, toast, visible } from './helpers'
+import { received, routeInAddress, signedIn, toast, visible } from './helpers'
 import type { Page, Request } from '@playwright/test'
 
 // The My tab as the tab shell hosts it, signed out and signed in.
@@ -358,4 +358,24 @@ test.describe('"猜你喜欢" grid', () => {
       await expect(visible(page).locator('.nk-loading')).toHaveCount(0)
     })
   }
+})
+
+test.describe('My tab, server values in routes', () => {
+  test('a product id with "#" or "&" opens its product with that id and no field of its own', async ({
+    page,
+    standIn,
+  }) => {
+    const list = [{ id: '1#x', shopid: '5&type=2', shangpinname: '上门美甲', yuanjian: 298, shangmen: 1 }]
+    await standIn.control('/__test__/api/answer', {
+      path: '/shangpin/getShangPin',
+      data: { list, next: { totalCount: 1, nextPageNo: -1, pageIndex: 1 } },
+    })
+    await openApp(page, '__e2e__/my-tab')
+    await visible(page).getByTestId('like-card').click()
+    await expect.poll(() => topRoute(page)).toBe('home/shopinfo/shopinfo')
+    expect(await routeInAddress(page)).toEqual({
+      route: 'home/shopinfo/shopinfo',
+      fields: { id: '1#x', shopid: '5&type=2' },
+    })
+  })
 })

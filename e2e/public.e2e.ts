@@ -274,6 +274,27 @@ test.describe('HTML sanitizer in the browser', () => {
     expect(await topRoute(page)).toBe('__e2e__/public')
   })
 
+  test('rich text cannot cover the title bar or the page around its view', async ({ page }) => {
+    await openPage(page)
+    const view = page.getByTestId('rich-cover')
+    await expect(view.getByText('上移')).toBeVisible()
+    const share = (await page.getByTestId('share').boundingBox())!
+    const covered = await page.evaluate(
+      (points) =>
+        points.map(([x, y]) => !!document.elementFromPoint(x, y)?.closest('[data-testid="rich-cover"]')),
+      [
+        [5, 5],
+        [share.x + share.width / 2, share.y + share.height / 2],
+      ],
+    )
+    expect(covered).toEqual([false, false])
+    const box = (await view.boundingBox())!
+    const moved = (await view.getByText('上移').boundingBox())!
+    expect(moved.y).toBeGreaterThanOrEqual(box.y)
+    await expect(view.locator('.yjc-rich-text')).toHaveCSS('overflow', 'hidden')
+    await page.screenshot({ path: '.cache/public-rich.png' })
+  })
+
   test('chat emoji show from the emoji host and a peer text stays text', async ({ page }) => {
     await openPage(page)
     const html = await page.evaluate(() =>

@@ -1,5 +1,5 @@
 import { expect, openApp, test, topRoute } from './fixtures'
-import { bodiesReceived, toast, visible } from './helpers'
+import { bodiesReceived, routeInAddress, toast, visible } from './helpers'
 import type { Page } from '@playwright/test'
 
 // Product search as a new user meets it: the search bar in the title, results, the history of ten.
@@ -204,5 +204,30 @@ test.describe('Product search', () => {
     // Still empty after the page is opened again.
     await page.reload()
     await expect(visible(page).getByTestId('search-history-empty')).toBeVisible()
+  })
+})
+
+test.describe('Product search, server values in routes', () => {
+  test('a product id with "&" or "#" opens its product with that id and no field of its own', async ({
+    page,
+    standIn,
+    baseURL,
+  }) => {
+    const res = await fetch(`${baseURL}/apphome/select`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ name: '美甲', page: 1, limit: 10 }),
+    })
+    const answer = (await res.json()) as { data: { list: Array<Record<string, unknown>> } }
+    answer.data.list = [{ ...answer.data.list[0], shangpinid: '5&type=2', shopid: '1#x' }]
+    await standIn.control('/__test__/api/answer', { path: '/apphome/select', code: 0, msg: '', ...answer })
+    await openApp(page, 'home/search/search?type=2')
+    await search(page, '美甲')
+    await cards(page).first().click()
+    await expect.poll(() => topRoute(page)).toBe('home/shopinfo/shopinfo')
+    expect(await routeInAddress(page)).toEqual({
+      route: 'home/shopinfo/shopinfo',
+      fields: { id: '5&type=2', shopid: '1#x' },
+    })
   })
 })

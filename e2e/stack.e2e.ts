@@ -69,6 +69,19 @@ test.describe('page stack', () => {
     expect(warnings.filter((w) => w.includes('nowhere/at/all'))).toHaveLength(1)
   })
 
+  for (const button of ['open-launch', 'redirect-launch']) {
+    test(`a link to the launch page (${button}) opens nothing above the stack`, async ({ page }) => {
+      await openApp(page, '__e2e__/stack')
+      await expect(page.locator('.yjc-page')).toHaveCount(2)
+      await page.getByTestId(button).click()
+      await expect(page.locator('.yjc-page')).toHaveCount(2)
+      expect(await topRoute(page)).toBe('__e2e__/stack')
+      // The page is still the one taking taps.
+      await page.getByTestId('inc').click()
+      await expect(page.getByTestId('count')).toHaveText('count 1')
+    })
+  }
+
   test('once the tab shell is open, the other pages are fetched ahead after the first screen', async ({
     page,
   }) => {

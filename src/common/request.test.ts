@@ -1,7 +1,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
 import { createPinia, setActivePinia } from 'pinia'
-import { AxiosError } from 'axios'
+import { AxiosError, AxiosHeaders } from 'axios'
 import { buildStandIn } from '../../server/app'
 import { injectAdapter } from '../../server/lib/inject-adapter'
 import { getCurrentPages, navigateTo, topRoute } from '@/platform/stack'
@@ -106,6 +106,76 @@ describe('token and user fields', () => {
     expect(own.body).toEqual({ a: 1, 'access-token': 'secret-token', userid: 5 })
     expect(outside.token).toBe('')
     expect(outside.body).toEqual({ a: 2 })
+  })
+})
+
+describe('addresses outside the API server', () => {
+  const API = 'https://api.yjc.test/base'
+
+  /** A client on its own base address whose adapter records where each call went and what it held. */
+  function recordingClient() {
+    const sent: Array<{ origin: string; header: string | undefined; fields: Record<string, unknown> }> = []
+    const client: RequestClient = new RequestClient({
+      baseURL: API,
+      adapter: async (c) => {
+        let fields: Record<string, unknown> = {}
+        if (c.data instanceof FormData) fields = Object.fromEntries([...c.data.entries()].map(([k, v]) => [k, v]))
+        else if (typeof c.data === 'string') fields = JSON.parse(c.data) as Record<string, unknown>
+        sent.push({
+          origin: new URL(client.http.getUri(c), window.location.href).origin,
+          header: AxiosHeaders.from(c.headers).get('access-token') as string | undefined,
+          fields,
+        })
+        return { data: { code: 0, msg: '', data: null }, status: 200, statusText: 'OK', headers: {}, config: c }
+      },
+    })
+    return { client, sent }
+  }
+
+  beforeEach(() => {
+    setStorageSync('x-token', 'secret-token')
+    setStorageSync('x-userinfo', { id: 5 })
+  })
+
+  const outside = [
+    ['HTTP://evil.test/steal', 'http://evil.test'],
+    ['Http://evil.test/steal', 'http://evil.test'],
+    ['HTTPS://evil.test/steal', 'https://evil.test'],
+    ['//evil.test/steal', `${window.location.protocol}//evil.test`],
+    ['https://api.yjc.test.evil.test/x', 'https://api.yjc.test.evil.test'],
+    ['https://api.yjc.test@evil.test/x', 'https://evil.test'],
+  ]
+
+  it.each(outside)('a request to "%s" goes to %s without the token or the user id', async (url, origin) => {
+    const { client, sent } = recordingClient()
+    await client.request({ url, data: { a: 1 }, loading: false })
+    expect(sent).toEqual([{ origin, header: undefined, fields: { a: 1 } }])
+  })
+
+  it.each(outside)('an upload to "%s" goes to %s without the token or the user id', async (url, origin) => {
+    const { client, sent } = recordingClient()
+    const filePath = tempPathOf(new File([new Uint8Array([1, 2])], 'a.png', { type: 'image/png' }))
+    await client.upload(url, { filePath, formData: { tag: 'x' }, loading: false })
+    expect(sent).toHaveLength(1)
+    expect(sent[0].origin).toBe(origin)
+    expect(sent[0].header).toBeUndefined()
+    expect(Object.keys(sent[0].fields).sort()).toEqual(['file', 'tag'])
+  })
+
+  it.each([
+    ['a path', '/shangpin/getShangPin'],
+    ['a full address in capitals', 'HTTPS://API.YJC.TEST/base/shangpin/getShangPin'],
+    ['a full address with the default port', 'https://api.yjc.test:443/base/shangpin/getShangPin'],
+  ])('%s of the API server carries the token and the user id', async (_, url) => {
+    const { client, sent } = recordingClient()
+    await client.request({ url, data: { a: 1 }, loading: false })
+    expect(sent).toEqual([
+      {
+        origin: 'https://api.yjc.test',
+        header: 'secret-token',
+        fields: { a: 1, 'access-token': 'secret-token', userid: 5 },
+      },
+    ])
   })
 })
 
@@ -353,6 +423,63 @@ describe('code 1001', () => {
     pub.setUserInfo({ id: 8, nickname: '新用户' })
     expect(pub.getUserInfo()).toEqual({ id: 8, nickname: '新用户' })
     expect(getStorageSync('x-userinfo')).toEqual({ id: 8, nickname: '新用户' })
+  })
+})
+
+describe('code 1001 to a call sent before the latest sign-in', () => {
+  /** A client whose one answer, 1001, is held back until `answer()` is called; `sent` is when it left. */
+  function heldClient() {
+    let release: () => void = () => undefined
+    let left: () => void = () => undefined
+    const held = new Promise<void>((r) => (release = r))
+    const sent = new Promise<void>((r) => (left = r))
+    const client = new RequestClient({
+      adapter: async (c) => {
+        left()
+        await held
+        return { data: { code: 1001, msg: '', data: null }, status: 200, statusText: 'OK', headers: {}, config: c }
+      },
+    })
+    return { client, sent, answer: release }
+  }
+
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    navigateTo('tabbar/index/index')
+  })
+
+  it.each([
+    ['the token of the previous sign-in', 'old-token'],
+    ['no token at all', ''],
+  ])('a call sent with %s leaves the new sign-in and opens no login page', async (_, before) => {
+    setStorageSync('x-token', before)
+    const { client, sent, answer } = heldClient()
+    const call = outcome(client.request({ url: '/wode/shouye', loading: false }))
+    await sent
+    const pub = usePublicStore()
+    pub.setToken('new-token')
+    pub.setLogin(true)
+    pub.setUserInfo({ id: 8, nickname: '新用户' })
+    answer()
+    expect(await call).toEqual({ ok: false, value: { code: 1001, msg: '', data: null } })
+    await elapse(700)
+    expect(getStorageSync('x-token')).toBe('new-token')
+    expect(pub.isLogin()).toBe(true)
+    expect(pub.getUserInfo('id')).toBe(8)
+    expect(await toastText()).toBe('')
+    expect(topRoute()).toBe('tabbar/index/index')
+  })
+
+  it('a call that carried the token still stored signs out', async () => {
+    setStorageSync('x-token', 'same-token')
+    setStorageSync('isLogin', true)
+    const { client, answer } = heldClient()
+    const call = outcome(client.request({ url: '/wode/shouye', loading: false }))
+    answer()
+    await call
+    await elapse(600)
+    expect(getStorageSync('x-token')).toBe('')
+    expect(topRoute()).toBe('user/login/login')
   })
 })
 

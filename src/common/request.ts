@@ -98,6 +98,8 @@ interface CallMeta {
   indicator?: boolean
   formData?: Record<string, unknown>
   file?: { blob: Blob; field: string; filename: string }
+  /** The token this call carried; absent when it went to another host without one. */
+  token?: string
 }
 
 declare module 'axios' {
@@ -125,8 +127,9 @@ function storedUserId(): unknown {
   return isEmpty(id) ? '' : id
 }
 
+/** An address that names its own host (`http://…`, `HTTP://…`, `//host/…`), as axios reads it. */
 function isFullAddress(path: string): boolean {
-  return path.startsWith('http')
+  return /^([a-z][a-z\d+\-.]*:)?\/\//i.test(path)
 }
 
 /** JSON bodies become values; anything else stays the text it is (the upload answers a plain address). */
@@ -255,10 +258,11 @@ export class RequestClient {
 
   /** The token fields go only to the API server's own origin, never to an outside host. */
   private isOwnOrigin(path: string): boolean {
-    if (!isFullAddress(path)) return true
     try {
       const here = globalThis.location?.href ?? 'http://localhost/'
-      return new URL(path).origin === new URL(this.baseURL, here).origin
+      // The address exactly as axios will send it, read as the browser reads it.
+      const target = new URL(this.http.getUri({ url: path }), here)
+      return target.origin === new URL(this.baseURL, here).origin
     } catch {
       return false
     }
@@ -271,8 +275,10 @@ export class RequestClient {
     const token = tokenStore.getToken() || '0'
 
     const headers = AxiosHeaders.from(c.headers)
-    if (own) headers.set(config.tokenName, token)
-    else headers.delete(config.tokenName)
+    if (own) {
+      headers.set(config.tokenName, token)
+      call.token = token
+    } else headers.delete(config.tokenName)
 
     if (isFullAddress(call.path)) c.baseURL = ''
 
@@ -335,7 +341,8 @@ export class RequestClient {
     const code = env.code
     if (code === 0 || code === '0') return reshape(env)
     if (code === 1001) {
-      this.loginLost(env)
+      // A call sent before the latest sign-in speaks of a login that is already gone.
+      if (this.carriedStoredToken(res.config.call)) this.loginLost(env)
       throw env
     }
     if (code === 1235) return undefined
@@ -355,6 +362,10 @@ export class RequestClient {
       } satisfies RawAnswer
     }
     throw { errMsg: `request:fail ${e.message ?? String(err)}` } satisfies FailureRecord
+  }
+
+  private carriedStoredToken(call: CallMeta | undefined): boolean {
+    return call?.token !== undefined && call.token === (tokenStore.getToken() || '0')
   }
 
   /** Code 1001: say so, sign out in storage and in the store, and open the login page. */

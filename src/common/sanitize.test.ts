@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { parseHtml, sanitizeHtml } from './sanitize'
+import { parseHtml, sanitizeHtml, sanitizeStyle } from './sanitize'
 import type { RichNode } from './sanitize'
 
 type El = Extract<RichNode, { type: 'node' }>
@@ -74,5 +74,65 @@ describe('parseHtml', () => {
   it.each([[''], [null], [undefined]])('%j gives no nodes and no HTML', (html) => {
     expect(parseHtml(html)).toEqual([])
     expect(sanitizeHtml(html)).toBe('')
+  })
+})
+
+describe('inline styles', () => {
+  /** The style attribute the sanitizer leaves on a paragraph; undefined when it leaves none. */
+  const styleOf = (style: string) => elements(parseHtml(`<p style="${style}">x</p>`))[0].attrs.style
+
+  it.each([
+    'position:fixed',
+    'POSITION: FIXED',
+    'position: absolute',
+    'position:sticky',
+    'posi/**/tion:fixed',
+    '\\70 osition:fixed',
+    'pos\\ition:fixed',
+    'top:0',
+    'inset:0',
+    'margin-top:-500px',
+    'margin: -20px 0 0',
+    'margin-top: calc(0px - 500px)',
+    'text-indent:-9999px',
+    'transform:translateY(-100px)',
+    'translate: 0 -100px',
+    'z-index:9999',
+    'width: expression(alert(1))',
+    'color: expression(alert(1))',
+    'background:url(javascript:alert(1))',
+    'background-image: url(https://evil.example.com/track.png)',
+    'color: red /* */',
+    'color: \\72 ed',
+    'behavior: url(x.htc)',
+    'font-family: "a;position:fixed"',
+  ])('"%s" is removed', (style) => {
+    expect(styleOf(style)).toBeUndefined()
+    expect(sanitizeHtml(`<p style="${style}">x</p>`)).toBe('<p>x</p>')
+  })
+
+  it.each([
+    ['color: red', 'color: red'],
+    ['COLOR: #E66', 'COLOR: #E66'],
+    ['font-size: 14px', 'font-size: 14px'],
+    ['text-align:center', 'text-align:center'],
+    ['margin: 10px', 'margin: 10px'],
+    ['padding: 0 8px; line-height: 1.5', 'padding: 0 8px;line-height: 1.5'],
+    ['background-color: rgba(255, 0, 0, 0.5)', 'background-color: rgba(255, 0, 0, 0.5)'],
+    ['border: 1px solid #eee', 'border: 1px solid #eee'],
+    ["font-family: 'PingFang SC', 微软雅黑, sans-serif", "font-family: 'PingFang SC', 微软雅黑, sans-serif"],
+    ['font-weight: bold !important', 'font-weight: bold !important'],
+  ])('"%s" is kept as "%s"', (style, want) => {
+    expect(styleOf(style)).toBe(want)
+  })
+
+  it('keeps the width of a picture and drops what would move it out of the view', () => {
+    const [img] = elements(parseHtml('<img src="a.png" style="width:100%;margin-top:-80px;position:absolute">'))
+    expect(img.attrs.style).toBe('width:100%')
+  })
+
+  it('checks a style text handed in without HTML by the same rules', () => {
+    expect(sanitizeStyle('color: red; position: fixed; transform: scale(9)')).toBe('color: red')
+    expect(sanitizeStyle('')).toBe('')
   })
 })

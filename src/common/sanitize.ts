@@ -5,10 +5,94 @@ export type RichNode =
   | { type: 'node'; name: string; attrs: Record<string, string>; children: RichNode[] }
   | { type: 'text'; text: string }
 
-// Declarations that let server or user HTML lay itself over the app's own screens.
-const OVERLAY =
-  /^\s*(position\s*:\s*(fixed|absolute|sticky)|z-index\s*:|inset\s*:|top\s*:|left\s*:|right\s*:|bottom\s*:|behavior\s*:|-moz-binding\s*:)/i
-const SCRIPTED_STYLE = /expression\s*\(|url\s*\(\s*['"]?\s*(javascript|vbscript|data):/i
+// Inline styles are allow-listed: properties that only colour, size and space the text inside the
+// view. Placement (position, offsets, z-index, transform), negative lengths and every function but the
+// colour ones are left out, so server or user HTML cannot lay itself over the app's own screens.
+const STYLE_PROPERTIES = new Set([
+  'color',
+  'background',
+  'background-color',
+  'opacity',
+  'font-size',
+  'font-weight',
+  'font-style',
+  'font-family',
+  'font-variant',
+  'line-height',
+  'letter-spacing',
+  'word-spacing',
+  'text-align',
+  'text-decoration',
+  'text-decoration-line',
+  'text-decoration-color',
+  'text-decoration-style',
+  'text-indent',
+  'text-transform',
+  'white-space',
+  'word-break',
+  'word-wrap',
+  'overflow-wrap',
+  'vertical-align',
+  'direction',
+  'margin',
+  'margin-top',
+  'margin-right',
+  'margin-bottom',
+  'margin-left',
+  'padding',
+  'padding-top',
+  'padding-right',
+  'padding-bottom',
+  'padding-left',
+  'width',
+  'height',
+  'max-width',
+  'max-height',
+  'min-width',
+  'min-height',
+  'box-sizing',
+  'border',
+  'border-top',
+  'border-right',
+  'border-bottom',
+  'border-left',
+  'border-width',
+  'border-style',
+  'border-color',
+  'border-radius',
+  'border-collapse',
+  'border-spacing',
+  'display',
+  'float',
+  'clear',
+  'list-style',
+  'list-style-type',
+  'list-style-position',
+  'table-layout',
+  'visibility',
+])
+
+// One word of a value: a keyword or font name, a colour, a non-negative number with its unit, a
+// colour function, or a quoted font name. No minus, backslash, comment, colon or other function.
+const VALUE_WORD = String.raw`(?:[\p{L}_][\p{L}\p{N}_-]*|#[0-9a-f]{3,8}|\d*\.?\d+(?:[a-z]{1,4}|%)?|(?:rgba?|hsla?)\([\d.%\s,/]*\)|"[\p{L}\p{N}_ -]*"|'[\p{L}\p{N}_ -]*')`
+const SAFE_VALUE = new RegExp(String.raw`^${VALUE_WORD}(?:\s*,?\s*${VALUE_WORD})*(?:\s*!important)?$`, 'iu')
+
+function safeDeclaration(decl: string): boolean {
+  const colon = decl.indexOf(':')
+  if (colon < 0) return false
+  const property = decl.slice(0, colon).trim().toLowerCase()
+  const value = decl.slice(colon + 1).trim()
+  return STYLE_PROPERTIES.has(property) && SAFE_VALUE.test(value)
+}
+
+/** The declarations of an inline style that pass the allow-list, as written; '' when none does. */
+export function sanitizeStyle(style: string): string {
+  return style
+    .split(';')
+    .map((decl) => decl.trim())
+    .filter((decl) => decl && safeDeclaration(decl))
+    .join(';')
+}
 
 const CONFIG = {
   USE_PROFILES: { html: true },
@@ -24,10 +108,7 @@ function installHooks(): void {
   hooked = true
   DOMPurify.addHook('uponSanitizeAttribute', (_node, data) => {
     if (data.attrName !== 'style') return
-    const kept = data.attrValue
-      .split(';')
-      .filter((decl) => decl.trim() && !OVERLAY.test(decl) && !SCRIPTED_STYLE.test(decl))
-    data.attrValue = kept.join(';')
+    data.attrValue = sanitizeStyle(data.attrValue)
     if (!data.attrValue) data.keepAttr = false
   })
   DOMPurify.addHook('afterSanitizeAttributes', (node) => {

@@ -11,6 +11,7 @@ import { request } from '@/platform/http'
 import { jpushIM } from '@/platform/im'
 import { getLocation } from '@/platform/location'
 import { hasPagesAboveLaunch, navigateTo } from '@/platform/stack'
+import { routeWith } from '@/platform/routeQuery'
 import { clearStorageSync, getStorageSync, setStorageSync } from '@/platform/storage'
 import { showModal } from '@/platform/ui'
 import type { UserRecord } from '@/common/records'
@@ -69,14 +70,14 @@ export function parseProductLink(text: string): { id: string; shopid: string } |
 
 /** The product page route of a product link; both ids are encoded into the query. */
 export function productRoute(link: { id: string; shopid: string }): string {
-  return `/pages/home/shopinfo/shopinfo?id=${encodeURIComponent(link.id)}&shopid=${encodeURIComponent(link.shopid)}`
+  return routeWith('/pages/home/shopinfo/shopinfo', { id: link.id, shopid: link.shopid })
 }
 
 /** A tap on a chat notification: a one-to-one message opens the chat with its sender. */
 export function onNotificationTap(message: ReceivedMessage): void {
   if (message?.target?.type !== 'user') return
   const sender = message.fromUser?.username ?? ''
-  navigateTo(`/pages/message/chat/chat?id=${encodeURIComponent(sender)}`)
+  navigateTo(routeWith('/pages/message/chat/chat', { id: sender }))
 }
 
 export function onReadReceipt(receipt: ReadReceipt): void {

@@ -2,15 +2,18 @@
 // again as it was left. Each open adds a browser-history entry and the browser's back is the
 // phone's back key. The launch page stays at the bottom for the app's whole life.
 import { getCurrentInstance, inject, markRaw, onUnmounted, ref, shallowReactive } from 'vue'
-import { entryRoute, findRoute, routePath } from '@/config/routes'
+import { entryRoute, findRoute } from '@/config/routes'
 import { appSettings } from '@/config/app'
 import { pageLoader, preloadGroups, testRoute } from '@/config/pages'
 import { afterFirstScreen } from './idle'
 import { quit } from './app'
+import { buildUrl, parseUrl } from './routeQuery'
 import type { Component, InjectionKey, Ref } from 'vue'
 import type { RouteEntry } from '@/config/routes'
+import type { Query } from './routeQuery'
 
-export type Query = Record<string, string>
+export type { Query, QueryValue } from './routeQuery'
+export { buildUrl, parseUrl } from './routeQuery'
 
 type HookName =
   | 'load'
@@ -157,39 +160,6 @@ export function searchInputConfirmed(page: PageInstance, text: string): void {
   call(page, 'searchInputConfirmed', { text })
 }
 
-// ---------- urls ----------
-
-function decode(text: string): string {
-  try {
-    return decodeURIComponent(text.replace(/\+/g, ' '))
-  } catch {
-    return text
-  }
-}
-
-/** Splits `a/b/c?x=1&y=2` into its path and query; malformed escapes stay as text. */
-export function parseUrl(url: string): { path: string; query: Query } {
-  const q = url.indexOf('?')
-  const path = routePath(q < 0 ? url : url.slice(0, q))
-  const query: Query = {}
-  if (q >= 0) {
-    for (const part of url.slice(q + 1).split('&')) {
-      if (!part) continue
-      const eq = part.indexOf('=')
-      const key = decode(eq < 0 ? part : part.slice(0, eq))
-      query[key] = eq < 0 ? '' : decode(part.slice(eq + 1))
-    }
-  }
-  return { path, query }
-}
-
-export function buildUrl(path: string, query: Query): string {
-  const q = Object.entries(query)
-    .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(v)}`)
-    .join('&')
-  return q ? `${path}?${q}` : path
-}
-
 function resolveRoute(path: string): RouteEntry | undefined {
   return findRoute(path) ?? testRoute(path)
 }
@@ -301,10 +271,17 @@ function preloadOnShell(route: RouteEntry): void {
   afterFirstScreen(() => preloadGroups(appSettings.preloadGroups))
 }
 
-/** Opens a page above the top. Returns false when the route is unknown. */
+/** The launch page stays at the bottom; a link to it (from a server value, say) opens nothing. */
+function opensLaunchPage(target: { route: RouteEntry }): boolean {
+  if (target.route.path !== entryRoute.path) return false
+  console.warn('[stack] the launch page is not opened above other pages')
+  return true
+}
+
+/** Opens a page above the top. Returns false when the route is unknown or the launch page. */
 export function navigateTo(url: string): boolean {
   const target = prepare(url)
-  if (!target) return false
+  if (!target || opensLaunchPage(target)) return false
   preloadOnShell(target.route)
   const below = topPage()
   if (below?.loaded) call(below, 'hide')
@@ -317,7 +294,7 @@ export function navigateTo(url: string): boolean {
 /** Replaces the top page (the launch page is never replaced: the new page opens above it). */
 export function redirectTo(url: string): boolean {
   const target = prepare(url)
-  if (!target) return false
+  if (!target || opensLaunchPage(target)) return false
   const top = topPage()
   if (!top || stack.length === 1) return navigateTo(url)
   closePage(top)

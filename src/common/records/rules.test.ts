@@ -137,6 +137,22 @@ describe('banners', () => {
   })
 
   it.each([
+    ['the launch page', 'tabbar/qidong/qidong'],
+    ['the launch page written as a page path', '/pages/tabbar/qidong/qidong?x=1'],
+    ['a route the app does not have', 'no/such/page'],
+    ['a web address as a route', 'https://evil.example.com/x'],
+    ['a script address', 'javascript:alert(1)'],
+  ])('a route link to %s is no link', (_, urladdress) => {
+    expect(bannerLink(bannerRecord({ urltype: 4, urladdress }))).toEqual({ kind: 'none' })
+  })
+
+  it('a route link keeps its own query', () => {
+    expect(
+      bannerLink(bannerRecord({ urltype: 4, urladdress: '/pages/my/vipcenter/vipyue?from=banner' })),
+    ).toEqual({ kind: 'route', url: '/pages/my/vipcenter/vipyue?from=banner' })
+  })
+
+  it.each([
     [bannerRecord(), true],
     [bannerRecord({ bannerimg: '' }), false],
     [bannerRecord({ bannerimg: undefined }), false],

@@ -1,3 +1,5 @@
+import { entryRoute, findRoute } from '@/config/routes'
+import { routeWith } from '@/platform/routeQuery'
 import type { Num } from './base'
 import type {
   BannerRecord,
@@ -103,12 +105,22 @@ export type BannerLink = { kind: 'route'; url: string } | { kind: 'web'; url: st
 
 /** The link rule of banners and the start notice. */
 export function bannerLink(b: Pick<BannerRecord, 'urltype' | 'urladdress'>): BannerLink {
-  const id = encodeURIComponent(String(b.urladdress ?? ''))
-  if (is(b.urltype, 1)) return { kind: 'route', url: `home/brand/brand?id=${id}` }
+  const id = b.urladdress
+  if (is(b.urltype, 1)) return { kind: 'route', url: routeWith('home/brand/brand', { id }) }
   if (is(b.urltype, 2)) return { kind: 'web', url: String(b.urladdress ?? '') }
-  if (is(b.urltype, 3)) return { kind: 'route', url: `home/dianyuan/dianyuan?id=${id}` }
+  if (is(b.urltype, 3)) return { kind: 'route', url: routeWith('home/dianyuan/dianyuan', { id }) }
   if (is(b.urltype, 5) || blank(b.urladdress)) return { kind: 'none' }
-  return { kind: 'route', url: String(b.urladdress) }
+  const url = String(b.urladdress).trim()
+  return openableRoute(url) ? { kind: 'route', url } : { kind: 'none' }
+}
+
+/**
+ * A route the server names can open when it is a page of the route table, and never the launch
+ * page, which stays at the bottom of the stack below the tab shell.
+ */
+export function openableRoute(url: string): boolean {
+  const route = findRoute(url.trim())
+  return !!route && route !== entryRoute
 }
 
 /** The start notice shows only with a picture. */

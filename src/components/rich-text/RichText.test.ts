@@ -32,4 +32,19 @@ describe('RichText', () => {
     expect(w.html()).not.toMatch(/onerror|onload|script|alert/i)
     expect(w.findAll('img')).toHaveLength(1)
   })
+
+  it('draws only the allowed styles of a tree made by hand', () => {
+    const nodes: RichNode[] = [
+      {
+        type: 'node',
+        name: 'div',
+        attrs: { style: 'position:fixed;top:0;z-index:9999;color:red' },
+        children: [{ type: 'text', text: 'cover' }],
+      },
+      { type: 'node', name: 'p', attrs: { style: 'transform:translateY(-100px)' }, children: [] },
+    ]
+    const w = mount(RichText, { props: { nodes } })
+    expect(w.find('.yjc-rich-text > div').attributes('style')).toBe('color: red;')
+    expect(w.find('p').attributes('style')).toBeUndefined()
+  })
 })

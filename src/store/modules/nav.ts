@@ -9,6 +9,7 @@ import {
   reLaunch,
   topRoute,
 } from '@/platform/stack'
+import { routeWith } from '@/platform/routeQuery'
 import { getSystemInfoSync } from '@/platform/system'
 import { usePublicStore } from './public'
 
@@ -73,7 +74,7 @@ export const useNavStore = defineStore('nav', () => {
   function goLogin(delay?: number, url?: string): void {
     later(typeof delay === 'number' ? delay : 0, () => {
       if (topRoute() === LOGIN_ROUTE) return
-      navigateTo(url ? `${LOGIN_ROUTE}?url=${encodeURIComponent(url)}` : LOGIN_ROUTE)
+      navigateTo(url ? routeWith(LOGIN_ROUTE, { url }) : LOGIN_ROUTE)
     })
   }
 
@@ -105,7 +106,7 @@ export const useNavStore = defineStore('nav', () => {
       console.warn('[nav] goWeb opens only http(s) addresses')
       return
     }
-    navigateTo(`${WEB_ROUTE}?url=${encodeURIComponent(href)}`)
+    navigateTo(routeWith(WEB_ROUTE, { url: href }))
   }
 
   /** Opens the route in the place of the current page, after `wait` ms when given. */

@@ -6,6 +6,7 @@ import { useStore } from '@/store'
 import { getAppVersion } from '@/platform/app'
 import { openNotificationSettings } from '@/platform/notify'
 import { checkSize, clearCache, measureCache } from './cache'
+import { routeWith } from '@/platform/routeQuery'
 
 /** What the settings dialog's confirm button runs. */
 export type PendingAction = 'cache' | 'logout'
@@ -104,7 +105,7 @@ export function useSettings() {
       })
       .then(() => {
         store.msg('注销账户需由客服办理，请在对话中提交注销申请')
-        store.go({ url: `message/chat/chat?id=${config.kefuid}`, login: true })
+        store.go({ url: routeWith('message/chat/chat', { id: config.kefuid }), login: true })
       })
       .catch(() => undefined)
   }

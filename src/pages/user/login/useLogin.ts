@@ -79,8 +79,8 @@ export function useLogin() {
     return typeof id === 'string' ? id : id ? String(id) : ''
   }
 
+  // The button stays off from a success until the page has left (`loginLeft`).
   function success(data: LoginAnswer) {
-    changeStatus.value = 0
     store.msg('登录成功！')
     store.setLogin(true)
     store.setToken(data['access-token'])
@@ -167,6 +167,12 @@ export function useLogin() {
     timer = setInterval(() => void add(), COUNT_INTERVAL)
   }
 
+  /** The page is covered or closed: a later show takes taps again. */
+  function loginLeft() {
+    stopCounter()
+    changeStatus.value = 0
+  }
+
   function stopCounter() {
     if (timer !== undefined) clearInterval(timer)
     timer = undefined
@@ -198,6 +204,7 @@ export function useLogin() {
     add,
     startCounter,
     stopCounter,
+    loginLeft,
     prefill,
   }
 }

@@ -1,3 +1,4 @@
+import { routeWith } from '@/platform/routeQuery'
 import type { SystemMessage } from '@/common/records'
 import type { Conversation, ConversationMessage } from '@/platform/im'
 
@@ -56,7 +57,7 @@ export function fixedRows(kefuid: string): FixedRow[] {
       type: 3,
       name: '客服助手',
       img: '/static/yuejiancao/msg3.png',
-      url: `message/chat/chat?id=${encodeURIComponent(kefuid)}`,
+      url: routeWith('message/chat/chat', { id: kefuid }),
       content: KEFU_GREETING,
       count: 0,
       time: KEFU_DATE,

@@ -8,6 +8,7 @@ import { getStorageSync } from '@/platform/storage'
 import { showModal } from '@/platform/ui'
 import { useStore } from '@/store'
 import { fixedRows, splitConversations, timeLabel, unreadSystemCount, SYSTEM_PAGE_SIZE } from './chatList'
+import { routeWith } from '@/platform/routeQuery'
 import type { SystemMessage, UnreadCounts } from '@/common/records'
 import type { ChatRow, FixedRow } from './chatList'
 
@@ -73,8 +74,7 @@ export function useMessagesTab() {
 
   function openChat(row: ChatRow) {
     row.count = 0
-    const id = encodeURIComponent(row.jimId)
-    store.go({ url: `message/chat/chat?id=${id}&appKey=${encodeURIComponent(row.appKey)}`, login: true })
+    store.go({ url: routeWith('message/chat/chat', { id: row.jimId, appKey: row.appKey }), login: true })
   }
 
   void checkNotifications()

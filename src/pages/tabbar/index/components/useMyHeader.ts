@@ -5,6 +5,7 @@ import { on } from '@/platform/events'
 import { makePhoneCall } from '@/platform/system'
 import { useStore } from '@/store'
 import { gradeIndex } from './vipSteps'
+import { routeWith } from '@/platform/routeQuery'
 import type { UserRecord } from '@/common/records'
 
 export interface OrderEntry {
@@ -66,7 +67,7 @@ export function useMyHeader() {
   }
 
   function openOrders(type: number): void {
-    store.go(`my/order/order?type=${type}`)
+    store.go(routeWith('my/order/order', { type }))
   }
 
   function callHotline(): void {
@@ -84,7 +85,11 @@ export function useMyHeader() {
     { label: '店铺vip卡', icon: 'card', run: needLogin('my/vipcenter/vipyue1') },
     { label: '邀请好友 ', icon: 'friends-o', run: () => store.share() },
     { label: '用户反馈 ', icon: 'edit', run: needLogin('my/fankui/fankui') },
-    { label: '客服助手 ', icon: 'service-o', run: needLogin(`message/chat/chat?id=${config.kefuid}`) },
+    {
+      label: '客服助手 ',
+      icon: 'service-o',
+      run: needLogin(routeWith('message/chat/chat', { id: config.kefuid })),
+    },
     { label: '咨询服务', icon: 'phone-o', run: callHotline },
     { label: '手艺人申请', icon: 'manager-o', run: () => store.go('my/settle/settleadd') },
   ]

@@ -1,5 +1,7 @@
+import { routeWith } from '@/platform/routeQuery'
 import type { BannerRecord, ProductListItemS } from '@/common/records'
 import type { PositionRecord } from '@/store/modules/public'
+import type { QueryValue } from '@/platform/routeQuery'
 
 // The rules of the Home tab and its product lists, kept apart from the view so they are tested alone.
 // The server sends its numbers as numbers or as texts, so they compare as numbers.
@@ -46,16 +48,12 @@ const CARD_ROUTES: Record<CardLayout, string> = {
 
 /** The product page a card opens. */
 export function cardRoute(navId: unknown, p: Pick<HomeProduct, 'id' | 'shopid'>): string {
-  return `${CARD_ROUTES[cardLayout(navId)]}?id=${enc(p.id)}&shopid=${enc(p.shopid)}`
-}
-
-function enc(v: unknown): string {
-  return encodeURIComponent(String(v ?? ''))
+  return routeWith(CARD_ROUTES[cardLayout(navId)], { id: p.id, shopid: p.shopid })
 }
 
 /** The service product page of a flash-sale item or a recommendation. */
 export function serviceRoute(p: { id: unknown; shopid: unknown }): string {
-  return `home/shopinfo/shopinfo?id=${enc(p.id)}&shopid=${enc(p.shopid)}`
+  return routeWith('home/shopinfo/shopinfo', { id: p.id as QueryValue, shopid: p.shopid as QueryValue })
 }
 
 /** A recommendation with its comma-joined pictures split apart (blank parts dropped). */
@@ -71,7 +69,7 @@ export function splitImages(item: RecommendationItem): ShownRecommendation {
 /** What a tap on a category cell does: the category page, or the notice that it is coming soon. */
 export function classifyTarget(id: unknown, index: unknown): { soon: true } | { url: string } {
   if (num(id) === 123 && num(index) === 9) return { soon: true }
-  return { url: `home/classify/classify?id=${enc(id)}&idx=${enc(index)}` }
+  return { url: routeWith('home/classify/classify', { id: id as QueryValue, idx: index as QueryValue }) }
 }
 
 /** The banner answer's groups: the side pictures (beauty landing first, settle-in second) and the carousel. */

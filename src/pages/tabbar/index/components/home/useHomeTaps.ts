@@ -2,6 +2,7 @@ import { bannerLink } from '@/common/records/rules'
 import { showToast } from '@/platform/ui'
 import { useStore } from '@/store'
 import { classifyTarget, serviceRoute } from './homeRules'
+import { routeWith } from '@/platform/routeQuery'
 import type { Ref } from 'vue'
 import type { BannerRecord } from '@/common/records'
 
@@ -16,7 +17,7 @@ export function useHomeTaps({ addressCity, onOpenCity }: HomeTapsOptions) {
   const store = useStore()
 
   function weizhi(): void {
-    store.go(`home/newaddress/newaddress?addressCity=${encodeURIComponent(addressCity.value)}`)
+    store.go(routeWith('home/newaddress/newaddress', { addressCity: addressCity.value }))
     onOpenCity?.()
   }
 
