@@ -4,7 +4,7 @@ import { services } from '@/config/settings'
 import { globalData } from '@/common/appData'
 import { productImages } from '@/common/records/rules'
 import { request } from '@/platform/http'
-import { buildUrl } from '@/platform/stack'
+import { routeWith } from '@/platform/routeQuery'
 import { getStorageSync } from '@/platform/storage'
 import { getSystemInfoSync } from '@/platform/system'
 import { useStore } from '@/store'
@@ -69,13 +69,6 @@ function failText(err: unknown): string {
 
 function codeOf(err: unknown): number {
   return err && typeof err === 'object' ? Number((err as Rec).code) : NaN
-}
-
-/** A route with its query values encoded. */
-function route(path: string, query: Record<string, Num | undefined>): string {
-  const q: Record<string, string> = {}
-  for (const [k, v] of Object.entries(query)) q[k] = v === undefined || v === null ? '' : String(v)
-  return buildUrl(path, q)
 }
 
 /**
@@ -277,7 +270,7 @@ export function useProductHeader(o: ProductHeaderOptions) {
 
   function openChat(): void {
     store.set({ key: 'card', value: productCard() })
-    store.go(route('message/chat/chat', { id: jimId.value }))
+    store.go(routeWith('message/chat/chat', { id: jimId.value }))
   }
 
   /** The craftsman's chat account from the chat-code server (no token or user fields). */
@@ -312,7 +305,7 @@ export function useProductHeader(o: ProductHeaderOptions) {
 
   function goImg(index: number): void {
     store.set({ key: 'banner', value: images.value })
-    store.go(route('home/shopinfo/preimg', { index }))
+    store.go(routeWith('home/shopinfo/preimg', { index }))
   }
 
   function gouwugo(): void {
@@ -322,7 +315,7 @@ export function useProductHeader(o: ProductHeaderOptions) {
   function pusghh(): void {
     const p = shop.value
     store.go(
-      route('home/purchaseadd/purchaseadd', {
+      routeWith('home/purchaseadd/purchaseadd', {
         img: images.value[0] ?? '',
         shangmne: p.shangmen,
         daodian: p.daodian,
