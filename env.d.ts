@@ -31,3 +31,8 @@ declare module '*.vue' {
   const component: DefineComponent<object, object, unknown>
   export default component
 }
+
+declare module 'virtual:city-index' {
+  export const cityGroups: Array<{ letter: string; list: string[] }>
+  export const divisions: { city_list: Record<string, string>; county_list: Record<string, string> }
+}

@@ -4,6 +4,10 @@ import { defineConfig } from 'vitest/config'
 import vue from '@vitejs/plugin-vue'
 import { rpxPlugin } from './scripts/postcss-rpx.ts'
 import { fontFilesPlugin } from './scripts/font-files.ts'
+import { bundleReportPlugin } from './scripts/bundle-report.ts'
+import { firstScreenPreloadPlugin } from './scripts/first-screen-preload.ts'
+import { precompressPlugin } from './scripts/precompress.ts'
+import { cityIndexPlugin } from './scripts/city-index.ts'
 
 export default defineConfig(({ mode }) => ({
   plugins: [
@@ -15,6 +19,10 @@ export default defineConfig(({ mode }) => ({
         /(\/node_modules\/vant\/(es|lib)\/icon\/index|\/src\/components\/nk\/nk-icons\/nkicons-font)\.css$/,
       cacheDir: resolve(import.meta.dirname, 'node_modules/.cache/yjc-fonts'),
     }),
+    cityIndexPlugin(),
+    bundleReportPlugin(),
+    firstScreenPreloadPlugin(),
+    precompressPlugin(),
   ],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },

@@ -1,4 +1,4 @@
-import { cityIndex } from '../src/components/nk/v-select-city/cityData'
+import { cityGroups } from '../scripts/city-index.ts'
 import { expect, openApp, test, topRoute } from './fixtures'
 import { received, seed } from './helpers'
 import type { Control } from './helpers'
@@ -351,7 +351,7 @@ test.describe('the city chooser', () => {
     await page.getByTestId('home-city').click()
     await page.getByTestId('city-search').fill('州')
     await page.getByTestId('city-search').press('Enter')
-    const want = cityIndex().flatMap((g) => g.list.filter((n) => n.includes('州')))
+    const want = cityGroups().flatMap((g) => g.list.filter((n) => n.includes('州')))
     await expect(page.getByTestId('city-match')).toHaveText(want)
     await page
       .getByTestId('city-match')
@@ -371,7 +371,7 @@ test.describe('the city chooser', () => {
     const before = (await received(standIn, '/apphome/getBannerList')).length
     await page.getByTestId('home-city').click()
     await page.getByTestId('city-search').press('Enter')
-    const all = cityIndex().reduce((n, g) => n + g.list.length, 0)
+    const all = cityGroups().reduce((n, g) => n + g.list.length, 0)
     await expect(page.getByTestId('city-match')).toHaveCount(all)
     await page.getByTestId('city-back').click()
     await expect.poll(() => topRoute(page)).toBe(SHELL)

@@ -124,9 +124,9 @@ test.describe('the service product page for a new user', () => {
     await expect.poll(() => topRoute(page)).toBe('home/shopinfo/preimg')
     expect(await page.evaluate(() => location.hash)).toBe('#/home/shopinfo/preimg?index=0')
     expect(await stored(page, 'banner')).toEqual([
-      expect.stringMatching(/^\/pictures\/.*\.png$/),
-      expect.stringMatching(/^\/pictures\/.*\.png$/),
-      expect.stringMatching(/^\/pictures\/.*\.png$/),
+      expect.stringMatching(/^\/art\/.*\.svg/),
+      expect.stringMatching(/^\/art\/.*\.svg/),
+      expect.stringMatching(/^\/art\/.*\.svg/),
     ])
     for (const [control, route] of [
       ['go-shop', 'home/dianyuan/dianyuan?id=501'],
@@ -348,7 +348,7 @@ test.describe('the service product page for a signed-in user', () => {
       price: 9.9,
       type: 'card',
       isSend: 0,
-      image: expect.stringMatching(/^\/pictures\//),
+      image: expect.stringMatching(/^\/art\//),
     })
     expect(await received(standIn, '/jiguang/getTechnicianJiGuangCode')).toEqual([])
 
@@ -418,7 +418,7 @@ test.describe('links that carry the product', () => {
     await expect.poll(() => topRoute(page)).toBe('home/shopinfo/haibao')
     const query = new URLSearchParams((await page.evaluate(() => location.hash)).split('?')[1])
     expect(JSON.parse(query.get('data')!)).toEqual({
-      images: expect.arrayContaining([expect.stringMatching(/^ ?\/pictures\//)]),
+      images: expect.arrayContaining([expect.stringMatching(/^ ?\/art\//)]),
       xianjia: '9.9',
       shangpinname: name,
     })

@@ -82,7 +82,7 @@ test.describe('page stack', () => {
     })
   }
 
-  test('once the tab shell is open, the other pages are fetched ahead after the first screen', async ({
+  test('once the tab shell is open, the pages a tap away are fetched ahead after the first screen', async ({
     page,
   }) => {
     const scripts: string[] = []
@@ -91,10 +91,14 @@ test.describe('page stack', () => {
     })
     await openApp(page)
     const at = (name: string) => scripts.findIndex((p) => new RegExp(`/assets/${name}-[\\w-]+\\.js$`).test(p))
-    await expect.poll(() => at('login'), { timeout: 15_000 }).toBeGreaterThan(-1)
+    await expect.poll(() => [at('login'), at('My'), at('search')], { timeout: 15_000 }).not.toContain(-1)
     // Fetched ahead, never opened, and only after the Home tab of the first screen.
-    expect(at('login')).toBeGreaterThan(at('Home'))
+    for (const name of ['login', 'My', 'search']) expect(at(name)).toBeGreaterThan(at('Home'))
     expect(at('Home')).toBeGreaterThan(-1)
     expect(await topRoute(page)).toBe('tabbar/index/index')
+    // Fetched in one go with the above: the address picker is far and heavy, and loads only when
+    // opened, as do pages two taps away.
+    expect(at('newaddress')).toBe(-1)
+    expect(at('register')).toBe(-1)
   })
 })

@@ -1,26 +1,33 @@
-import { existsSync, mkdtempSync, readdirSync } from 'node:fs'
+import { existsSync, mkdtempSync } from 'node:fs'
 import { tmpdir } from 'node:os'
-import { dirname, join, resolve } from 'node:path'
-import { fileURLToPath, pathToFileURL } from 'node:url'
+import { join, resolve } from 'node:path'
 import Fastify from 'fastify'
 import cors from '@fastify/cors'
 import multipart from '@fastify/multipart'
-import fastifyStatic from '@fastify/static'
+import { serveBuiltApp } from './lib/static.ts'
 import type { FastifyInstance } from 'fastify'
+import { ROUTE_MODULES } from './registry.ts'
+import { seedDemo } from './seed/demo.ts'
+import { accountState } from './lib/accounts.ts'
+import type { DemoSettings } from './seed/demo.ts'
 import type { RouteModule, StandInContext } from './lib/types.ts'
-
-const here = dirname(fileURLToPath(import.meta.url))
 
 export interface StandInOptions {
   /** Folder of the built app to serve; nothing is served when it does not exist. */
   distDir?: string
   testMode?: boolean
   logger?: boolean
+  /** The route modules to add (server/registry.ts's list when absent). */
+  routes?: readonly RouteModule[]
+  /** Seeds the demo account (server/seed/demo.ts); none when absent. */
+  demo?: DemoSettings
+  /** Told of each SMS code the stand-in "sends". */
+  onSms?: (phone: string, purpose: string, code: string) => void
 }
 
 /**
- * The local stand-in for the API server and the outside services. Each file in server/routes adds
- * its paths through a named export `routes`. Unknown paths answer HTTP 404.
+ * The local stand-in for the API server and the outside services. The modules of server/registry.ts
+ * add its paths, in that list's order. Unknown paths answer HTTP 404.
  */
 export async function buildStandIn(options: StandInOptions = {}): Promise<FastifyInstance> {
   const app = Fastify({ logger: options.logger ?? false, bodyLimit: 20 * 1024 * 1024 })
@@ -43,22 +50,12 @@ export async function buildStandIn(options: StandInOptions = {}): Promise<Fastif
 
   app.get('/health', async () => ({ ok: true }))
 
-  const routesDir = join(here, 'routes')
-  const files = existsSync(routesDir)
-    ? readdirSync(routesDir)
-        .filter((f) => /\.ts$/.test(f) && !f.endsWith('.test.ts'))
-        .sort()
-    : []
-  for (const f of files) {
-    const mod = (await import(pathToFileURL(join(routesDir, f)).href)) as { routes?: RouteModule }
-    if (typeof mod.routes !== 'function') throw new Error(`server/routes/${f} exports no routes()`)
-    await mod.routes(app, ctx)
-  }
+  accountState(ctx).onSms = options.onSms
+  if (options.demo) seedDemo(ctx, options.demo)
+  for (const mod of options.routes ?? ROUTE_MODULES) await mod(app, ctx)
 
   const dist = options.distDir ? resolve(options.distDir) : undefined
-  if (dist && existsSync(dist)) {
-    await app.register(fastifyStatic, { root: dist, prefix: '/', wildcard: false, index: ['index.html'] })
-  }
+  if (dist && existsSync(dist)) await serveBuiltApp(app, dist)
 
   app.setNotFoundHandler((req, reply) => {
     reply

@@ -1,5 +1,6 @@
 // The run's accounts, sign-in tokens, SMS codes and image captchas, kept in memory per stand-in.
 import { randomBytes, randomInt, scryptSync, timingSafeEqual } from 'node:crypto'
+import type { AddressRecord } from '../../src/common/records.ts'
 import type { StandInContext } from './types.ts'
 
 /** The user record as the app stores it, with the server's field names. */
@@ -40,6 +41,13 @@ export interface Account {
   passHash: string
   passSalt: string
   registrationID: string
+  /** The account's own lists the seed gave it; a list left out is answered by the general fixture. */
+  own: OwnRecords
+}
+
+/** Lists that belong to one account (the demo account's, from server/seed/demo.ts). */
+export interface OwnRecords {
+  addresses?: AddressRecord[]
 }
 
 interface SmsCode {
@@ -54,6 +62,8 @@ export interface AccountState {
   sms: Map<string, SmsCode>
   captchas: Map<string, string>
   nextId: number
+  /** Told of each SMS code "sent" (the console under `npm start`, so a newcomer can sign in). */
+  onSms?: (phone: string, purpose: string, code: string) => void
   /** The registered-users count before this run's accounts. */
   countBase: number
   countRequests: number
@@ -123,6 +133,7 @@ export function createAccount(ctx: StandInContext, init: { phone: string; passwo
     passHash: init.password ? hash(init.password, salt) : '',
     passSalt: salt,
     registrationID: '',
+    own: {},
   }
   s.accounts.set(id, account)
   s.byPhone.set(init.phone, id)
@@ -198,6 +209,15 @@ function smsKey(phone: string, type: number): string {
   return `${phone}#${type}`
 }
 
+/** What each SMS code kind is for, as the console names it. */
+const SMS_PURPOSES: Record<number, string> = {
+  1: 'payment password code',
+  2: 'registration code',
+  3: 'password code',
+  6: 'login code',
+  7: 'phone change code',
+}
+
 /** "Sends" an SMS code; refused while the last one of the same kind is younger than a minute. */
 export function sendSmsCode(
   ctx: StandInContext,
@@ -211,6 +231,7 @@ export function sendSmsCode(
   if (last && now - last.sentAt < SMS_RESEND_MS) return { ok: false }
   const code = String(randomInt(0, 1_000_000)).padStart(6, '0')
   s.sms.set(key, { code, sentAt: now })
+  s.onSms?.(phone, SMS_PURPOSES[type] ?? `type ${type}`, code)
   return { ok: true, code }
 }
 

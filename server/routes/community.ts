@@ -1,8 +1,9 @@
 import { paged, ok } from '../lib/envelope.ts'
 import { body } from '../lib/input.ts'
-import { picture } from '../fixtures/commerce.ts'
+import { art, avatar, subjectOf } from '../fixtures/artwork.ts'
 import { communityTag, postListItem } from '../fixtures/community.ts'
 import type { CommunityTag, PostListItem } from '../../src/common/records.ts'
+import type { Subject } from '../fixtures/artwork.ts'
 import type { RouteModule } from '../lib/types.ts'
 
 /** The short looping clip of the video posts (served from the app's static folder). */
@@ -26,7 +27,20 @@ const TITLES: Record<number, readonly string[]> = {
 export const POSTS_PER_LABEL = 64
 
 const AUTHORS = ['小雨', '阿青', '小鹿', '糖糖', '木子', '一一']
-const TINTS = ['fce4ec', 'f8bbd0', 'f3c1c7', 'fbe3e6', 'f7d4d8', 'e8a0a8']
+/** The picture subjects of each label's posts, taken in turn where the title names none. */
+const LABEL_SUBJECTS: Record<number, readonly Subject[]> = {
+  1: ['skincare', 'facial', 'spa'],
+  2: ['nails'],
+  3: ['makeup', 'lipstick', 'lashes'],
+  5: ['fashion', 'hair'],
+}
+
+function coverSubject(labelId: number, i: number, title: string): Subject {
+  const own = LABEL_SUBJECTS[labelId] ?? LABEL_SUBJECTS[1]
+  const named = subjectOf(title, own[i % own.length])
+  // A title's word outside the label's subjects (穿搭's "通勤风配色") keeps the label's own turn.
+  return own.includes(named) ? named : own[i % own.length]
+}
 
 /**
  * The posts under one label: 64 of them, so a label pages over three pages of 30. Every fifth post
@@ -40,13 +54,16 @@ function postsOf(labelId: number): PostListItem[] {
       id: labelId * 1000 + i + 1,
       typestatus: video ? 1 : 0,
       tempfilepath: video ? VIDEO_CLIP : '',
-      profilepicture: picture(
+      // A cover as a photo would be: the subject of the title, without the title written on it.
+      profilepicture: art(
         360,
         [480, 360, 540, 420][(i + labelId) % 4],
-        TINTS[(i + labelId) % TINTS.length],
+        labelId * 1000 + i + 1,
+        '',
+        coverSubject(labelId, i, titles[i % titles.length]),
       ),
       biaoti: `${titles[i % titles.length]}${i >= titles.length ? ` · 第${Math.floor(i / titles.length) + 1}篇` : ''}`,
-      touxiang: picture(60, 60, TINTS[(i + 3) % TINTS.length]),
+      touxiang: avatar((i + labelId) % AUTHORS.length, 60),
       userNickName: AUTHORS[(i + labelId) % AUTHORS.length],
       // The server sends the count as a number or as its text; some posts have none yet.
       dianzannum:

@@ -29,6 +29,15 @@ describe('home product lists', () => {
     expect(new Set(ids).size).toBe(total)
   })
 
+  it('lengthens the first tab for the benchmark and goes back to 64 without a count', async () => {
+    await post('/__test__/home/products', { count: 200 })
+    const long = await post<Page>('/apphome/getBannerList', { yiji: 5, page: 7, limit: 30 })
+    expect(long.data.next).toEqual({ totalCount: 200, nextPageNo: -1, pageIndex: 7 })
+    expect(long.data.list).toHaveLength(20)
+    await post('/__test__/home/products', {})
+    expect((await post<Page>('/apphome/getBannerList', { yiji: 5 })).data.next.totalCount).toBe(64)
+  })
+
   it('answers an unknown tab with an empty list', async () => {
     const res = await post<Page>('/apphome/getBannerList', { yiji: 77, page: 1, limit: 30 })
     expect(res.data.next.totalCount).toBe(0)

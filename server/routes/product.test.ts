@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import Fastify from 'fastify'
 import { routes } from './product.ts'
-import { routes as catalogueRoutes } from './zz-catalogue.ts'
+import { routes as testApiRoutes } from './test-api.ts'
 import { createAccount, issueToken } from '../lib/accounts.ts'
 import type { FastifyInstance } from 'fastify'
 import type { StandInContext } from '../lib/types.ts'
@@ -14,7 +14,7 @@ beforeEach(async () => {
   ctx = { uploadDir: '', testMode: true, origin: () => '' }
   app = Fastify()
   await routes(app, ctx)
-  await catalogueRoutes(app, ctx)
+  await testApiRoutes(app, ctx)
   await app.ready()
 })
 afterEach(() => app.close())

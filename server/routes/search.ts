@@ -1,6 +1,7 @@
 import { paged } from '../lib/envelope.ts'
 import { body, text } from '../lib/input.ts'
-import { picture, productListItemB } from '../fixtures/commerce.ts'
+import { art } from '../fixtures/artwork.ts'
+import { productListItemB } from '../fixtures/commerce.ts'
 import type { ProductListItemB } from '../../src/common/records.ts'
 import type { RouteModule } from '../lib/types.ts'
 
@@ -45,8 +46,6 @@ const ROWS: ReadonlyArray<readonly [string, number, number, number, number]> = [
   ['新娘跟妆', 501, 1, 0, 5],
 ]
 
-const TINTS = ['fdb6bc', 'f3c1c7', 'f8bbd0', 'fce4ec', 'e8a0a8', 'f7d4d8']
-
 /** The products the search answers over, in the server's order. */
 export const SEARCH_PRODUCTS: readonly ProductListItemB[] = ROWS.map(
   ([biaoti, shopid, shangmen, yvyue, star], i) =>
@@ -54,7 +53,7 @@ export const SEARCH_PRODUCTS: readonly ProductListItemB[] = ROWS.map(
       shangpinid: 2001 + i,
       shopid,
       shopname: SHOPS[shopid],
-      image: picture(360, [360, 480, 300, 420][i % 4], TINTS[i % TINTS.length]),
+      image: art(360, [360, 480, 300, 420][i % 4], 2001 + i, biaoti),
       biaoti,
       youhui: 68 + i * 7,
       jiage: 98 + i * 9,

@@ -55,7 +55,7 @@ function payMatches(s: Security, password: string): boolean {
   return a.length === b.length && timingSafeEqual(a, b)
 }
 
-function setPay(account: Account, password: string): void {
+export function setPay(account: Account, password: string): void {
   const s = security(account)
   s.paySalt = randomBytes(16).toString('hex')
   s.payHash = hash(password, s.paySalt)

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import Fastify from 'fastify'
 import { createAccount, issueToken } from '../lib/accounts.ts'
 import { routes } from './tabbar.ts'
-import { routes as catalogue } from './zz-catalogue.ts'
+import { routes as testApi } from './test-api.ts'
 import type { FastifyInstance } from 'fastify'
 import type { StandInContext } from '../lib/types.ts'
 
@@ -13,7 +13,7 @@ async function standIn(testMode: boolean): Promise<FastifyInstance> {
   app = Fastify()
   ctx = { uploadDir: '', testMode, origin: () => 'http://127.0.0.1:8080' }
   await routes(app, ctx)
-  await catalogue(app, ctx)
+  await testApi(app, ctx)
   await app.ready()
   return app
 }

@@ -2,6 +2,7 @@
 // guide pictures, the system messages, and the signed-in user's unread community messages.
 import { fail, loginLost, ok, paged } from '../lib/envelope.ts'
 import { userFromRequest } from '../lib/state.ts'
+import { art } from '../fixtures/artwork.ts'
 import { systemMessage, tabBarData, tabRecord, unreadCounts } from '../fixtures/community.ts'
 import type { SystemMessage, TabBarData, UnreadCounts } from '../../src/common/records.ts'
 import type { RouteModule } from '../lib/types.ts'
@@ -27,8 +28,8 @@ export function shellTabBar(): TabBarData {
       }),
     ),
     yinDaoList: [
-      { leixing: 1, img: '/pictures/750/1334/fdb6bc.png' },
-      { leixing: 2, img: '/pictures/750/1334/f8bbd0.png' },
+      { leixing: 1, img: art(750, 1334, 1, '月见草 · 预约你的美丽时光', 'nails') },
+      { leixing: 2, img: art(750, 1334, 2, '上门与到店 · 手艺人任你选', 'spa') },
       { leixing: 3, img: '/static/tabbar/bg.png' },
     ],
   })

@@ -13,6 +13,16 @@ export const appSettings = {
     backgroundColor: '#FFFFFF',
   },
   networkTimeout: { request: 60000, connectSocket: 60000, uploadFile: 60000, downloadFile: 60000 },
-  /** Page groups fetched ahead when the tab shell opens. */
-  preloadGroups: ['pages/home', 'pages/community', 'pages/message', 'pages/order', 'pages/my', 'pages/user'],
+  /**
+   * Pages a tap away from the first screen, fetched ahead once it is drawn: the other tabs and the
+   * pages Home and My open most. The rest load when opened; the address picker (its division table
+   * is some 30 KB) is never fetched ahead.
+   */
+  preloadPages: [
+    'tabbar/index/components/Shequ',
+    'tabbar/index/components/Chat',
+    'tabbar/index/components/My',
+    'home/search/search',
+    'user/login/login',
+  ],
 } as const

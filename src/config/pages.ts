@@ -12,10 +12,18 @@ const testPages: Record<string, Loader> = import.meta.env.VITE_E2E_PAGES
   ? import.meta.glob<{ default: Component }>('../../e2e/pages/*.vue')
   : {}
 
-const loaders = new Map<string, Loader>()
-for (const [file, load] of Object.entries(appPages)) {
-  loaders.set(file.replace(/^\.\.\/pages\//, '').replace(/\.vue$/, ''), load)
-}
+// The tab shell's tab components, so that they can be fetched ahead like pages.
+const tabPanels = import.meta.glob<{ default: Component }>('../pages/tabbar/index/components/*.vue')
+
+const byPath = (files: Record<string, Loader>) =>
+  new Map(
+    Object.entries(files).map(([file, load]) => [
+      file.replace(/^\.\.\/pages\//, '').replace(/\.vue$/, ''),
+      load,
+    ]),
+  )
+const loaders = byPath(appPages)
+const panelLoaders = byPath(tabPanels)
 
 /** The prefix of the routes of test-only pages. */
 export const TEST_ROUTE_PREFIX = '__e2e__/'
@@ -57,9 +65,13 @@ export function testRoute(path: string): RouteEntry | undefined {
   }
 }
 
-/** Fetches the page chunks of the given groups ahead of use. */
-export function preloadGroups(groups: readonly string[]): void {
-  for (const [path, load] of loaders) {
-    if (groups.some((g) => `pages/${path}`.startsWith(g + '/'))) void load().catch(() => undefined)
+/**
+ * Fetches the chunks of the given pages or tab components (paths without `.vue`) ahead of use;
+ * names of pages not built yet are skipped.
+ */
+export function preloadPages(paths: readonly string[]): void {
+  for (const path of paths) {
+    const load = loaders.get(path) ?? panelLoaders.get(path)
+    if (load) void load().catch(() => undefined)
   }
 }

@@ -4,7 +4,7 @@
 import { getCurrentInstance, inject, markRaw, onUnmounted, ref, shallowReactive } from 'vue'
 import { entryRoute, findRoute } from '@/config/routes'
 import { appSettings } from '@/config/app'
-import { pageLoader, preloadGroups, testRoute } from '@/config/pages'
+import { pageLoader, preloadPages, testRoute } from '@/config/pages'
 import { afterFirstScreen } from './idle'
 import { quit } from './app'
 import { buildUrl, parseUrl } from './routeQuery'
@@ -264,11 +264,11 @@ function showTop(): void {
 const TAB_SHELL = 'tabbar/index/index'
 let preloaded = false
 
-/** Once the tab shell opens, the page groups are fetched ahead, after the first screen is drawn. */
+/** Once the tab shell opens, the pages a tap away are fetched ahead, after the first screen is drawn. */
 function preloadOnShell(route: RouteEntry): void {
   if (preloaded || route.path !== TAB_SHELL) return
   preloaded = true
-  afterFirstScreen(() => preloadGroups(appSettings.preloadGroups))
+  afterFirstScreen(() => preloadPages(appSettings.preloadPages))
 }
 
 /** The launch page stays at the bottom; a link to it (from a server value, say) opens nothing. */

@@ -19,6 +19,11 @@ function shown(el: Element | null): el is HTMLElement {
   return !!el?.isConnected
 }
 
+// The overlay parts load on first use (Vant's modules through the test's transform), which on a busy
+// machine takes longer than vi.waitFor's default second.
+const appear = { timeout: 10_000 }
+vi.setConfig({ testTimeout: 20_000 })
+
 function find(selector: string, text = ''): Promise<HTMLElement> {
   return vi.waitFor(() => {
     const found = [...document.querySelectorAll(selector)].find(
@@ -26,7 +31,7 @@ function find(selector: string, text = ''): Promise<HTMLElement> {
     )
     if (!found) throw new Error(`nothing shows ${selector} ${text}`)
     return found as HTMLElement
-  })
+  }, appear)
 }
 
 const button = (text: string) =>
@@ -36,7 +41,7 @@ const button = (text: string) =>
     )
     if (!found) throw new Error(`no button "${text}"`)
     return found
-  })
+  }, appear)
 
 // happy-dom has no browser dialogs of its own.
 const browserDialogs = { confirm: vi.fn((_: string) => false), alert: vi.fn((_: string) => undefined) }

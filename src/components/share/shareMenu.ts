@@ -1,5 +1,5 @@
 import { createApp, h, reactive } from 'vue'
-import { whenLoaded } from '@/platform/idle'
+import { afterFirstScreen } from '@/platform/idle'
 import ShareMenu from './ShareMenu.vue'
 import wx from '@/static/sharemenu/wx.png'
 import pyq from '@/static/sharemenu/pyq.png'
@@ -24,9 +24,10 @@ export const SHARE_BUTTONS: readonly ShareButton[] = [
 ]
 
 // The pictures are files that the first screen's code does not carry. They are fetched at low
-// priority once the page has loaded, and kept, so the menu shows them at once when it opens.
+// priority once the first screen is drawn (before it, six more requests would queue in front of
+// Home's pictures on a slow line), and kept, so the menu shows them at once when it opens.
 const preloaded: HTMLImageElement[] = []
-whenLoaded(() => {
+afterFirstScreen(() => {
   for (const b of SHARE_BUTTONS) {
     const img = new Image()
     img.fetchPriority = 'low'

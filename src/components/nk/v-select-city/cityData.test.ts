@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { cityIndex, countiesOf, divisions, groupByInitial } from './cityData'
+import { cityIndex, countiesOf, divisions } from './cityData'
 import type { DivisionTable } from './cityData'
 
 const table: DivisionTable = {
@@ -61,15 +61,6 @@ describe('county list of a city', () => {
 })
 
 describe('city index', () => {
-  it('groups names by pinyin initial, reading polyphones as in place names', () => {
-    const groups = groupByInitial(['重庆市', '厦门市', '长沙市', '北京市', '成都市', '蚌埠市'])
-    expect(groups).toEqual([
-      { letter: 'B', list: ['北京市', '蚌埠市'] },
-      { letter: 'C', list: ['长沙市', '成都市', '重庆市'] },
-      { letter: 'X', list: ['厦门市'] },
-    ])
-  })
-
   it('holds every city of the division table once, without the grouping entries', () => {
     const groups = cityIndex()
     const names = groups.flatMap((g) => g.list)

@@ -1,8 +1,8 @@
-import { areaList } from '@vant/area-data'
-import { pinyin } from 'pinyin-pro'
+import { cityGroups, divisions as builtDivisions } from 'virtual:city-index'
 
 // The city picker's two tables: the cities grouped under their pinyin initial, and the division
-// table (six-digit administrative codes) that the county list is read from.
+// table (six-digit administrative codes) that the county list is read from. Both are made at build
+// time (scripts/city-index.ts), so the picker needs no pinyin dictionary.
 
 export interface CityGroup {
   letter: string
@@ -23,47 +23,15 @@ export interface County {
 
 export const ALL_CITY = '全城'
 
-export const divisions: DivisionTable = {
-  city_list: areaList.city_list,
-  county_list: areaList.county_list,
-}
-
-/** Entries of the city level that group a province's directly administered counties. */
-function isGroupingEntry(name: string): boolean {
-  return name === '县' || name.includes('直辖县')
-}
+export const divisions: DivisionTable = builtDivisions
 
 function byCode(map: Record<string, string>): Array<[string, string]> {
   return Object.entries(map).sort(([a], [b]) => Number(a) - Number(b))
 }
 
-/** Groups city names under the upper-case initial of their reading, letters and names in pinyin order. */
-export function groupByInitial(names: string[]): CityGroup[] {
-  const keyed = names.map((name) => {
-    const reading = pinyin(name, { toneType: 'none', type: 'array' }).join(' ')
-    return { name, reading, letter: reading.charAt(0).toUpperCase() }
-  })
-  keyed.sort((a, b) => (a.reading < b.reading ? -1 : a.reading > b.reading ? 1 : 0))
-  const groups = new Map<string, string[]>()
-  for (const { name, letter } of keyed) {
-    if (!/^[A-Z]$/.test(letter)) continue
-    if (!groups.has(letter)) groups.set(letter, [])
-    groups.get(letter)!.push(name)
-  }
-  return [...groups.keys()].sort().map((letter) => ({ letter, list: groups.get(letter)! }))
-}
-
-let index: CityGroup[] | null = null
-
-/** The city index of the picker (and of the city chooser's search), built once from the division table. */
+/** The city index of the picker (and of the city chooser's search). */
 export function cityIndex(): CityGroup[] {
-  if (!index) {
-    const names = byCode(divisions.city_list)
-      .map(([, name]) => name)
-      .filter((name) => !isGroupingEntry(name))
-    index = groupByInitial([...new Set(names)])
-  }
-  return index
+  return cityGroups
 }
 
 /**

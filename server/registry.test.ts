@@ -1,6 +1,10 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { buildStandIn } from '../app.ts'
-import { catalogue } from '../../src/api/index.ts'
+import { buildStandIn } from './app.ts'
+import { ANSWERING } from './registry.ts'
+import { NOT_YET_ANSWERED } from './catalogue/not-yet-answered.ts'
+import { fixtureRoutes } from './catalogue/fixture.ts'
+import { ok } from './lib/envelope.ts'
+import { catalogue } from '../src/api/index.ts'
 import type { FastifyInstance } from 'fastify'
 
 let app: FastifyInstance
@@ -39,6 +43,37 @@ describe('catalogue paths', () => {
   it('routes every catalogue path', () => {
     const missing = catalogue.filter((e) => !app.hasRoute({ method: 'POST', url: e.url }))
     expect(missing.map((e) => e.name)).toEqual([])
+  })
+
+  // The list of paths not answered yet stays true both ways: a new catalogue path needs an answer or
+  // a place on the list, and a path that gained an answer leaves the list.
+  it('answers each catalogue path, or lists it as not answered yet, never both', async () => {
+    const answering = await buildStandIn({ routes: ANSWERING, testMode: true })
+    await answering.ready()
+    const paths: string[] = [...new Set(catalogue.map((e) => e.url))]
+    const answered = new Set(paths.filter((p) => answering.hasRoute({ method: 'POST', url: p })))
+    await answering.close()
+    const listed = new Set(NOT_YET_ANSWERED)
+    expect(
+      paths.filter((p) => !answered.has(p) && !listed.has(p)),
+      'neither answered nor listed',
+    ).toEqual([])
+    expect(
+      NOT_YET_ANSWERED.filter((p) => answered.has(p)),
+      'answered but still listed',
+    ).toEqual([])
+    expect(
+      NOT_YET_ANSWERED.filter((p) => !paths.includes(p)),
+      'listed but not in the catalogue',
+    ).toEqual([])
+    expect(new Set(NOT_YET_ANSWERED).size).toBe(NOT_YET_ANSWERED.length)
+  })
+
+  it('refuses to start when two modules answer the same path', async () => {
+    const twice = fixtureRoutes({ '/banner/homeBanner': { answer: () => ok(null) } })
+    await expect(buildStandIn({ routes: [...ANSWERING, twice] })).rejects.toThrow(
+      '/banner/homeBanner is answered twice',
+    )
   })
 
   it('answers a well-formed envelope or HTTP 404 on every path a signed-out user may call', async () => {

@@ -1,0 +1,420 @@
+// `npm run bench`: the app against a minimal Vue + Vant page, both built here and served as a
+// production server would, in Debian's chromium under a slow phone's profile. Prints one table of
+// medians with their ratio and spread, the byte budgets, and the long tasks with their source.
+//
+//   npm run bench -- --runs 3        fewer rounds for a quick look (default 5)
+//   npm run bench -- --no-build      measure the builds already made
+import { execFileSync } from 'node:child_process'
+import { basename, resolve } from 'node:path'
+import { parseArgs } from 'node:util'
+import Fastify from 'fastify'
+import { chromium } from '@playwright/test'
+import { buildStandIn } from '../server/app.ts'
+import { serveBuiltApp } from '../server/lib/static.ts'
+import { parseHex, pngPicture } from '../server/fixtures/pictures.ts'
+import { bundleReportPath } from '../scripts/bundle-report.ts'
+import { BUDGET, GOAL, measure, overBudget, readReport } from '../scripts/budgets.ts'
+import { probe } from './probe.ts'
+import type { Browser, BrowserContext, CDPSession, Page } from '@playwright/test'
+import type { FastifyInstance } from 'fastify'
+import type { LongFrame } from './probe.ts'
+
+const root = resolve(import.meta.dirname, '..')
+const { values: args } = parseArgs({
+  options: { runs: { type: 'string', default: '5' }, 'no-build': { type: 'boolean', default: false } },
+})
+const RUNS = Math.max(1, Number(args.runs) || 5)
+/** The bench's own build of the app, so that other builds into dist/ do not change it mid-run. */
+const APP_DIST = resolve(root, '.cache/bench/app')
+
+/** The phone profile: a mid-range phone on a slow mobile network. */
+const PROFILE = {
+  cpuSlowdown: 4,
+  latencyMs: 150,
+  downBytesPerS: (1.6 * 1024 * 1024) / 8,
+  upBytesPerS: (750 * 1024) / 8,
+  viewport: { width: 375, height: 812 },
+  dpr: 2,
+}
+/** The network counts as idle after this long without a request in flight. */
+const IDLE_MS = 3000
+const MAX_WAIT_MS = 60_000
+
+interface Target {
+  name: 'app' | 'reference'
+  base: string
+  /** Makes the Home list 200 cards long (the app through its stand-in, the reference by its address). */
+  longList(): Promise<string>
+  restore(): Promise<void>
+  communityTab: string
+  myTab: string
+}
+
+type Figures = Record<string, number>
+type Frames = LongFrame[]
+
+// --- building and serving -------------------------------------------------------------------------
+
+function build(): void {
+  const run = (argv: string[]) => execFileSync('npx', argv, { cwd: root, stdio: 'inherit' })
+  console.log('building the app (as npm start does) and the reference page …')
+  run(['vite', 'build', '--mode', 'standin', '--outDir', APP_DIST, '--emptyOutDir', '--logLevel', 'warn'])
+  run(['vite', 'build', '--config', 'bench/vite.config.ts', '--logLevel', 'warn'])
+}
+
+async function listen(app: FastifyInstance): Promise<string> {
+  await app.listen({ port: 0, host: '127.0.0.1' })
+  const addr = app.server.address()
+  if (!addr || typeof addr !== 'object') throw new Error('no address')
+  return `http://127.0.0.1:${addr.port}`
+}
+
+/** The reference page with the same kind of generated pictures as the stand-in's. */
+async function referenceServer(): Promise<FastifyInstance> {
+  const app = Fastify()
+  app.get<{ Params: { w: string; h: string; file: string } }>('/pictures/:w/:h/:file', async (req, reply) => {
+    const rgb = parseHex(req.params.file.replace(/\.png$/, ''))
+    const w = Number(req.params.w)
+    const h = Number(req.params.h)
+    if (!rgb || !(w > 0 && w <= 2000 && h > 0 && h <= 2000)) return reply.code(404).send('not found')
+    reply.type('image/png').header('cache-control', 'public, max-age=3600')
+    return reply.send(pngPicture(w, h, rgb))
+  })
+  await serveBuiltApp(app, resolve(root, '.cache/bench/reference'))
+  return app
+}
+
+// --- one browser context under the profile --------------------------------------------------------
+
+interface Session {
+  context: BrowserContext
+  page: Page
+  cdp: CDPSession
+  net: { bytes: number; inFlight: Set<string>; last: number }
+}
+
+async function open(browser: Browser): Promise<Session> {
+  const context = await browser.newContext({
+    viewport: PROFILE.viewport,
+    deviceScaleFactor: PROFILE.dpr,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'zh-CN',
+    timezoneId: 'Asia/Shanghai',
+  })
+  // tsx names functions through a helper the page does not have.
+  await context.addInitScript({ content: `var __name = (f) => f;(${probe.toString()})()` })
+  const page = await context.newPage()
+  const cdp = await context.newCDPSession(page)
+  const net = { bytes: 0, inFlight: new Set<string>(), last: Date.now() }
+  cdp.on('Network.requestWillBeSent', (e) => {
+    net.inFlight.add(e.requestId)
+    net.last = Date.now()
+  })
+  cdp.on('Network.loadingFinished', (e) => {
+    net.bytes += e.encodedDataLength
+    net.inFlight.delete(e.requestId)
+    net.last = Date.now()
+  })
+  cdp.on('Network.loadingFailed', (e) => {
+    net.inFlight.delete(e.requestId)
+    net.last = Date.now()
+  })
+  await cdp.send('Network.enable')
+  await cdp.send('Network.emulateNetworkConditions', {
+    offline: false,
+    latency: PROFILE.latencyMs,
+    downloadThroughput: PROFILE.downBytesPerS,
+    uploadThroughput: PROFILE.upBytesPerS,
+  })
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: PROFILE.cpuSlowdown })
+  return { context, page, cdp, net }
+}
+
+async function networkIdle(s: Session): Promise<void> {
+  const start = Date.now()
+  while (Date.now() - start < MAX_WAIT_MS) {
+    if (s.net.inFlight.size === 0 && Date.now() - s.net.last >= IDLE_MS) return
+    await new Promise((r) => setTimeout(r, 200))
+  }
+}
+
+async function read<T>(page: Page, fn: string): Promise<T> {
+  return (await page.evaluate(`(${fn})(window)`)) as T
+}
+
+async function firstCard(page: Page): Promise<number> {
+  await page.waitForFunction('window.__bench && window.__bench.card > 0', undefined, { timeout: MAX_WAIT_MS })
+  return read<number>(page, '(w) => w.__bench.card')
+}
+
+/** Requests the page made before the first card: all of them, and those that reached the server. */
+function requestsBefore(page: Page, t: number): Promise<{ all: number; server: number }> {
+  return read(
+    page,
+    `(w) => {
+      const before = performance.getEntriesByType('resource').filter((e) => e.startTime < ${t})
+      return { all: before.length + 1, server: before.filter((e) => e.transferSize > 0).length + 1 }
+    }`,
+  )
+}
+
+// --- the measurements -------------------------------------------------------------------------------
+
+async function loadFigures(browser: Browser, t: Target, frames: Frames): Promise<Figures> {
+  const s = await open(browser)
+  try {
+    await s.page.goto(t.base + '/', { waitUntil: 'commit' })
+    const card = await firstCard(s.page)
+    await networkIdle(s)
+    const state = await read<{
+      fcp: number
+      lcp: number
+      cls: number
+      longTasks: Array<[number, number]>
+      frames: Frames
+    }>(s.page, '(w) => w.__bench')
+    const tbt = state.longTasks
+      .filter(([start]) => start >= state.fcp)
+      .reduce((n, [, d]) => n + Math.max(0, d - 50), 0)
+    frames.push(...state.frames)
+    const first = await requestsBefore(s.page, card)
+    const transfer = s.net.bytes / 1024
+
+    // Second visit: the same browser with its cache, the address opened again.
+    await s.page.goto('about:blank')
+    await s.page.goto(t.base + '/', { waitUntil: 'commit' })
+    const card2 = await firstCard(s.page)
+    const second = await requestsBefore(s.page, card2)
+    await networkIdle(s)
+
+    // Community, then My: the time from the press on My to My drawn.
+    await s.page.getByTestId('tabbar-item').filter({ hasText: '社区' }).click()
+    await s.page.waitForFunction(`!!document.querySelector('${t.communityTab}')?.checkVisibility()`)
+    await networkIdle(s)
+    await s.page.evaluate(`window.__benchTap('${t.myTab}')`)
+    await s.page.getByTestId('tabbar-item').filter({ hasText: '我的' }).click()
+    await s.page.waitForFunction('window.__bench.tap.drawn > 0', undefined, { timeout: MAX_WAIT_MS })
+    const tap = await read<{ start: number; drawn: number }>(s.page, '(w) => w.__bench.tap')
+
+    return {
+      card,
+      lcp: state.lcp,
+      requests: first.all,
+      transfer,
+      tbt,
+      cls: state.cls,
+      second: second.all,
+      secondServer: second.server,
+      secondCard: card2,
+      tap: tap.drawn - tap.start,
+    }
+  } finally {
+    await s.context.close()
+  }
+}
+
+async function scrollFigures(browser: Browser, t: Target): Promise<Figures> {
+  const address = await t.longList()
+  const s = await open(browser)
+  try {
+    await s.page.goto(address, { waitUntil: 'commit' })
+    await firstCard(s.page)
+    await networkIdle(s)
+    // Load all 200 cards (the app pages them in on reaching the bottom), then back to the top.
+    const scroller = `(() => {
+      let el = document.querySelector('[data-testid="home-card"]')
+      while (el && el !== document.body) {
+        const o = getComputedStyle(el).overflowY
+        if ((o === 'auto' || o === 'scroll') && el.scrollHeight > el.clientHeight) return el
+        el = el.parentElement
+      }
+      return document.scrollingElement
+    })()`
+    const deadline = Date.now() + MAX_WAIT_MS
+    while (
+      (await s.page.locator('[data-testid="home-card"]:visible').count()) < 200 &&
+      Date.now() < deadline
+    ) {
+      await s.page.evaluate(`(${scroller}).scrollTop = 1e7`)
+      await new Promise((r) => setTimeout(r, 300))
+    }
+    const cards = await s.page.locator('[data-testid="home-card"]:visible').count()
+    if (cards < 200) console.warn(`${t.name}: only ${cards} of 200 cards loaded for the scroll figure`)
+    await s.page.evaluate(`(${scroller}).scrollTop = 0`)
+    await networkIdle(s)
+    await s.page.evaluate('window.__benchFrames(true)')
+    await s.cdp.send('Input.synthesizeScrollGesture', {
+      x: 187,
+      y: 600,
+      yDistance: -8000,
+      speed: 3000,
+      gestureSourceType: 'touch',
+    })
+    await s.page.evaluate('window.__benchFrames(false)')
+    const ticks = await read<number[]>(s.page, '(w) => w.__bench.ticks')
+    const gaps = ticks.slice(1).map((t, i) => t - ticks[i])
+    return { p95: quantile(gaps, 0.95), slow: gaps.filter((g) => g > 50).length }
+  } finally {
+    await s.context.close()
+    await t.restore()
+  }
+}
+
+// --- the report -------------------------------------------------------------------------------------
+
+function quantile(xs: number[], q: number): number {
+  if (!xs.length) return NaN
+  const sorted = [...xs].sort((a, b) => a - b)
+  return sorted[Math.min(sorted.length - 1, Math.ceil(q * sorted.length) - 1)]
+}
+const median = (xs: number[]) => quantile(xs, 0.5)
+
+const ROWS: Array<[key: string, label: string, unit: 'ms' | 'n' | 'KB' | '', goal: string]> = [
+  ['card', "Home's first product card drawn", 'ms', '≤ 1.5× ref'],
+  ['lcp', 'LCP', 'ms', '≤ 2500 ms, ≤ 1.5× ref'],
+  ['requests', 'requests before the first card', 'n', '≤ 30'],
+  ['transfer', 'transfer until idle', 'KB', '≤ 200 KB'],
+  ['tbt', 'TBT after first paint', 'ms', '≤ 200 ms'],
+  ['cls', 'CLS', '', '≤ 0.05'],
+  ['second', 'second visit: requests before first card', 'n', '≤ 35'],
+  ['secondServer', 'second visit: of them to the server', 'n', ''],
+  ['secondCard', 'second visit: first card drawn', 'ms', '≤ 1.5× ref'],
+  ['tap', 'tab Community → My, tap to drawn', 'ms', '≤ 200 ms'],
+  ['p95', 'scroll 200 cards: p95 frame', 'ms', '≤ 25 ms'],
+  ['slow', 'scroll 200 cards: frames > 50 ms', 'n', '0'],
+]
+
+function fmt(v: number, unit: string): string {
+  if (!Number.isFinite(v)) return '–'
+  if (unit === '') return v.toFixed(3)
+  return unit === 'KB' ? v.toFixed(0) : Math.round(v).toString()
+}
+
+function table(results: Record<Target['name'], Figures[]>): string {
+  const lines = [
+    '| figure | app | app spread | reference | ref spread | app / ref | goal |',
+    '|---|---|---|---|---|---|---|',
+  ]
+  for (const [key, label, unit, goal] of ROWS) {
+    const a = results.app.map((f) => f[key]).filter(Number.isFinite)
+    const r = results.reference.map((f) => f[key]).filter(Number.isFinite)
+    const spread = (xs: number[]) =>
+      xs.length ? `${fmt(Math.min(...xs), unit)}–${fmt(Math.max(...xs), unit)}` : '–'
+    const ratio = median(r) > 0 ? `${(median(a) / median(r)).toFixed(2)}×` : '–'
+    const u = unit && unit !== 'n' ? ` ${unit}` : ''
+    lines.push(
+      `| ${label} | ${fmt(median(a), unit)}${u} | ${spread(a)} | ${fmt(median(r), unit)}${u} | ${spread(r)} | ${ratio} | ${goal} |`,
+    )
+  }
+  return lines.join('\n')
+}
+
+/** Long frames' script time by source file (hash dropped) and function, largest first. */
+function longTaskSources(frames: Frames, runs: number): string {
+  const by = new Map<string, { total: number; count: number; max: number }>()
+  for (const f of frames) {
+    for (const s of f.scripts) {
+      if (s.duration < 5) continue
+      const file = s.src ? basename(new URL(s.src).pathname).replace(/-[\w-]{8}\.js$/, '.js') : s.invoker
+      const invoker = /^https?:/.test(s.invoker) ? basename(new URL(s.invoker).pathname) : s.invoker
+      const key = `${file} ${s.fn || '(top level)'} ← ${invoker}`
+      const e = by.get(key) ?? { total: 0, count: 0, max: 0 }
+      e.total += s.duration
+      e.count += 1
+      e.max = Math.max(e.max, s.duration)
+      by.set(key, e)
+    }
+  }
+  const rows = [...by.entries()].sort((a, b) => b[1].total - a[1].total).slice(0, 15)
+  return rows
+    .map(
+      ([k, e]) =>
+        `  ${(e.total / runs).toFixed(0).padStart(5)} ms/run  ×${(e.count / runs).toFixed(1).padEnd(4)} max ${e.max.toFixed(0).padStart(4)} ms  ${k}`,
+    )
+    .join('\n')
+}
+
+function bytes(): string {
+  const kb = (n: number) => `${(n / 1024).toFixed(1)} KB`
+  const sizes = measure(readReport(bundleReportPath(root, APP_DIST)))
+  const lines = [
+    `first screen: JS ${kb(sizes.firstScreen.js)} gzip (goal ≤ ${kb(GOAL.firstScreenJs)}, npm test's ceiling ${kb(BUDGET.firstScreenJs)}), CSS ${kb(sizes.firstScreen.css)} gzip`,
+    `  ${sizes.firstScreen.files.map((f) => basename(f)).join(', ')}`,
+    `page chunks (goal ≤ ${kb(GOAL.pageChunk)} each):`,
+    ...sizes.pages.map((p) => `  ${kb(p.gzip).padStart(9)}  ${p.facade}`),
+  ]
+  const over = overBudget(sizes, GOAL)
+  lines.push(over.length ? over.map((l) => `over the goal: ${l}`).join('\n') : 'all byte goals met')
+  return lines.join('\n')
+}
+
+// --- main -------------------------------------------------------------------------------------------
+
+if (!args['no-build']) build()
+const standIn = await buildStandIn({ distDir: APP_DIST, testMode: true })
+const appBase = await listen(standIn)
+const reference = await referenceServer()
+const refBase = await listen(reference)
+const control = (path: string, body: unknown) =>
+  fetch(appBase + path, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  })
+
+const targets: Target[] = [
+  {
+    name: 'app',
+    base: appBase,
+    longList: async () => {
+      await control('/__test__/home/products', { count: 200 })
+      return appBase + '/'
+    },
+    restore: async () => void (await control('/__test__/home/products', {})),
+    communityTab: '[data-testid="shequ-tab"]',
+    myTab: '[data-testid="my-header"]',
+  },
+  {
+    name: 'reference',
+    base: refBase,
+    longList: async () => refBase + '/?n=200',
+    restore: async () => undefined,
+    communityTab: '[data-testid="community-tab"]',
+    myTab: '[data-testid="my-header"]',
+  },
+]
+
+const browser = await chromium.launch({
+  executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
+  args: ['--disable-background-networking', '--disable-component-update', '--no-first-run'],
+})
+const results: Record<Target['name'], Figures[]> = { app: [], reference: [] }
+const frames: Record<Target['name'], Frames> = { app: [], reference: [] }
+try {
+  for (let round = 0; round < RUNS; round++) {
+    const order = round % 2 === 0 ? targets : [...targets].reverse()
+    for (const t of order) {
+      const figures = await loadFigures(browser, t, frames[t.name])
+      Object.assign(figures, await scrollFigures(browser, t))
+      results[t.name].push(figures)
+      console.log(
+        `round ${round + 1}/${RUNS} ${t.name}: card ${Math.round(figures.card)} ms, tap ${Math.round(figures.tap)} ms`,
+      )
+    }
+  }
+} finally {
+  await browser.close()
+  await standIn.close()
+  await reference.close()
+}
+
+console.log(
+  `\nmedians of ${RUNS}; CPU ${PROFILE.cpuSlowdown}× slower, ${PROFILE.latencyMs} ms latency, 1.6 Mbps down, ` +
+    `${PROFILE.viewport.width}×${PROFILE.viewport.height} at DPR ${PROFILE.dpr}, cold load\n`,
+)
+console.log(table(results))
+console.log(`\n${bytes()}`)
+console.log(
+  `\nlong tasks of the app's cold load by source (script time in frames over 50 ms):\n${longTaskSources(frames.app, RUNS)}`,
+)

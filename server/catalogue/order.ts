@@ -1,0 +1,13 @@
+// The order group: the signed-in user's orders and an order's details.
+import { ok, paged } from '../lib/envelope.ts'
+import { orderListItem, orderRecord } from '../fixtures/commerce.ts'
+import { fixtureRoutes } from './fixture.ts'
+
+export const routes = fixtureRoutes({
+  '/apporder/orderDetails': { own: true, answer: () => ok(orderRecord()) },
+  '/apporder/orderList': {
+    own: true,
+    answer: (b) =>
+      paged([orderListItem(), orderListItem({ orderid: 9002, fuwu: 1, status: 1, paytype: 4 })], b, 10),
+  },
+})

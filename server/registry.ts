@@ -1,0 +1,58 @@
+// The stand-in's route modules, in the order they are added. A module per feature in routes/ (stateful
+// paths and outside services), a module per catalogue group in catalogue/ (general answers from the
+// record builders), then the catalogue paths not answered yet, then the test-only control paths.
+import { routes as account } from './routes/account.ts'
+import { routes as artwork } from './routes/artwork.ts'
+import { routes as community } from './routes/community.ts'
+import { routes as emoji } from './routes/emoji.ts'
+import { routes as home } from './routes/home.ts'
+import { routes as imRelay } from './routes/im-relay.ts'
+import { routes as launch } from './routes/launch.ts'
+import { routes as map } from './routes/map.ts'
+import { routes as product } from './routes/product.ts'
+import { routes as search } from './routes/search.ts'
+import { routes as security } from './routes/security.ts'
+import { routes as share } from './routes/share.ts'
+import { routes as tabbar } from './routes/tabbar.ts'
+import { routes as testPaging } from './routes/test-paging.ts'
+import { routes as upload } from './routes/upload.ts'
+import { routes as version } from './routes/version.ts'
+import { routes as homeGroup } from './catalogue/home.ts'
+import { routes as messageGroup } from './catalogue/message.ts'
+import { routes as myGroup } from './catalogue/my.ts'
+import { routes as orderGroup } from './catalogue/order.ts'
+import { routes as payGroup } from './catalogue/pay.ts'
+import { routes as shequGroup } from './catalogue/shequ.ts'
+import { routes as shopGroup } from './catalogue/shop.ts'
+import { routes as notYetAnswered } from './catalogue/not-yet-answered.ts'
+import { routes as testApi } from './routes/test-api.ts'
+import type { RouteModule } from './lib/types.ts'
+
+/** The modules that answer paths (each path once). */
+export const ANSWERING: readonly RouteModule[] = [
+  account,
+  artwork,
+  community,
+  emoji,
+  home,
+  imRelay,
+  launch,
+  map,
+  product,
+  search,
+  security,
+  share,
+  tabbar,
+  testPaging,
+  upload,
+  version,
+  homeGroup,
+  messageGroup,
+  myGroup,
+  orderGroup,
+  payGroup,
+  shequGroup,
+  shopGroup,
+]
+
+export const ROUTE_MODULES: readonly RouteModule[] = [...ANSWERING, notYetAnswered, testApi]

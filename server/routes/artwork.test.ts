@@ -1,0 +1,70 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { buildStandIn } from '../app.ts'
+import { art, avatar, subjectOf } from '../fixtures/artwork.ts'
+import type { FastifyInstance } from 'fastify'
+
+let app: FastifyInstance
+beforeAll(async () => {
+  app = await buildStandIn()
+  await app.ready()
+})
+afterAll(() => app.close())
+
+const get = (url: string) => app.inject({ method: 'GET', url })
+
+describe('catalogue pictures', () => {
+  it('draws a small SVG of the asked size with the name written, for other origins too', async () => {
+    const res = await get(`${art(360, 480, 1001, '法式渐变美甲')}&x-oss-process=image/resize,h_270,w_270`)
+    expect(res.statusCode).toBe(200)
+    expect(res.headers['content-type']).toMatch(/^image\/svg\+xml/)
+    expect(res.headers['access-control-allow-origin']).toBe('*')
+    expect(res.body).toMatch(/^<svg [^>]*width="360" height="480"/)
+    expect(res.body).toContain('>法式渐变美甲</text>')
+    expect(res.body.length).toBeLessThan(4096)
+  })
+
+  it('draws the same address the same way, and another seed differently', async () => {
+    const a = (await get(art(360, 360, 7, '小气泡深层清洁'))).body
+    expect((await get(art(360, 360, 7, '小气泡深层清洁'))).body).toBe(a)
+    expect((await get(art(360, 360, 8, '小气泡深层清洁'))).body).not.toBe(a)
+  })
+
+  it('writes a name as text, never as markup', async () => {
+    const res = await get(art(360, 360, 1, '<script>alert(1)</script>&"x"', 'nails'))
+    expect(res.body).not.toContain('<script')
+    expect(res.body).toContain('&#60;script&#62;')
+  })
+
+  it('cuts a long name to the width with an ellipsis', async () => {
+    const body = (await get(art(120, 120, 1, '玫瑰精油舒缓面部护理玫瑰精油舒缓面部护理'))).body
+    expect(body).toMatch(/>[^<]{1,12}…<\/text>/)
+  })
+
+  it.each([
+    '/art/unknown/360/360/1.svg',
+    '/art/nails/0/360/1.svg',
+    '/art/nails/360/5000/1.svg',
+    '/art/nails/360/360/x.svg',
+    '/art/nails/360/360/1.png',
+  ])('answers 404 for %s', async (url) => {
+    expect((await get(url)).statusCode).toBe(404)
+  })
+
+  it('gives an avatar no name', async () => {
+    expect((await get(avatar(3, 60))).body).not.toContain('<text')
+  })
+
+  it.each([
+    ['法式渐变美甲', 'nails'],
+    ['自然款睫毛嫁接', 'lashes'],
+    ['丝绒雾面口红', 'lipstick'],
+    ['肩颈经络放松', 'spa'],
+    ['光子嫩肤', 'medical'],
+    ['头皮养护 SPA', 'hair'],
+    ['小个子冬季穿搭', 'fashion'],
+    ['玫瑰精油舒缓面部护理', 'spa'],
+    ['没有关键词', 'facial'],
+  ])('draws %s as %s', (name, subject) => {
+    expect(subjectOf(name)).toBe(subject)
+  })
+})

@@ -1,0 +1,79 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { buildStandIn } from '../app.ts'
+import { DEMO_DEFAULTS, demoSettings } from './demo.ts'
+import type { FastifyInstance } from 'fastify'
+
+let app: FastifyInstance
+const sent: string[] = []
+
+beforeAll(async () => {
+  app = await buildStandIn({
+    demo: DEMO_DEFAULTS,
+    onSms: (phone, purpose, code) => sent.push(`${phone} ${purpose} ${code}`),
+  })
+  await app.ready()
+})
+afterAll(() => app.close())
+
+const post = (url: string, payload: object = {}, token = '0') =>
+  app.inject({ method: 'POST', url, payload, headers: { 'access-token': token } })
+
+async function signIn(): Promise<string> {
+  const res = (
+    await post('/applogin/login', { phone: DEMO_DEFAULTS.phone, password: DEMO_DEFAULTS.password })
+  ).json()
+  expect(res).toMatchObject({ code: 0 })
+  return res.data['access-token'] as string
+}
+
+describe('demo account', () => {
+  it('signs in with its login password and owns money, a payment password and an address', async () => {
+    const token = await signIn()
+    const me = (await post('/wode/shouye', {}, token)).json()
+    expect(me.data.user).toMatchObject({ phone: DEMO_DEFAULTS.phone, paypass: 'true', money: 1288.5 })
+    const addresses = (await post('/appUserService/getdizhiList', {}, token)).json()
+    expect(addresses.data.list).toEqual([expect.objectContaining({ phone: DEMO_DEFAULTS.phone, status: 1 })])
+  })
+
+  it('holds a claimed coupon of the first flash-sale product and one product in its cart', async () => {
+    const token = await signIn()
+    const product = (await post('/shangpin/xiangQing', { shangpinid: 3005 }, token)).json()
+    expect(product.data.detailsData.youhuiList[0]).toMatchObject({ id: 1, islingqu: 1 })
+    expect((await post('/coupon/userAddCoupon', { couponid: 1 }, token)).json().code).toBe(1002)
+    const cart = (await post('/appcart/cartlist', { limit: 18, page: 1 }, token)).json()
+    expect(cart.data.cartList).toEqual([expect.objectContaining({ shangpinid: 3006, goodnum: 1 })])
+  })
+
+  it('proves its payment password, and refuses another', async () => {
+    const token = await signIn()
+    const check = (paypw: string) => post('/appUserData/checkPayPw', { password: paypw }, token)
+    expect((await check(DEMO_DEFAULTS.payPassword)).json().code).toBe(0)
+    expect((await check('000000')).json().code).not.toBe(0)
+  })
+
+  it('tells of each SMS code sent, with what it is for', async () => {
+    await post('/sms/sendsms', { phone: '13900001111', type: 2 })
+    expect(sent).toEqual([expect.stringMatching(/^13900001111 registration code \d{6}$/)])
+  })
+})
+
+describe('demo settings', () => {
+  it('take the environment first, the defaults otherwise', () => {
+    expect(demoSettings({})).toEqual(DEMO_DEFAULTS)
+    expect(
+      demoSettings({ DEMO_PHONE: '13700000000', DEMO_PASSWORD: 'abc.123', DEMO_PAY_PASSWORD: '111222' }),
+    ).toEqual({
+      phone: '13700000000',
+      password: 'abc.123',
+      payPassword: '111222',
+    })
+  })
+
+  it.each([
+    [{ DEMO_PHONE: '12345' }, /DEMO_PHONE/],
+    [{ DEMO_PASSWORD: 'short' }, /DEMO_PASSWORD/],
+    [{ DEMO_PAY_PASSWORD: '12ab56' }, /DEMO_PAY_PASSWORD/],
+  ])('refuse a value the app could not type in: %o', (env, message) => {
+    expect(() => demoSettings(env)).toThrow(message)
+  })
+})
