@@ -17,16 +17,17 @@ export default defineConfig({
   expect: { timeout: 5_000 },
   fullyParallel: false,
   workers: process.env.CI ? 6 : 8,
-  // One retry on CI, so a test that failed once under load shows as flaky in the report rather than
-  // failing the run; locally every failure shows at once.
-  retries: process.env.CI ? 1 : 0,
-  reporter: process.env.CI ? [['list']] : [['list']],
+  // No retries anywhere: a test that fails only sometimes has a fault to find, in it or in the app.
+  retries: 0,
+  reporter: [['list']],
   use: {
     viewport: { width: 375, height: 812 },
     deviceScaleFactor: 2,
     locale: 'zh-CN',
     timezoneId: 'Asia/Shanghai',
     trace: 'off',
+    // A failed test keeps a picture of its last screen (in test-results/); the journeys save the
+    // screens kept for review themselves, into .cache/.
     screenshot: 'only-on-failure',
     launchOptions: {
       executablePath: chromium(),

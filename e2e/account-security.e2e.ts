@@ -1,4 +1,4 @@
-import { expect, openApp, test, topRoute } from './fixtures'
+import { expect, openApp, settled, test, topRoute } from './fixtures'
 import {
   dialog,
   openMyTab,
@@ -391,10 +391,13 @@ test.describe('bound phone, first binding', () => {
     const phone = '13611110007'
     const next = '15822227777'
     await registered(baseURL!, standIn, phone, 'petal.88', { sendphone: '' })
+    await page.clock.install()
     await signIn(page, phone, 'petal.88')
     await changeUnboundPhone(page, standIn, next)
     await expect.poll(() => topRoute(page)).toBe('my/safe/safe')
-    await page.waitForTimeout(500)
+    // Longer than the page's 700 ms stay after success: no second step back follows.
+    await page.clock.runFor(800)
+    await settled(page)
     expect(await topRoute(page)).toBe('my/safe/safe')
     await expect(rightText(page, 'safe-change-phone')).toHaveText('158****7777')
     expect(await stored(page, 'isLogin')).toBe(true)

@@ -1,4 +1,4 @@
-import { expect, test, topRoute } from './fixtures'
+import { expect, settled, test, topRoute } from './fixtures'
 import type { Browser, BrowserContext, Page } from '@playwright/test'
 
 const VERSION_CODE = 606096
@@ -104,9 +104,19 @@ test.describe('chat session', () => {
       localStorage.setItem('jimId', '"yjc_carol"')
       localStorage.setItem('jimIdasd', '"yjc_carol"')
     }, VERSION_CODE)
+    // A chat login waiting for the relay goes out as soon as the relay has answered the set-up.
+    const sent: string[] = []
+    const relayAnswered = new Promise<void>((resolve) =>
+      page.on('websocket', (ws) => {
+        ws.on('framesent', (f) => sent.push(String(f.payload)))
+        ws.on('framereceived', () => resolve())
+      }),
+    )
     await page.goto('/#/__e2e__/chat-session')
     await expect(page.getByTestId('state')).toHaveText('disconnected')
-    await page.waitForTimeout(500)
+    await relayAnswered
+    await settled(page)
+    expect(sent.map((f) => (JSON.parse(f) as { op: string }).op)).not.toContain('login')
     expect(await standIn.control<State>('/__test__/im/state', { username: 'yjc_carol' })).toMatchObject({
       logins: 0,
     })

@@ -1,4 +1,4 @@
-import { expect, openApp, test, topRoute } from './fixtures'
+import { expect, openApp, picturesShown, settled, test, topRoute } from './fixtures'
 import { bodiesReceived, toast, visible } from './helpers'
 import type { Control } from './helpers'
 import type { Locator, Page } from '@playwright/test'
@@ -28,10 +28,14 @@ const strip = (page: Page) => tab(page).getByTestId('shequ-strip').getByRole('ta
 const list = (page: Page, i: number) => tab(page).locator(`[data-testid="shequ-list"][data-tab-index="${i}"]`)
 const card = (scope: Locator, id: number) => scope.locator(`[data-testid="post-card"][data-id="${id}"]`)
 
-/** Drags on the element with the mouse (the app turns mouse drags into touches). */
+/**
+ * Drags on the element with the mouse (the app turns mouse drags into touches). A sideways drag
+ * starts near the far edge so that it ends inside the window: the swiper counts a touch beyond the
+ * window's left edge as at the edge, and a drag cut short there turns the page only when quick.
+ */
 async function drag(page: Page, target: Locator, dx: number, dy: number) {
   const box = (await target.boundingBox())!
-  const x = box.x + box.width / 2
+  const x = dx < 0 ? box.x + box.width - 20 : dx > 0 ? box.x + 20 : box.x + box.width / 2
   const y = box.y + 40
   await page.mouse.move(x, y)
   await page.mouse.down()
@@ -87,8 +91,11 @@ test.describe('Community tab', () => {
     await expect
       .poll(captions)
       .toEqual([['rgb(249, 121, 132)', '14px'], ...Array(4).fill(['rgb(160, 160, 160)', '13px'])])
-    // Covers keep their own proportions once the list has settled.
-    await page.waitForTimeout(2200)
+    // Covers keep their own proportions once the list has settled (2 s after it was drawn).
+    await expect(list(page, 0).getByTestId('post-cover').first().locator('.nk-img__pic')).toHaveClass(
+      /nk-img__pic--width-fix/,
+    )
+    await picturesShown(page)
     await page.screenshot({ path: '.cache/community-tab.png' })
 
     await strip(page).getByText('穿搭').click()
@@ -117,6 +124,7 @@ test.describe('Community tab', () => {
   })
 
   test('a tap likes a post once, on this phone only', async ({ page, standIn }) => {
+    await page.clock.install()
     await openCommunity(page)
     const shown = list(page, 0)
     const cases: Array<[id: number, before: string, after: string]> = [
@@ -135,7 +143,9 @@ test.describe('Community tab', () => {
       await expect(toast(page)).toBeHidden({ timeout: 4000 })
       // A second tap changes nothing and says nothing.
       await c.getByTestId('post-heart').click()
-      await page.waitForTimeout(300)
+      // Past the 200 ms the app's messages wait before they show.
+      await settled(page)
+      await page.clock.runFor(250)
       await expect(toast(page)).toBeHidden()
       await expect(c.getByTestId('post-likes')).toHaveText(after)
     }
@@ -211,10 +221,15 @@ test.describe('Community tab', () => {
     await page.mouse.wheel(0, 200)
     await expect.poll(async () => (await tops())[1]).toBeGreaterThan(0)
     expect((await tops())[0]).toBe(overflow)
-    await shown.evaluate((e) => e.scrollTo({ top: e.scrollHeight }))
-    await expect(card(shown, 2060)).toBeAttached()
-    await shown.evaluate((e) => e.scrollTo({ top: e.scrollHeight }))
-    await expect(card(shown, 2064)).toBeAttached()
+    // The last card loaded asks for the next page when it comes into view. It need not be the lowest
+    // one (the other column can reach further down), so a jump to the list's end could pass it by.
+    for (const [last, next] of [
+      [2030, 2060],
+      [2060, 2064],
+    ]) {
+      await card(shown, last).scrollIntoViewIfNeeded()
+      await expect(card(shown, next)).toBeAttached()
+    }
     await expect(shown.getByText('没有更多数据了~')).toBeVisible()
     expect(await postPages(standIn)).toEqual([
       ['0', 1],

@@ -1,4 +1,4 @@
-import { expect, openApp, test } from './fixtures'
+import { expect, openApp, test, transitionsDone } from './fixtures'
 import type { Locator, Page } from '@playwright/test'
 
 // The component library's headers, tab strips, popups and icons, drawn in Chromium where elements
@@ -57,8 +57,21 @@ test.describe('tab strips', () => {
     await expect(line).toHaveCSS('transition-duration', '0.3s, 0.3s')
     const before = await box(line)
     await items.nth(2).click()
-    await page.waitForTimeout(120)
-    const mid = await box(line)
+    // The slide held half-way through, measured, and let go.
+    const mid = await line.evaluate(async (el) => {
+      let slides = el.getAnimations()
+      for (let i = 0; !slides.length && i < 60; i++) {
+        await new Promise((r) => requestAnimationFrame(r))
+        slides = el.getAnimations()
+      }
+      for (const a of slides) {
+        a.pause()
+        a.currentTime = 150
+      }
+      const { x, y, width, height } = el.getBoundingClientRect()
+      for (const a of slides) a.play()
+      return { x, y, width, height }
+    })
     const end = await settledLine(line)
     // Part-way through the slide the underline stands between its old and its new place.
     expect(mid.x).toBeGreaterThan(before.x + 1)
@@ -240,7 +253,7 @@ test.describe('pictures and icons', () => {
     await page.screenshot({ path: '.cache/components-2.png' })
     await page.getByTestId('open-alert').click()
     await expect(page.locator('.nk-alert1__card')).toBeVisible()
-    await page.waitForTimeout(400)
+    await transitionsDone(page)
     await page.screenshot({ path: '.cache/components-alert.png' })
   })
 })

@@ -1,4 +1,5 @@
-import { expect, openApp, test } from './fixtures'
+import { MAX_WAIT_MS } from '../src/platform/idle'
+import { expect, openApp, pictureErrorsFired, settled, test } from './fixtures'
 import type { Page, Route } from '@playwright/test'
 
 /** Holds back the script that carries the HTML sanitizer until `release` is called. */
@@ -34,9 +35,12 @@ test.describe('first screen', () => {
     page.on('request', (r) => {
       if (r.url().includes('poster.html')) posterPages.push(r.url())
     })
+    await page.clock.install()
     await openApp(page)
     await expect(page.locator('.yjc-page[data-route="tabbar/index/index"]')).toBeVisible()
-    await page.waitForTimeout(1500)
+    // Past the latest start of what waits for the first screen (the page groups fetched ahead).
+    await page.clock.runFor(MAX_WAIT_MS + 3000)
+    await settled(page)
     expect(posterPages).toEqual([])
     await expect(page.locator('iframe.qidong__poster')).toHaveCount(0)
   })
@@ -58,7 +62,7 @@ test.describe('first screen', () => {
       HOSTILE,
     )
     for (const nodes of early) for (const n of nodes) expect(n).toMatchObject({ type: 'text' })
-    await page.waitForTimeout(200)
+    await pictureErrorsFired(page)
     expect(await page.evaluate(() => (window as unknown as { __pwned?: number }).__pwned)).toBeUndefined()
 
     sanitizer.release()

@@ -3,7 +3,10 @@
 import { spawn } from 'node:child_process'
 import { test as base, expect } from '@playwright/test'
 import type { ChildProcess } from 'node:child_process'
-import type { Page } from '@playwright/test'
+import type { Page, Request } from '@playwright/test'
+
+/** The requests of each page that have been sent and not yet answered. */
+const inFlight = new WeakMap<Page, Set<Request>>()
 
 interface StandIn {
   origin: string
@@ -41,6 +44,16 @@ export const test = base.extend<{ app: Page }, { standIn: StandIn }>({
     { scope: 'worker' },
   ],
   baseURL: async ({ standIn }, use) => use(standIn.origin),
+  page: async ({ page }, use) => {
+    const open = new Set<Request>()
+    inFlight.set(page, open)
+    page.on('request', (r) => {
+      if (r.resourceType() === 'xhr' || r.resourceType() === 'fetch') open.add(r)
+    })
+    page.on('requestfinished', (r) => open.delete(r))
+    page.on('requestfailed', (r) => open.delete(r))
+    await use(page)
+  },
   /** A page of the app opened at its start (optionally at a route), as a new user opens it. */
   app: async ({ page }, use) => {
     await use(page)
@@ -60,4 +73,98 @@ export async function openApp(page: Page, route = '', search = ''): Promise<void
 /** The route of the visible page. */
 export function topRoute(page: Page): Promise<string | null> {
   return page.locator('.yjc-page:visible').last().getAttribute('data-route')
+}
+
+/**
+ * Resolves once what the test's last input set off has run its course: the page has drawn frames
+ * until no scroll area moves any more, and every API call (XHR or fetch) it sent by then has been answered. A check
+ * that something did not happen follows this rather than a pause.
+ */
+export async function settled(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    // One frame of the browser's own clock: an empty animation runs on it even while the test
+    // holds the page's timers (page.clock), which would hold requestAnimationFrame too.
+    const frame = () => document.documentElement.animate([], { duration: 16 }).finished.then(() => undefined)
+    const positions = () =>
+      [document.scrollingElement, ...document.querySelectorAll('*')]
+        .filter((e): e is Element => !!e && e.scrollHeight > e.clientHeight)
+        .map((e) => `${e.scrollTop},${e.scrollLeft}`)
+        .join(';')
+    let last = positions()
+    for (let still = 0, n = 0; still < 2 && n < 120; n++) {
+      await frame()
+      const now = positions()
+      still = now === last ? still + 1 : 0
+      last = now
+    }
+  })
+  const open = inFlight.get(page)
+  if (open) await expect.poll(() => open.size).toBe(0)
+}
+
+/**
+ * Resolves once the transitions and finite animations under `root` (the page's body when absent)
+ * have ended, including those that start a frame or two after the change that set them off.
+ */
+export async function transitionsDone(page: Page, root = 'body'): Promise<void> {
+  await page
+    .locator(root)
+    .first()
+    .evaluate(async (el) => {
+      const frame = () =>
+        document.documentElement.animate([], { duration: 16 }).finished.then(() => undefined)
+      const running = () =>
+        el
+          .getAnimations({ subtree: true })
+          .filter(
+            (a) =>
+              a.playState !== 'finished' && Number.isFinite(Number(a.effect?.getComputedTiming().endTime)),
+          )
+      for (let quiet = 0, n = 0; quiet < 2 && n < 200; n++) {
+        const now = running()
+        if (now.length) {
+          quiet = 0
+          await Promise.all(now.map((a) => a.finished.catch(() => undefined)))
+        } else {
+          quiet++
+          await frame()
+        }
+      }
+    })
+}
+
+/** Waits until every picture of the page that lies on screen has loaded (or failed for good). */
+export async function picturesShown(page: Page): Promise<void> {
+  await expect
+    .poll(
+      () =>
+        page.evaluate(() =>
+          [...document.images]
+            .filter((i) => {
+              const b = i.getBoundingClientRect()
+              return b.width > 0 && b.bottom > 0 && b.top < innerHeight && b.right > 0 && b.left < innerWidth
+            })
+            .every((i) => i.complete),
+        ),
+      { timeout: 10_000 },
+    )
+    .toBe(true)
+  await settled(page)
+  await transitionsDone(page)
+}
+
+/**
+ * Resolves once a picture that cannot load has had its error event: by then an `onerror` or
+ * `onload` planted in markup the page handled would have run as well.
+ */
+export async function pictureErrorsFired(page: Page): Promise<void> {
+  await page.evaluate(
+    () =>
+      new Promise<void>((resolve) => {
+        const img = new Image()
+        img.onerror = img.onload = () => resolve()
+        img.src = `x?probe=${Math.random()}`
+      }),
+  )
+  await settled(page)
 }

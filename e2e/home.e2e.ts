@@ -1,5 +1,5 @@
 import { cityGroups } from '../scripts/city-index.ts'
-import { expect, openApp, test, topRoute } from './fixtures'
+import { expect, openApp, picturesShown, settled, test, topRoute, transitionsDone } from './fixtures'
 import { received, seed } from './helpers'
 import type { Control } from './helpers'
 import type { Page } from '@playwright/test'
@@ -73,7 +73,7 @@ test.describe('the Home tab for a new user', () => {
     await expect(page.getByTestId('home-meizhuang')).toHaveAttribute('src', '/static/home/side-meizhuang.svg')
     await expect(page.getByTestId('home-card')).toHaveCount(30)
     await expect(page.getByTestId('home-card').first()).toContainText('玫瑰精油舒缓面部护理 1号')
-    await page.waitForTimeout(800)
+    await picturesShown(page)
     await page.screenshot({ path: '.cache/home-tab.png' })
 
     // Only the tab and the paging fields go with the product request: no position is stored.
@@ -105,7 +105,7 @@ test.describe('the Home tab for a new user', () => {
     await expect(page.getByTestId('home-card')).toHaveCount(64)
     await expect(page.locator('[data-testid="home-loading"]:visible')).toHaveText('没有更多数据了~')
     await scrollListToEnd(page)
-    await page.waitForTimeout(600)
+    await settled(page)
     expect(await pagesAsked(standIn)).toEqual([1, 2, 3])
   })
 
@@ -146,7 +146,7 @@ test.describe('taps on the Home tab', () => {
     }
     // A banner without a link stays where it is.
     await page.locator('[data-testid="home-banner"][data-id="14"]').dispatchEvent('click')
-    await page.waitForTimeout(400)
+    await settled(page)
     expect(await topRoute(page)).toBe(SHELL)
   })
 
@@ -164,7 +164,7 @@ test.describe('taps on the Home tab', () => {
     })
     await openHome(page)
     await page.locator('[data-testid="home-banner"][data-id="31"]').dispatchEvent('click')
-    await page.waitForTimeout(400)
+    await settled(page)
     expect(await topRoute(page)).toBe(SHELL)
   })
 
@@ -231,7 +231,7 @@ test.describe('taps on the Home tab', () => {
     await openHome(page)
     await page.getByTestId('home-category').nth(9).click()
     await expect(page.getByText('尽情期待呦亲')).toBeVisible()
-    await page.waitForTimeout(300)
+    await settled(page)
     expect(await topRoute(page)).toBe(SHELL)
     await expect(page.getByText('尽情期待呦亲')).toBeHidden({ timeout: 2000 })
     await page.getByTestId('home-category').nth(0).click()
@@ -376,7 +376,7 @@ test.describe('the city chooser', () => {
     await page.getByTestId('city-back').click()
     await expect.poll(() => topRoute(page)).toBe(SHELL)
     await expect(page.getByTestId('home-city')).toHaveText('郑州市')
-    await page.waitForTimeout(400)
+    await settled(page)
     expect(await received(standIn, '/apphome/getBannerList')).toHaveLength(before)
   })
 })
@@ -442,11 +442,14 @@ test.describe('the position', () => {
   }) => {
     await standIn.control('/__test__/launch/locflag', { flag: 0 })
     await seed(page, { LRJ: true })
+    await page.clock.install()
     await openHome(page)
     await expect(page.getByTestId('home-category')).toHaveCount(10)
     await expect(page.getByTestId('home-sale-item')).toHaveCount(4)
     await expect(page.getByTestId('home-banner')).toHaveCount(6)
-    await page.waitForTimeout(3500)
+    // Past the tab shell's report 3 s after its show and the app's 5 s after coming to the front.
+    await page.clock.runFor(5500)
+    await settled(page)
     expect(await mapCalls(standIn.origin)).toEqual([])
     await expect(page.getByTestId('home-city')).toHaveText('郑州市')
   })
@@ -463,7 +466,7 @@ test.describe('the app-wide events', () => {
     await expect(page.getByTestId('home-tab')).toHaveCount(0)
     await standIn.control('/__test__/api/reset')
     await page.getByTestId('emit-city').click()
-    await page.waitForTimeout(500)
+    await settled(page)
     expect(await received(standIn, '/apphome/getBanners')).toEqual([])
     expect(await received(standIn, '/apphome/getBannerList')).toEqual([])
   })
@@ -480,15 +483,23 @@ test.describe('the recommendation bar', () => {
   }
 
   test('shows one recommendation every 2 s and comes round to the first after the last', async ({ page }) => {
-    await page.clock.install()
-    await openHome(page)
-    await expect(page.getByTestId('recommendation')).toHaveCount(3)
-    // From here only the test moves the bar's timer; its 300 ms slide runs in real time.
-    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 50)
+    // Only the test moves the page's timers, from the start (a pause taken later could land past
+    // the time it names on a busy machine); the bar's 300 ms slide runs in real time.
+    const start = new Date('2026-12-26T10:00:00+08:00')
+    await page.clock.install({ time: start })
+    await page.clock.pauseAt(start)
+    await openApp(page)
+    // Small steps until the bar is there: it started within the last 50 ms of the page's time.
+    await expect
+      .poll(async () => {
+        await page.clock.runFor(50)
+        return page.getByTestId('recommendation').count()
+      })
+      .toBe(3)
     expect(await shownIndex(page)).toBe(0)
     const step = async (ms: number) => {
       await page.clock.runFor(ms)
-      await page.waitForTimeout(350)
+      await transitionsDone(page, '[data-testid="home-tuijian"]')
       return shownIndex(page)
     }
     for (const next of [1, 2, 0]) {

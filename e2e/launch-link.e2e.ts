@@ -1,4 +1,4 @@
-import { expect, test, topRoute } from './fixtures'
+import { expect, settled, test, topRoute } from './fixtures'
 
 test.describe('product launch link', () => {
   test('opens the product page with its id and shop id, and a later show opens nothing', async ({ page }) => {
@@ -16,7 +16,7 @@ test.describe('product launch link', () => {
       Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => 'visible' })
       document.dispatchEvent(new Event('visibilitychange'))
     })
-    await page.waitForTimeout(300)
+    await settled(page)
     await expect(page.locator('.yjc-page')).toHaveCount(pages)
     expect(await topRoute(page)).toBe('home/shopinfo/shopinfo')
     await page.screenshot({ path: '.cache/launch-link.png' })

@@ -158,8 +158,9 @@ test.describe('registration and login', () => {
     await registered(baseURL!, standIn, phone, 'petal.88')
     for (const id of ['rid-7f3a', undefined]) {
       await openApp(page, 'user/login/login')
-      // Let the push service answer the launch first, then set the id this test expects.
-      await page.waitForTimeout(1000)
+      // Let the push service answer the launch first (it stores the device's own id, replacing the
+      // one set by the last round), then set the id this test expects.
+      await expect.poll(() => stored(page, 'registrationID')).toMatch(/^[0-9a-f]{19}$/)
       const login = visible(page)
       await login.getByTestId('login-switch').click()
       await login.getByTestId('login-phone').fill(phone)
@@ -446,6 +447,7 @@ test.describe('registered-users counter', () => {
       (await standIn.control<{ count: number; countRequests: number }>('/__test__/account/count', { add: 0 }))
         .countRequests
 
+    await page.clock.install()
     await openApp(page, 'user/login/login')
     await expect(counter()).toHaveText('已经有0名小蔷薇完成了注册')
     const first = (await standIn.control<{ count: number }>('/__test__/account/count', { add: 0 })).count
@@ -463,11 +465,12 @@ test.describe('registered-users counter', () => {
     await expect.poll(() => topRoute(page)).toBe('my/docx/docx')
     const stoppedAt = await countRequests()
     await standIn.control('/__test__/account/count', { add: 7 })
-    await page.waitForTimeout(4500)
+    // Two polling rounds' time on the page's clock, and one more after coming back.
+    await page.clock.runFor(4500)
     expect(await countRequests()).toBe(stoppedAt)
     await page.goBack()
     await expect.poll(() => topRoute(page)).toBe('user/login/login')
-    await page.waitForTimeout(2500)
+    await page.clock.runFor(2500)
     await expect(counter()).toHaveText(`已经有${first + 5}名小蔷薇完成了注册`)
     expect(await countRequests()).toBe(stoppedAt)
     await page.screenshot({ path: '.cache/login-page.png' })

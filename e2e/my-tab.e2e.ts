@@ -1,4 +1,4 @@
-import { expect, openApp, test, topRoute } from './fixtures'
+import { expect, openApp, settled, test, topRoute } from './fixtures'
 import { received, routeInAddress, signedIn, toast, visible } from './helpers'
 import type { Page, Request } from '@playwright/test'
 
@@ -352,7 +352,7 @@ test.describe('"猜你喜欢" grid', () => {
       const list = page.waitForResponse((r) => r.url().endsWith('/shangpin/getShangPin'))
       await openApp(page, '__e2e__/my-tab')
       await list
-      await page.waitForTimeout(700)
+      await settled(page)
       await expect(visible(page).locator('.nk-title-like')).toBeVisible()
       await expect(visible(page).getByTestId('like-card')).toHaveCount(0)
       await expect(visible(page).locator('.nk-loading')).toHaveCount(0)

@@ -1,4 +1,4 @@
-import { expect, openApp, test } from './fixtures'
+import { expect, openApp, settled, test } from './fixtures'
 import type { Page } from '@playwright/test'
 
 interface Asked {
@@ -57,7 +57,7 @@ test.describe('a paged list', () => {
     await expect(footer).toHaveText('没有更多数据了~')
     await rows.nth(24).scrollIntoViewIfNeeded()
     await page.mouse.wheel(0, 2000)
-    await page.waitForTimeout(300)
+    await settled(page)
     expect(await pagesAsked(standIn.control)).toEqual([1, 2, 2, 3])
     // The list's header stays pinned at the top of the scrolled list.
     const scrollTop = await page.locator('.yjc-page:visible .yjc-page__scroll').boundingBox()
@@ -85,7 +85,7 @@ test.describe('a paged list', () => {
     await expect(page.getByTestId('footer')).toHaveCount(0)
 
     await dragDown(page, 20)
-    await page.waitForTimeout(400)
+    await settled(page)
     expect(await pagesAsked(standIn.control)).toEqual([1])
 
     const box = (await page.getByTestId('row').first().boundingBox())!
@@ -122,7 +122,7 @@ test.describe('an empty or failed first page', () => {
     await page.screenshot({ path: '.cache/paging-empty.png' })
     await footer.click()
     await page.mouse.wheel(0, 1000)
-    await page.waitForTimeout(300)
+    await settled(page)
     expect(await pagesAsked(standIn.control)).toEqual([1])
   })
 
@@ -184,7 +184,7 @@ test.describe('paged lists under tabs', () => {
     await expect(second).toHaveCount(30)
     await page.getByTestId('tab-0').click()
     await page.getByTestId('tab-1').click()
-    await page.waitForTimeout(300)
+    await settled(page)
     expect(await typesAsked()).toEqual([
       ['a', 1, 30],
       ['b', 1, 30],

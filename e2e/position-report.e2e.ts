@@ -1,4 +1,4 @@
-import { expect, test } from './fixtures'
+import { expect, settled, test } from './fixtures'
 
 interface Report {
   lon: number
@@ -36,9 +36,11 @@ test.describe('position report after coming to the foreground', () => {
     await standIn.control('/__test__/launch/locflag', { flag: 1 })
     const before = (await standIn.control<{ data: Report[] }>('/__test__/launch/reports')).data.length
     await page.clock.install()
+    const flag = page.waitForResponse((r) => r.url().endsWith('/apphome/getlocflag'))
     await page.goto('/#/__e2e__/chat-session')
     await page.clock.runFor(6000)
-    await page.waitForTimeout(300)
+    await flag
+    await settled(page)
     expect((await standIn.control<{ data: Report[] }>('/__test__/launch/reports')).data).toHaveLength(before)
   })
 })

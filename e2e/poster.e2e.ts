@@ -95,13 +95,25 @@ test.describe('share posters', () => {
     await page.getByTestId('ask-plain').click()
     await expect(page.getByTestId('answer-0')).toHaveText('false', { timeout: 15_000 })
     // A forged result posted by the app window itself is not the poster frame's answer.
-    await page.evaluate(() =>
-      window.postMessage(
-        JSON.stringify({ type: 'result', id: 2, action: ['data:image/png;base64,AA'] }),
-        '*',
-      ),
+    // Messages arrive in the order posted: once a marker posted after it has come, the forged one
+    // has been handled.
+    await page.evaluate(
+      () =>
+        new Promise<void>((resolve) => {
+          const marker = `marker-${Math.random()}`
+          const heard = (e: MessageEvent) => {
+            if (e.data !== marker) return
+            window.removeEventListener('message', heard)
+            resolve()
+          }
+          window.addEventListener('message', heard)
+          window.postMessage(
+            JSON.stringify({ type: 'result', id: 2, action: ['data:image/png;base64,AA'] }),
+            '*',
+          )
+          window.postMessage(marker, '*')
+        }),
     )
-    await page.waitForTimeout(300)
     await expect(page.locator('[data-testid^="answer-"]')).toHaveCount(1)
   })
 })

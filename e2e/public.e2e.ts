@@ -1,4 +1,4 @@
-import { expect, openApp, test, topRoute } from './fixtures'
+import { expect, openApp, pictureErrorsFired, settled, test, topRoute, transitionsDone } from './fixtures'
 import type { Page } from '@playwright/test'
 
 const SHARE_LINK = 'https://m.example.com/share?id=1&from=app#top'
@@ -28,7 +28,7 @@ test.describe('share menu', () => {
       .evaluateAll((imgs) => imgs.map((i) => (i as HTMLImageElement).naturalWidth))
     expect(sizes.every((w) => w > 0)).toBe(true)
     await expect(page.getByRole('button', { name: '取消' })).toBeInViewport()
-    await page.waitForTimeout(300)
+    await transitionsDone(page)
     await page.screenshot({ path: '.cache/public-share.png' })
   })
 
@@ -229,7 +229,7 @@ test.describe('HTML sanitizer in the browser', () => {
       }
       return { bad, kept: tools.sanitizeHtml('<p style="color:red;position:fixed">月见<b>草</b></p>') }
     }, HOSTILE)
-    await page.waitForTimeout(200)
+    await pictureErrorsFired(page)
     expect(report.bad).toEqual([])
     expect(report.kept.replace(/\s/g, '')).toBe('<pstyle="color:red">月见<b>草</b></p>')
     expect(await page.evaluate(() => (window as unknown as { __pwned?: number }).__pwned)).toBeUndefined()
@@ -269,7 +269,8 @@ test.describe('HTML sanitizer in the browser', () => {
     await expect(rich.locator('p')).toHaveCSS('color', 'rgb(238, 102, 102)')
     expect(await rich.locator('img').getAttribute('onerror')).toBeNull()
     await rich.getByText('看看').click()
-    await page.waitForTimeout(200)
+    await pictureErrorsFired(page)
+    await settled(page)
     expect(await page.evaluate(() => (window as unknown as { __pwned?: number }).__pwned)).toBeUndefined()
     expect(await topRoute(page)).toBe('__e2e__/public')
   })

@@ -1,4 +1,4 @@
-import { expect, openApp, test, topRoute } from './fixtures'
+import { expect, openApp, picturesShown, test, topRoute } from './fixtures'
 import { bodiesReceived, routeInAddress, toast, visible } from './helpers'
 import type { Page } from '@playwright/test'
 
@@ -67,7 +67,11 @@ test.describe('Product search', () => {
     await expect(card('美甲卸甲护理').getByTestId('card-stats')).toHaveText('咨询人次:0 | 服务人次:65')
     await expect(card('法式渐变美甲').getByTestId('card-main')).toHaveText('68')
     await expect(card('法式渐变美甲')).toContainText(/dazo\s*￥\s*68\s*￥98/)
-    await page.waitForTimeout(3200)
+    // Pictures keep their own proportions once the results have settled (3 s after the page opened).
+    await expect(cards(page).first().locator('.nk-img__pic')).toHaveClass(/nk-img__pic--width-fix/, {
+      timeout: 10_000,
+    })
+    await picturesShown(page)
     await page.screenshot({ path: '.cache/search-results.png' })
 
     // Scrolling to the end asks for the next pages with the same text.

@@ -1,4 +1,4 @@
-import { expect, openApp, test, topRoute } from './fixtures'
+import { expect, openApp, settled, test, topRoute } from './fixtures'
 import { seed } from './helpers'
 import type { Page } from '@playwright/test'
 
@@ -45,6 +45,7 @@ test.describe('tab shell', () => {
   })
 
   test('Messages and Orders need a sign-in; My and Community do not', async ({ page }) => {
+    await page.clock.install()
     await openApp(page)
     await expect(items(page)).toHaveCount(5)
     for (const index of [2, 3]) {
@@ -61,7 +62,8 @@ test.describe('tab shell', () => {
     await expect(shell(page)).toHaveAttribute('data-active', '4')
     await expect(shell(page).getByTestId('tab-panel-4')).toBeVisible()
     await expect(shell(page).getByTestId('my-tab')).toBeVisible()
-    await page.waitForTimeout(350)
+    // Past the 300 ms in which the bar takes no second switch.
+    await page.clock.runFor(350)
     await items(page).nth(1).click()
     await expect(shell(page)).toHaveAttribute('data-active', '1')
     await expect(shell(page).getByTestId('tab-panel-1')).toBeVisible()
@@ -90,11 +92,12 @@ test.describe('tab shell', () => {
   })
 
   test('a back press more than 2 s after the first asks again instead of leaving', async ({ page }) => {
+    await page.clock.install()
     await openApp(page)
     await expect(items(page)).toHaveCount(5)
     await page.goBack()
     await expect(page.locator('.van-toast').getByText('再按一次退出应用')).toBeVisible()
-    await page.waitForTimeout(2100)
+    await page.clock.runFor(2100)
     await page.goBack()
     await expect(page.locator('.van-toast').getByText('再按一次退出应用')).toBeVisible()
     await expect(page.locator('#quit-screen')).toHaveCount(0)
@@ -110,6 +113,7 @@ test.describe('tab shell', () => {
     page.on('response', (r) => {
       if (r.url().endsWith('/apphome/yinDaoList')) asked.push(r.status())
     })
+    await page.clock.install()
     await openApp(page)
     await expect(page.locator('.van-toast').getByText('底部导航获取失败，请退出应用重试！')).toBeVisible()
     await expect(items(page)).toHaveCount(0)
@@ -117,7 +121,8 @@ test.describe('tab shell', () => {
     await expect(items(page)).toHaveCount(5, { timeout: 10_000 })
     expect(asked).toEqual([503, 503, 200])
     // Once the tabs are there the retries and the toasts stop.
-    await page.waitForTimeout(3500)
+    await page.clock.runFor(3500)
+    await settled(page)
     expect(asked).toHaveLength(3)
     await expect(page.locator('.van-toast:visible')).toHaveCount(0)
   })
@@ -136,10 +141,15 @@ test.describe('tab shell', () => {
     }))
     await seed(page, { AppTabbar: cached })
     await standIn.control('/__test__/tabbar/fail', { times: 2 })
+    const failed = page.waitForResponse((r) => r.url().endsWith('/apphome/yinDaoList') && r.status() === 503)
+    await page.clock.install()
     await openApp(page)
     await expect(shell(page).getByTestId('tabbar-name').first()).toHaveText('存首页')
     await expect(shell(page).getByTestId('tabbar')).toHaveCSS('background-image', 'none')
-    await page.waitForTimeout(1500)
+    // The first failed try, and the 200 ms a message would wait before it shows.
+    await failed
+    await settled(page)
+    await page.clock.runFor(250)
     await expect(page.getByText('底部导航获取失败，请退出应用重试！')).toHaveCount(0)
     await expect(shell(page).getByTestId('tabbar-name').first()).toHaveText('首页', { timeout: 10_000 })
   })
@@ -159,6 +169,8 @@ test.describe('tab shell', () => {
             '/__test__/launch/reports',
           )
         ).data
+      // The worker's stand-in keeps the reports of the tests before this one.
+      const earlier = (await reports()).length
       // Time moves only when the test says so.
       const start = new Date('2026-12-26T10:00:00+08:00')
       await page.clock.install({ time: start })
@@ -166,9 +178,10 @@ test.describe('tab shell', () => {
       await openApp(page)
       await expect(items(page)).toHaveCount(5)
       await page.clock.runFor(6000)
-      // The start's own reports (the shell's, the app's foreground one, the Home tab's) have all come.
-      await expect.poll(async () => (await reports()).length).toBeGreaterThanOrEqual(2)
-      await page.waitForTimeout(1500)
+      // The start's own reports have all come: the shell's, the app's foreground one, and the Home
+      // tab's two (one at once, one through the flag check).
+      await expect.poll(async () => (await reports()).length).toBe(earlier + 4)
+      await settled(page)
       const before = (await reports()).length
 
       // Back from the login page the shell shows again, the app does not come to the foreground.
@@ -177,7 +190,7 @@ test.describe('tab shell', () => {
       await page.goBack()
       await expect.poll(() => topRoute(page)).toBe('tabbar/index/index')
       await page.clock.runFor(2800)
-      await page.waitForTimeout(200)
+      await settled(page)
       expect(await reports()).toHaveLength(before)
       await page.clock.runFor(300)
       await expect.poll(async () => (await reports()).length).toBe(before + 1)

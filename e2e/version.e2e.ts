@@ -1,5 +1,5 @@
 import { readFileSync } from 'node:fs'
-import { expect, openApp, test } from './fixtures'
+import { expect, openApp, settled, test } from './fixtures'
 import type { Page } from '@playwright/test'
 
 const ANDROID_UA =
@@ -121,7 +121,7 @@ test.describe('update window on Android', () => {
     let extra = 0
     page.on('download', () => extra++)
     await page.mouse.click(box.x + box.width / 2, box.y + 20)
-    await page.waitForTimeout(300)
+    await settled(page)
     expect(extra).toBe(0)
     const again = page.waitForEvent('download')
     await page.getByTestId('update-button').click()
@@ -142,7 +142,8 @@ test.describe('update window on Android', () => {
     await page.getByTestId('update-button').click()
     await expect(page.getByTestId('update-window')).toHaveCount(0)
     await expect(page.getByTestId('update-mask')).toHaveCount(0)
-    await page.waitForTimeout(1000)
+    // The stopped download has ended (it would have been saved had it run to its end).
+    await settled(page)
     expect(saves).toBe(0)
     await expect(page.locator('#quit-screen')).toHaveCount(0)
     await page.getByTestId('check-quiet').click()

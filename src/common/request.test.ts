@@ -538,3 +538,34 @@ describe('store actions', () => {
     expect(await received('/Upload/fileUpload')).toEqual([])
   })
 })
+
+describe('HTTP status', () => {
+  const envelope = { code: 0, msg: 'ok', data: { a: 1 } }
+
+  it('a 200 reply with code 0 resolves with the envelope', async () => {
+    await answer('/banner/homeBanner', { status: 200, ...envelope })
+    expect(await useRequestClient().request({ url: '/banner/homeBanner', loading: false })).toEqual(envelope)
+  })
+
+  // A success envelope under any status but 200 is not the server's answer (a proxy, a cache, a
+  // half-done redirect): the caller gets the raw answer, never the envelope as its result.
+  it.each([201, 202, 203, 204, 206, 299, 301, 304])(
+    'a %i reply with code 0 rejects with the raw answer and frees a guarded path',
+    async (status) => {
+      await answer('/huiyuanka/get', { status, ...envelope })
+      const client = useRequestClient()
+      const res = await outcome(client.request({ url: '/huiyuanka/get', sync: true, loading: false }))
+      expect(res.ok).toBe(false)
+      expect(res.value).toMatchObject({ statusCode: status })
+      expect(client.pendingPaths()).toEqual([])
+      expect(await toastText()).toBe('')
+    },
+  )
+
+  it.each([201, 204])('an upload answered %i rejects with the raw answer', async (status) => {
+    await answer('/Upload/fileUpload', { status, text: '/uploads/abc.png' })
+    const path = tempPathOf(new File([new Uint8Array([1, 2, 3])], 'face.png', { type: 'image/png' }))
+    const res = await outcome(useApiStore().upImg(path))
+    expect(res).toMatchObject({ ok: false, value: { statusCode: status } })
+  })
+})

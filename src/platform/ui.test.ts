@@ -13,16 +13,15 @@ vi.mock('./overlays', async (importOriginal) => {
   return importOriginal()
 })
 
+// The first draw waits for the overlay parts to load (Vant's modules, transformed on first import),
+// which can take more than vi.waitFor's default second on a busy machine.
+const PARTS_LOADED = { timeout: 5000 }
+
 /** An element on screen: in the page and not hidden by its own or a parent's display. */
 function shown(el: Element | null): el is HTMLElement {
   for (let e = el as HTMLElement | null; e; e = e.parentElement) if (e.style?.display === 'none') return false
   return !!el?.isConnected
 }
-
-// The overlay parts load on first use (Vant's modules through the test's transform), which on a busy
-// machine takes longer than vi.waitFor's default second.
-const appear = { timeout: 10_000 }
-vi.setConfig({ testTimeout: 20_000 })
 
 function find(selector: string, text = ''): Promise<HTMLElement> {
   return vi.waitFor(() => {
@@ -31,7 +30,7 @@ function find(selector: string, text = ''): Promise<HTMLElement> {
     )
     if (!found) throw new Error(`nothing shows ${selector} ${text}`)
     return found as HTMLElement
-  }, appear)
+  }, PARTS_LOADED)
 }
 
 const button = (text: string) =>
@@ -41,7 +40,7 @@ const button = (text: string) =>
     )
     if (!found) throw new Error(`no button "${text}"`)
     return found
-  }, appear)
+  }, PARTS_LOADED)
 
 // happy-dom has no browser dialogs of its own.
 const browserDialogs = { confirm: vi.fn((_: string) => false), alert: vi.fn((_: string) => undefined) }

@@ -18,11 +18,15 @@ vi.mock('@/platform/system', async (io) => {
   const real = await io<typeof import('@/platform/system')>()
   return {
     ...real,
+    // A 375 px wide phone with a 44 px status bar and a 34 px home-indicator strip: the tab bar
+    // is 98 rpx (49 px) plus half of the 34 px outside the safe area and the status bar (17 px).
     getSystemInfoSync: () => ({
       ...real.getSystemInfoSync(),
       platform: h.platform,
-      windowHeight: 800,
-      statusBarHeight: 20,
+      windowWidth: 375,
+      windowHeight: 812,
+      statusBarHeight: 44,
+      safeArea: { top: 44, bottom: 778, left: 0, right: 375, width: 375, height: 734 },
     }),
   }
 })
@@ -161,7 +165,10 @@ describe('first tab', () => {
   it.each<[string, unknown, number]>([
     ['absent', undefined, 0],
     ['Community', 1, 1],
+    ['Messages', 2, 2],
+    ['Orders', 3, 3],
     ['My as text', '4', 4],
+    ['the empty view', 5, 0],
     ['not a tab', 9, 0],
     ['not a number', 'abc', 0],
   ])('"tabbarIndex" %s opens tab %i and is gone afterwards', async (_, stored, expected) => {
@@ -171,8 +178,30 @@ describe('first tab', () => {
     expect(getStorageSync('tabbarIndex')).toBe('')
   })
 
-  it('reads Messages from "tabbarIndex" without the sign-in gate', () => {
-    expect(storedTab(2)).toBe(2)
+  it.each<[string, unknown, number]>([
+    ['Messages', 2, 2],
+    ['Orders as text', '3', 3],
+  ])('reads %s from "tabbarIndex" signed out without the sign-in gate', async (_, stored, expected) => {
+    setStorageSync('tabbarIndex', stored)
+    const shell = await loaded()
+    expect(shell.active.value).toBe(expected)
+    expect(nav.goLogin).not.toHaveBeenCalled()
+    expect(h.toasts).toEqual([])
+  })
+
+  it.each<[unknown, number | undefined]>([
+    [0, 0],
+    [2, 2],
+    ['3', 3],
+    [4, 4],
+    [-1, undefined],
+    [5, undefined],
+    [1.5, undefined],
+    ['', undefined],
+    [true, undefined],
+    [null, undefined],
+  ])('storedTab(%j) is %j', (value, expected) => {
+    expect(storedTab(value)).toBe(expected)
   })
 })
 
@@ -285,12 +314,17 @@ describe('show', () => {
     offs.forEach((off) => off())
   })
 
-  it('has its tab wrappers the window less the bar and, but for My, the status bar', async () => {
+  // 812 px window, 66 px tab bar (49 + 17), 44 px status bar.
+  it.each<[string, number, number]>([
+    ['Home', 0, 702],
+    ['Community', 1, 702],
+    ['Messages', 2, 702],
+    ['Orders', 3, 702],
+    ['My, drawn under the status bar', 4, 746],
+  ])('has its tab wrappers %s as tall as the window less the bar', async (_, index, height) => {
     const shell = await loaded()
-    const bar = shell.systemInfo.value.windowHeight - shell.panelHeight.value - 20
-    expect(bar).toBeGreaterThan(0)
-    emit('changeTabbarIndex', 4)
-    expect(shell.panelHeight.value).toBe(800 - bar)
+    emit('changeTabbarIndex', index)
+    expect(shell.panelHeight.value).toBe(height)
   })
 })
 
