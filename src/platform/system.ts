@@ -43,30 +43,58 @@ function cssInset(side: 'top' | 'bottom'): number {
   return Number.isFinite(h) ? h : 0
 }
 
-/** The phone frame's measures: the window is the app column, not the whole browser window. */
-export function getSystemInfoSync(): SystemInfo {
+function measure(): SystemInfo {
   const vw = typeof window === 'undefined' ? 375 : window.innerWidth || 375
   const vh = typeof window === 'undefined' ? 812 : window.innerHeight || 812
   const windowWidth = Math.min(vw, MAX_FRAME_WIDTH)
   const statusBarHeight = cssInset('top')
   const bottomInset = cssInset('bottom')
-  return {
+  return Object.freeze({
     platform: detectPlatform(),
     windowWidth,
     windowHeight: vh,
     screenWidth: typeof screen === 'undefined' ? windowWidth : screen.width,
     screenHeight: typeof screen === 'undefined' ? vh : screen.height,
     statusBarHeight,
-    safeArea: {
+    safeArea: Object.freeze({
       top: statusBarHeight,
       bottom: vh - bottomInset,
       left: 0,
       right: windowWidth,
       width: windowWidth,
       height: vh - statusBarHeight - bottomInset,
-    },
+    }),
     pixelRatio: typeof window === 'undefined' ? 1 : window.devicePixelRatio || 1,
+  })
+}
+
+// Measuring the insets appends a probe and forces a layout, and every page host, header and the
+// store ask for these values: they are measured once and again only after the window changed.
+let cached: SystemInfo | null = null
+let listening = false
+
+function forget(): void {
+  cached = null
+}
+
+function listen(): void {
+  if (listening || typeof window === 'undefined') return
+  listening = true
+  window.addEventListener('resize', forget)
+  window.addEventListener('orientationchange', forget)
+}
+
+/** The phone frame's measures: the window is the app column, not the whole browser window. */
+export function getSystemInfoSync(): Readonly<SystemInfo> {
+  // The platform is cheap to read and, in tests, set per case: a cache of another one is stale.
+  if (cached && cached.platform === detectPlatform()) return cached
+  const info = measure()
+  // Before the body exists the insets cannot be read: measure again on the next call.
+  if (typeof document !== 'undefined' && document.body) {
+    cached = info
+    listen()
   }
+  return info
 }
 
 /** A length in layout units (750 make the frame width) as CSS, for inline styles. */

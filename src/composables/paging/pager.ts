@@ -18,6 +18,8 @@ export interface PagerOptions<T> {
   limit: () => number
   reqData: () => RequestFields
   pageCallback?: (answer: PageAnswer<T>) => void
+  /** The answer of this very request when it was sent ahead of the list (undefined otherwise). */
+  ahead?: (action: string, data: RequestFields) => Promise<unknown> | undefined
 }
 
 export interface Pager {
@@ -73,11 +75,12 @@ export function createPager<T>(options: PagerOptions<T>): Pager {
     }
     const pageNo = t.page
     const data = { ...options.reqData(), page: pageNo, limit: options.limit() }
+    const sent = options.ahead?.(name, data)
     const token = {}
     inFlight = token
     t.status = 'loading'
     Promise.resolve()
-      .then(() => (fn as (d: RequestFields) => unknown)(data))
+      .then(() => sent ?? (fn as (d: RequestFields) => unknown)(data))
       .then(
         (res) => {
           if (!settle(token)) return

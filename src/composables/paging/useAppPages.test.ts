@@ -60,6 +60,25 @@ describe('building the tabs', () => {
     expect(m.navList.value[1]).toMatchObject({ isFirst: true, page: 1 })
   })
 
+  it('takes a tab answer asked for ahead once; the next build asks the action', async () => {
+    const tabs = stubAction('newgetSheQuClassify', tabAnswer([{ id: 9, name: '新' }]))
+    const list = stubAction('getSheQuLists', pagedList(2))
+    const ahead = Promise.resolve({ code: 0, msg: '', data: [{ id: 4, name: '美甲' }] })
+    let handed = false
+    const m = mountTabs(() => ({
+      tabsAnswer: () => (handed ? undefined : ((handed = true), ahead)),
+    }))
+    await m.getNavs('newgetSheQuClassify', 'getSheQuLists')
+    await flushPromises()
+    expect(tabs).not.toHaveBeenCalled()
+    expect(m.navList.value.map((t) => t.name)).toEqual(['美甲'])
+    expect(list).toHaveBeenCalledTimes(1)
+    await m.getNavs('newgetSheQuClassify', 'getSheQuLists')
+    await flushPromises()
+    expect(tabs).toHaveBeenCalledTimes(1)
+    expect(m.navList.value.map((t) => t.name)).toEqual(['新'])
+  })
+
   it("without a tab action the page's own tab records are used", async () => {
     const list = stubAction('getOrderLists', pagedList(2))
     const m = mountTabs(() => ({

@@ -27,6 +27,13 @@ export interface AppPagesOptions<T> {
   pageCallback?: (answer: PageAnswer<T>) => void
   /** Called with the tab action's answer before the tabs are built; may change its `data` in place. */
   getNavsCallback?: (answer: { data: TabRecord[] } & Record<string, unknown>) => void
+  /**
+   * The tab action's answer when it was asked for ahead of the page (undefined otherwise); a build
+   * takes it instead of asking again.
+   */
+  tabsAnswer?: () => Promise<unknown> | undefined
+  /** A page request's answer when that very request was sent ahead of the page (undefined otherwise). */
+  pageAnswer?: (action: string, data: RequestFields) => Promise<unknown> | undefined
   /** Called on each pull-down refresh, before the shown tab starts anew. */
   refreshCallback?: () => unknown
   /** The page's own tab records, used when `getNavs` is given no tab action. */
@@ -133,6 +140,7 @@ export function useAppPages<T = Record<string, unknown>>(
           return { ...((typeof rd === 'function' ? rd(tab) : toValue(rd)) ?? {}) }
         },
         pageCallback: options.pageCallback,
+        ahead: options.pageAnswer,
       })
     }
     return pagers[i]
@@ -175,7 +183,8 @@ export function useAppPages<T = Record<string, unknown>>(
       }
       let answer: { data: TabRecord[] } & Record<string, unknown>
       try {
-        answer = ((await (fn as (d: object) => unknown)({})) ?? { data: [] }) as typeof answer
+        const asked = options.tabsAnswer?.() ?? (fn as (d: object) => unknown)({})
+        answer = ((await asked) ?? { data: [] }) as typeof answer
       } catch (err) {
         // The tabs stay as they were; a pull-down refresh builds them again.
         console.warn('[paging] the tabs could not be loaded', err)

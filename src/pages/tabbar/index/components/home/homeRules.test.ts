@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import {
+  reservedGridRows,
   bannerGroups,
   cardRoute,
   classifyTarget,
@@ -128,5 +129,18 @@ describe('small readings', () => {
     [{}, undefined],
   ])('a picked place %j lies at %j', (pos, want) => {
     expect(pickedPoint(pos)).toEqual(want)
+  })
+})
+
+describe('reservedGridRows', () => {
+  it.each([
+    ['a first visit', null, 2],
+    ['a stored list of ten', Array(10).fill({}), 2],
+    ['a stored list of six', Array(6).fill({}), 2],
+    ['a stored list of eleven', Array(11).fill({}), 3],
+    ['a stored empty list', [], 0],
+    ['a stored non-list', 'x', 2],
+  ])('%s', (_, stored, rows) => {
+    expect(reservedGridRows(stored)).toBe(rows)
   })
 })

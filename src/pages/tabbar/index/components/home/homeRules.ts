@@ -126,3 +126,15 @@ export function pickedPoint(pos: Partial<PositionRecord>): { lng: number; lat: n
   const ln = num(lng)
   return Number.isFinite(la) && Number.isFinite(ln) ? { lng: ln, lat: la } : undefined
 }
+
+/** Categories in one row of the Home grid. */
+export const GRID_COLUMNS = 5
+
+/**
+ * The rows the category grid keeps free before its answer comes: those of the list stored at the
+ * last visit, or two on a first visit, so the blocks below do not jump when the grid fills.
+ */
+export function reservedGridRows(stored: unknown): number {
+  if (!Array.isArray(stored)) return 2
+  return Math.ceil(stored.length / GRID_COLUMNS)
+}

@@ -4,6 +4,7 @@ import { useHomeLayout } from './useHomeLayout'
 import { useHomeList } from './useHomeList'
 import { useHomePosition } from './useHomePosition'
 import { useHomeTaps } from './useHomeTaps'
+import { takeHomeStart } from './homeStart'
 
 /** The header's city while none is known. */
 export const DEFAULT_CITY = '郑州市'
@@ -13,11 +14,13 @@ export const DEFAULT_CITY = '郑州市'
  * creation (`start`), with the app-wide event listeners dropped when the tab goes away.
  */
 export function useHome() {
-  const blocks = useHomeBlocks()
+  // The creation's requests the tab shell has already sent; each answer is taken once.
+  const early = takeHomeStart()
+  const blocks = useHomeBlocks(early)
   const layout = useHomeLayout()
   // A new place restarts the list; the list carries the place in its requests.
-  const place = useHomePosition({ onPlaceChange: () => list.restart() })
-  const list = useHomeList({ pos: place.pos, onRefresh: blocks.getBanner })
+  const place = useHomePosition({ onPlaceChange: () => list.restart(), early })
+  const list = useHomeList({ pos: place.pos, onRefresh: blocks.getBanner, early })
   const taps = useHomeTaps({ addressCity: place.addressCity, onOpenCity: blocks.getmiaosha })
 
   const stops: Array<() => void> = []

@@ -1,10 +1,10 @@
 import { ref } from 'vue'
-import { getAppVersion } from '@/platform/app'
 import { useStore } from '@/store'
-import { direct } from './homeDirect'
-import { bannerGroups, versionAsNumber } from './homeRules'
+import { bannerGroups } from './homeRules'
+import { homeRequests } from './homeStart'
 import type { BannerRecord, CategoryRecord } from '@/common/records'
 import type { HomeProduct, RecommendationItem } from './homeRules'
+import type { HomeStart } from './homeStart'
 
 /** A notice of the flash-sale block: a text or a record with its text. */
 export type Notice = string | number | Record<string, unknown>
@@ -15,10 +15,12 @@ function isRecord(v: unknown): v is Record<string, unknown> {
 
 /**
  * The blocks above the product list: categories, flash-sale notices and items, recommendations,
- * banners and the review flag. Each loader asks once and keeps the block as it was on a failure.
+ * banners and the review flag. Each loader asks once and keeps the block as it was on a failure;
+ * at creation it takes the answer the tab shell already asked for (`early`).
  */
-export function useHomeBlocks() {
+export function useHomeBlocks(early?: HomeStart) {
   const store = useStore()
+  const send = homeRequests()
   const daohangadd = ref<CategoryRecord[]>([])
   const noticeMsg = ref<Notice[]>([])
   const tuijianList = ref<RecommendationItem[]>([])
@@ -28,7 +30,7 @@ export function useHomeBlocks() {
   const meizhuang = ref('')
 
   async function getRuijian(): Promise<void> {
-    const answer = await direct('/apphome/getsylb')
+    const answer = await (early?.take('ruijian') ?? send.ruijian())
     if (!answer) return
     tuijianList.value = Array.isArray(answer.data)
       ? answer.data.filter((r: unknown): r is RecommendationItem => isRecord(r))
@@ -36,17 +38,12 @@ export function useHomeBlocks() {
   }
 
   async function shenhe(): Promise<void> {
-    const model = store.sysInfo('platform') === 'ios' ? 'ios' : 'android'
-    const answer = await direct('/appCurrentVersion/get', {
-      version: versionAsNumber(getAppVersion().name),
-      model,
-    })
+    const answer = await (early?.take('shenhe') ?? send.shenhe())
     if (answer) store.set({ isshenhe: answer.data })
   }
 
   function gekgetHomeClassify(): void {
-    store
-      .getHomeClassify<CategoryRecord[]>({})
+    ;(early?.take('classify') ?? send.classify())
       .then((res) => {
         const list = res?.data
         if (!Array.isArray(list)) return
@@ -57,8 +54,7 @@ export function useHomeBlocks() {
   }
 
   function getmiaoshayimei(): void {
-    store
-      .getnewbetlb<Notice[]>({})
+    ;(early?.take('notices') ?? send.notices())
       .then((res) => {
         const list = res?.data
         if (Array.isArray(list)) noticeMsg.value = list
@@ -67,8 +63,7 @@ export function useHomeBlocks() {
   }
 
   function getBanner(): void {
-    store
-      .getBanner({})
+    ;(early?.take('banner') ?? send.banner())
       .then((res) => {
         const groups = bannerGroups(res?.data)
         if (!groups) return
@@ -80,8 +75,7 @@ export function useHomeBlocks() {
   }
 
   function getmiaosha(): void {
-    store
-      .getmiaoshaxiangqing<{ shangPinData?: unknown } | null>({})
+    ;(early?.take('miaosha') ?? send.miaosha())
       .then((res) => {
         const list = isRecord(res?.data) ? res.data.shangPinData : undefined
         if (Array.isArray(list)) miaoshadata.value = list as HomeProduct[]

@@ -1,13 +1,16 @@
 import { ref } from 'vue'
 import { on } from '@/platform/events'
-import { getLocation, regeoCity } from '@/platform/location'
 import { useStore } from '@/store'
-import { isZero, pickedPoint } from './homeRules'
+import { isZero } from './homeRules'
+import { homeRequests, positionStep } from './homeStart'
 import type { PositionRecord } from '@/store/modules/public'
+import type { FoundPlace, HomeStart } from './homeStart'
 
 export interface HomePositionOptions {
   /** Called after the user picked another city or place, once the header shows it. */
   onPlaceChange?: () => void
+  /** The creation's requests already sent by the tab shell (the position report or locating). */
+  early?: HomeStart
 }
 
 function cityText(city: unknown): string {
@@ -18,15 +21,15 @@ function cityText(city: unknown): string {
  * The Home tab's place: the header city, the stored position the product requests carry, the
  * position reports to the server, and the app-wide events that change the place.
  */
-export function useHomePosition({ onPlaceChange }: HomePositionOptions = {}) {
+export function useHomePosition({ onPlaceChange, early }: HomePositionOptions = {}) {
   const store = useStore()
+  const send = homeRequests()
   const addressCity = ref('')
   const pos = ref<Partial<PositionRecord>>({})
 
-  /** Reports a position; the answer's `loc` becomes the header city. */
-  function geishezhi(lon: number, lat: number, city: string): void {
-    store
-      .geyshezhi<{ loc?: unknown } | null>({ lon, lat, city })
+  /** Reports a position (or takes the report already sent); the answer's `loc` becomes the header city. */
+  function geishezhi(lon: number, lat: number, city: string, sent?: ReturnType<typeof send.report>): void {
+    ;(sent ?? send.report(lon, lat, city))
       .then((res) => {
         const loc = res?.data && typeof res.data === 'object' ? res.data.loc : undefined
         if (typeof loc === 'string' && loc) addressCity.value = loc
@@ -34,25 +37,12 @@ export function useHomePosition({ onPlaceChange }: HomePositionOptions = {}) {
       .catch(() => undefined)
   }
 
-  /**
-   * The device's position, geocoded to its city and reported; nothing happens when either fails.
-   * The map service and the position reports work in GCJ-02, so the device's WGS-84 reading is
-   * converted first (sent raw it would misplace the user by hundreds of metres).
-   */
-  async function locate(showCity: boolean): Promise<void> {
-    let lon: number
-    let lat: number
-    try {
-      const p = await getLocation({ type: 'gcj02' })
-      lon = p.longitude
-      lat = p.latitude
-    } catch {
-      return
-    }
-    const found = await regeoCity(lon, lat)
+  /** The device's position (or the one already being found), geocoded to its city and reported. */
+  async function locate(showCity: boolean, finding?: Promise<FoundPlace | undefined>): Promise<void> {
+    const found = await (finding ?? send.locate())
     if (!found) return
     if (showCity) addressCity.value = found.city
-    geishezhi(lon, lat, found.city)
+    geishezhi(found.lon, found.lat, found.city)
   }
 
   /** The stored position as the product requests will carry it. */
@@ -63,20 +53,15 @@ export function useHomePosition({ onPlaceChange }: HomePositionOptions = {}) {
   /** A picked place is shown and reported; without one the device is located, unless refused. */
   function positionAtCreation(): void {
     const stored = pos.value
-    if (stored.location) {
-      addressCity.value = stored.city ? String(stored.city) : ''
-      const point = pickedPoint(stored)
-      if (point) geishezhi(point.lng, point.lat, String(stored.city ?? ''))
-      return
-    }
-    if (store.get('LRJ')) return
-    void locate(true)
+    if (stored.location) addressCity.value = stored.city ? String(stored.city) : ''
+    const step = positionStep(stored, store.get('LRJ'))
+    if (step.kind === 'report') geishezhi(step.lon, step.lat, step.city, early?.take('report'))
+    else if (step.kind === 'locate') void locate(true, early?.take('locate'))
   }
 
   /** The report the server's location flag asks for (0); it never changes the header by itself. */
   function giello(): void {
-    store
-      .getlocflag({})
+    ;(early?.take('locflag') ?? send.locflag())
       .then((res) => {
         if (isZero(res?.data) && !store.get('LRJ')) void locate(false)
       })

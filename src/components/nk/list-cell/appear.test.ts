@@ -1,0 +1,113 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { mount } from '@vue/test-utils'
+
+// A stand-in IntersectionObserver that counts its instances and says which elements come into view.
+const instances: FakeObserver[] = []
+class FakeObserver {
+  observed = new Set<Element>()
+  constructor(readonly callback: IntersectionObserverCallback) {
+    instances.push(this)
+  }
+  observe(el: Element) {
+    this.observed.add(el)
+  }
+  unobserve(el: Element) {
+    this.observed.delete(el)
+  }
+  disconnect() {}
+  /** One batch of entries, as the browser delivers them. */
+  report(entries: Array<[Element, boolean]>) {
+    this.callback(
+      entries.map(([target, isIntersecting]) => ({ target, isIntersecting }) as IntersectionObserverEntry),
+      this as unknown as IntersectionObserver,
+    )
+  }
+}
+
+async function fresh() {
+  vi.resetModules()
+  return {
+    ...(await import('./appear')),
+    ListCell: (await import('./list-cell.vue')).default,
+  }
+}
+
+beforeEach(() => {
+  instances.length = 0
+  vi.stubGlobal('IntersectionObserver', FakeObserver)
+})
+afterEach(() => vi.unstubAllGlobals())
+
+describe('observeAppear', () => {
+  it('watches every element with one observer and calls only the callback of the element seen', async () => {
+    const { observeAppear } = await fresh()
+    const [a, b, c] = [0, 1, 2].map(() => document.createElement('div'))
+    const seen: string[] = []
+    observeAppear(a, () => seen.push('a'))
+    observeAppear(b, () => seen.push('b'))
+    observeAppear(c, () => seen.push('c'))
+    expect(instances).toHaveLength(1)
+    instances[0].report([
+      [a, false],
+      [b, true],
+      [c, true],
+    ])
+    instances[0].report([[b, true]])
+    expect(seen).toEqual(['b', 'c', 'b'])
+  })
+
+  it('stops watching an element when asked, and keeps the others', async () => {
+    const { observeAppear } = await fresh()
+    const [a, b] = [0, 1].map(() => document.createElement('div'))
+    const onA = vi.fn()
+    const onB = vi.fn()
+    const stopA = observeAppear(a, onA)
+    observeAppear(b, onB)
+    stopA()
+    expect([...instances[0].observed]).toEqual([b])
+    // An entry already queued for a stopped element calls nothing.
+    instances[0].report([
+      [a, true],
+      [b, true],
+    ])
+    expect(onA).not.toHaveBeenCalled()
+    expect(onB).toHaveBeenCalledTimes(1)
+  })
+
+  it('does nothing in a browser without IntersectionObserver', async () => {
+    vi.stubGlobal('IntersectionObserver', undefined)
+    const { observeAppear } = await fresh()
+    const stop = observeAppear(document.createElement('div'), vi.fn())
+    expect(() => stop()).not.toThrow()
+  })
+})
+
+describe('list cells share the observer', () => {
+  it('many cells make one observer; an unmounted cell is no longer watched', async () => {
+    const { ListCell } = await fresh()
+    const reports: number[] = []
+    const cells = [0, 1, 2].map((index) =>
+      mount(ListCell, {
+        props: { index, onGetPage: (i: number) => reports.push(i) },
+        slots: { default: () => 'row' },
+      }),
+    )
+    expect(instances).toHaveLength(1)
+    const io = instances[0]
+    expect(io.observed.size).toBe(3)
+    cells[1].unmount()
+    expect(io.observed.size).toBe(2)
+    expect(io.observed.has(cells[1].element)).toBe(false)
+    io.report([
+      [cells[0].element, true],
+      [cells[2].element, true],
+    ])
+    expect(reports).toEqual([0, 2])
+  })
+
+  it('a cell nobody listens to is not watched at all', async () => {
+    const { ListCell } = await fresh()
+    mount(ListCell, { props: { index: 0 }, slots: { default: () => 'row' } })
+    expect(instances.flatMap((io) => [...io.observed])).toEqual([])
+  })
+})

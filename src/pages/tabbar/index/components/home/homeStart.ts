@@ -1,0 +1,178 @@
+import { getAppVersion } from '@/platform/app'
+import { getLocation, regeoCity } from '@/platform/location'
+import { checkNav } from '@/composables/paging/checkNav'
+import { useStore } from '@/store'
+import { direct } from './homeDirect'
+import { pickedPoint, productRequestFields, versionAsNumber } from './homeRules'
+import type { CategoryRecord } from '@/common/records'
+import type { RequestFields } from '@/composables/paging'
+import type { Notice } from './useHomeBlocks'
+
+// The Home tab's creation requests, sent by the tab shell as soon as it knows Home is the first tab
+// shown, while the tab's own code is still on its way; the tab then takes each answer instead of
+// asking again. Nothing here touches the tab's state: every answer is handled by the tab.
+
+type Rec = Record<string, unknown>
+
+/** A device position geocoded to its city. */
+export interface FoundPlace {
+  lon: number
+  lat: number
+  city: string
+}
+
+/** The position step of the creation, decided from the stored position and "LRJ". */
+export type PositionStep =
+  { kind: 'report'; lon: number; lat: number; city: string } | { kind: 'locate' } | { kind: 'none' }
+
+/** What the creation does about the position: report a picked place, ask the device, or nothing. */
+export function positionStep(stored: Rec, lrj: unknown): PositionStep {
+  if (stored.location) {
+    const point = pickedPoint(stored)
+    if (!point) return { kind: 'none' }
+    return { kind: 'report', lon: point.lng, lat: point.lat, city: String(stored.city ?? '') }
+  }
+  return lrj ? { kind: 'none' } : { kind: 'locate' }
+}
+
+/**
+ * The device's position in GCJ-02 (the map service and the position reports work in it, so the
+ * WGS-84 reading is converted first), geocoded to its city; undefined when either fails.
+ */
+export async function findPlace(): Promise<FoundPlace | undefined> {
+  let lon: number
+  let lat: number
+  try {
+    const p = await getLocation({ type: 'gcj02' })
+    lon = p.longitude
+    lat = p.latitude
+  } catch {
+    return undefined
+  }
+  const found = await regeoCity(lon, lat)
+  return found ? { lon, lat, city: found.city } : undefined
+}
+
+/** The requests of the creation, one function each, in the order the tab sends them. */
+export function homeRequests() {
+  const store = useStore()
+  return {
+    ruijian: () => direct('/apphome/getsylb'),
+    shenhe: () =>
+      direct('/appCurrentVersion/get', {
+        version: versionAsNumber(getAppVersion().name),
+        model: store.sysInfo('platform') === 'ios' ? 'ios' : 'android',
+      }),
+    report: (lon: number, lat: number, city: string) =>
+      store.geyshezhi<{ loc?: unknown } | null>({ lon, lat, city }),
+    locate: findPlace,
+    classify: () => store.getHomeClassify<CategoryRecord[]>({}),
+    notices: () => store.getnewbetlb<Notice[]>({}),
+    banner: () => store.getBanner({}),
+    tabs: () => store.getHomeTuiJianListsadd({}),
+    page: (fields: RequestFields) => store.getHomeListsaddaddd(fields),
+    miaosha: () => store.getmiaoshaxiangqing<{ shangPinData?: unknown } | null>({}),
+    locflag: () => store.getlocflag({}),
+  }
+}
+
+export type HomeRequests = ReturnType<typeof homeRequests>
+type Key = Exclude<keyof HomeRequests, 'page'>
+
+/** The paging module's list action of the Home tabs. */
+export const LIST_ACTION = 'getHomeListsaddaddd'
+
+/** A page request sent ahead, with the action and fields it was sent with. */
+interface SentPage {
+  action: string
+  fields: RequestFields
+  answer: Promise<unknown>
+}
+
+function sameFields(a: RequestFields, b: RequestFields): boolean {
+  const keys = Object.keys(a)
+  return keys.length === Object.keys(b).length && keys.every((k) => Object.is(a[k], b[k]))
+}
+
+/** The answers of a creation already under way; each is taken once, by the next Home tab. */
+export interface HomeStart {
+  take<K extends Key>(key: K): ReturnType<HomeRequests[K]> | undefined
+  /** The first page's answer, when the tab's own first page request is the one sent ahead. */
+  takePage(action: string, fields: RequestFields): Promise<unknown> | undefined
+}
+
+interface Pending {
+  sent: Map<Key, Promise<unknown>>
+  page: SentPage | null
+  /** The tab has sent its first page request: nothing is sent ahead any more. */
+  pageAsked: boolean
+}
+
+let pending: Pending | null = null
+
+/**
+ * Sends the creation's requests now, in the tab's order. The tab created next takes them; a second
+ * start before that replaces the first one's (its answers are then simply not used).
+ */
+export function startHome(): void {
+  const send = homeRequests()
+  const store = useStore()
+  const sent = new Map<Key, Promise<unknown>>()
+  const keep = (key: Key, p: Promise<unknown>) => {
+    // Marked as handled: a failure shows when the tab takes the answer, not as an unhandled one.
+    p.catch(() => undefined)
+    sent.set(key, p)
+  }
+  keep('ruijian', send.ruijian())
+  keep('shenhe', send.shenhe())
+  const step = positionStep(store.getPosition() as Rec, store.get('LRJ'))
+  if (step.kind === 'report') keep('report', send.report(step.lon, step.lat, step.city))
+  else if (step.kind === 'locate') keep('locate', send.locate())
+  keep('classify', send.classify())
+  keep('notices', send.notices())
+  keep('banner', send.banner())
+  const tabs = send.tabs()
+  keep('tabs', tabs)
+  keep('miaosha', send.miaosha())
+  keep('locflag', send.locflag())
+  const start: Pending = { sent, page: null, pageAsked: false }
+  pending = start
+  // The first tab's first page leaves as soon as the tab list is in, with the fields the paging
+  // module will ask for it; the tab takes it only when its own request turns out the same.
+  const pos = store.getPosition() as Rec
+  tabs
+    .then((answer) => {
+      const data = (answer as { data?: unknown } | undefined)?.data
+      const tab = checkNav(Array.isArray(data) ? data : [])[0]
+      if (!tab || start.pageAsked) return
+      const action = typeof tab.api === 'string' && tab.api ? tab.api : LIST_ACTION
+      if (action !== LIST_ACTION) return
+      const fields = { ...productRequestFields(tab, pos), page: 1, limit: tab.pageSize }
+      const answerOf = send.page(fields)
+      answerOf.catch(() => undefined)
+      start.page = { action, fields, answer: answerOf }
+    })
+    .catch(() => undefined)
+}
+
+/** The creation under way, handed to the one tab that is being created; undefined when none is. */
+export function takeHomeStart(): HomeStart | undefined {
+  const start = pending
+  pending = null
+  if (!start) return undefined
+  return {
+    take(key) {
+      const p = start.sent.get(key)
+      start.sent.delete(key)
+      return p as never
+    },
+    takePage(action, fields) {
+      // Only the tab's first page request may take it; any later one asks afresh.
+      const page = start.page
+      start.page = null
+      start.pageAsked = true
+      if (!page || page.action !== action || !sameFields(page.fields, fields)) return undefined
+      return page.answer
+    },
+  }
+}

@@ -1,0 +1,59 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+
+// Each test takes a fresh copy of the module, so the cache starts empty.
+async function fresh() {
+  vi.resetModules()
+  return import('./system')
+}
+
+let probes: ReturnType<typeof vi.spyOn>
+
+beforeEach(() => {
+  probes = vi.spyOn(document.body, 'appendChild')
+  window.innerWidth = 375
+  window.innerHeight = 812
+})
+afterEach(() => vi.restoreAllMocks())
+
+describe('getSystemInfoSync', () => {
+  it('measures the insets once and answers later calls from the cache', async () => {
+    const { getSystemInfoSync } = await fresh()
+    const first = getSystemInfoSync()
+    const measured = probes.mock.calls.length
+    expect(measured).toBe(2)
+    expect(getSystemInfoSync()).toBe(first)
+    expect(getSystemInfoSync().safeArea).toBe(first.safeArea)
+    expect(probes).toHaveBeenCalledTimes(measured)
+    expect(first).toMatchObject({ windowWidth: 375, windowHeight: 812 })
+  })
+
+  it.each(['resize', 'orientationchange'])('measures again after a %s', async (event) => {
+    const { getSystemInfoSync } = await fresh()
+    const before = getSystemInfoSync()
+    window.innerWidth = 414
+    window.innerHeight = 896
+    // Unchanged until the window says it changed.
+    expect(getSystemInfoSync()).toBe(before)
+    window.dispatchEvent(new Event(event))
+    const after = getSystemInfoSync()
+    expect(after).not.toBe(before)
+    expect(after).toMatchObject({ windowWidth: 414, windowHeight: 896, safeArea: { width: 414, bottom: 896 } })
+    expect(probes).toHaveBeenCalledTimes(4)
+    expect(getSystemInfoSync()).toBe(after)
+  })
+
+  it('keeps the frame at most 480 px wide', async () => {
+    window.innerWidth = 1280
+    const { getSystemInfoSync, MAX_FRAME_WIDTH } = await fresh()
+    expect(getSystemInfoSync()).toMatchObject({ windowWidth: MAX_FRAME_WIDTH, safeArea: { right: MAX_FRAME_WIDTH } })
+  })
+
+  it('hands out a frozen record, so no caller can change what the others read', async () => {
+    const { getSystemInfoSync } = await fresh()
+    const info = getSystemInfoSync()
+    expect(() => {
+      ;(info as { windowHeight: number }).windowHeight = 1
+    }).toThrow(TypeError)
+    expect(getSystemInfoSync().windowHeight).toBe(812)
+  })
+})
