@@ -47,7 +47,9 @@ export function afterFirstScreen(task: () => void): void {
     const check = () => {
       const now = performance.now()
       const quiet = now - lastResourceEnd()
-      if (quiet >= QUIET_MS || now - start >= MAX_WAIT_MS) idleNow(task)
+      // The task runs late; a window torn down meanwhile (a closed test environment) has nothing to do it in.
+      if (quiet >= QUIET_MS || now - start >= MAX_WAIT_MS)
+        idleNow(() => typeof document !== 'undefined' && task())
       else window.setTimeout(check, Math.min(QUIET_MS - quiet, MAX_WAIT_MS - (now - start)))
     }
     check()
