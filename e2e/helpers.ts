@@ -3,6 +3,8 @@
 import { appSettings } from '../src/config/app'
 import { expect, openApp, topRoute } from './fixtures'
 import type { Page, Request } from '@playwright/test'
+import type { ResponseEnvelope } from '../src/common/records'
+import type { Received } from '../server/lib/state'
 
 /** The stand-in as the tests reach it (the `standIn` fixture). */
 export interface Control {
@@ -10,10 +12,10 @@ export interface Control {
 }
 
 /** The envelope every API path answers with. */
-export type Answer = { code: number; msg: string; data: Record<string, unknown> }
+export type Answer = ResponseEnvelope<Record<string, unknown>>
 
 /** One request as the stand-in logged it. */
-export type Received = { path: string; token: string; body: Record<string, unknown> }
+export type { Received }
 
 /** The page on top of the stack. */
 export const visible = (page: Page) => page.locator('.yjc-page:visible')

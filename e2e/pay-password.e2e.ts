@@ -21,7 +21,7 @@ async function boxesEmpty(page: Page) {
   await expect(visible(page).locator('.nk-valid-code__box[data-filled="1"]')).toHaveCount(0)
 }
 
-async function checkPay(origin: string, page: Page, password: string): Promise<number> {
+async function checkPay(origin: string, page: Page, password: string): Promise<number | string> {
   const token = (await stored(page, 'x-token')) as string
   return (await post(origin, '/appUserData/checkPayPw', { password }, token)).code
 }

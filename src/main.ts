@@ -6,7 +6,7 @@ import '@/styles/base.css'
 import '@/styles/common.css'
 import App from './App.vue'
 import { imUtils } from '@/common/emoji'
-import { useStore } from '@/store'
+import { connectRequestClient, useStore } from '@/store'
 import { installPageHelpers } from '@/composables/pageHelpers'
 import { Countup } from '@/components/nk/countup'
 import { onQuit, startAppLifecycle } from '@/platform/app'
@@ -21,10 +21,11 @@ function setRpx() {
 setRpx()
 window.addEventListener('resize', setRpx)
 
-// In the entry order: the store, the emoji table, the chat client and the page helpers on every
+// In the entry order: the store (and the request client's report of a lost login), the emoji table, the chat client and the page helpers on every
 // page and component, the number roller, then the app is mounted.
 const app = createApp(App)
 app.use(createPinia())
+connectRequestClient()
 app.config.globalProperties.$store = useStore()
 app.config.globalProperties.imUtils = imUtils
 app.config.globalProperties.jpushIM = jpushIM

@@ -1,31 +1,19 @@
 // The run's accounts, sign-in tokens, SMS codes and image captchas, kept in memory per stand-in.
 import { randomBytes, randomInt, scryptSync, timingSafeEqual } from 'node:crypto'
-import type { AddressRecord } from '../../src/common/records.ts'
+import type { AddressRecord, UserRecord } from '../../src/common/records.ts'
 import type { StandInContext } from './types.ts'
 
-/** The user record as the app stores it, with the server's field names. */
-export interface UserFields {
+/**
+ * The user record as the app stores it, with the stand-in's own numbers kept as numbers; every
+ * other field the stand-in adds stays open.
+ */
+export interface UserFields extends UserRecord {
   id: number
-  phone: string
-  sendphone: string
   accounttype: number
-  jiguangcode: string
-  nickname: string
-  icon: string
-  /** Whether a payment password is set: '' none, 'true' set (the password itself never leaves). */
-  paypass: string
-  name: string
-  idcard: string
   money: number
   ganlin: number
   growthvalue: number
   sex: number
-  birthday: string
-  permanent: string
-  constellation: string
-  skin: string
-  hobby: string
-  signature: string
   years: string
   xingzuoval: string
   country: string

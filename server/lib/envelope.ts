@@ -1,11 +1,10 @@
 // The reply shapes of the API server: every answer is an envelope { code, msg, data }, and a list
 // answer carries `list` and `next` paging fields in `data`.
 
-export interface Envelope<T = unknown> {
-  code: number | string
-  msg: string
-  data: T
-}
+import type { ResponseEnvelope, ServerPage } from '../../src/common/records.ts'
+
+/** The envelope, as the app reads it. */
+export type Envelope<T = unknown> = ResponseEnvelope<T>
 
 export function ok<T>(data: T, msg = '操作成功'): Envelope<T> {
   return { code: 0, msg, data }
@@ -26,7 +25,7 @@ export interface PageRequest {
 }
 
 /** One page of a list in the server's paging form; `nextPageNo` is -1 on the last page. */
-export function paged<T>(all: readonly T[], req: PageRequest, defaultLimit = 30) {
+export function paged<T>(all: readonly T[], req: PageRequest, defaultLimit = 30): Envelope<ServerPage<T>> {
   const page = Math.max(1, Number(req.page) || 1)
   const limit = Math.max(0, Number(req.limit ?? defaultLimit) || 0)
   const list = limit === 0 ? [...all] : all.slice((page - 1) * limit, page * limit)

@@ -3,12 +3,10 @@
 import { afterAll, beforeAll } from 'vitest'
 import { buildStandIn } from '../app.ts'
 import type { FastifyInstance } from 'fastify'
+import type { ResponseEnvelope, ServerPage } from '../../src/common/records.ts'
 
 /** One page of a list answer. */
-export interface Page<T> {
-  code: number
-  data: { list: T[]; next: { totalCount: number; nextPageNo: number; pageIndex: number } }
-}
+export type Page<T> = ResponseEnvelope<ServerPage<T>>
 
 /** Registers the set-up of a file's stand-in; `post` sends a JSON body and gives the parsed answer. */
 export function standInForFile() {
@@ -21,10 +19,7 @@ export function standInForFile() {
     await app.close()
   })
   return {
-    async post<T = { code: number; data: unknown }>(
-      url: string,
-      payload: Record<string, unknown> = {},
-    ): Promise<T> {
+    async post<T = ResponseEnvelope>(url: string, payload: Record<string, unknown> = {}): Promise<T> {
       return (await app.inject({ method: 'POST', url, payload })).json() as T
     },
   }

@@ -3,6 +3,7 @@ import Fastify from 'fastify'
 import { routes } from './account.ts'
 import { accountState } from '../lib/accounts.ts'
 import type { FastifyInstance } from 'fastify'
+import type { ResponseEnvelope } from '../../src/common/records.ts'
 import type { StandInContext } from '../lib/types.ts'
 
 let app: FastifyInstance
@@ -18,7 +19,7 @@ afterEach(() => app.close())
 
 async function post(url: string, payload: Record<string, unknown> = {}, token = '0') {
   const res = await app.inject({ method: 'POST', url, payload, headers: { 'access-token': token } })
-  return res.json() as { code: number; msg: string; data: Record<string, unknown> } & Record<string, unknown>
+  return res.json() as ResponseEnvelope<Record<string, unknown>> & Record<string, unknown>
 }
 
 async function captchaFor(phone: string): Promise<string> {

@@ -1,12 +1,10 @@
 import { describe, expect, it } from 'vitest'
 import { standInForFile } from '../lib/testStandIn.ts'
+import type { ResponseEnvelope, ServerPage } from '../../src/common/records.ts'
 
 const { post } = standInForFile()
 
-interface Page {
-  code: number
-  data: { list: Array<{ id: number }>; next: { totalCount: number; nextPageNo: number; pageIndex: number } }
-}
+type Page = ResponseEnvelope<ServerPage<{ id: number }>>
 
 describe('home product lists', () => {
   it.each([

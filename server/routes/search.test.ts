@@ -17,7 +17,7 @@ describe('product search across the platform', () => {
     expect(first.code).toBe(0)
     expect(first.data.list).toHaveLength(10)
     expect(first.data.list.every((p) => p.biaoti.includes('美甲') || p.shopname.includes('美甲'))).toBe(true)
-    const total = first.data.next.totalCount
+    const total = Number(first.data.next.totalCount)
     expect(total).toBeGreaterThan(20)
     expect(first.data.next.nextPageNo).toBe(2)
 

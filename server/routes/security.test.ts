@@ -4,6 +4,7 @@ import { routes as accountRoutes } from './account.ts'
 import { routes, validIdcard } from './security.ts'
 import { accountByPhone, createAccount, issueToken, lastSmsCode, passwordMatches } from '../lib/accounts.ts'
 import type { FastifyInstance } from 'fastify'
+import type { ResponseEnvelope } from '../../src/common/records.ts'
 import type { StandInContext } from '../lib/types.ts'
 
 let app: FastifyInstance
@@ -18,7 +19,7 @@ beforeEach(async () => {
 })
 afterEach(() => app.close())
 
-type Answer = { code: number; msg: string; data: unknown }
+type Answer = ResponseEnvelope
 
 async function post(url: string, payload: Record<string, unknown> = {}, token = '0'): Promise<Answer> {
   const res = await app.inject({ method: 'POST', url, payload, headers: { 'access-token': token } })

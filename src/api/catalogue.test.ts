@@ -72,6 +72,24 @@ describe('api store', () => {
     )
   })
 
+  it('types an action by its entry: the declared payload in, the declared reply out', () => {
+    const api = useApiStore()
+    // Never run: the type check is the test.
+    const typeOnly = async () => {
+      const login = await api.passLogin({ phone: '13800000000', password: 'a12345', registrationID: '' })
+      const token: string | undefined = login?.data['access-token']
+      // @ts-expect-error the password login needs its password and registration id
+      await api.passLogin({ phone: '13800000000' })
+      // @ts-expect-error a call without fields of its own takes none
+      await api.getYinDaoImg({ page: 1 })
+      const tabs = (await api.getYinDaoImg())?.data.iconList
+      // An entry whose page is not built yet takes any record and answers unknown.
+      const loose: unknown = (await api.getFindExp({ any: 'field' }))?.data
+      return [token, tabs, loose]
+    }
+    expect(typeof typeOnly).toBe('function')
+  })
+
   it('does not compile an action name that is not in the catalogue', () => {
     const api = useApiStore()
     // @ts-expect-error a misspelt action name is a type error

@@ -1,12 +1,19 @@
-import type { CatalogueEntry } from './types'
+import { typed } from './types'
+import type { CatalogueEntry, NoFields, PageFields } from './types'
+import type { FaqEntry, SystemMessage, UnreadCounts } from '@/common/records'
 
 // Messages and chat records.
 export const message = [
   { name: 'getAPPTianChuXinXi', url: '/app/message/getDialog' },
-  { name: 'getWenDaList', url: '/apphome/wendan', loading: false },
-  { name: 'getXiaoXiNum', url: '/appuserxiaoxi/weidu', loading: false },
+  { name: 'getWenDaList', url: '/apphome/wendan', loading: false, ...typed<NoFields, FaqEntry[]>() },
+  { name: 'getXiaoXiNum', url: '/appuserxiaoxi/weidu', loading: false, ...typed<NoFields, UnreadCounts>() },
   { name: 'getXiaoXiLists', url: '/appuserxiaoxi/list', loading: false },
-  { name: 'getSystemXiaoXi', url: '/appuserxiaoxi/noticelist', loading: false },
+  {
+    name: 'getSystemXiaoXi',
+    url: '/appuserxiaoxi/noticelist',
+    loading: false,
+    ...typed<PageFields, SystemMessage[]>(),
+  },
   { name: 'getjiguang', url: '/appUserService/getJiGuangCode', loading: false },
   { name: 'getXiaoXiInfo', url: '/app/message/getMessageInfo' },
   { name: 'sheQuFanKui', url: '/appuserxiaoxi/fankui' },

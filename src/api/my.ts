@@ -1,4 +1,6 @@
-import type { CatalogueEntry } from './types'
+import { typed } from './types'
+import type { CatalogueEntry, NoFields, PageFields } from './types'
+import type { MyHomeData, VipGrade } from '@/common/records'
 
 // Personal centre.
 export const my = [
@@ -6,7 +8,7 @@ export const my = [
   { name: 'getcurriculumInfo', url: '/training/curriculumInfo', loading: false },
   { name: 'getsaveOrDelPraise', url: '/training/saveOrDelPraise', loading: false },
   { name: 'sheZhang', url: '/agentRegion/saveAgentInfo' },
-  { name: 'getUserInfo0', url: '/wode/shouye', loading: false },
+  { name: 'getUserInfo0', url: '/wode/shouye', loading: false, ...typed<PageFields, MyHomeData>() },
   { name: 'getUserInfo1', url: '/wode/userHome', loading: false },
   { name: 'getFuZhi', url: '/appUserData/getskin' },
   { name: 'getUserInfo2', url: '/appvip/getZhongXin' },
@@ -14,7 +16,7 @@ export const my = [
   { name: 'getPaiHangBang', url: '/apphome/paihangbang', loading: false },
   { name: 'getXinShouRenWu', url: '/appganlin/renwu' },
   { name: 'lingQuRenWuJiangLi', url: '/appganlin/lingqu' },
-  { name: 'getGanLinShop', url: '/appvip/getAmountVip', loading: false },
+  { name: 'getGanLinShop', url: '/appvip/getAmountVip', loading: false, ...typed<NoFields, VipGrade>() },
   { name: 'duiHuanGanLinShop', url: '/appganlin/duihuan' },
   { name: 'meiRiQianDao', url: '/appganlin/qiandao' },
   { name: 'getMyYinHangKa', url: '/appcaifu/home', loading: false },

@@ -1,14 +1,31 @@
-import type { CatalogueEntry } from './types'
+import { typed } from './types'
+import type { CatalogueEntry, NoFields, PageFields } from './types'
+import type { CommunityTag, PostListItem } from '@/common/records'
 
 // Community: posts, comments, likes, follows and reports.
 export const shequ = [
   { name: 'shipin', url: '/Upload/videoFileUpload' },
-  { name: 'newgetSheQuClassify', url: '/shequ/queryLabelList', loading: false },
+  {
+    name: 'newgetSheQuClassify',
+    url: '/shequ/queryLabelList',
+    loading: false,
+    ...typed<NoFields, CommunityTag[]>(),
+  },
   { name: 'getSheQuClassify', url: '/shequ/postType', loading: false },
-  { name: 'queryLabelList', url: '/shequ/queryLabelList', loading: false },
+  {
+    name: 'queryLabelList',
+    url: '/shequ/queryLabelList',
+    loading: false,
+    ...typed<NoFields, CommunityTag[]>(),
+  },
   { name: 'getUserLocation', url: '/shequ/getUserLocation', loading: false },
   { name: 'getUserDraft', url: '/shequ/getUserDraft', loading: false },
-  { name: 'getSheQuListser', url: '/shequ/getSeQuList', loading: false },
+  {
+    name: 'getSheQuListser',
+    url: '/shequ/getSeQuList',
+    loading: false,
+    ...typed<PageFields & { type: string }, PostListItem[]>(),
+  },
   { name: 'getSheQuLists', url: '/shequ/selectPost', loading: false },
   { name: 'getqueryMySequList', url: '/shequ/queryMySequList', loading: false },
   { name: 'newgetUserTieZiLists', url: '/shequ/queryUserSequList', loading: false },

@@ -1,5 +1,6 @@
 import { useStore } from '@/store'
 import type { Ref } from 'vue'
+import type { SmsRequest } from '@/api/login'
 
 /** The code button's state: idle, sending, sent (counting down). */
 export type SmsStatus = 0 | 1 | 2
@@ -14,7 +15,7 @@ export function failText(err: unknown, fallback: string): string {
  * Asks the server to send an SMS code and drives the code button: sending, then counting down, or
  * back to idle with the server's message when the code did not go out.
  */
-export function sendCode(status: Ref<SmsStatus>, payload: Record<string, unknown>): void {
+export function sendCode(status: Ref<SmsStatus>, payload: SmsRequest): void {
   const store = useStore()
   status.value = 1
   store

@@ -10,7 +10,8 @@ import { hideToast, isLoadingShown } from '@/platform/ui'
 import { tempPathOf } from '@/platform/media'
 import { usePublicStore } from '@/store/modules/public'
 import { useApiStore } from '@/store/modules/api'
-import { RequestClient, useRequestClient } from './request'
+import { connectRequestClient } from '@/store'
+import { RequestClient, onLoginLost, useRequestClient } from './request'
 import type { FastifyInstance } from 'fastify'
 import type { CannedAnswer, Received } from '../../server/lib/state'
 
@@ -119,14 +120,21 @@ describe('addresses outside the API server', () => {
       baseURL: API,
       adapter: async (c) => {
         let fields: Record<string, unknown> = {}
-        if (c.data instanceof FormData) fields = Object.fromEntries([...c.data.entries()].map(([k, v]) => [k, v]))
+        if (c.data instanceof FormData)
+          fields = Object.fromEntries([...c.data.entries()].map(([k, v]) => [k, v]))
         else if (typeof c.data === 'string') fields = JSON.parse(c.data) as Record<string, unknown>
         sent.push({
           origin: new URL(client.http.getUri(c), window.location.href).origin,
           header: AxiosHeaders.from(c.headers).get('access-token') as string | undefined,
           fields,
         })
-        return { data: { code: 0, msg: '', data: null }, status: 200, statusText: 'OK', headers: {}, config: c }
+        return {
+          data: { code: 0, msg: '', data: null },
+          status: 200,
+          statusText: 'OK',
+          headers: {},
+          config: c,
+        }
       },
     })
     return { client, sent }
@@ -336,13 +344,15 @@ describe('loading indicator', () => {
     ['false shows none', false, false],
   ])('getVersionInfo called directly with loading %s', async (_, loading, shown) => {
     await answer('/appversion/get', { code: 0, msg: '', data: null, delay: 50 })
-    const call = outcome(useApiStore().getVersionInfo({ version: '6.6.6' }, { loading }))
+    const call = outcome(
+      useApiStore().getVersionInfo({ model: 1, qudaoid: 1, endid: 1, verint: '666' }, { loading }),
+    )
     await elapse(10)
     expect(isLoadingShown()).toBe(shown)
     await elapse(50)
     await call
     const [got] = await received('/appversion/get')
-    expect(got.body.version).toBe('6.6.6')
+    expect(got.body.verint).toBe('666')
   })
 
   it('getKeYongYouHuiJuan shows the indicator, getDingDanYouHuiJian on the same path does not', async () => {
@@ -363,6 +373,7 @@ describe('loading indicator', () => {
 
 describe('code 1001', () => {
   beforeEach(() => {
+    connectRequestClient()
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     setStorageSync('x-token', 'old-token')
     setStorageSync('isLogin', true)
@@ -414,6 +425,21 @@ describe('code 1001', () => {
     expect(loginPages()).toBe(before + 1)
   })
 
+  it('leaves the signing out to the hook the app wired, called once per lost login', async () => {
+    const hook = vi.fn()
+    onLoginLost(hook)
+    await answer('/wode/shouye', { code: 1001, msg: '', times: 2 })
+    const res = await outcome(useRequestClient().request({ url: '/wode/shouye', loading: false }))
+    expect(res).toEqual({ ok: false, value: { code: 1001, msg: '', data: null } })
+    expect(hook).toHaveBeenCalledTimes(1)
+    expect(getStorageSync('x-token')).toBe('old-token')
+    onLoginLost(undefined)
+    await outcome(useRequestClient().request({ url: '/wode/shouye', loading: false }))
+    expect(hook).toHaveBeenCalledTimes(1)
+    await elapse(600)
+    expect(topRoute()).toBe('user/login/login')
+  })
+
   it("a login as another user afterwards holds only the new user's fields", async () => {
     const pub = usePublicStore()
     expect(pub.getUserInfo('nickname')).toBe('旧用户')
@@ -437,7 +463,13 @@ describe('code 1001 to a call sent before the latest sign-in', () => {
       adapter: async (c) => {
         left()
         await held
-        return { data: { code: 1001, msg: '', data: null }, status: 200, statusText: 'OK', headers: {}, config: c }
+        return {
+          data: { code: 1001, msg: '', data: null },
+          status: 200,
+          statusText: 'OK',
+          headers: {},
+          config: c,
+        }
       },
     })
     return { client, sent, answer: release }
@@ -491,8 +523,8 @@ describe('store actions', () => {
   })
 
   it('a payload with opts sends its data with the per-call options over the entry (trimmed)', async () => {
-    await useApiStore().getBanner({ opts: { url: ' /banner/homeXinZengBanner ' }, data: { page: 2 } })
-    expect(await received('/banner/homeBanner')).toHaveLength(0)
+    await useApiStore().lunobadd({ opts: { url: ' /banner/homeXinZengBanner ' }, data: { page: 2 } })
+    expect(await received('/meizhuang/getList')).toHaveLength(0)
     const [got] = await received('/banner/homeXinZengBanner')
     expect(got.body).toEqual({ page: 2, 'access-token': '0', userid: '1' })
   })

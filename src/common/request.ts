@@ -6,8 +6,8 @@ import { fileOf } from '@/platform/media'
 import { navigateTo, topRoute } from '@/platform/stack'
 import { getStorageSync } from '@/platform/storage'
 import { hideLoading, hideToast, showLoading, showToast } from '@/platform/ui'
-import { signOut } from './session'
 import { tokenStore } from './token'
+import type { ApiReply, PagedResult, ResponseEnvelope } from '@/common/records'
 import type {
   AxiosAdapter,
   AxiosError,
@@ -16,37 +16,10 @@ import type {
   InternalAxiosRequestConfig,
 } from 'axios'
 
-/** The body of every API reply. */
-export interface ResponseEnvelope<T = unknown> {
-  code: number | string
-  msg: string
-  data: T
-}
-
-/** A paged list as the page receives it: the items of this page and the paging figures. */
-export interface PagedResult<T = unknown> {
-  code: number | string
-  msg: string
-  data: T[]
-  /** Items in all pages. */
-  count: number
-  /** False after the last page. */
-  nextPage: boolean
-  currentPage: number
-}
+export type { ApiReply, PagedResult, ResponseEnvelope }
 
 /** A successful answer: the envelope (paged lists reshaped), nothing (code 1235), or a text. */
 export type RequestResult = ResponseEnvelope | PagedResult | string | undefined
-
-/** The envelope as a catalogue action resolves with it; the paging figures come with paged lists. */
-export interface ApiReply<T = unknown> {
-  code: number | string
-  msg: string
-  data: T
-  count?: number
-  nextPage?: boolean
-  currentPage?: number
-}
 
 /** What an HTTP status other than 200 rejects with. */
 export interface RawAnswer {
@@ -115,6 +88,17 @@ const LOGIN_ROUTE = 'user/login/login'
 const LOGIN_PAGE_DELAY = 600
 
 const refusals = new WeakSet<object>()
+
+/**
+ * What the app does when a reply says the login is lost (its sign-out). The app wires it at start
+ * (`main.ts`), so that this client does not import the sign-out and the store, which call the client.
+ */
+let loginLostHook: (() => void) | undefined
+
+/** Sets the app's handler of a lost login; undefined removes it. */
+export function onLoginLost(hook: (() => void) | undefined): void {
+  loginLostHook = hook
+}
 
 function isEmpty(v: unknown): boolean {
   return v === undefined || v === null || v === ''
@@ -368,12 +352,12 @@ export class RequestClient {
     return call?.token !== undefined && call.token === (tokenStore.getToken() || '0')
   }
 
-  /** Code 1001: say so, sign out in storage and in the store, and open the login page. */
+  /** Code 1001: say so, have the app sign out (its hook), and open the login page. */
   private loginLost(env: Record<string, unknown>): void {
     hideToast()
     const msg = typeof env.msg === 'string' && env.msg ? env.msg : LOGIN_LOST_TEXT
     showToast({ title: msg, duration: 1000, icon: 'none', mask: false })
-    signOut({ lost: true })
+    loginLostHook?.()
     setTimeout(() => {
       if (!topRoute().includes(LOGIN_ROUTE)) navigateTo(LOGIN_ROUTE)
     }, LOGIN_PAGE_DELAY)

@@ -127,7 +127,9 @@ describe('inline styles', () => {
   })
 
   it('keeps the width of a picture and drops what would move it out of the view', () => {
-    const [img] = elements(parseHtml('<img src="a.png" style="width:100%;margin-top:-80px;position:absolute">'))
+    const [img] = elements(
+      parseHtml('<img src="a.png" style="width:100%;margin-top:-80px;position:absolute">'),
+    )
     expect(img.attrs.style).toBe('width:100%')
   })
 

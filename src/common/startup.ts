@@ -14,6 +14,7 @@ import { hasPagesAboveLaunch, navigateTo } from '@/platform/stack'
 import { routeWith } from '@/platform/routeQuery'
 import { clearStorageSync, getStorageSync, setStorageSync } from '@/platform/storage'
 import { showModal } from '@/platform/ui'
+import type { RouteUrl } from '@/config/routes'
 import type { UserRecord } from '@/common/records'
 import type { ReadReceipt, ReceivedMessage } from '@/platform/im'
 
@@ -69,7 +70,7 @@ export function parseProductLink(text: string): { id: string; shopid: string } |
 }
 
 /** The product page route of a product link; both ids are encoded into the query. */
-export function productRoute(link: { id: string; shopid: string }): string {
+export function productRoute(link: { id: string; shopid: string }): RouteUrl {
   return routeWith('/pages/home/shopinfo/shopinfo', { id: link.id, shopid: link.shopid })
 }
 

@@ -4,15 +4,11 @@ import { getAppVersion, quit } from '@/platform/app'
 import { getSystemInfoSync, openURL } from '@/platform/system'
 import { hideLoading, hideToast, showModal, showToast } from '@/platform/ui'
 import type { VersionInfo } from '@/common/records'
+import type { VersionRequest } from '@/api/home'
 
 export type { VersionInfo }
 
-export type VersionRequest = {
-  model: 1 | 2
-  qudaoid: 1
-  endid: 1
-  verint: string
-}
+export type { VersionRequest }
 
 export interface VersionCheckOptions {
   /** No loading indicator, and no toast when there is nothing newer or the check fails. */

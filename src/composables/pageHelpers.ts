@@ -4,6 +4,7 @@ import type { App } from 'vue'
 import type { GoOptions, BackOptions } from '@/store/modules/nav'
 import type { MsgOptions } from '@/store/modules/public'
 import type { UserRecord } from '@/common/records'
+import type { RouteUrl } from '@/config/routes'
 
 /** The helpers every page and component has under the same names as the store's members. */
 export interface PageHelpers {
@@ -14,12 +15,12 @@ export interface PageHelpers {
   getUserInfo(): Partial<UserRecord>
   getUserInfo<K extends keyof UserRecord>(field: K): UserRecord[K] | undefined
   isLogin(): boolean
-  go(arg: string | GoOptions): void
+  go(arg: RouteUrl | GoOptions): void
   back(arg?: number | BackOptions | Event | null): void
-  replace(url: string, wait?: number): void
-  re(url: string): void
+  replace(url: RouteUrl, wait?: number): void
+  re(url: RouteUrl): void
   /** The login page, now or after `delay` ms; `url` is the route to come back to. */
-  goLogin(delay?: number, url?: string): void
+  goLogin(delay?: number, url?: RouteUrl): void
   /** The value stored under the key, exactly as stored. */
   $_get(key: string): unknown
 }

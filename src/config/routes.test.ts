@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { entryRoute, findRoute, routes } from './routes'
+import { asRouteUrl, entryRoute, findRoute, routes } from './routes'
 import { appSettings } from './app'
 
 describe('route table', () => {
@@ -41,5 +41,19 @@ describe('route table', () => {
 
   it('finds nothing for an unknown path', () => {
     expect(findRoute('home/nowhere/nowhere')).toBeUndefined()
+  })
+})
+
+describe('addresses from outside the type check', () => {
+  it.each([
+    ['home/shopinfo/shopinfo?id=1&shopid=2', 'home/shopinfo/shopinfo?id=1&shopid=2'],
+    ['/pages/user/login/login', '/pages/user/login/login'],
+    ['home/shopinfo/shopinf', undefined],
+    ['//pages/user/login/login', undefined],
+    [' user/login/login', undefined],
+    ['https://example.invalid/user/login/login', undefined],
+    [42, undefined],
+  ])('%o is a page address: %o', (url, want) => {
+    expect(asRouteUrl(url)).toBe(want)
   })
 })

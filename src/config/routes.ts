@@ -29,12 +29,12 @@ export interface RouteEntry {
   style: WindowStyle
 }
 
-type Row = [path: string, native: boolean, title: string, window: string]
+type Row = readonly [path: string, native: boolean, title: string, window: string]
 
 // The page list in the app's order; the first row is the entry page. The window column holds
 // C (own title bar), R (pull-down refresh), S (no scroll indicator), B (no bounce), Dn (reach-bottom
 // distance n px) and the few styles that stand apart.
-const rows: Row[] = [
+const rows = [
   ['tabbar/qidong/qidong', false, '', 'C, quit'],
   ['tabbar/index/index', true, '', 'C S B'],
   ['tabbar/gouwuche/gouwuche', false, '购物车', ''],
@@ -166,7 +166,15 @@ const rows: Row[] = [
   ['user/verifyPhone/verifyPhone', false, '', 'C S B'],
   ['user/vip/vip', false, '会员权益', ''],
   ['user/integral/integral', false, '积分记录', ''],
-]
+] as const satisfies readonly Row[]
+
+/** The path of a page in the route table, e.g. `home/shopinfo/shopinfo`. */
+export type RoutePath = (typeof rows)[number][0]
+
+type RouteTarget = RoutePath | `/pages/${RoutePath}`
+
+/** The address of a page of the table (also written `/pages/…`), with or without a query. */
+export type RouteUrl = RouteTarget | `${RouteTarget}?${string}`
 
 const DEFAULT_REACH_BOTTOM = 10
 
@@ -225,4 +233,13 @@ export function routePath(url: string): string {
 
 export function findRoute(url: string): RouteEntry | undefined {
   return byPath.get(routePath(url))
+}
+
+/**
+ * The address as a page address when it names a page of the table, else undefined: for addresses
+ * that come from the server or a launch link, which the type check cannot see.
+ */
+export function asRouteUrl(url: unknown): RouteUrl | undefined {
+  if (typeof url !== 'string' || url.trim() !== url || url.startsWith('//')) return undefined
+  return findRoute(url) ? (url as RouteUrl) : undefined
 }

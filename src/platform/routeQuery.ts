@@ -35,13 +35,17 @@ export type QueryValue = string | number | boolean | null | undefined
  * A route with its query, as every page builds one: each value is encoded, so a server value such
  * as "5&type=2" or "1#x" stays one value and cannot add query fields of its own.
  */
-export function routeWith(path: string, query: Record<string, QueryValue>): string {
+export function routeWith<P extends string>(
+  path: P,
+  query: Record<string, QueryValue>,
+): P | `${P}?${string}` {
   const q: Query = {}
   for (const [k, v] of Object.entries(query)) q[k] = v === null || v === undefined ? '' : String(v)
   return buildUrl(path, q)
 }
 
-export function buildUrl(path: string, query: Query): string {
+/** The path with the query; a page path of the route table gives a page address of it. */
+export function buildUrl<P extends string>(path: P, query: Query): P | `${P}?${string}` {
   const q = Object.entries(query)
     .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(v)}`)
     .join('&')

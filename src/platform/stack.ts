@@ -9,7 +9,7 @@ import { afterFirstScreen } from './idle'
 import { quit } from './app'
 import { buildUrl, parseUrl } from './routeQuery'
 import type { Component, InjectionKey, Ref } from 'vue'
-import type { RouteEntry } from '@/config/routes'
+import type { RouteEntry, RouteUrl } from '@/config/routes'
 import type { Query } from './routeQuery'
 
 export type { Query, QueryValue } from './routeQuery'
@@ -279,7 +279,7 @@ function opensLaunchPage(target: { route: RouteEntry }): boolean {
 }
 
 /** Opens a page above the top. Returns false when the route is unknown or the launch page. */
-export function navigateTo(url: string): boolean {
+export function navigateTo(url: RouteUrl): boolean {
   const target = prepare(url)
   if (!target || opensLaunchPage(target)) return false
   preloadOnShell(target.route)
@@ -292,7 +292,7 @@ export function navigateTo(url: string): boolean {
 }
 
 /** Replaces the top page (the launch page is never replaced: the new page opens above it). */
-export function redirectTo(url: string): boolean {
+export function redirectTo(url: RouteUrl): boolean {
   const target = prepare(url)
   if (!target || opensLaunchPage(target)) return false
   const top = topPage()
@@ -305,7 +305,7 @@ export function redirectTo(url: string): boolean {
 }
 
 /** Closes every page but the launch page and opens the route above it. */
-export function reLaunch(url: string): boolean {
+export function reLaunch(url: RouteUrl): boolean {
   const target = prepare(url)
   if (!target) return false
   while (stack.length > 1) closePage(stack[stack.length - 1])

@@ -37,7 +37,11 @@ describe('getSystemInfoSync', () => {
     window.dispatchEvent(new Event(event))
     const after = getSystemInfoSync()
     expect(after).not.toBe(before)
-    expect(after).toMatchObject({ windowWidth: 414, windowHeight: 896, safeArea: { width: 414, bottom: 896 } })
+    expect(after).toMatchObject({
+      windowWidth: 414,
+      windowHeight: 896,
+      safeArea: { width: 414, bottom: 896 },
+    })
     expect(probes).toHaveBeenCalledTimes(4)
     expect(getSystemInfoSync()).toBe(after)
   })
@@ -45,7 +49,10 @@ describe('getSystemInfoSync', () => {
   it('keeps the frame at most 480 px wide', async () => {
     window.innerWidth = 1280
     const { getSystemInfoSync, MAX_FRAME_WIDTH } = await fresh()
-    expect(getSystemInfoSync()).toMatchObject({ windowWidth: MAX_FRAME_WIDTH, safeArea: { right: MAX_FRAME_WIDTH } })
+    expect(getSystemInfoSync()).toMatchObject({
+      windowWidth: MAX_FRAME_WIDTH,
+      safeArea: { right: MAX_FRAME_WIDTH },
+    })
   })
 
   it('hands out a frozen record, so no caller can change what the others read', async () => {

@@ -22,8 +22,7 @@ describe('store facade', () => {
 
   it('reaches every member of every module by its bare name', () => {
     const store = useStore() as unknown as Record<string, unknown>
-    for (const names of Object.values(memberNames()))
-      for (const n of names) expect(n in store, n).toBe(true)
+    for (const names of Object.values(memberNames())) for (const n of names) expect(n in store, n).toBe(true)
     expect(store.go).toBeTypeOf('function')
     expect(store.jimId).toBe(useJimStore().jimId)
   })

@@ -1,4 +1,6 @@
 import { toRaw } from 'vue'
+import { onLoginLost } from '@/common/request'
+import { signOut } from '@/common/session'
 import { useApiStore } from './modules/api'
 import { useJimStore } from './modules/jim'
 import { useNavStore } from './modules/nav'
@@ -78,4 +80,9 @@ export function useStore(): Store {
     facades.set(first, facade)
   }
   return facade.proxy
+}
+
+/** Connects the request client's report of a lost login to the store; the app calls it once at start. */
+export function connectRequestClient(): void {
+  onLoginLost(() => signOut({ lost: true }))
 }

@@ -1,3 +1,5 @@
 export type * from './base'
 export type * from './commerce'
 export type * from './community'
+export type * from './envelope'
+export type * from './user'

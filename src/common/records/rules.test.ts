@@ -131,6 +131,9 @@ describe('banners', () => {
     [5, 'home/brand/brand?id=1', { kind: 'none' }],
     [4, 'my/vipcenter/vipyue', { kind: 'route', url: 'my/vipcenter/vipyue' }],
     [4, '', { kind: 'none' }],
+    [4, 'my/vipcenter/vipyeu', { kind: 'none' }],
+    [4, 'https://example.invalid/my/vipcenter/vipyue', { kind: 'none' }],
+    [4, '/pages/my/collect/collect?tab=1', { kind: 'route', url: '/pages/my/collect/collect?tab=1' }],
     [1, '5&x=1', { kind: 'route', url: 'home/brand/brand?id=5%26x%3D1' }],
   ])('urltype %s with "%s" links to %o', (urltype, urladdress, want) => {
     expect(bannerLink(bannerRecord({ urltype, urladdress }))).toEqual(want)

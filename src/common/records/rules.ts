@@ -1,6 +1,7 @@
-import { entryRoute, findRoute } from '@/config/routes'
+import { asRouteUrl, entryRoute, findRoute } from '@/config/routes'
 import { routeWith } from '@/platform/routeQuery'
 import type { Num } from './base'
+import type { RouteUrl } from '@/config/routes'
 import type {
   BannerRecord,
   CentreCoupon,
@@ -101,7 +102,7 @@ export function countCardTexts(c: CountCardRecord): string[] {
 }
 
 /** What a tap on a banner does. */
-export type BannerLink = { kind: 'route'; url: string } | { kind: 'web'; url: string } | { kind: 'none' }
+export type BannerLink = { kind: 'route'; url: RouteUrl } | { kind: 'web'; url: string } | { kind: 'none' }
 
 /** The link rule of banners and the start notice. */
 export function bannerLink(b: Pick<BannerRecord, 'urltype' | 'urladdress'>): BannerLink {
@@ -110,8 +111,8 @@ export function bannerLink(b: Pick<BannerRecord, 'urltype' | 'urladdress'>): Ban
   if (is(b.urltype, 2)) return { kind: 'web', url: String(b.urladdress ?? '') }
   if (is(b.urltype, 3)) return { kind: 'route', url: routeWith('home/dianyuan/dianyuan', { id }) }
   if (is(b.urltype, 5) || blank(b.urladdress)) return { kind: 'none' }
-  const url = String(b.urladdress).trim()
-  return openableRoute(url) ? { kind: 'route', url } : { kind: 'none' }
+  const url = asRouteUrl(String(b.urladdress).trim())
+  return url && openableRoute(url) ? { kind: 'route', url } : { kind: 'none' }
 }
 
 /**

@@ -7,11 +7,9 @@ import weibo from '@/static/sharemenu/weibo.png'
 import qq from '@/static/sharemenu/qq.png'
 import copy from '@/static/sharemenu/copy.png'
 import more from '@/static/sharemenu/more.png'
+import type { ShareButton } from './types'
 
-export interface ShareButton {
-  img: string
-  text: string
-}
+export type { ShareButton }
 
 /** The menu's buttons, in their order: the tap handler receives the index. */
 export const SHARE_BUTTONS: readonly ShareButton[] = [

@@ -1,5 +1,5 @@
 import type { ApiName } from '@/api'
-import type { PagedResult } from '@/common/request'
+import type { PagedResult } from '@/common/records'
 
 /** Where one list stands; `nkLoading` draws it. */
 export type ListStatus = 'loading' | 'noMore' | 'null' | 'error'

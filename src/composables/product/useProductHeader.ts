@@ -11,14 +11,13 @@ import { useStore } from '@/store'
 import { fixDetail, splitCoupons } from './headerRules'
 import { day7name as dayLabels, getTimeR } from './timeSlots'
 import type { MaybeRefOrGetter } from 'vue'
+import type { RouteUrl } from '@/config/routes'
 import type {
-  BusyHours,
   FlashSaleTimer,
   Num,
   OrderDraft,
   ProductCard,
   ProductCoupon,
-  ProductDetailData,
   ProductListItemB,
   ProductRecord,
   PurchaseRecord,
@@ -127,7 +126,7 @@ export function useProductHeader(o: ProductHeaderOptions) {
 
   async function getShopInfo(): Promise<void> {
     try {
-      const answer = await store.getShangPinInfo<ProductDetailData>({ shopid: shopid(), shangpinid: id() })
+      const answer = await store.getShangPinInfo({ shopid: shopid(), shangpinid: id() })
       const data = answer?.data
       if (!data || typeof data !== 'object' || !data.detailsData || typeof data.detailsData !== 'object')
         throw { msg: '' }
@@ -161,7 +160,7 @@ export function useProductHeader(o: ProductHeaderOptions) {
 
   async function miaosjaaddd(): Promise<void> {
     try {
-      const answer = await store.getTimerTimeTwo<{ timeList?: FlashSaleTimer }>({})
+      const answer = await store.getTimerTimeTwo()
       if (answer?.data?.timeList) timer.value = answer.data.timeList
     } catch {
       // No countdown figures.
@@ -185,7 +184,7 @@ export function useProductHeader(o: ProductHeaderOptions) {
 
   async function getTimes(): Promise<void> {
     try {
-      const answer = await store.get7DayBuKeXuan<BusyHours>({ shouyiid: shop.value.shouyirenid })
+      const answer = await store.get7DayBuKeXuan({ shouyiid: shop.value.shouyirenid })
       day7time.value = getTimeR(answer?.data ?? {})
     } catch {
       // Every bar stays bookable.
@@ -239,7 +238,7 @@ export function useProductHeader(o: ProductHeaderOptions) {
   }
 
   /** Hands the loaded product to checkout; before it has arrived there is nothing to buy. */
-  function goBuy(route: string = 'home/buy/buy?type=1'): void {
+  function goBuy(route: RouteUrl = 'home/buy/buy?type=1'): void {
     if (loadState.value === 'error') {
       store.msg(LOAD_FAILED_TEXT)
       return

@@ -1,7 +1,7 @@
 import { defineStore } from 'pinia'
 import { catalogue } from '@/api'
 import { useRequestClient } from '@/common/request'
-import type { ApiName, CatalogueEntry } from '@/api'
+import type { ApiName, ApiRequest, ApiResult, CatalogueEntry, LooseRequest } from '@/api'
 import type { ApiReply, RequestData, RequestResult } from '@/common/request'
 
 /** Per-call options; each one given wins over the catalogue entry's. */
@@ -12,19 +12,25 @@ export interface CallOptions {
 }
 
 /** The store form's payload: the data to send, or the data and per-call options together. */
-export type ApiPayload = RequestData | { opts: CallOptions; data?: RequestData }
+export type ApiPayload<Req = LooseRequest> = Req | { opts: CallOptions; data?: Req }
 
 /**
- * A catalogue action. It resolves with the whole envelope (`data` typed by the caller, the paging
- * figures set for paged lists) or with nothing for code 1235, and rejects with the envelope, the raw
- * answer of an HTTP or network failure, or the refusal of a guarded duplicate.
+ * A catalogue action, typed by its entry's contract. It resolves with the whole envelope (`data`
+ * the entry's reply type, the paging figures set for paged lists) or with nothing for code 1235, and
+ * rejects with the envelope, the raw answer of an HTTP or network failure, or the refusal of a
+ * guarded duplicate.
  */
-export interface ApiAction {
+export interface ApiAction<Req = LooseRequest, Res = unknown> {
   /** Through the store: one payload (a record with `opts` carries options and `data`). */
-  <T = unknown>(payload?: ApiPayload): Promise<ApiReply<T> | undefined>
+  (
+    ...args: Record<never, never> extends Req ? [payload?: ApiPayload<Req>] : [payload: ApiPayload<Req>]
+  ): Promise<ApiReply<Res> | undefined>
   /** Directly: the data record first, the per-call options second. */
-  <T = unknown>(data: RequestData | undefined, opts: CallOptions): Promise<ApiReply<T> | undefined>
+  (data: Req | undefined, opts: CallOptions): Promise<ApiReply<Res> | undefined>
 }
+
+/** Every catalogue action under its name, each with its entry's request and reply types. */
+export type ApiActions = { [N in ApiName]: ApiAction<ApiRequest<N>, ApiResult<N>> }
 
 /** `upImg`'s payload: a local image path, or a record with the path and the form's parts. */
 export type UpImgPayload =
@@ -75,6 +81,7 @@ export const useApiStore = defineStore('api', () => {
 
   const actions = {} as Record<ApiName, ApiAction>
   for (const entry of catalogue) actions[entry.name.trim() as ApiName] = actionFor(entry)
+  const typedActions = actions as unknown as ApiActions
 
-  return { upImg, ...actions }
+  return { upImg, ...typedActions }
 })

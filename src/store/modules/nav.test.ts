@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { useNavStore } from './nav'
 import { usePublicStore } from './public'
+import type { RouteUrl } from '@/config/routes'
 
 const stack = vi.hoisted(() => ({
   calls: [] as string[],
@@ -90,7 +91,7 @@ describe('go', () => {
 })
 
 describe('go to the tab shell', () => {
-  it.each([
+  it.each<[string, string[], RouteUrl, string[]]>([
     ['not open yet', ['tabbar/qidong/qidong'], 'tabbar/index/index', ['to tabbar/index/index']],
     [
       'open below the login page',
@@ -177,10 +178,25 @@ describe('replace and re', () => {
     expect(stack.calls).toEqual(['relaunch tabbar/index/index'])
   })
 
+  it('does not compile a route that is not in the table', () => {
+    // Never run: the type check is the test.
+    const typeOnly = () => {
+      const nav = useNavStore()
+      nav.go('home/shopinfo/shopinfo?id=1')
+      nav.go({ url: '/pages/user/login/login', login: true })
+      // @ts-expect-error a misspelt page
+      nav.go('home/shopinfo/shopinf?id=1')
+      // @ts-expect-error a misspelt page given to replace
+      nav.replace('user/login/logn')
+    }
+    expect(typeof typeOnly).toBe('function')
+  })
+
   it.each(['go', 'replace', 're'] as const)(
     '%s with a route that is not in the table opens nothing',
     (name) => {
-      useNavStore()[name]('nowhere/at/all')
+      // A route from outside the type check, e.g. the server's.
+      useNavStore()[name]('nowhere/at/all' as RouteUrl)
       vi.runAllTimers()
       expect(stack.calls).toEqual([])
     },

@@ -12,16 +12,17 @@ import {
 import { routeWith } from '@/platform/routeQuery'
 import { getSystemInfoSync } from '@/platform/system'
 import { usePublicStore } from './public'
+import type { RoutePath, RouteUrl } from '@/config/routes'
 
-export const LOGIN_ROUTE = 'user/login/login'
-export const WEB_ROUTE = 'home/web/web'
-export const TAB_SHELL_ROUTE = 'tabbar/index/index'
+export const LOGIN_ROUTE = 'user/login/login' satisfies RoutePath
+export const WEB_ROUTE = 'home/web/web' satisfies RoutePath
+export const TAB_SHELL_ROUTE = 'tabbar/index/index' satisfies RoutePath
 
 /**
  * Opens a route above the top page. The tab shell is one screen: when it is already open, going
  * to it (without a query) returns to it instead of stacking a second one.
  */
-function open(url: string): void {
+function open(url: RouteUrl): void {
   const { path, query } = parseUrl(url)
   if (path === TAB_SHELL_ROUTE && Object.keys(query).length === 0) {
     const pages = getCurrentPages()
@@ -37,7 +38,7 @@ function open(url: string): void {
 
 /** The record form of `go`: `login` guards the route, `time` delays the move. */
 export interface GoOptions {
-  url: string
+  url: RouteUrl
   login?: boolean
   time?: number
 }
@@ -71,7 +72,7 @@ function webAddress(url: unknown): string | undefined {
 // Navigation members: go, back, goLogin, goWeb, replace, re, p.
 export const useNavStore = defineStore('nav', () => {
   /** Opens the login page, now or after `delay` ms; a route to come back to goes as its `url`. */
-  function goLogin(delay?: number, url?: string): void {
+  function goLogin(delay?: number, url?: RouteUrl): void {
     later(typeof delay === 'number' ? delay : 0, () => {
       if (topRoute() === LOGIN_ROUTE) return
       navigateTo(url ? routeWith(LOGIN_ROUTE, { url }) : LOGIN_ROUTE)
@@ -82,7 +83,7 @@ export const useNavStore = defineStore('nav', () => {
    * Opens a page above the current one. With `login` a signed-out user meets the login page
    * instead (checked at the call); with `time` the move waits that many ms.
    */
-  function go(arg: string | GoOptions): void {
+  function go(arg: RouteUrl | GoOptions): void {
     const o: GoOptions = typeof arg === 'string' ? { url: arg } : arg
     if (!o || typeof o.url !== 'string' || !o.url) return
     if (o.login && !usePublicStore().isLogin()) {
@@ -110,12 +111,12 @@ export const useNavStore = defineStore('nav', () => {
   }
 
   /** Opens the route in the place of the current page, after `wait` ms when given. */
-  function replace(url: string, wait?: number): void {
+  function replace(url: RouteUrl, wait?: number): void {
     later(wait, () => void redirectTo(url))
   }
 
   /** Opens the route as a page loaded afresh above the launch page. */
-  function re(url: string): void {
+  function re(url: RouteUrl): void {
     reLaunch(url)
   }
 

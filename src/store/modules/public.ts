@@ -34,7 +34,7 @@ import {
 import { chooseImage } from '@/platform/media'
 import { hideToast, previewImage, showAlert, showModal, showToast } from '@/platform/ui'
 import { useApiStore } from './api'
-import type { UserRecord } from '@/common/records'
+import type { PositionRecord, UserRecord } from '@/common/records'
 import type { RichNode } from '@/common/sanitize'
 import type { ShareViews } from '@/components/share/shareMenu'
 import type { DevicePosition, ReverseGeocodeResult } from '@/platform/location'
@@ -45,18 +45,7 @@ dayjs.locale('zh-cn')
 
 type Rec = Record<string, unknown>
 
-/** A place chosen on the map, as stored under "x-position". */
-export interface PositionRecord {
-  title: string
-  address: string
-  lat: number | string
-  lng: number | string
-  province: string
-  city: string
-  district: string
-  adcode: string
-  location?: unknown
-}
+export type { PositionRecord }
 
 /** What the share menu shares; every field the caller leaves out takes its default. */
 export interface ShareOptions {

@@ -6,8 +6,8 @@ type Answer = 'ok' | { msg?: string }
 
 /** A store stand-in whose actions answer as listed (ok by default) and note what they got. */
 function fakeDeps(answers: Partial<Record<string, Answer[]>> = {}, sendphone = '13800001234') {
-  const calls: Array<[string, Record<string, string>]> = []
-  const act = (name: string) => (data: Record<string, string>) => {
+  const calls: Array<[string, object]> = []
+  const act = (name: string) => (data: object) => {
     calls.push([name, data])
     const a = answers[name]?.shift() ?? 'ok'
     return a === 'ok' ? Promise.resolve({ code: 0 }) : Promise.reject(a)

@@ -2,6 +2,7 @@ import { ref } from 'vue'
 import { useStore } from '@/store'
 import { failText } from '@/common/accountForm'
 import type { UserRecord } from '@/common/records'
+import type { ApiRequest } from '@/api'
 
 /** Change mode proves the user by the old payment password, SMS mode by a code to the bound phone. */
 export type CodeMode = 'change' | 'sms'
@@ -22,10 +23,10 @@ export const SCREENS = {
 
 /** What the page needs from the store (a test hands in its own). */
 export interface ValidCodeDeps {
-  getYanZhengMa(data: Record<string, string>): Promise<unknown>
-  checkYanZhengMa(data: Record<string, string>): Promise<unknown>
-  checkZhiFuMiMa(data: Record<string, string>): Promise<unknown>
-  setZhiFuMiMa(data: Record<string, string>): Promise<unknown>
+  getYanZhengMa(data: ApiRequest<'getYanZhengMa'>): Promise<unknown>
+  checkYanZhengMa(data: ApiRequest<'checkYanZhengMa'>): Promise<unknown>
+  checkZhiFuMiMa(data: ApiRequest<'checkZhiFuMiMa'>): Promise<unknown>
+  setZhiFuMiMa(data: ApiRequest<'setZhiFuMiMa'>): Promise<unknown>
   msg(text: string): void
   setUserInfo(fields: Partial<UserRecord>): void
   back(ms: number): void

@@ -302,7 +302,7 @@ describe('show', () => {
     [4, ['myShow']],
   ])('with tab %i shown sends %j, and reports the position 3 s later', async (index, expected) => {
     const heard: string[] = []
-    const offs = ['chatShow', 'orderShow', 'myShow'].map((n) => on(n, () => heard.push(n)))
+    const offs = (['chatShow', 'orderShow', 'myShow'] as const).map((n) => on(n, () => heard.push(n)))
     const shell = await loaded()
     emit('changeTabbarIndex', index)
     shell.show()

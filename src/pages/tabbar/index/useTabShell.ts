@@ -4,7 +4,7 @@ import { giello } from '@/common/startup'
 import { quit } from '@/platform/app'
 import { emit, on } from '@/platform/events'
 import { showToast } from '@/platform/ui'
-import type { GuidePicture, TabBarData, TabRecord } from '@/common/records'
+import type { GuidePicture, TabRecord } from '@/common/records'
 import type { SystemInfo } from '@/platform/system'
 
 /** The shell's tab indexes; 5 is the empty view shown for a moment when leaving Home on iOS. */
@@ -68,7 +68,7 @@ export function useTabShell() {
 
   function getTabs(): void {
     store
-      .getYinDaoImg<TabBarData>({})
+      .getYinDaoImg({})
       .then((res) => {
         const data = res?.data
         if (!data || !Array.isArray(data.iconList)) throw new Error('no tab list in the answer')

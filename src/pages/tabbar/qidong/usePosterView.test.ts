@@ -4,11 +4,21 @@ import { mount } from '@vue/test-utils'
 import { emit, on } from '@/platform/events'
 import { usePosterView } from './usePosterView'
 import type { VueWrapper } from '@vue/test-utils'
+import type { PosterRequest } from '@/common/poster'
 
 // The launch page's shape: the poster frame exists only once it is wanted.
 const Host = defineComponent(() => {
   const { wanted } = usePosterView()
   return () => h('div', wanted.value ? [h('iframe', { ref: 'posterFrame' })] : [])
+})
+
+const request = (over: Partial<PosterRequest>): PosterRequest => ({
+  shopimg: [],
+  shopname: '',
+  xianjia: 0,
+  yuanjia: 0,
+  nickname: '',
+  ...over,
 })
 
 let wrapper: VueWrapper | undefined
@@ -19,10 +29,10 @@ describe('the poster frame', () => {
     wrapper = mount(Host, { attachTo: document.body })
     await nextTick()
     expect(wrapper.find('iframe').exists()).toBe(false)
-    emit('createHaiBao', { shopimg: ['https://img.example.com/a.png'], shopname: '美甲' })
+    emit('createHaiBao', request({ shopimg: ['https://img.example.com/a.png'], shopname: '美甲' }))
     await nextTick()
     expect(wrapper.findAll('iframe')).toHaveLength(1)
-    emit('createHaiBao', { shopimg: [], shopname: '美睫' })
+    emit('createHaiBao', request({ shopname: '美睫' }))
     await nextTick()
     expect(wrapper.findAll('iframe')).toHaveLength(1)
   })
@@ -31,9 +41,9 @@ describe('the poster frame', () => {
     wrapper = mount(Host, { attachTo: document.body })
     const answers: unknown[] = []
     const off = on('createHaiBaoOk', (a: unknown) => answers.push(a))
-    const cyclic: Record<string, unknown> = { shopname: 'x' }
+    const cyclic: Record<string, unknown> = request({ shopname: 'x' }) as unknown as Record<string, unknown>
     cyclic.self = cyclic
-    emit('createHaiBao', cyclic)
+    emit('createHaiBao', cyclic as unknown as PosterRequest)
     await nextTick()
     off()
     expect(answers).toEqual([false])

@@ -2,8 +2,7 @@ import { ref } from 'vue'
 import { useStore } from '@/store'
 import { config } from '@/config'
 import { request } from '@/platform/http'
-import type { UserRecord } from '@/common/records'
-import type { RequestResult } from '@/common/request'
+import type { LoginAnswer } from '@/common/records'
 import { checksPass, codeOk, failText, passwordOk, phoneOk, sendCode } from '@/common/accountForm'
 import type { SmsStatus } from '@/common/accountForm'
 
@@ -11,18 +10,10 @@ import type { SmsStatus } from '@/common/accountForm'
 export type LoginType = 0 | 1
 export type { SmsStatus }
 
-/** What both login requests answer in `data`. */
-export interface LoginAnswer {
-  'access-token': string
-  user: Partial<UserRecord>
-}
+export type { LoginAnswer }
 
 /** How often the registered-users count is asked for, and the wait before the first ask. */
 export const COUNT_INTERVAL = 2000
-
-function dataOf<T>(res: RequestResult): T | undefined {
-  return res && typeof res === 'object' ? (res.data as T) : undefined
-}
 
 /** The state and handlers of the login page. */
 export function useLogin() {
@@ -125,7 +116,7 @@ export function useLogin() {
     changeStatus.value = 1
     store
       .yzmLogin({ phone: String(phone.value), code: String(yzm.value), registrationID: registrationID() })
-      .then((res) => signIn(dataOf<LoginAnswer>(res)))
+      .then((res) => signIn(res?.data))
       .catch(failed)
   }
 
@@ -141,7 +132,7 @@ export function useLogin() {
         registrationID: registrationID(),
       })
       .then((res) => {
-        const data = dataOf<LoginAnswer>(res)
+        const data = res?.data
         signIn(data, () => store.set({ jimIdasd: data?.user.jiguangcode ?? '' }))
       })
       .catch(failed)

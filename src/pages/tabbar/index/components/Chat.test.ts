@@ -5,7 +5,7 @@ import { useApiStore } from '@/store/modules/api'
 import { emit } from '@/platform/events'
 import { setStorageSync } from '@/platform/storage'
 import Chat from './Chat.vue'
-import type { Conversation } from '@/platform/im'
+import type { Conversation, ReceivedMessage } from '@/platform/im'
 
 const h = vi.hoisted(() => ({
   conversations: [] as unknown[],
@@ -143,7 +143,7 @@ describe('Messages tab conversations', () => {
     emit('chatShow')
     await flushPromises()
     expect(w.findAll('[data-testid="chat-conversation"]')).toHaveLength(1)
-    emit('jieShouChatMsg', {})
+    emit('jieShouChatMsg', {} as ReceivedMessage)
     await flushPromises()
     expect(h.reads).toBe(3)
     w.unmount()

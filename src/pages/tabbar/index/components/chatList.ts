@@ -1,4 +1,5 @@
 import { routeWith } from '@/platform/routeQuery'
+import type { RouteUrl } from '@/config/routes'
 import type { SystemMessage } from '@/common/records'
 import type { Conversation, ConversationMessage } from '@/platform/im'
 
@@ -23,7 +24,7 @@ export interface FixedRow {
   type: 1 | 2 | 3
   name: string
   img: string
-  url: string
+  url: RouteUrl
   content: string
   count: number
   time: string

@@ -9,7 +9,6 @@ import { showModal } from '@/platform/ui'
 import { useStore } from '@/store'
 import { fixedRows, splitConversations, timeLabel, unreadSystemCount, SYSTEM_PAGE_SIZE } from './chatList'
 import { routeWith } from '@/platform/routeQuery'
-import type { SystemMessage, UnreadCounts } from '@/common/records'
 import type { ChatRow, FixedRow } from './chatList'
 
 /**
@@ -50,7 +49,7 @@ export function useMessagesTab() {
   function getSystem() {
     const read = getStorageSync('readSysList')
     store
-      .getSystemXiaoXi<SystemMessage[]>({ page: 1, limit: SYSTEM_PAGE_SIZE })
+      .getSystemXiaoXi({ page: 1, limit: SYSTEM_PAGE_SIZE })
       .then((res) => {
         const list = Array.isArray(res?.data) ? res.data : []
         guDingList[0].content = list[0]?.message ?? ''
@@ -61,7 +60,7 @@ export function useMessagesTab() {
 
   function getCommunityCount() {
     store
-      .getXiaoXiNum<UnreadCounts>({})
+      .getXiaoXiNum({})
       .then((res) => {
         if (res?.data) guDingList[1].count = Number(res.data.zong) || 0
       })

@@ -7,6 +7,7 @@ import { useStore } from '@/store'
 import { gradeIndex } from './vipSteps'
 import { routeWith } from '@/platform/routeQuery'
 import type { UserRecord } from '@/common/records'
+import type { RouteUrl } from '@/config/routes'
 
 export interface OrderEntry {
   label: string
@@ -43,7 +44,7 @@ export function useMyHeader() {
 
   function loadGrade(): void {
     store
-      .getGanLinShop<{ vipGrade?: unknown; nextGrade?: unknown } | null>({})
+      .getGanLinShop({})
       .then((res) => {
         const info = res?.data ?? undefined
         grade.value = gradeIndex(info?.vipGrade)
@@ -56,7 +57,7 @@ export function useMyHeader() {
   function loadUser(): void {
     if (!store.isLogin()) return
     store
-      .getUserInfo0<{ user?: Partial<UserRecord> } | null>({ page: 1, limit: 0 })
+      .getUserInfo0({ page: 1, limit: 0 })
       .then((res) => {
         const fresh = res?.data?.user
         if (!fresh || typeof fresh !== 'object') return
@@ -78,7 +79,7 @@ export function useMyHeader() {
     makePhoneCall(services.serviceHotline)
   }
 
-  const needLogin = (url: string) => () => store.go({ url, login: true })
+  const needLogin = (url: RouteUrl) => () => store.go({ url, login: true })
   const serviceList: ServiceEntry[] = [
     { label: '平台vip卡', icon: 'vip-card-o', run: needLogin('my/vipcenter/vipyue') },
     { label: '我的收藏', icon: 'star-o', run: needLogin('my/collect/collect') },

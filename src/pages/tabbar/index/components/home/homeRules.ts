@@ -2,6 +2,7 @@ import { routeWith } from '@/platform/routeQuery'
 import type { BannerRecord, ProductListItemS } from '@/common/records'
 import type { PositionRecord } from '@/store/modules/public'
 import type { QueryValue } from '@/platform/routeQuery'
+import type { RoutePath, RouteUrl } from '@/config/routes'
 
 // The rules of the Home tab and its product lists, kept apart from the view so they are tested alone.
 // The server sends its numbers as numbers or as texts, so they compare as numbers.
@@ -40,19 +41,19 @@ export function cardLayout(navId: unknown): CardLayout {
   return 'feed'
 }
 
-const CARD_ROUTES: Record<CardLayout, string> = {
+const CARD_ROUTES: Record<CardLayout, RoutePath> = {
   medical: 'home/yimeishopinfo/yimeishopinfo',
   goods: 'home/shopinfomake/shopinfomake',
   feed: 'home/xinjian/xinjian',
 }
 
 /** The product page a card opens. */
-export function cardRoute(navId: unknown, p: Pick<HomeProduct, 'id' | 'shopid'>): string {
+export function cardRoute(navId: unknown, p: Pick<HomeProduct, 'id' | 'shopid'>): RouteUrl {
   return routeWith(CARD_ROUTES[cardLayout(navId)], { id: p.id, shopid: p.shopid })
 }
 
 /** The service product page of a flash-sale item or a recommendation. */
-export function serviceRoute(p: { id: unknown; shopid: unknown }): string {
+export function serviceRoute(p: { id: unknown; shopid: unknown }): RouteUrl {
   return routeWith('home/shopinfo/shopinfo', { id: p.id as QueryValue, shopid: p.shopid as QueryValue })
 }
 
@@ -67,7 +68,7 @@ export function splitImages(item: RecommendationItem): ShownRecommendation {
 }
 
 /** What a tap on a category cell does: the category page, or the notice that it is coming soon. */
-export function classifyTarget(id: unknown, index: unknown): { soon: true } | { url: string } {
+export function classifyTarget(id: unknown, index: unknown): { soon: true } | { url: RouteUrl } {
   if (num(id) === 123 && num(index) === 9) return { soon: true }
   return { url: routeWith('home/classify/classify', { id: id as QueryValue, idx: index as QueryValue }) }
 }

@@ -4,9 +4,7 @@ import { checkNav } from '@/composables/paging/checkNav'
 import { useStore } from '@/store'
 import { direct } from './homeDirect'
 import { pickedPoint, productRequestFields, versionAsNumber } from './homeRules'
-import type { CategoryRecord } from '@/common/records'
 import type { RequestFields } from '@/composables/paging'
-import type { Notice } from './useHomeBlocks'
 
 // The Home tab's creation requests, sent by the tab shell as soon as it knows Home is the first tab
 // shown, while the tab's own code is still on its way; the tab then takes each answer instead of
@@ -63,15 +61,14 @@ export function homeRequests() {
         version: versionAsNumber(getAppVersion().name),
         model: store.sysInfo('platform') === 'ios' ? 'ios' : 'android',
       }),
-    report: (lon: number, lat: number, city: string) =>
-      store.geyshezhi<{ loc?: unknown } | null>({ lon, lat, city }),
+    report: (lon: number, lat: number, city: string) => store.geyshezhi({ lon, lat, city }),
     locate: findPlace,
-    classify: () => store.getHomeClassify<CategoryRecord[]>({}),
-    notices: () => store.getnewbetlb<Notice[]>({}),
+    classify: () => store.getHomeClassify({}),
+    notices: () => store.getnewbetlb({}),
     banner: () => store.getBanner({}),
     tabs: () => store.getHomeTuiJianListsadd({}),
     page: (fields: RequestFields) => store.getHomeListsaddaddd(fields),
-    miaosha: () => store.getmiaoshaxiangqing<{ shangPinData?: unknown } | null>({}),
+    miaosha: () => store.getmiaoshaxiangqing({}),
     locflag: () => store.getlocflag({}),
   }
 }

@@ -9,6 +9,20 @@ import { fakePage, stubAction } from '@/composables/paging/testHelpers'
 import { usePublicStore } from '@/store/modules/public'
 import { useHome } from './useHome'
 import type { Pinia } from 'pinia'
+import type { PositionRecord } from '@/common/records'
+
+/** A picked place as the map picker sends it. */
+const place = (over: Partial<PositionRecord>): PositionRecord => ({
+  title: '',
+  address: '',
+  lat: 0,
+  lng: 0,
+  province: '',
+  city: '',
+  district: '',
+  adcode: '',
+  ...over,
+})
 
 // What the tab asked for, in order: catalogue actions by name, direct requests by path, and the
 // device position.
@@ -169,18 +183,18 @@ describe('a second position report', () => {
 })
 
 describe('a new place', () => {
-  it.each([
-    ['update:position', { city: '洛阳市', address: '老城区' }],
-    ['changAddress', '洛阳市'],
+  it.each<[string, () => void]>([
+    ['update:position', () => emit('update:position', place({ city: '洛阳市', address: '老城区' }))],
+    ['changAddress', () => emit('changAddress', '洛阳市')],
   ])(
     'after "%s" the header follows it and the lists restart with the stored position',
-    async (event, payload) => {
+    async (_event, send) => {
       const { home } = mountHome()
       await flushPromises()
       usePublicStore().setPosition({ city: '洛阳市', lat: 34.6, lng: 112.4 })
       const before = asked.getHomeTuiJianListsadd.length
 
-      emit(event, payload)
+      send()
       expect(home.addressCity.value).toBe('洛阳市')
       expect(home.pos.value).toMatchObject({ city: '洛阳市' })
       await flushPromises()
@@ -199,7 +213,7 @@ describe('a new place', () => {
     await flushPromises()
     wrapper.unmount()
     const before = asked.getHomeTuiJianListsadd.length
-    emit('update:position', { city: '洛阳市' })
+    emit('update:position', place({ city: '洛阳市' }))
     await flushPromises()
     expect(home.addressCity.value).toBe('金水区')
     expect(asked.getHomeTuiJianListsadd).toHaveLength(before)
