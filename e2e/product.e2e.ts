@@ -74,6 +74,7 @@ test.describe('the service product page for a new user', () => {
     await expect(p.getByTestId('review-name')).toHaveText(['匿名用户', '糖糖'])
     await expect(p.getByTestId('buyer')).toHaveCount(4)
     await expect(p.getByTestId('licence')).toBeVisible()
+    await expect(p.getByTestId('shop-recommend').locator('.recommend__item')).toHaveCount(5)
     await expect(p.getByTestId('coupons-manjian')).toContainText('满100减2010通用券')
     await expect(p.getByTestId('coupons-free')).toContainText('无门槛优惠券15')
     await expect(p.getByTestId('product-countdown')).toContainText('天')
@@ -113,6 +114,39 @@ test.describe('the service product page for a new user', () => {
     expect(await bodiesReceived(standIn, '/shangpin/xiangQing')).toEqual([
       expect.objectContaining({ shopid: '501', shangpinid: String(HOME_CARD_PRODUCT) }),
     ])
+  })
+
+  test('a venue strip of one product, no reviews and no buyers leave their blocks out, the headings stay', async ({
+    page,
+    standIn,
+  }) => {
+    const one = {
+      list: [{ shangpinid: 9, shopid: 501, image: '', biaoti: '单品', youhui: 9 }],
+      next: { totalCount: 1, nextPageNo: -1, pageIndex: 1 },
+    }
+    const none = { list: [], next: { totalCount: 0, nextPageNo: -1, pageIndex: 1 } }
+    await standIn.control('/__test__/api/answer', {
+      path: '/appshangpinleixing/shouyilitui',
+      code: 0,
+      data: one,
+    })
+    await standIn.control('/__test__/api/answer', { path: '/shangpin/Comment', code: 0, data: none })
+    await standIn.control('/__test__/api/answer', { path: '/shopapp/getShangPinPayLog', code: 0, data: none })
+    const answered = [
+      '/appshangpinleixing/shouyilitui',
+      '/shangpin/Comment',
+      '/shopapp/getShangPinPayLog',
+    ].map((path) => page.waitForResponse((r) => r.url().endsWith(path)))
+    await openProduct(page)
+    await Promise.all(answered)
+    const p = visible(page)
+    await expect(p.getByTestId('shop-recommend')).toHaveCount(0)
+    await expect(p.getByTestId('reviews')).toHaveCount(0)
+    await expect(p.getByTestId('anchor-reviews')).toHaveText('')
+    await expect(p.getByTestId('buyers')).toContainText('最近购买查看更多')
+    await expect(p.getByTestId('buyer')).toHaveCount(0)
+    await p.getByTestId('buyers').click()
+    await expect.poll(() => topRoute(page)).toBe('home/purchaseadd/purchaseadd')
   })
 
   test('the banner, "店铺" and "购物车" open the picture preview, the venue and the cart', async ({
