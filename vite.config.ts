@@ -4,6 +4,7 @@ import { defineConfig } from 'vitest/config'
 import vue from '@vitejs/plugin-vue'
 import { rpxPlugin } from './scripts/postcss-rpx.ts'
 import { fontFilesPlugin } from './scripts/font-files.ts'
+import { themedSvgPlugin } from './scripts/themed-svg.ts'
 import { bundleReportPlugin } from './scripts/bundle-report.ts'
 import { firstScreenPreloadPlugin } from './scripts/first-screen-preload.ts'
 import { precompressPlugin } from './scripts/precompress.ts'
@@ -12,6 +13,10 @@ import { cityIndexPlugin } from './scripts/city-index.ts'
 export default defineConfig(({ mode }) => ({
   plugins: [
     vue(),
+    themedSvgPlugin({
+      srcDir: resolve(import.meta.dirname, 'src'),
+      themeFile: resolve(import.meta.dirname, 'src/styles/theme.css'),
+    }),
     // The icon fonts (Vant's and the app's own) sit in their style sheets as data; the build serves
     // them as files instead.
     fontFilesPlugin({

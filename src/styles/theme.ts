@@ -1,10 +1,9 @@
 import themeCss from './theme.css?raw'
+import { themeValue as valueIn } from './themeValue'
 
 /** A custom property's value as the theme file writes it. */
 export function themeValue(name: string, css: string = themeCss): string {
-  const found = new RegExp(`(?:^|[\\s;{])${name}\\s*:\\s*([^;]+);`).exec(css)
-  if (!found) throw new Error(`The theme has no ${name}`)
-  return found[1].trim()
+  return valueIn(name, css)
 }
 
 // Written in capitals as the settings and the components' colour props have always carried them.
