@@ -1,9 +1,9 @@
 // Draws the component library's own pictures (placeholder, divider heart, close button) from the
 // SVG below and saves them as PNG with Chromium. Run: npx tsx scripts/component-images.ts
-import { execSync } from 'node:child_process'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { chromium } from '@playwright/test'
+import { chromiumPath } from './chromium.ts'
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..')
 
@@ -50,11 +50,6 @@ const pictures: Picture[] = [
     </svg>`,
   },
 ]
-
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
-  return execSync('command -v chromium', { encoding: 'utf8' }).trim()
-}
 
 const browser = await chromium.launch({ executablePath: chromiumPath() })
 try {

@@ -2,25 +2,16 @@
 // catalogue pictures (server/fixtures/artwork.ts) slowly zoomed and cross-faded on a canvas in
 // Chromium, recorded by the browser's own MediaRecorder, so no video tool is needed.
 // Run: npx tsx scripts/draw-clip.ts
-import { execSync } from 'node:child_process'
 import { statSync, writeFileSync } from 'node:fs'
 import { chromium } from '@playwright/test'
 import { drawArtwork } from '../server/fixtures/artwork.ts'
+import { chromiumPath } from './chromium.ts'
 import type { Subject } from '../server/fixtures/artwork.ts'
 
 const OUT = 'public/static/community/clip.mp4'
 const WIDTH = 270
 const HEIGHT = 360
 const SECONDS = 4
-
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
-  try {
-    return execSync('command -v chromium', { encoding: 'utf8' }).trim()
-  } catch {
-    return '/usr/bin/chromium'
-  }
-}
 
 const SCENES: ReadonlyArray<[Subject, number, string]> = [
   ['nails', 11, ''],

@@ -1,17 +1,8 @@
 // Draws the share poster's three fixed pictures (public/static/poster/top.png, banner.png,
 // small.png) in Chromium from plain HTML and SVG, so the text uses the installed CJK font.
 // Run: npx tsx scripts/draw-poster-pictures.ts
-import { execSync } from 'node:child_process'
 import { chromium } from '@playwright/test'
-
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
-  try {
-    return execSync('command -v chromium', { encoding: 'utf8' }).trim()
-  } catch {
-    return '/usr/bin/chromium'
-  }
-}
+import { chromiumPath } from './chromium.ts'
 
 /** A four-petal evening-primrose flower. */
 function flower(size: number): string {

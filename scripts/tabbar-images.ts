@@ -1,10 +1,10 @@
 // Draws the tab bar's pictures (five tabs, chosen and unchosen, and the bar's background) and the
 // three fixed rows of the Messages tab, from the SVG below, as PNG with Chromium. The stand-in
 // serves them under /static/tabbar/ and /static/yuejiancao/. Run: npx tsx scripts/tabbar-images.ts
-import { execSync } from 'node:child_process'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { chromium } from '@playwright/test'
+import { chromiumPath } from './chromium.ts'
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..')
 
@@ -126,11 +126,6 @@ const background: Picture = {
     <rect width="750" height="150" fill="url(#b)"/>
     <rect width="750" height="3" fill="#FDB6BC"/>
     <path d="M0 150 Q180 104 375 124 T750 110 V150 Z" fill="#FFE4E9" opacity="0.6"/></svg>`,
-}
-
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
-  return execSync('command -v chromium', { encoding: 'utf8' }).trim()
 }
 
 const browser = await chromium.launch({ executablePath: chromiumPath() })
