@@ -9,6 +9,7 @@ import { routes as home } from './routes/home.ts'
 import { routes as imRelay } from './routes/im-relay.ts'
 import { routes as launch } from './routes/launch.ts'
 import { routes as map } from './routes/map.ts'
+import { routes as posts } from './routes/posts.ts'
 import { routes as product } from './routes/product.ts'
 import { routes as search } from './routes/search.ts'
 import { routes as security } from './routes/security.ts'
@@ -38,6 +39,7 @@ export const ANSWERING: readonly RouteModule[] = [
   imRelay,
   launch,
   map,
+  posts,
   product,
   search,
   security,

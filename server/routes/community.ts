@@ -3,6 +3,8 @@ import { body } from '../lib/input.ts'
 import { art, avatar, subjectOf } from '../fixtures/artwork.ts'
 import { communityTag, postListItem } from '../fixtures/community.ts'
 import type { CommunityTag, PostListItem } from '../../src/common/records.ts'
+import { hiddenFor, publishedUnder } from './posts.ts'
+import { userFromRequest } from '../lib/state.ts'
 import type { Subject } from '../fixtures/artwork.ts'
 import type { RouteModule } from '../lib/types.ts'
 
@@ -85,14 +87,30 @@ const byLabel = new Map<string, PostListItem[]>([
   ...LABELS.map((l) => [String(l.id), postsOf(Number(l.id))] as [string, PostListItem[]]),
 ])
 
+const feedById = new Map<number, PostListItem>()
+for (const list of byLabel.values()) for (const p of list) feedById.set(Number(p.id), p)
+
+/** A post of the feed by its id. */
+export function feedItem(id: number): PostListItem | undefined {
+  return feedById.get(id)
+}
+
 /** The community labels and the posts under each, paged. */
-export const routes: RouteModule = (app) => {
+export const routes: RouteModule = (app, ctx) => {
   app.post('/shequ/queryLabelList', async () => ok(LABELS.map((l) => ({ ...l }))))
 
   // `type` is the label's id as text ("0": 精选); a label that does not exist has no posts.
   app.post('/shequ/getSeQuList', async (req) => {
     const b = body(req)
     const type = String(b.type ?? '').trim()
-    return paged(byLabel.get(type) ?? [], b, 30)
+    const me = userFromRequest(ctx, req)
+    const myId = me ? Number(me.record.id) : undefined
+    // Posts published in this run come first; a user's hidden posts and authors are left out.
+    const all = [...(byLabel.has(type) ? publishedUnder(ctx, type) : []), ...(byLabel.get(type) ?? [])]
+    return paged(
+      all.filter((p) => !hiddenFor(ctx, myId, p)),
+      b,
+      30,
+    )
   })
 }

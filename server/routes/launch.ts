@@ -30,8 +30,10 @@ export const routes: RouteModule = (app, ctx) => {
 
   if (!ctx.testMode) return
 
+  // Setting the flag starts a test's scenario: the reports of earlier tests on this stand-in go.
   app.post<{ Body: { flag?: number | string } }>('/__test__/launch/locflag', async (req) => {
     locflag = req.body?.flag ?? 1
+    reports.length = 0
     return ok(locflag)
   })
   app.post('/__test__/launch/reports', async () => ok(reports))

@@ -69,7 +69,21 @@ describe('place service', () => {
       city: '上海市',
       district: '黄浦区',
     })
-    expect(body.result.pois[0]).toMatchObject({ title: '外滩' })
+    // The city's own places first, then the neighbourhood's; ten unless asked for more.
+    const titles = body.result.pois.map((p: { title: string }) => p.title)
+    expect(titles).toContain('外滩')
+    expect(titles).toHaveLength(10)
+    const more = await get(
+      '/ws/geocoder/v1/?location=31.23,121.47&key=k&get_poi=1&poi_options=page_size=20;page_index=1',
+    )
+    expect(more.result.pois).toHaveLength(20)
+  })
+
+  it('suggests places for a text, without region fields', async () => {
+    const body = await get('/ws/place/v1/suggestion?keyword=外滩&key=k')
+    expect(body.data[0]).toMatchObject({ title: '外滩' })
+    expect(body.data[0]).not.toHaveProperty('ad_info')
+    expect((await get('/ws/place/v1/suggestion?keyword=&key=k')).status).not.toBe(0)
   })
 
   it('answers a bad point with the service error', async () => {

@@ -17,6 +17,9 @@ const TYPES: Record<string, string> = {
 
 /** The upload path keeps the file in this run's folder and answers its address as plain text. */
 export const routes: RouteModule = (app, ctx) => {
+  /** Test mode: how long the answer of an upload of a file name is held, so uploads finish in a set order. */
+  const holds = new Map<string, number>()
+
   app.post('/Upload/fileUpload', async (req, reply) => {
     const file = await req.file()
     if (!file) return reply.code(400).send('no file')
@@ -30,8 +33,14 @@ export const routes: RouteModule = (app, ctx) => {
     fields[file.fieldname] = { filename: file.filename, size: buf.length }
     noteFormFields(ctx, req, fields)
     const ext = (extname(file.filename || '') || '.bin').toLowerCase().replace(/[^.a-z0-9]/g, '')
-    const name = `${randomUUID()}${ext}`
+    // The picked file's own name stays readable after the unique part, so an address tells its file.
+    const stem = basename(file.filename || '', extname(file.filename || ''))
+      .replace(/[^A-Za-z0-9_-]/g, '')
+      .slice(0, 40)
+    const name = `${randomUUID()}${stem ? `-${stem}` : ''}${ext}`
     await writeFile(join(ctx.uploadDir, name), buf)
+    const hold = holds.get(file.filename)
+    if (hold) await new Promise((r) => setTimeout(r, hold))
     reply.type('text/plain').send(`${ctx.origin()}/uploads/${name}`)
   })
 
@@ -41,5 +50,14 @@ export const routes: RouteModule = (app, ctx) => {
     if (!existsSync(path)) return reply.code(404).send('not found')
     reply.type(TYPES[extname(name).toLowerCase()] ?? 'application/octet-stream')
     return reply.send(createReadStream(path))
+  })
+
+  if (!ctx.testMode) return
+  /** Holds the answers of uploads by file name: { holds: { "a.png": 300 } } (an empty record clears them). */
+  app.post<{ Body: { holds?: Record<string, number> } }>('/__test__/upload/holds', async (req) => {
+    holds.clear()
+    for (const [name, ms] of Object.entries(req.body?.holds ?? {}))
+      holds.set(name, Math.min(5000, Number(ms) || 0))
+    return { code: 0, msg: '', data: null }
   })
 }

@@ -10,6 +10,7 @@ import { addressRecord } from '../fixtures/commerce.ts'
 import { productOf } from '../fixtures/product.ts'
 import { setPay } from '../routes/security.ts'
 import { addToCart, claimCoupon, walletOf } from '../lib/wallet.ts'
+import { giveDraft, givePosts } from '../routes/posts.ts'
 import type { Account } from '../lib/accounts.ts'
 import type { StandInContext } from '../lib/types.ts'
 
@@ -74,5 +75,8 @@ export function seedDemo(ctx: StandInContext, settings: DemoSettings): Account {
     goodname: inCart.shangpinname,
     goodmoney: inCart.xianjia,
   })
+  // Posts of its own for "已发布", and a draft the post editor takes back.
+  givePosts(ctx, account, 10)
+  giveDraft(ctx, account, { biaoti: '周末的美甲小记', content: '这次选了奶茶色，很显白。', posttype: 2 })
   return account
 }

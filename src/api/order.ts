@@ -1,8 +1,15 @@
-import type { CatalogueEntry } from './types'
+import { typed } from './types'
+import type { CatalogueEntry, PageFields } from './types'
+import type { LinkableOrder } from '@/common/records'
 
 // Orders.
 export const order = [
-  { name: 'getSheQuOrderLists', url: '/apporder/sheQuOrderList', loading: false },
+  {
+    name: 'getSheQuOrderLists',
+    url: '/apporder/sheQuOrderList',
+    loading: false,
+    ...typed<PageFields, LinkableOrder[]>(),
+  },
   { name: 'getFindExp', url: '/kuaidi/findExp', loading: false },
   { name: 'getOrderLists', url: '/apporder/orderList', loading: false },
   { name: 'queRenShouHuo', url: '/apporder/shouhuo' },

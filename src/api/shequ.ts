@@ -1,6 +1,13 @@
 import { typed } from './types'
 import type { CatalogueEntry, NoFields, PageFields } from './types'
-import type { CommunityTag, PostListItem } from '@/common/records'
+import type {
+  CommentRecord,
+  CommunityTag,
+  MyPostsData,
+  PostDetailData,
+  PostDraftData,
+  PostListItem,
+} from '@/common/records'
 
 // Community: posts, comments, likes, follows and reports.
 export const shequ = [
@@ -19,7 +26,7 @@ export const shequ = [
     ...typed<NoFields, CommunityTag[]>(),
   },
   { name: 'getUserLocation', url: '/shequ/getUserLocation', loading: false },
-  { name: 'getUserDraft', url: '/shequ/getUserDraft', loading: false },
+  { name: 'getUserDraft', url: '/shequ/getUserDraft', loading: false, ...typed<NoFields, PostDraftData>() },
   {
     name: 'getSheQuListser',
     url: '/shequ/getSeQuList',
@@ -27,7 +34,12 @@ export const shequ = [
     ...typed<PageFields & { type: string }, PostListItem[]>(),
   },
   { name: 'getSheQuLists', url: '/shequ/selectPost', loading: false },
-  { name: 'getqueryMySequList', url: '/shequ/queryMySequList', loading: false },
+  {
+    name: 'getqueryMySequList',
+    url: '/shequ/queryMySequList',
+    loading: false,
+    ...typed<PageFields, MyPostsData>(),
+  },
   { name: 'newgetUserTieZiLists', url: '/shequ/queryUserSequList', loading: false },
   { name: 'getUserTieZiLists', url: '/shequ/selectMyPost', loading: false },
   { name: 'zanSheQu', url: '/shequOperate/dianzan' },
@@ -36,10 +48,20 @@ export const shequ = [
   { name: 'newGuanZhuFTR', url: '/shequ/addFollow' },
   { name: 'ShouCangTieZi', url: '/guanZhuOrshouCang/shoucang' },
   { name: 'newqueryRelevant', url: '/shequ/queryRelevant', loading: false },
-  { name: 'getTieZiDetailer', url: '/shequ/querySeQuDetails', loading: false },
+  {
+    name: 'getTieZiDetailer',
+    url: '/shequ/querySeQuDetails',
+    loading: false,
+    ...typed<{ id: string }, PostDetailData>(),
+  },
   { name: 'getTieZiDetail', url: '/shequ/getPostData', loading: false },
   { name: 'getComplaintList', url: '/shequ/addAppSequPb', loading: false },
-  { name: 'newgetTieZiPingLun', url: '/shequ/queryCommentList', loading: false },
+  {
+    name: 'newgetTieZiPingLun',
+    url: '/shequ/queryCommentList',
+    loading: false,
+    ...typed<PageFields & { postid: string }, CommentRecord[]>(),
+  },
   { name: 'getTieZiPingLun', url: '/shequ/getPostPingLun', loading: false },
   { name: 'getziPingLun', url: '/shequ/getHuiFu' },
   { name: 'delTieZiPingLun', url: '/shequOperate/deleteComment' },

@@ -42,6 +42,8 @@ export interface ServiceSettings {
   mapKey: string
   /** Base address of the place-search and geocoding service read with `qqmapkey`. */
   qqmapApiUrl: string
+  /** The place picker's map tiles, with {z}, {x} and {y}; by default the local stand-in's drawn tiles. */
+  mapTileUrl: string
   /** The chat service: application key, master secret, the one chat password, relay address. */
   jimAppKey: string
   jimSecret: string
@@ -70,6 +72,7 @@ export function readServiceSettings(): ServiceSettings {
     mapApiUrl: env('VITE_MAP_API_URL') ?? origin,
     mapKey: env('VITE_MAP_KEY') ?? '',
     qqmapApiUrl: env('VITE_QQMAP_API_URL') ?? origin,
+    mapTileUrl: env('VITE_MAP_TILE_URL') ?? `${origin}/tiles/{z}/{x}/{y}.svg`,
     jimAppKey: env('VITE_JIM_APPKEY') ?? '',
     jimSecret: env('VITE_JIM_SECRET') ?? '',
     jimPassword: env('VITE_JIM_PASSWORD') ?? '',

@@ -2,6 +2,17 @@
 import type { PositionRecord } from '@/common/records'
 import type { PosterRequest, PosterResult } from '@/common/poster'
 import type { ReceivedMessage } from './im'
+import type { PlaceRecord } from './location'
+
+/** A place confirmed on the map: the map service's record with the six fields added at confirm. */
+export type PickedPlace = PositionRecord &
+  Partial<Pick<PlaceRecord, 'id' | 'category' | 'ad_info'>> & { [field: string]: unknown }
+
+/** A keyword suggestion of the map service. */
+export type SearchPlace = Pick<PlaceRecord, 'title' | 'address' | 'location'> & {
+  id?: string
+  [field: string]: unknown
+}
 
 /** Every app-wide event and the arguments it carries; an event not named here does not compile. */
 export interface AppEvents {
@@ -12,6 +23,14 @@ export interface AppEvents {
   jieShouChatMsg: [message: ReceivedMessage]
   /** A place picked on the map, already stored. */
   'update:position': [position: PositionRecord]
+  /** A place picked on the map for a post (the post editor). */
+  'suozaiweizhi:weizhi': [place: PickedPlace]
+  /** A place picked on the map for a service address (the address editor). */
+  'change:shouhuo': [place: PickedPlace]
+  /** A place picked on the map for the chat (no screen opens the picker for it). */
+  'chat:position': [place: PickedPlace]
+  /** A place the place search hands to the picker under it; it carries no region fields. */
+  'address-search:choose': [place: SearchPlace]
   /** The city chosen in the city chooser. */
   changAddress: [city: string]
   createHaiBao: [request: PosterRequest]

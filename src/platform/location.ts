@@ -134,11 +134,17 @@ async function placeGet<T>(path: string, data: Record<string, unknown>): Promise
 export function createPlaceClient(key: string) {
   return {
     /** The address at a GCJ-02 point. */
-    async reverseGeocoder(point: { latitude: number; longitude: number; getPoi?: boolean }) {
+    async reverseGeocoder(point: {
+      latitude: number
+      longitude: number
+      getPoi?: boolean
+      poiOptions?: string
+    }) {
       const body = await placeGet<ReverseGeocodeResult>('/ws/geocoder/v1/', {
         location: `${point.latitude},${point.longitude}`,
         key,
         get_poi: point.getPoi ? 1 : 0,
+        ...(point.poiOptions ? { poi_options: point.poiOptions } : {}),
         output: 'json',
       })
       return body.result as ReverseGeocodeResult
@@ -165,6 +171,15 @@ export function createPlaceClient(key: string) {
         output: 'json',
       })
       return { data: body.data ?? [], count: body.count ?? 0 }
+    },
+    /** Places whose name or address holds the text; they carry no region fields. */
+    async getSuggestion(keyword: string) {
+      const body = await placeGet<Array<Omit<PlaceRecord, 'ad_info'>>>('/ws/place/v1/suggestion', {
+        keyword,
+        key,
+        output: 'json',
+      })
+      return { data: body.data ?? [] }
     },
   }
 }

@@ -88,6 +88,46 @@ export interface CommentRecord {
   commentData: ReplyRecord[]
 }
 
+/** The draft the server holds for the user (`getUserDraft`'s `data.draft`). */
+export interface PostDraft {
+  id: Num
+  imagelist: string
+  className: string
+  posttype: Num
+  biaoti: string
+  content: string
+  adrjc: string
+  /** A video address, which the editor does not show. */
+  tempfilepath?: string
+}
+
+/** `getUserDraft`'s `data`. */
+export interface PostDraftData {
+  draft: PostDraft | null
+}
+
+/** One of the user's own posts in "已发布". */
+export interface MyPostRow {
+  id: Num
+  createtime?: string
+  biaoti: string
+  /** How many users have viewed the post. */
+  chakannum: Num
+}
+
+/** `getqueryMySequList`'s `data`: no paging figures, a page shorter than asked is the last. */
+export interface MyPostsData {
+  sequList: MyPostRow[]
+}
+
+/** An order the user may link to a post. */
+export interface LinkableOrder {
+  orderid: Num
+  shangpinicon: string
+  shangpinname: string
+  jiage: Num
+}
+
 /** A post category. */
 export interface CommunityTag {
   id: Num

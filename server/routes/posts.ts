@@ -1,0 +1,559 @@
+// The community's per-run state: post details with their comments and replies, likes, follows,
+// hidden posts and authors, reports, drafts, published posts and the orders a post may name. The
+// user is always the token's owner; an id the app sends never names who acts.
+import { fail, loginLost, ok, paged } from '../lib/envelope.ts'
+import { body, text } from '../lib/input.ts'
+import { accountByPhone } from '../lib/accounts.ts'
+import { userFromRequest } from '../lib/state.ts'
+import { art, avatar } from '../fixtures/artwork.ts'
+import { feedItem, LABELS } from './community.ts'
+import type { Account } from '../lib/accounts.ts'
+import type { Body } from '../lib/input.ts'
+import type { StandInContext, RouteModule } from '../lib/types.ts'
+import type { CommentRecord, PostListItem, PostRecord, ReplyRecord } from '../../src/common/records.ts'
+
+/** The stand-in's own community members, who wrote the seeded posts and comments. */
+const MEMBERS = [
+  { id: 8001, name: '小雨' },
+  { id: 8002, name: '阿青' },
+  { id: 8003, name: '小鹿' },
+  { id: 8004, name: '糖糖' },
+  { id: 8005, name: '木子' },
+  { id: 8006, name: '一一' },
+]
+/** The post whose comments fill more than the detail page shows: seven comments, one with six replies. */
+export const BUSY_POST = 1001
+
+interface Person {
+  id: number
+  name: string
+  icon: string
+}
+
+interface StoredReply {
+  pinglunid: number
+  by: Person
+  to: Person
+  text: string
+  date: string
+  likes: number
+}
+
+interface StoredComment {
+  pinglunid: number
+  by: Person
+  text: string
+  date: string
+  likes: number
+  replies: StoredReply[]
+}
+
+export interface StoredPost {
+  id: number
+  author: Person
+  posttype: number
+  biaoti: string
+  content: string
+  imagelist: string
+  createtime: string
+  baseLikes: number
+  likedBy: Set<number>
+  comments: StoredComment[]
+  chakannum: number
+  adrjc: string
+  loc: string
+  adr: string
+  lon: string
+  lat: string
+  /** Published: listed in its writer's "已发布". */
+  published: boolean
+  /** Published through the app in this run: listed first under its label too (seeded posts are not, so the feed's pages stay as they are). */
+  inFeed: boolean
+}
+
+export interface Draft {
+  id: number
+  biaoti: string
+  content: string
+  imagelist: string
+  posttype: number
+  className: string
+  adrjc: string
+  tempfilepath: string
+}
+
+interface PostsState {
+  posts: Map<number, StoredPost>
+  follows: Map<number, Set<number>>
+  hiddenPosts: Map<number, Set<number>>
+  hiddenAuthors: Map<number, Set<number>>
+  drafts: Map<number, Draft>
+  nextId: number
+}
+
+const states = new WeakMap<StandInContext, PostsState>()
+
+function postsState(ctx: StandInContext): PostsState {
+  let s = states.get(ctx)
+  if (!s) {
+    s = {
+      posts: new Map(),
+      follows: new Map(),
+      hiddenPosts: new Map(),
+      hiddenAuthors: new Map(),
+      drafts: new Map(),
+      nextId: 90001,
+    }
+    states.set(ctx, s)
+  }
+  return s
+}
+
+function member(i: number): Person {
+  const m = MEMBERS[((i % MEMBERS.length) + MEMBERS.length) % MEMBERS.length]
+  return { id: m.id, name: m.name, icon: avatar(m.id, 80) }
+}
+
+function personOf(account: Account): Person {
+  const r = account.record
+  return { id: r.id, name: String(r.nickname || ''), icon: String(r.icon || '') }
+}
+
+function stamp(d = new Date()): string {
+  const p = (n: number) => String(n).padStart(2, '0')
+  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}`
+}
+
+const SAYINGS = [
+  '请问用的是哪款面霜呀？',
+  '学到了，谢谢分享！',
+  '同款，真的好用',
+  '求链接～',
+  '已收藏，周末试试',
+  '',
+  '颜色好温柔',
+]
+
+/** The comments a seeded post starts with: seven on the busy post (the first with six replies), else two. */
+function seedComments(s: PostsState, post: { id: number; author: Person }): StoredComment[] {
+  const count = post.id === BUSY_POST ? 7 : 2
+  return Array.from({ length: count }, (_, i) => {
+    const by = member(i + 2)
+    const replyCount = post.id === BUSY_POST ? [6, 3, 0, 1, 0, 2, 0][i] : i === 0 ? 1 : 0
+    const c: StoredComment = {
+      pinglunid: s.nextId++,
+      by,
+      text: SAYINGS[i % SAYINGS.length],
+      date: `2026-12-2${i % 9} 10:0${i}`,
+      likes: i * 2,
+      replies: [],
+    }
+    for (let r = 0; r < replyCount; r++) {
+      const replier = r % 2 === 0 ? post.author : member(i + r + 3)
+      c.replies.push({
+        pinglunid: s.nextId++,
+        by: replier,
+        to: r === 0 ? by : c.replies[r - 1].by,
+        text: `第${r + 1}条回复：${['谢谢喜欢', '是的呢', '好的', '哈哈', '一起加油', '收到'][r % 6]}`,
+        date: `2026-12-2${i % 9} 11:0${r}`,
+        likes: r,
+      })
+    }
+    return c
+  })
+}
+
+/** The post of an id: published in this run, or one of the feed's posts taken in on its first request. */
+export function postOf(ctx: StandInContext, id: unknown): StoredPost | undefined {
+  const s = postsState(ctx)
+  const n = Number(id)
+  if (!Number.isInteger(n)) return undefined
+  const known = s.posts.get(n)
+  if (known) return known
+  const item = feedItem(n)
+  if (!item) return undefined
+  const author = member(n % MEMBERS.length)
+  const post: StoredPost = {
+    id: n,
+    author,
+    posttype: Math.floor(n / 1000),
+    biaoti: item.biaoti,
+    content: n % 3 === 0 ? '' : '洗完脸三分钟内一定要上保湿，厚涂一层面霜再睡觉。第二天皮肤软软的。',
+    imagelist: [item.profilepicture, art(600, 800, n + 50000, '')].join(','),
+    createtime: '2026-12-20 09:30',
+    baseLikes: Number(item.dianzannum) || 0,
+    likedBy: new Set(),
+    comments: [],
+    chakannum: (n * 7) % 50,
+    adrjc: '',
+    loc: '',
+    adr: '',
+    lon: '',
+    lat: '',
+    published: false,
+    inFeed: false,
+  }
+  post.comments = seedComments(s, post)
+  s.posts.set(n, post)
+  return post
+}
+
+function detailOf(ctx: StandInContext, post: StoredPost, me: Account | undefined): PostRecord {
+  const s = postsState(ctx)
+  const myId = me ? Number(me.record.id) : -1
+  return {
+    postId: post.id,
+    userid: post.author.id,
+    imagelist: post.imagelist,
+    useriocn: post.author.icon,
+    userName: post.author.name,
+    fansstatus: s.follows.get(myId)?.has(post.author.id) ?? false,
+    biaoti: post.biaoti,
+    content: post.content,
+    createtime: post.createtime,
+    userIdAndIcon: MEMBERS.slice(0, 3).map((m) => ({ icon: avatar(m.id, 60) })),
+    // The server sends the count as text.
+    dianzannum: String(post.baseLikes + post.likedBy.size),
+    pinglunnum: post.comments.length,
+    dianzan: post.likedBy.has(myId) ? 1 : 2,
+  } as PostRecord
+}
+
+function replyOut(r: StoredReply): ReplyRecord {
+  return {
+    pinglunid: r.pinglunid,
+    dataid: r.pinglunid,
+    huifuid: r.by.id,
+    huifuname: r.by.name,
+    huifuphoto: r.by.icon,
+    beihuifuname: r.to.name,
+    huifuneirong: r.text,
+    huifudate: r.date,
+    dianzhan: r.likes,
+  }
+}
+
+function commentOut(c: StoredComment): CommentRecord {
+  return {
+    pinglunid: c.pinglunid,
+    pinglunrenid: c.by.id,
+    pinglunname: c.by.name,
+    plinglunicon: c.by.icon,
+    plinglunneirong: c.text,
+    pinglundate: c.date,
+    dianzan: c.likes,
+    commentData: c.replies.map(replyOut),
+  }
+}
+
+function listItemOf(p: StoredPost): PostListItem {
+  return {
+    id: p.id,
+    typestatus: 0,
+    tempfilepath: '',
+    profilepicture: p.imagelist.split(',')[0] ?? '',
+    biaoti: p.biaoti,
+    touxiang: p.author.icon,
+    userNickName: p.author.name,
+    dianzannum: p.baseLikes + p.likedBy.size,
+  }
+}
+
+/** The posts published in this run under a label ("0": all of them), newest first. */
+export function publishedUnder(ctx: StandInContext, type: string): PostListItem[] {
+  return [...postsState(ctx).posts.values()]
+    .filter((p) => p.inFeed && (type === '0' || String(p.posttype) === type))
+    .reverse()
+    .map(listItemOf)
+}
+
+/** Whether a user marked a post of the feed "not interesting" or hid its author. */
+export function hiddenFor(ctx: StandInContext, userId: number | undefined, item: PostListItem): boolean {
+  if (userId === undefined) return false
+  const s = postsState(ctx)
+  if (s.hiddenPosts.get(userId)?.has(Number(item.id))) return true
+  const authors = s.hiddenAuthors.get(userId)
+  if (!authors?.size) return false
+  const post = s.posts.get(Number(item.id))
+  const authorId = post ? post.author.id : member(Number(item.id) % MEMBERS.length).id
+  return authors.has(authorId)
+}
+
+function setOf(map: Map<number, Set<number>>, key: number): Set<number> {
+  let set = map.get(key)
+  if (!set) map.set(key, (set = new Set()))
+  return set
+}
+
+/** Gives an account `count` published posts of its own (the "已发布" list's test account, the demo). */
+export function givePosts(ctx: StandInContext, account: Account, count: number): void {
+  const s = postsState(ctx)
+  for (let i = 0; i < count; i++) {
+    const id = s.nextId++
+    s.posts.set(id, {
+      id,
+      author: personOf(account),
+      posttype: Number(LABELS[i % LABELS.length].id),
+      biaoti: `我的第${i + 1}篇分享`,
+      content: '今天的小心得。',
+      imagelist: art(600, 800, id, ''),
+      createtime: `2026-12-${String(1 + (i % 28)).padStart(2, '0')} 12:00`,
+      baseLikes: i,
+      likedBy: new Set(),
+      comments: [],
+      chakannum: i === 0 ? 0 : i * 3,
+      adrjc: '',
+      loc: '',
+      adr: '',
+      lon: '',
+      lat: '',
+      published: true,
+      inFeed: false,
+    })
+  }
+}
+
+/** Sets the draft the server holds for an account. */
+export function giveDraft(ctx: StandInContext, account: Account, draft: Partial<Draft>): void {
+  const s = postsState(ctx)
+  const label = LABELS.find((l) => Number(l.id) === Number(draft.posttype ?? 1)) ?? LABELS[0]
+  s.drafts.set(Number(account.record.id), {
+    id: s.nextId++,
+    biaoti: '',
+    content: '',
+    imagelist: '',
+    posttype: Number(label.id),
+    className: label.name,
+    adrjc: '',
+    tempfilepath: '',
+    ...draft,
+  })
+}
+
+/** The orders a user may link to a post. */
+const LINKABLE = [
+  { name: '水光补湿护理', price: '298.00', w: 'facial' },
+  { name: '法式渐变美甲', price: '168.00', w: 'nails' },
+  { name: '睫毛嫁接·自然款', price: '199.00', w: 'lashes' },
+  { name: '头皮舒缓养护', price: '238.00', w: 'hair' },
+] as const
+
+type Handler = (b: Body, me: Account, ctx: StandInContext) => unknown
+
+/** Paths for signed-in users only: an unknown token gets the login-lost answer. */
+function own(app: Parameters<RouteModule>[0], ctx: StandInContext, path: string, handler: Handler) {
+  app.post(path, async (req) => {
+    const me = userFromRequest(ctx, req)
+    if (!me) return loginLost()
+    return handler(body(req), me, ctx)
+  })
+}
+
+export const routes: RouteModule = (app, ctx) => {
+  const s = () => postsState(ctx)
+
+  app.post('/shequ/querySeQuDetails', async (req) => {
+    const post = postOf(ctx, body(req).id)
+    if (!post) return fail('帖子不存在')
+    return ok({ sequDetails: detailOf(ctx, post, userFromRequest(ctx, req)) })
+  })
+
+  app.post('/shequ/queryCommentList', async (req) => {
+    const b = body(req)
+    const post = postOf(ctx, b.postid)
+    if (!post) return fail('帖子不存在')
+    const p = paged(post.comments.map(commentOut), b, 10)
+    return p
+  })
+
+  own(app, ctx, '/shequ/addFabulous', (b, me) => {
+    const myId = Number(me.record.id)
+    if (Number(b.dianzantype) === 1) {
+      const post = postOf(ctx, b.dianzanid)
+      if (!post) return fail('帖子不存在')
+      if (post.likedBy.has(myId)) return fail('您已经点过赞了')
+      post.likedBy.add(myId)
+      return ok(null)
+    }
+    const id = Number(b.dianzanid)
+    for (const post of s().posts.values())
+      for (const c of post.comments) {
+        if (c.pinglunid === id && Number(b.type) !== 2) {
+          c.likes++
+          return ok(null)
+        }
+        const r = c.replies.find((x) => x.pinglunid === id)
+        if (r) {
+          r.likes++
+          return ok(null)
+        }
+      }
+    return fail('评论不存在')
+  })
+
+  own(app, ctx, '/shequ/addFollow', (b, me) => {
+    const followed = Number(b.followerid)
+    if (!Number.isInteger(followed) || followed === Number(me.record.id)) return fail('不能关注自己')
+    const set = setOf(s().follows, Number(me.record.id))
+    if (set.has(followed)) set.delete(followed)
+    else set.add(followed)
+    return ok(null)
+  })
+
+  own(app, ctx, '/shequ/addComment', (b, me) => {
+    const post = postOf(ctx, b.postid)
+    if (!post) return fail('帖子不存在')
+    const content = text(b.content)
+    if (!content.trim()) return fail('请输入评论内容')
+    const by = personOf(me)
+    if (b.commentid === undefined || b.commentid === '') {
+      post.comments.unshift({
+        pinglunid: s().nextId++,
+        by,
+        text: content,
+        date: stamp(),
+        likes: 0,
+        replies: [],
+      })
+      return ok(null, '评论成功')
+    }
+    const c = post.comments.find((x) => x.pinglunid === Number(b.commentid))
+    if (!c) return fail('评论不存在')
+    const toId = Number(b.replyuserid)
+    const to = toId === c.by.id ? c.by : (c.replies.find((r) => r.by.id === toId)?.by ?? c.by)
+    c.replies.push({ pinglunid: s().nextId++, by, to, text: content, date: stamp(), likes: 0 })
+    return ok(null, '回复成功')
+  })
+
+  // Only the writer of a comment or reply, or the post's author, may delete it.
+  own(app, ctx, '/shequ/delComment', (b, me) => {
+    const myId = Number(me.record.id)
+    for (const post of s().posts.values()) {
+      const i = post.comments.findIndex((x) => x.pinglunid === Number(b.id))
+      if (i < 0) continue
+      const c = post.comments[i]
+      if (Number(b.type) === 2) {
+        const j = c.replies.findIndex((r) => r.pinglunid === Number(b.secondid))
+        if (j < 0) return fail('回复不存在')
+        if (c.replies[j].by.id !== myId && post.author.id !== myId) return fail('无权删除这条回复')
+        c.replies.splice(j, 1)
+      } else {
+        if (c.by.id !== myId && post.author.id !== myId) return fail('无权删除这条评论')
+        post.comments.splice(i, 1)
+      }
+      return ok(null)
+    }
+    return fail('评论不存在')
+  })
+
+  own(app, ctx, '/shequ/addAppSequPb', (b, me) => {
+    const post = postOf(ctx, b.pbid)
+    if (!post) return fail('帖子不存在')
+    const myId = Number(me.record.id)
+    if (Number(b.type) === 1) setOf(s().hiddenAuthors, myId).add(post.author.id)
+    else setOf(s().hiddenPosts, myId).add(post.id)
+    return ok(null)
+  })
+
+  own(app, ctx, '/shequ/saveReport', (b) => {
+    if (!postOf(ctx, b.postid)) return fail('帖子不存在')
+    if (!text(b.neirong).trim()) return fail('请填写举报原因')
+    return ok(null, '举报成功')
+  })
+
+  own(app, ctx, '/shequ/getUserDraft', (_b, me) =>
+    ok({ draft: s().drafts.get(Number(me.record.id)) ?? null }),
+  )
+
+  own(app, ctx, '/shequ/save', (b, me) => {
+    const label = LABELS.find((l) => String(l.id) === text(b.posttype))
+    if (!label) return fail('请选择标签')
+    const imagelist = text(b.imagelist)
+    if (!imagelist) return fail('至少有一张图片')
+    const id = s().nextId++
+    s().posts.set(id, {
+      id,
+      author: personOf(me),
+      posttype: Number(label.id),
+      biaoti: text(b.biaoti),
+      content: text(b.content),
+      imagelist,
+      createtime: stamp(),
+      baseLikes: 0,
+      likedBy: new Set(),
+      comments: [],
+      chakannum: 0,
+      adrjc: text(b.adrjc),
+      loc: text(b.loc),
+      adr: text(b.adr),
+      lon: text(b.lon),
+      lat: text(b.lat),
+      published: true,
+      inFeed: true,
+    })
+    s().drafts.delete(Number(me.record.id))
+    return ok(null, '发布成功')
+  })
+
+  own(app, ctx, '/shequ/queryMySequList', (b, me) => {
+    const mine = [...s().posts.values()]
+      .filter((p) => p.published && p.author.id === Number(me.record.id))
+      .reverse()
+    const page = Math.max(1, Number(b.page) || 1)
+    const limit = Math.max(1, Number(b.limit) || 8)
+    const sequList = mine
+      .slice((page - 1) * limit, page * limit)
+      .map((p) => ({ id: p.id, createtime: p.createtime, biaoti: p.biaoti, chakannum: p.chakannum }))
+    return ok({ sequList })
+  })
+
+  own(app, ctx, '/shequ/del', (b, me) => {
+    const post = s().posts.get(Number(b.id))
+    if (!post || !post.published) return fail('帖子不存在')
+    if (post.author.id !== Number(me.record.id)) return fail('只能删除自己的帖子')
+    s().posts.delete(post.id)
+    return ok(null, '删除成功')
+  })
+
+  own(app, ctx, '/apporder/sheQuOrderList', (b, me) => {
+    const rows = LINKABLE.map((o, i) => ({
+      orderid: `${me.record.id}${String(i + 1).padStart(3, '0')}`,
+      shangpinicon: art(200, 200, 6100 + i, '', o.w),
+      shangpinname: o.name,
+      jiage: o.price,
+    }))
+    return paged(rows, b, 10)
+  })
+
+  if (!ctx.testMode) return
+
+  /** Gives the account of a phone published posts of its own. */
+  app.post('/__test__/posts/mine', async (req) => {
+    const b = body(req)
+    const account = accountByPhone(ctx, text(b.phone))
+    if (!account) return fail('no such account')
+    givePosts(ctx, account, Number(b.count) || 0)
+    return ok(null)
+  })
+
+  /** Sets the draft the server holds for the account of a phone. */
+  app.post('/__test__/posts/draft', async (req) => {
+    const b = body(req)
+    const account = accountByPhone(ctx, text(b.phone))
+    if (!account) return fail('no such account')
+    giveDraft(ctx, account, (b.draft ?? {}) as Partial<Draft>)
+    return ok(null)
+  })
+
+  /** What the stand-in holds of a post: its detail as a stranger sees it and all its comments. */
+  app.post('/__test__/posts/post', async (req) => {
+    const post = postOf(ctx, body(req).id)
+    if (!post) return ok(null)
+    return ok({
+      ...detailOf(ctx, post, undefined),
+      comments: post.comments.map(commentOut),
+      adr: post.adr,
+      loc: post.loc,
+    })
+  })
+}
