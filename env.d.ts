@@ -24,6 +24,13 @@ interface ImportMetaEnv {
   readonly VITE_APP_STORE_URL?: string
   readonly VITE_IM_CODE_URL?: string
   readonly VITE_PRODUCT_PICTURES_URL?: string
+  readonly VITE_SERVICE_WECHAT?: string
+  readonly VITE_RIGHTS_NOTICE?: string
+  readonly VITE_SETTLE_HEAD_IMG?: string
+  readonly VITE_PARTNER_POSTER_IMG?: string
+  readonly VITE_AGENT_POSTER_IMG?: string
+  readonly VITE_PROPRIETOR_POSTER_IMG?: string
+  readonly VITE_LEADERBOARD_BG_IMG?: string
 }
 
 declare module '*.vue' {

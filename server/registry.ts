@@ -10,6 +10,8 @@ import { routes as imRelay } from './routes/im-relay.ts'
 import { routes as launch } from './routes/launch.ts'
 import { routes as map } from './routes/map.ts'
 import { routes as posts } from './routes/posts.ts'
+import { routes as personal } from './routes/personal.ts'
+import { routes as member } from './routes/member.ts'
 import { routes as product } from './routes/product.ts'
 import { routes as search } from './routes/search.ts'
 import { routes as security } from './routes/security.ts'
@@ -18,6 +20,7 @@ import { routes as tabbar } from './routes/tabbar.ts'
 import { routes as testPaging } from './routes/test-paging.ts'
 import { routes as upload } from './routes/upload.ts'
 import { routes as version } from './routes/version.ts'
+import { routes as wallet } from './routes/wallet.ts'
 import { routes as homeGroup } from './catalogue/home.ts'
 import { routes as messageGroup } from './catalogue/message.ts'
 import { routes as myGroup } from './catalogue/my.ts'
@@ -40,6 +43,8 @@ export const ANSWERING: readonly RouteModule[] = [
   launch,
   map,
   posts,
+  personal,
+  member,
   product,
   search,
   security,
@@ -48,6 +53,7 @@ export const ANSWERING: readonly RouteModule[] = [
   testPaging,
   upload,
   version,
+  wallet,
   homeGroup,
   messageGroup,
   myGroup,

@@ -1,6 +1,6 @@
 // The run's accounts, sign-in tokens, SMS codes and image captchas, kept in memory per stand-in.
 import { randomBytes, randomInt, scryptSync, timingSafeEqual } from 'node:crypto'
-import type { AddressRecord, UserRecord } from '../../src/common/records.ts'
+import type { AddressRecord, BankCard, UserRecord } from '../../src/common/records.ts'
 import type { StandInContext } from './types.ts'
 
 /**
@@ -36,6 +36,8 @@ export interface Account {
 /** Lists that belong to one account (the demo account's, from server/seed/demo.ts). */
 export interface OwnRecords {
   addresses?: AddressRecord[]
+  /** Bank cards for withdrawals; an account without the list has none. */
+  bankCards?: BankCard[]
 }
 
 interface SmsCode {

@@ -19,6 +19,7 @@ import {
   accountById,
 } from '../lib/accounts.ts'
 import { userFromRequest } from '../lib/state.ts'
+import { shopPage } from './member.ts'
 import type { RouteModule } from '../lib/types.ts'
 
 /** SMS code types: 2 registration, 6 login (the only one behind an image captcha). */
@@ -107,8 +108,10 @@ export const routes: RouteModule = (app, ctx) => {
     return ok({ user: asked && asked !== me ? publicUser(asked) : ownUser(me) })
   })
 
-  // The member grade; a visitor is at the first grade.
+  // The member grade (a visitor is at the first grade); asked for a page, the 甘霖 shop's coupons,
+  // which the server keeps on the same path.
   app.post('/appvip/getAmountVip', async (req) => {
+    if (body(req).page !== undefined) return shopPage(body(req))
     const me = userFromRequest(ctx, req)
     return ok(gradeOf(me))
   })

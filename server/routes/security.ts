@@ -55,6 +55,11 @@ function payMatches(s: Security, password: string): boolean {
   return a.length === b.length && timingSafeEqual(a, b)
 }
 
+/** True when the account has a payment password and `password` is it. */
+export function payPasswordMatches(account: Account, password: string): boolean {
+  return payMatches(security(account), password)
+}
+
 export function setPay(account: Account, password: string): void {
   const s = security(account)
   s.paySalt = randomBytes(16).toString('hex')

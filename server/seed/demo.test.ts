@@ -44,6 +44,22 @@ describe('demo account', () => {
     expect(cart.data.cartList).toEqual([expect.objectContaining({ shangpinid: 3006, goodnum: 1 })])
   })
 
+  it('has what the member pages show: a profile, a level, tasks, coupons and both logs', async () => {
+    const token = await signIn()
+    const read = async (url: string, payload: object = {}) => (await post(url, payload, token)).json().data
+    expect((await read('/wode/shouye')).user).toMatchObject({
+      permanent: '浙江省-杭州市-西湖区',
+      skin: '5',
+      ganlin: 360,
+    })
+    expect(await read('/appvip/getZhongXin')).toMatchObject({ level: 6, chengzhang: 1520 })
+    const tasks = await read('/appganlin/renwu')
+    expect(tasks.appTaskList.map((t: { type: number }) => t.type)).toEqual([2, 1, 0, 0, 0])
+    expect((await read('/jilu/chengzhang', { page: 1, limit: 10 })).list).toHaveLength(10)
+    expect(await read('/appvip/getPointsDetails')).toHaveLength(3)
+    expect((await read('/appvip/getAmountVip', { page: 1, limit: 10 })).list).toHaveLength(10)
+  })
+
   it('proves its payment password, and refuses another', async () => {
     const token = await signIn()
     const check = (paypw: string) => post('/appUserData/checkPayPw', { password: paypw }, token)

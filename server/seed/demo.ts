@@ -8,6 +8,7 @@ import { createAccount, setPassword } from '../lib/accounts.ts'
 import { PASSWORD, PHONE } from '../lib/input.ts'
 import { addressRecord } from '../fixtures/commerce.ts'
 import { productOf } from '../fixtures/product.ts'
+import { memberState } from '../routes/member.ts'
 import { setPay } from '../routes/security.ts'
 import { addToCart, claimCoupon, walletOf } from '../lib/wallet.ts'
 import { giveDraft, givePosts } from '../routes/posts.ts'
@@ -52,7 +53,30 @@ export function seedDemo(ctx: StandInContext, settings: DemoSettings): Account {
     ganlin: 360,
     growthvalue: 1520,
     signature: '爱美甲，也爱护肤',
+    sex: 2,
+    birthday: '1998-06-15',
+    permanent: '浙江省-杭州市-西湖区',
+    constellation: '双子座',
+    xingzuoval: '双子座',
+    skin: '5',
+    hobby: '11,21,31',
   })
+  // The profile task is done and paid, the like task done and waiting; one coupon of each card
+  // claimed; the growth and points logs of the last weeks.
+  const member = memberState(account)
+  member.tasks[0] = { ...member.tasks[0], num: 1, type: 2 }
+  member.tasks[1] = { ...member.tasks[1], num: 3, type: 1 }
+  member.tasks[2] = { ...member.tasks[2], num: 2 }
+  member.claimed = new Set([901])
+  member.growth = Array.from({ length: 14 }, (_, i) => ({
+    createtime: `2026-12-${String(28 - i * 2).padStart(2, '0')} 1${i % 10}:20:00`,
+    num: [100, 20, 58, 10, 200, 35, 12][i % 7],
+  }))
+  member.points = [
+    { pointsAdjustment: '消费获得积分', wanchengtime: '2026-12-26 18:02:11', paymentmoney: '+12800' },
+    { pointsAdjustment: '积分兑换礼品', wanchengtime: '2026-12-20 10:15:40', paymentmoney: '-5000' },
+    { pointsAdjustment: '生日月双倍积分', wanchengtime: '2026-12-02 09:30:05', paymentmoney: '+3600' },
+  ]
   account.own.addresses = [
     addressRecord({
       id: 61,
@@ -78,5 +102,9 @@ export function seedDemo(ctx: StandInContext, settings: DemoSettings): Account {
   // Posts of its own for "已发布", and a draft the post editor takes back.
   givePosts(ctx, account, 10)
   giveDraft(ctx, account, { biaoti: '周末的美甲小记', content: '这次选了奶茶色，很显白。', posttype: 2 })
+  account.own.bankCards = [
+    { id: 8801, bank: '招商银行', bankcode: '6225880112345678' },
+    { id: 8802, bank: '中国建设银行', bankcode: '6217000010012345678' },
+  ]
   return account
 }

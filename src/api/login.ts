@@ -1,6 +1,6 @@
 import { typed } from './types'
 import type { CatalogueEntry } from './types'
-import type { LoginAnswer, Num } from '@/common/records'
+import type { LoginAnswer, Num, ProfileSave } from '@/common/records'
 
 /** An SMS code request: the phone, the purpose and, where the page asks for one, the captcha. */
 export interface SmsRequest {
@@ -63,5 +63,5 @@ export const login = [
     ...typed<{ password: string; sms: string; type: string }, unknown>(),
   },
   { name: 'checkZhiFuMiMa', url: '/appUserData/checkPayPw', ...typed<{ password: string }, unknown>() },
-  { name: 'seveUserInfo', url: '/appUserData/saveData' },
+  { name: 'seveUserInfo', url: '/appUserData/saveData', ...typed<ProfileSave, unknown>() },
 ] as const satisfies readonly CatalogueEntry[]

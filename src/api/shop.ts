@@ -1,5 +1,5 @@
 import { typed } from './types'
-import type { CatalogueEntry, PageFields } from './types'
+import type { CatalogueEntry, NoFields, PageFields } from './types'
 import type {
   BusyHours,
   Num,
@@ -7,6 +7,7 @@ import type {
   ProductListItemB,
   PurchaseRecord,
   ReviewRecord,
+  SpecialityOption,
 } from '@/common/records'
 
 // Product detail, cart, ordering, venues and craftsmen.
@@ -46,7 +47,12 @@ export const shop = [
     loading: false,
     ...typed<PageFields & { shangpinid: Num }, ReviewRecord[]>(),
   },
-  { name: 'getQiangWeiGuanType', url: '/appUserService/getShopType', loading: false },
+  {
+    name: 'getQiangWeiGuanType',
+    url: '/appUserService/getShopType',
+    loading: false,
+    ...typed<NoFields, SpecialityOption[]>(),
+  },
   { name: 'getDayBuKeXuan', url: '/appJishi/getTime', loading: false },
   {
     name: 'get7DayBuKeXuan',

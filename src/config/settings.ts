@@ -3,7 +3,7 @@ import likeHeartImg from '@/static/like-heart.png'
 // Deployment settings, read from Vite env variables at build time. Each default is the value the
 // app ships with; secrets and operator-supplied keys have no built-in value beyond those.
 
-function env(name: keyof ImportMetaEnv): string | undefined {
+export function env(name: keyof ImportMetaEnv): string | undefined {
   const v = import.meta.env[name] as string | undefined
   return v === undefined || v === '' ? undefined : v
 }

@@ -465,6 +465,69 @@ export interface BankCard {
   bankcode: string
 }
 
+/** One bank of the add-card page's picker (`getAllYinHangKa`'s `data`). */
+export interface BankOption {
+  id: Num
+  name: string
+}
+
+/** One speciality a craftsman may name when applying (`getQiangWeiGuanType`'s `data`). */
+export interface SpecialityOption {
+  id: Num
+  menuid: Num
+  typename: string
+}
+
+/** A withdrawal to one of the user's cards (`tiXianJin`): whole yuan. */
+export interface WithdrawalRequest {
+  bankid: Num
+  jine: number
+}
+
+/** A card to bind (`addYinHangKa`); `bank` is the chosen bank's name. */
+export interface AddBankCardRequest {
+  idcard: string
+  name: string
+  bankcode: string
+  bank: string
+}
+
+/** A craftsman's settle-in application (`qiangWeiGuanRuZhu`); every key is always sent. */
+export interface SettleInApplication {
+  name: string
+  phone: string
+  dizhi: string
+  sex: 1 | 2
+  zhuying: string
+  menutype: string
+  nianxian: string
+  shouru: string
+  qudao: string
+  baoming: string
+  money: string
+  /** Always 1; the server spells the key this way. */
+  tyoe: 1
+}
+
+/** A shop partner's application (`heHuoRenRuZhu`). */
+export interface PartnerApplication {
+  names: string
+  phones: string
+  dizhis: string
+  sexs: 1 | 2
+}
+
+/** A proprietor's application (`sheZhang`); a regional agent's (`quYuRuZhu`) adds the agency city. */
+export interface ProprietorApplication {
+  name: string
+  phone: string
+  address: string
+}
+
+export interface AgentApplication extends ProprietorApplication {
+  city: string
+}
+
 /** `getMyYinHangKa`'s `data`. */
 export interface WealthHome {
   banklist: BankCard[]

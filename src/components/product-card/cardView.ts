@@ -15,9 +15,9 @@ import type { ListProduct, ShopListProduct } from './cardRules'
 
 /**
  * The looks of a product card: the Home lists' `feed`, `medical` and `goods` layouts, the
- * "猜你喜欢" grid's `like` card and a search `result`.
+ * "猜你喜欢" grid's `like` card, a search `result` and a browsing-`history` card.
  */
-export type CardVariant = 'feed' | 'medical' | 'goods' | 'like' | 'result'
+export type CardVariant = 'feed' | 'medical' | 'goods' | 'like' | 'result' | 'history'
 
 /** A product in either of its two record forms. */
 export type CardProduct = ListProduct | ShopListProduct
@@ -127,6 +127,17 @@ export function cardView(p: CardProduct, variant: CardVariant): CardView {
         struck: line.struck ? `￥${line.struck}` : '',
         note: f.comment,
         stars: starCount(f),
+      }
+    }
+    case 'history': {
+      const line = priceLine(prices)
+      return {
+        ...base,
+        tag: serviceTag(f),
+        yen: true,
+        main: line.main,
+        struck: line.struck ? `原价￥${line.struck}` : '',
+        note: '',
       }
     }
     case 'result':

@@ -1,0 +1,77 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import Fastify from 'fastify'
+import { filed, HISTORY, LEADERBOARD, routes } from './personal.ts'
+import { createAccount, issueToken } from '../lib/accounts.ts'
+import type { FastifyInstance } from 'fastify'
+import type { StandInContext } from '../lib/types.ts'
+
+let app: FastifyInstance
+let ctx: StandInContext
+
+beforeEach(async () => {
+  ctx = { uploadDir: '', testMode: true, origin: () => '' }
+  app = Fastify()
+  await routes(app, ctx)
+  await app.ready()
+})
+afterEach(() => app.close())
+
+type Answer = { code: number; msg: string; data: Record<string, unknown> }
+
+async function post(url: string, payload: Record<string, unknown> = {}, token = '0'): Promise<Answer> {
+  return (
+    await app.inject({ method: 'POST', url, payload, headers: { 'access-token': token } })
+  ).json() as Answer
+}
+
+describe('applications and feedback', () => {
+  it('keeps what each form filed, as sent', async () => {
+    const craftsman = { name: '林晓 ', phone: '', sex: 2, zhuying: '', menutype: '', money: '', tyoe: 1 }
+    expect((await post('/appUserService/storeApply', craftsman)).code).toBe(0)
+    expect((await post('/appUserService/addFanKuai', { content: '  好用' })).code).toBe(0)
+    expect(filed(ctx).map((f) => [f.kind, f.fields])).toEqual([
+      ['craftsman', craftsman],
+      ['feedback', { content: '  好用' }],
+    ])
+  })
+
+  it.each([
+    ['/appUserService/hhrApply', { names: ' ', phones: '13712345678', dizhis: '郑州' }, '请输入姓名'],
+    ['/appUserService/hhrApply', { names: '店', phones: '12712345678', dizhis: '郑州' }, '手机号格式错误'],
+    [
+      '/agentRegion/saveRegisterInfo',
+      { name: '王', phone: '13712345678', address: '上海', city: ' ' },
+      '请填写代理合作城市',
+    ],
+    ['/agentRegion/saveAgentInfo', { name: '王', phone: '13712345678', address: '' }, '请填写所在区域'],
+    ['/appUserService/addFanKuai', { content: '   ' }, '请填写反馈内容'],
+  ])('%s refuses %j', async (path, body, msg) => {
+    expect(await post(path, body)).toMatchObject({ code: 1, msg })
+    expect(filed(ctx)).toEqual([])
+  })
+})
+
+describe('documents, leaderboard and history', () => {
+  it('answers each document kind with lists and a picture, and refuses an unknown kind', async () => {
+    for (const leixing of ['1', '2', '6', '8', '15']) {
+      const xieyi = String((await post('/apphome/xieyi', { leixing })).data.xieyi)
+      expect(xieyi).toMatch(/<ul/)
+      expect(xieyi).toMatch(/<img/)
+    }
+    expect((await post('/apphome/xieyi', { leixing: '99' })).code).toBe(1)
+  })
+
+  it('pages 25 leaderboard places and 35 history records with every tag and price case', async () => {
+    expect(LEADERBOARD).toHaveLength(25)
+    expect(HISTORY).toHaveLength(35)
+    const tags = new Set(HISTORY.map((h) => `${h.shangmen}${h.yvyue}`))
+    expect(tags).toEqual(new Set(['11', '01', '10', '00']))
+    expect(
+      new Set(HISTORY.map((h) => (h.youhui === '' ? 'empty' : h.youhui === 0 ? 'zero' : 'set'))),
+    ).toEqual(new Set(['empty', 'zero', 'set']))
+    const token = issueToken(ctx, createAccount(ctx, { phone: '13800003001' }))
+    const last = await post('/wode/lishi', { page: 4, limit: 10 }, token)
+    expect((last.data.list as unknown[]).length).toBe(5)
+    expect((await post('/wode/lishi', {})).code).toBe(1001)
+  })
+})

@@ -1,0 +1,28 @@
+import { describe, expect, it } from 'vitest'
+import { cardLabel, withdrawalCheck } from './useTixian'
+
+const card = { id: 1, bank: '招商银行', bankcode: '6225880112345678901' }
+
+describe('withdrawalCheck', () => {
+  it.each([
+    [undefined, '150', { error: '请选择要提现的银行卡！' }],
+    [undefined, 'abc', { error: '请选择要提现的银行卡！' }],
+    [card, '', { error: '提现金额不正确！' }],
+    [card, '0', { error: '提现金额不正确！' }],
+    [card, '0.9', { error: '提现金额不正确！' }],
+    [card, 'abc', { error: '提现金额不正确！' }],
+    [card, '99', { error: '最低提现100元！' }],
+    [card, '99.99', { error: '最低提现100元！' }],
+    [card, '100', { jine: 100 }],
+    [card, '150.8', { jine: 150 }],
+    [card, '120abc', { jine: 120 }],
+  ])('card %j, typed %j → %j', (c, typed, out) => {
+    expect(withdrawalCheck(c, typed, 100)).toEqual(out)
+  })
+})
+
+describe('cardLabel', () => {
+  it('shows the bank and only the last four characters of the number', () => {
+    expect(cardLabel(card)).toBe('招商银行 ****8901')
+  })
+})
