@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import Fastify from 'fastify'
+import { routes as memberRoutes } from './member.ts'
 import { routes } from './product.ts'
 import { routes as testApiRoutes } from './test-api.ts'
 import { createAccount, issueToken } from '../lib/accounts.ts'
@@ -14,6 +15,8 @@ beforeEach(async () => {
   ctx = { uploadDir: '', testMode: true, origin: () => '' }
   app = Fastify()
   await routes(app, ctx)
+  // The claim path is the member module's, which hands product coupons to the product module.
+  await memberRoutes(app, ctx)
   await testApiRoutes(app, ctx)
   await app.ready()
 })

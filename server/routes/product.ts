@@ -14,7 +14,24 @@ import {
   reviewTagsOf,
   reviewsOf,
 } from '../fixtures/product.ts'
-import type { RouteModule } from '../lib/types.ts'
+import type { Account } from '../lib/accounts.ts'
+import type { Envelope } from '../lib/envelope.ts'
+import type { RouteModule, StandInContext } from '../lib/types.ts'
+
+/**
+ * A claim of a product coupon by the signed-in account (the claim path also serves the member
+ * coupons, whose module asks here for any other id); undefined when the id is no product coupon's.
+ */
+export function claimProductCoupon(
+  ctx: StandInContext,
+  me: Account,
+  couponid: unknown,
+): Envelope | undefined {
+  const couponId = text(couponid)
+  if (!COUPON_IDS.has(couponId)) return undefined
+  if (!claimCoupon(walletOf(ctx, me.record.id), couponId)) return fail('您已经领取过该优惠券了', 1002)
+  return ok(null, '领取成功')
+}
 
 export const routes: RouteModule = (app, ctx) => {
   app.post('/shangpin/xiangQing', async (req) => {
@@ -59,16 +76,6 @@ export const routes: RouteModule = (app, ctx) => {
   })
 
   app.post('/miaosha/getTimerTimeTwo', async () => ok({ timeList: { day: 2, hour: 5, minutes: 36 } }))
-
-  app.post('/coupon/userAddCoupon', async (req) => {
-    const user = userFromRequest(ctx, req)
-    if (!user) return loginLost()
-    const b = body(req)
-    const couponId = text(b.couponid)
-    if (!COUPON_IDS.has(couponId)) return fail('优惠券不存在')
-    if (!claimCoupon(walletOf(ctx, user.record.id), couponId)) return fail('您已经领取过该优惠券了', 1002)
-    return ok(null, '领取成功')
-  })
 
   app.post('/appcart/savecart', async (req) => {
     const user = userFromRequest(ctx, req)
