@@ -3,6 +3,7 @@
 // record builders), then the catalogue paths not answered yet, then the test-only control paths.
 import { routes as account } from './routes/account.ts'
 import { routes as artwork } from './routes/artwork.ts'
+import { routes as category } from './routes/category.ts'
 import { routes as community } from './routes/community.ts'
 import { routes as emoji } from './routes/emoji.ts'
 import { routes as home } from './routes/home.ts'
@@ -36,6 +37,7 @@ import type { RouteModule } from './lib/types.ts'
 export const ANSWERING: readonly RouteModule[] = [
   account,
   artwork,
+  category,
   community,
   emoji,
   home,

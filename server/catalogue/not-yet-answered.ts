@@ -25,7 +25,6 @@ export const NOT_YET_ANSWERED: readonly string[] = [
   '/appUserService/updateStatus',
   '/appUserService/xiugaidizhi',
   '/appcart/delcart',
-  '/apphome/hesuan',
   '/apphome/iconList',
   '/apphome/zhiding',
   '/apphos/dianPuHomeData',

@@ -7,6 +7,7 @@ import type {
   PositionReportAnswer,
   ProductListItemB,
   ProductListItemS,
+  ShopRecord,
   TabBarData,
   VersionInfo,
 } from '@/common/records'
@@ -24,6 +25,22 @@ export interface VersionRequest {
   qudaoid: 1
   endid: 1
   verint: string
+}
+
+/** The category lists' own fields: the first-level category and the stored position's fields it has. */
+export interface CategoryListFields {
+  yiji?: unknown
+  latitude?: unknown
+  longitude?: unknown
+  city?: unknown
+  address?: unknown
+}
+
+/** The filter panel's three choices, sent with the category's product list once confirmed. */
+export interface CategoryFilterFields {
+  jiangxing: string
+  quickOption: string
+  pricerange: string
 }
 
 // Home, banners, flash sales, categories, shops and search.
@@ -90,18 +107,28 @@ export const home = [
     name: 'getHomeLists',
     url: '/shangpin/getShangPin',
     loading: false,
-    ...typed<PageFields, ProductListItemS[]>(),
+    ...typed<PageFields & CategoryListFields & Partial<CategoryFilterFields>, ProductListItemS[]>(),
   },
   { name: 'getsousuoLists', url: '/training/institutionsList', loading: false },
   { name: 'getHomeListsadd', url: '/shangpin/getShangPinByType', loading: false },
   { name: 'getMeijia', url: '/shangpin/getShangPinByType', loading: false },
-  { name: 'newgetShangJiaLists', url: '/appshop/nearbyShangJiaList', loading: false },
+  {
+    name: 'newgetShangJiaLists',
+    url: '/appshop/nearbyShangJiaList',
+    loading: false,
+    ...typed<PageFields & CategoryListFields & { type?: unknown }, ShopRecord[]>(),
+  },
   { name: 'getShangJiaLists', url: '/appshop/shangJiaList', loading: false },
   { name: 'getShouYiLists', url: '/appshop/getShouyilist', loading: false },
-  { name: 'getHomeClassify2', url: '/shangpin/twotype', loading: false },
+  {
+    name: 'getHomeClassify2',
+    url: '/shangpin/twotype',
+    loading: false,
+    ...typed<{ pid: unknown }, CategoryRecord[]>(),
+  },
   { name: 'lunobadd', url: '/meizhuang/getList', loading: false },
-  { name: 'getClassify2HSJC', url: '/apphome/hesuan', loading: false },
-  { name: 'getTwoKuoZhan', url: '/apphome/hesuan', loading: false },
+  { name: 'getClassify2HSJC', url: '/apphome/hesuan', loading: false, ...typed<NoFields, unknown>() },
+  { name: 'getTwoKuoZhan', url: '/apphome/hesuan', loading: false, ...typed<NoFields, unknown>() },
   {
     name: 'searchAllLists',
     url: '/apphome/select',

@@ -2,23 +2,47 @@ import { config } from '@/config'
 import { request } from '@/platform/http'
 import { tokenStore } from '@/common/token'
 
-/**
- * A page's direct POST to the API server, past the request client: the path on the base address,
- * the stored token in the `access-token` header (empty when none), the body as given, and no
- * loading indicator or reply-code handling. Resolves with the reply body's `data`, or undefined
- * when the request fails or the reply carries none; a page that stays silent on failure needs no catch.
- */
-export async function directPost<T>(path: string, body: Record<string, unknown> = {}): Promise<T | undefined> {
+// The few requests pages send to the API server past the request client: no loading indicator and
+// no reply-code handling, and the token only where the page's request carries it.
+
+function apiAddress(path: string): string {
+  return config.apiUrl.replace(/\/+$/, '') + path
+}
+
+/** The reply body's `data` when the body is an envelope; undefined for anything else. */
+async function envelopeData(
+  path: string,
+  data: Record<string, unknown> | undefined,
+  header?: Record<string, string>,
+  onlyOk = false,
+): Promise<{ data: unknown } | undefined> {
   try {
-    const res = await request<{ data?: T } | null>({
-      url: config.apiUrl.replace(/\/+$/, '') + path,
-      method: 'POST',
-      data: body,
-      header: { [config.tokenName]: tokenStore.get() || '' },
-    })
-    const data = res.statusCode === 200 && res.data && typeof res.data === 'object' ? res.data.data : undefined
-    return data ?? undefined
+    const res = await request<unknown>({ url: apiAddress(path), method: 'POST', data, header })
+    const body = res.data
+    if (onlyOk && res.statusCode !== 200) return undefined
+    return body && typeof body === 'object' && 'data' in body ? { data: body.data } : undefined
   } catch {
     return undefined
   }
+}
+
+/**
+ * A direct POST without the token; resolves with the envelope's `data`, or undefined when the
+ * answer is no envelope or the request failed.
+ */
+export function direct(path: string, data?: Record<string, unknown>): Promise<{ data: unknown } | undefined> {
+  return envelopeData(path, data)
+}
+
+/**
+ * A direct POST with the stored token in the `access-token` header (empty when none). Resolves
+ * with the reply's `data`, or undefined when the request fails or the reply carries none; a page
+ * that stays silent on failure needs no catch.
+ */
+export async function directPost<T>(
+  path: string,
+  body: Record<string, unknown> = {},
+): Promise<T | undefined> {
+  const answer = await envelopeData(path, body, { [config.tokenName]: tokenStore.get() || '' }, true)
+  return (answer?.data ?? undefined) as T | undefined
 }

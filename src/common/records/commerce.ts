@@ -161,7 +161,8 @@ export interface ShopRecord {
   consulting: Num
   serviceadd: Num
   evaluateadd?: string
-  labellist: string[]
+  /** Labels: records with `name` as the list answers them, or plain texts. */
+  labellist: Array<string | { name: string }>
   shangmen?: Num
   appointmenttoday?: Flag
   hesuan?: Flag

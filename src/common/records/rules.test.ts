@@ -3,6 +3,13 @@ import {
   bannerLink,
   cardBadge,
   cardServiceTag,
+  countShown,
+  flagIs,
+  labelTexts,
+  listPriceLine,
+  serviceTag,
+  starLevel,
+  unset,
   centreCouponThreshold,
   countCardTexts,
   craftsmanAge,
@@ -19,7 +26,6 @@ import {
   productCouponKind,
   productCouponText,
   reviewerName,
-  starLevel,
   productImages,
   productServiceTag,
   showsStartNotice,
@@ -257,14 +263,71 @@ describe('review anonymity', () => {
   })
 })
 
-describe('starLevel', () => {
-  it.each([
+describe('list card rules', () => {
+  it.each<[unknown, unknown, string]>([
+    [1, 1, '到店|上门'],
+    [0, 1, '到店'],
+    [1, 0, '上门'],
+    ['1', '1', ''],
+    ['1', 1, '到店'],
+    [undefined, undefined, ''],
+  ])('service tag of shangmen %j and yvyue %j is "%s"', (shangmen, yvyue, tag) => {
+    expect(serviceTag({ shangmen, yvyue })).toBe(tag)
+  })
+
+  it.each<[unknown, number]>([
     [1, 1],
+    [4, 4],
     ['5', 5],
     [0, 0],
     [6, 0],
-    [3.5, 0],
     ['', 0],
-    [null, 0],
-  ])('%j draws %i stars', (v, n) => expect(starLevel(v)).toBe(n))
+    [undefined, 0],
+    [2.5, 0],
+    [true, 0],
+  ])('the level %j draws %i stars', (v, n) => {
+    expect(starLevel(v)).toBe(n)
+  })
+
+  it.each<[unknown, boolean]>([
+    [undefined, true],
+    [null, true],
+    [false, true],
+    [0, true],
+    ['', true],
+    ['0', false],
+    [12, false],
+  ])('%j counts as unset: %s', (v, empty) => {
+    expect(unset(v)).toBe(empty)
+    expect(countShown(v)).toBe(empty ? '0' : String(v))
+  })
+
+  it.each<[unknown, unknown, { main: string; struck: string }]>([
+    [168, 298, { main: '168', struck: '298' }],
+    [undefined, 298, { main: '298', struck: '' }],
+    [0, 298, { main: '298', struck: '' }],
+    ['', 298, { main: '298', struck: '' }],
+    [false, 298, { main: '298', struck: '' }],
+    ['0', 298, { main: '0', struck: '298' }],
+  ])('xianjia %j with yuanjian %j', (xianjia, yuanjian, line) => {
+    expect(listPriceLine({ xianjia, yuanjian })).toStrictEqual(line)
+  })
+
+  it.each<[unknown, boolean]>([
+    [1, true],
+    ['1', true],
+    [true, false],
+    [2, false],
+    ['', false],
+  ])('the loose flag %j is 1: %s', (v, yes) => {
+    expect(flagIs(v, 1)).toBe(yes)
+  })
+
+  it('labels are drawn from records with a name or from plain texts', () => {
+    expect(labelTexts([{ name: '免费停车' }, '可上门', { id: 3 }, null, ''])).toStrictEqual([
+      '免费停车',
+      '可上门',
+    ])
+    expect(labelTexts(undefined)).toStrictEqual([])
+  })
 })

@@ -8,6 +8,7 @@ import type {
   CountCardRecord,
   CraftsmanProfile,
   LevelCoupon,
+  PositionRecord,
   MyCoupon,
   ProductCoupon,
   ProductListItem,
@@ -43,6 +44,77 @@ export function productServiceTag(p: Pick<ProductRecord, 'shangmen' | 'daodian'>
 /** The service tag of a product card (`yvyue` marks the venue). */
 export function cardServiceTag(p: Pick<ProductListItem, 'shangmen' | 'yvyue'>): string {
   return tag(p.shangmen, p.yvyue)
+}
+
+/**
+ * The service tag of the category, landing and venue product cards: the flags count only as the
+ * number 1, so a text "1" draws no tag.
+ */
+export function serviceTag(p: { shangmen?: unknown; yvyue?: unknown }): string {
+  if (p.shangmen === 1 && p.yvyue === 1) return '到店|上门'
+  if (p.yvyue === 1) return '到店'
+  if (p.shangmen === 1) return '上门'
+  return ''
+}
+
+/** How many star pictures a level draws: 1 to 5 (number or text), none for any other value. */
+export function starLevel(v: unknown): number {
+  if (blank(v) || typeof v === 'boolean') return 0
+  const n = Number(v)
+  return Number.isInteger(n) && n >= 1 && n <= 5 ? n : 0
+}
+
+/** A card field counts as unset when missing, false, the number 0 or an empty text ("0" is set). */
+export function unset(v: unknown): boolean {
+  return blank(v) || v === false || v === 0
+}
+
+/** A card's count: "0" when unset. */
+export function countShown(v: unknown): string {
+  return unset(v) ? '0' : String(v)
+}
+
+/**
+ * The price line of a list card: the current price large with the former one struck through, or
+ * the former price alone, not struck, when there is no current price.
+ */
+export function listPriceLine(p: { xianjia?: unknown; yuanjian?: unknown }): {
+  main: string
+  struck: string
+} {
+  const former = blank(p.yuanjian) ? '' : String(p.yuanjian)
+  return unset(p.xianjia) ? { main: former, struck: '' } : { main: String(p.xianjia), struck: former }
+}
+
+/** A flag of a shop row or a level compared loosely: the number or the same number as text. */
+export function flagIs(v: unknown, n: number): boolean {
+  return typeof v !== 'boolean' && is(v, n)
+}
+
+/** The texts of a shop row's labels: records with `name`, or plain texts. */
+export function labelTexts(list: unknown): string[] {
+  if (!Array.isArray(list)) return []
+  return list
+    .map((l) => (l && typeof l === 'object' ? (l as { name?: unknown }).name : l))
+    .filter((t): t is string | number => typeof t === 'string' || typeof t === 'number')
+    .map(String)
+    .filter(Boolean)
+}
+
+/** The stored position's fields as list requests send them; a field the position lacks is left out. */
+export function positionFields(
+  pos: Partial<PositionRecord> | '' | null | undefined,
+): Record<string, unknown> {
+  const out: Record<string, unknown> = {}
+  if (!pos) return out
+  const fields: Array<[string, unknown]> = [
+    ['latitude', pos.lat],
+    ['longitude', pos.lng],
+    ['city', pos.city],
+    ['address', pos.address],
+  ]
+  for (const [k, v] of fields) if (!blank(v)) out[k] = v
+  return out
 }
 
 /** The badge of a four-star craftsman's card. */
@@ -207,11 +279,4 @@ export function isAnonymous(r: Pick<ReviewRecord, 'niming'>): boolean {
 export function reviewerName(r: Pick<ReviewRecord, 'niming' | 'pinglunname'>): string {
   if (isAnonymous(r)) return '匿名用户'
   return blank(r.pinglunname) ? '昵称' : String(r.pinglunname)
-}
-
-/** A craftsman's level stars: 1 to 5, none for any other value. */
-export function starLevel(v: unknown): number {
-  if (blank(v)) return 0
-  const n = Number(v)
-  return Number.isInteger(n) && n >= 1 && n <= 5 ? n : 0
 }

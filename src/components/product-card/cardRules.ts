@@ -1,4 +1,4 @@
-import { cardServiceTag } from '@/common/records/rules'
+import { cardServiceTag, serviceTag } from '@/common/records/rules'
 import type { ProductListItemB, ProductListItemS } from '@/common/records'
 
 // The rules that turn a product card's fields into its texts, one set for each place that shows
@@ -37,13 +37,8 @@ export function listServiceTag(p: { shangmen?: Loose; yvyue?: Loose }): string {
   return ''
 }
 
-/** The tag of a "猜你喜欢" card; the fields count only as the number 1 (the text "1" does not). */
-export function serviceTag(p: { shangmen?: Loose; yvyue?: Loose }): string {
-  if (p.shangmen === 1 && p.yvyue === 1) return '到店|上门'
-  if (p.yvyue === 1) return '到店'
-  if (p.shangmen === 1) return '上门'
-  return ''
-}
+// The "猜你喜欢" card's tag is the strict one of the shared card rules.
+export { serviceTag }
 
 /** The tag of a search result: "到店|上门", "到店", "上门" or none. */
 export function resultTag(p: { shangmen?: Loose; yvyue?: Loose }): string {

@@ -11,13 +11,16 @@ import {
   serviceTag,
   starCount,
 } from './cardRules'
+import { countShown, listPriceLine, serviceTag as strictTag, starLevel } from '@/common/records/rules'
 import type { ListProduct, ShopListProduct } from './cardRules'
 
 /**
  * The looks of a product card: the Home lists' `feed`, `medical` and `goods` layouts, the
- * "猜你喜欢" grid's `like` card, a search `result` and a browsing-`history` card.
+ * "猜你喜欢" grid's `like` card, a search `result`, a browsing-`history` card, and the category
+ * page's waterfall cards `classify` and `classifyMedical`.
  */
-export type CardVariant = 'feed' | 'medical' | 'goods' | 'like' | 'result' | 'history'
+export type CardVariant =
+  'feed' | 'medical' | 'goods' | 'like' | 'result' | 'history' | 'classify' | 'classifyMedical'
 
 /** A product in either of its two record forms. */
 export type CardProduct = ListProduct | ShopListProduct
@@ -96,6 +99,10 @@ function text(v: Loose): string {
   return v === undefined || v === null ? '' : String(v)
 }
 
+function shown(v: unknown): string {
+  return v === undefined || v === null || v === false ? '' : String(v)
+}
+
 /** What a product card shows in the given look. */
 export function cardView(p: CardProduct, variant: CardVariant): CardView {
   const f = fields(p)
@@ -140,6 +147,29 @@ export function cardView(p: CardProduct, variant: CardVariant): CardView {
         note: '',
       }
     }
+    case 'classify': {
+      const line = listPriceLine(prices)
+      return {
+        ...base,
+        tag: strictTag(f),
+        stats: `咨询人次:${countShown(f.haopingnum)} | 服务人次:${countShown(f.fuwurenci)}`,
+        badge: hasDazo(f),
+        yen: true,
+        main: line.main,
+        struck: line.struck ? `￥${line.struck}` : '',
+        note: f.comment,
+        stars: starLevel(f.shouyixingji),
+      }
+    }
+    case 'classifyMedical':
+      // Both prices always, whatever they hold: the medical card has no fallback.
+      return {
+        ...base,
+        tag: '',
+        main: `￥${shown(f.price)}`,
+        struck: `￥${shown(f.listPrice)}`,
+        note: f.shopname,
+      }
     case 'result':
       return {
         ...base,

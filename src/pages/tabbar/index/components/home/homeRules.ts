@@ -1,4 +1,5 @@
 import { routeWith } from '@/platform/routeQuery'
+import { positionFields } from '@/common/records/rules'
 import type { BannerRecord, ProductListItemS } from '@/common/records'
 import type { PositionRecord } from '@/store/modules/public'
 import type { QueryValue } from '@/platform/routeQuery'
@@ -107,15 +108,7 @@ export function productRequestFields(
   tab: { id?: unknown } | undefined,
   pos: Partial<PositionRecord>,
 ): Record<string, unknown> {
-  const out: Record<string, unknown> = { yiji: tab && !blank(tab.id) ? tab.id : '' }
-  const fields: Array<[string, unknown]> = [
-    ['latitude', pos.lat],
-    ['longitude', pos.lng],
-    ['city', pos.city],
-    ['address', pos.address],
-  ]
-  for (const [k, v] of fields) if (!blank(v)) out[k] = v
-  return out
+  return { yiji: tab && !blank(tab.id) ? tab.id : '', ...positionFields(pos) }
 }
 
 /** The coordinates of a picked place, from its `location`; undefined when it has none. */

@@ -2,7 +2,7 @@ import { getAppVersion } from '@/platform/app'
 import { getLocation, regeoCity } from '@/platform/location'
 import { checkNav } from '@/composables/paging/checkNav'
 import { useStore } from '@/store'
-import { direct } from './homeDirect'
+import { direct } from '@/common/direct'
 import { pickedPoint, productRequestFields, versionAsNumber } from './homeRules'
 import type { RequestFields } from '@/composables/paging'
 
