@@ -15,6 +15,8 @@ interface ImportMetaEnv {
   readonly VITE_JIM_SECRET?: string
   readonly VITE_JIM_PASSWORD?: string
   readonly VITE_JIM_RELAY_URL?: string
+  readonly VITE_JIM_PEER_APPKEY?: string
+  readonly VITE_CONSULTANT_ID?: string
   readonly VITE_EMOJI_HOST?: string
   readonly VITE_LIKE_DIVIDER_IMG?: string
   readonly VITE_SERVICE_HOTLINE?: string

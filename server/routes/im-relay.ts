@@ -50,6 +50,8 @@ interface StoredMessage {
   duration?: number
   /** ms */
   createTime: number
+  /** Whether the receiver has read it. */
+  read: boolean
 }
 
 interface Conn {
@@ -81,6 +83,9 @@ const TYPES: Record<string, string> = {
   '.mp3': 'audio/mpeg',
   '.m4a': 'audio/mp4',
   '.wav': 'audio/wav',
+  // What the browsers' MediaRecorder writes.
+  '.webm': 'audio/webm',
+  '.ogg': 'audio/ogg',
 }
 
 export class ChatRelay {
@@ -93,6 +98,8 @@ export class ChatRelay {
   readonly conns = new Set<Conn>()
   /** Successful logins per user name (the tests read it). */
   readonly logins = new Map<string, number>()
+  /** Users whose next send is refused (a test control). */
+  readonly failNext = new Set<string>()
 
   constructor(
     readonly settings: ReturnType<typeof relaySettings>,
@@ -148,11 +155,14 @@ export class ChatRelay {
     return [a, b].sort().join('\u0000')
   }
 
-  store(m: Omit<StoredMessage, 'messageId' | 'createTime'>): StoredMessage {
-    const msg: StoredMessage = { ...m, messageId: randomUUID(), createTime: Date.now() }
+  store(m: Omit<StoredMessage, 'messageId' | 'createTime' | 'read'>, createTime = Date.now()): StoredMessage {
+    const msg: StoredMessage = { ...m, messageId: randomUUID(), createTime, read: false }
     const key = this.pair(m.from, m.to)
     const list = this.messages.get(key) ?? []
-    list.push(msg)
+    // Seeded messages may be dated in the past: the list stays in time order.
+    let at = list.length
+    while (at > 0 && list[at - 1].createTime > createTime) at--
+    list.splice(at, 0, msg)
     this.messages.set(key, list)
     const uk = `${m.to}\u0000${m.from}`
     this.unread.set(uk, (this.unread.get(uk) ?? 0) + 1)
@@ -190,19 +200,49 @@ export class ChatRelay {
 
   read(owner: string, peer: string): void {
     const key = `${owner}\u0000${peer}`
+    const list = this.messages.get(this.pair(owner, peer)) ?? []
+    for (const m of list) if (m.to === owner) m.read = true
     if (!this.unread.get(key)) return
     this.unread.set(key, 0)
-    const list = this.messages.get(this.pair(owner, peer)) ?? []
     const ids = list.filter((m) => m.from === peer).map((m) => m.messageId)
     const frame = JSON.stringify({ op: 'receipt', data: { username: owner, messageIds: ids } })
     for (const c of this.conns) if (c.username === peer) c.ws.send(frame)
   }
 
+  /**
+   * Marks one message read for its receiver. Only a message of the conversation with `peer` that was
+   * sent to `owner` counts: a mark sent for another conversation's message marks nothing.
+   */
+  markRead(owner: string, peer: string, messageId: string): boolean {
+    const list = this.messages.get(this.pair(owner, peer)) ?? []
+    const m = list.find((x) => x.messageId === messageId)
+    if (!m || m.to !== owner || m.from !== peer || m.read) return false
+    m.read = true
+    const key = `${owner}\u0000${peer}`
+    this.unread.set(key, Math.max(0, (this.unread.get(key) ?? 0) - 1))
+    return true
+  }
+
+  /**
+   * A page of the conversation as the owner reads it back: newest last, `from` counting back from
+   * the newest. Each message says whether the owner sent it (`isSend`) and, for one the owner
+   * received, whether it was read (`flagString`); pictures and voice carry their address.
+   */
   history(owner: string, peer: string, from: number, limit: number) {
     const list = this.messages.get(this.pair(owner, peer)) ?? []
     const end = Math.max(0, list.length - Math.max(0, from))
     const start = Math.max(0, end - Math.max(1, Math.min(limit, 100)))
-    return list.slice(start, end).map((m) => this.view(m))
+    return list.slice(start, end).map((m) => {
+      const v = this.view(m)
+      const mine = m.from === owner
+      return {
+        ...v,
+        messageString: v.path ?? v.messageString,
+        createTime: m.createTime,
+        isSend: mine ? 1 : 0,
+        flagString: mine ? '' : m.read ? '已读' : '未读',
+      }
+    })
   }
 
   /** Keeps a picture or voice file; its type comes from the form's part, else from the name. */
@@ -274,6 +314,7 @@ export class ChatRelay {
         conn.token = ''
         return reply(0, 'ok')
       case 'send': {
+        if (this.failNext.delete(me)) return reply(898030, 'send refused')
         const to = text(f.username)
         if (!USERNAME.test(to) || to === me) return reply(898002, 'invalid receiver')
         const type = f.messageType
@@ -313,6 +354,8 @@ export class ChatRelay {
       case 'read':
         this.read(me, text(f.username))
         return reply(0, 'ok')
+      case 'markRead':
+        return reply(0, 'ok', { marked: this.markRead(me, text(f.username), text(f.messageId)) })
       case 'resource': {
         const mid = text(f.media_id)
         if (!this.media.has(mid)) return reply(880105, 'resource not found')
@@ -336,6 +379,23 @@ export class ChatRelay {
   }
 }
 
+/** A stored text of a seeded conversation. */
+export interface SeedText {
+  from: string
+  to: string
+  text: string
+  /** ms */
+  at: number
+  nickname?: Record<string, string>
+}
+
+const seeds = new WeakMap<object, SeedText[]>()
+
+/** Conversations the relay starts with (the demo account's), kept until the relay is made. */
+export function seedChat(ctx: object, messages: SeedText[]): void {
+  seeds.set(ctx, [...(seeds.get(ctx) ?? []), ...messages])
+}
+
 export const routes: RouteModule = (app, ctx) => {
   const relay = new ChatRelay(relaySettings(), ctx.uploadDir, ctx.origin, (username) => {
     for (const a of accountState(ctx).accounts.values()) {
@@ -343,6 +403,20 @@ export const routes: RouteModule = (app, ctx) => {
     }
     return undefined
   })
+  for (const m of seeds.get(ctx) ?? []) {
+    for (const [name, nick] of Object.entries(m.nickname ?? {})) relay.account(name, nick)
+    relay.store(
+      {
+        from: m.from,
+        to: m.to,
+        appKey: relay.settings.appKey,
+        messageType: 'text',
+        text: m.text,
+        extras: {},
+      },
+      m.at,
+    )
+  }
   const wss = new WebSocketServer({ noServer: true, maxPayload: 1024 * 1024 })
 
   app.server.on('upgrade', (req, socket, head) => {
@@ -383,22 +457,51 @@ export const routes: RouteModule = (app, ctx) => {
     '/__test__/im/account',
     async (req) => relay.account(req.body.username, req.body.nickname, req.body.avatar),
   )
-  app.post<{ Body: { from: string; to: string; text?: string; messageType?: MessageType } }>(
-    '/__test__/im/send',
-    async (req) => {
-      const b = req.body
-      relay.account(b.from)
-      return relay.view(
-        relay.store({
-          from: b.from,
-          to: b.to,
-          appKey: relay.settings.appKey,
-          messageType: 'text',
-          text: b.text ?? '',
-          extras: {},
-        }),
-      )
-    },
+  interface SeedMessage {
+    from: string
+    to: string
+    text?: string
+    extras?: Record<string, unknown>
+    /** ms; now when absent. */
+    at?: number
+  }
+  const seedOne = (b: SeedMessage) => {
+    relay.account(b.from)
+    relay.account(b.to)
+    return relay.store(
+      {
+        from: b.from,
+        to: b.to,
+        appKey: relay.settings.appKey,
+        messageType: 'text',
+        text: b.text ?? '',
+        extras: b.extras ?? {},
+      },
+      typeof b.at === 'number' ? b.at : Date.now(),
+    )
+  }
+  // A text from a peer, pushed to the receiver's open connections.
+  app.post<{ Body: SeedMessage }>('/__test__/im/send', async (req) => relay.view(seedOne(req.body)))
+  // A stored conversation: messages in any order, dated as given.
+  app.post<{ Body: { messages: SeedMessage[] } }>('/__test__/im/seed', async (req) => ({
+    stored: req.body.messages.map(seedOne).length,
+  }))
+  app.post<{ Body: { username: string } }>('/__test__/im/fail-next', async (req) => {
+    relay.failNext.add(req.body.username)
+    return { ok: true }
+  })
+  // The conversation as stored: kind, text, extras, read flag and sender of each message.
+  app.post<{ Body: { a: string; b: string } }>('/__test__/im/messages', async (req) =>
+    (relay.messages.get([req.body.a, req.body.b].sort().join('\u0000')) ?? []).map((m) => ({
+      from: m.from,
+      to: m.to,
+      messageType: m.messageType,
+      text: m.text,
+      extras: m.extras,
+      duration: m.duration,
+      mediaType: m.media_id ? relay.media.get(m.media_id)?.type : undefined,
+      read: m.read,
+    })),
   )
   app.post<{ Body: { username: string } }>('/__test__/im/drop', async (req) => ({
     dropped: relay.drop(req.body.username),

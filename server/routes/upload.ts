@@ -13,6 +13,10 @@ const TYPES: Record<string, string> = {
   '.webp': 'image/webp',
   '.mp4': 'video/mp4',
   '.mp3': 'audio/mpeg',
+  // Voice messages as the browsers' MediaRecorder writes them.
+  '.webm': 'audio/webm',
+  '.ogg': 'audio/ogg',
+  '.m4a': 'audio/mp4',
 }
 
 /** The upload path keeps the file in this run's folder and answers its address as plain text. */

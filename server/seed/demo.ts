@@ -9,6 +9,7 @@ import { PASSWORD, PHONE } from '../lib/input.ts'
 import { addressRecord } from '../fixtures/commerce.ts'
 import { productOf } from '../fixtures/product.ts'
 import { memberState } from '../routes/member.ts'
+import { relaySettings, seedChat } from '../routes/im-relay.ts'
 import { setPay } from '../routes/security.ts'
 import { addToCart, claimCoupon, walletOf } from '../lib/wallet.ts'
 import { giveDraft, givePosts } from '../routes/posts.ts'
@@ -106,5 +107,24 @@ export function seedDemo(ctx: StandInContext, settings: DemoSettings): Account {
     { id: 8801, bank: '招商银行', bankcode: '6225880112345678' },
     { id: 8802, bank: '中国建设银行', bankcode: '6217000010012345678' },
   ]
+  // Two conversations for the Messages tab and the chat screen: customer service and a craftsman.
+  const me = account.record.jiguangcode
+  const kefu = relaySettings().kefuid
+  const hour = 3_600_000
+  const t = Date.now() - 26 * hour
+  seedChat(ctx, [
+    { from: kefu, to: me, text: '您好，欢迎来到月见草，有什么可以帮您？', at: t },
+    { from: me, to: kefu, text: '会员卡可以给家人用吗？', at: t + 120_000 },
+    { from: kefu, to: me, text: '可以的，在“我的-会员卡”里转赠即可。', at: t + 180_000 },
+    {
+      from: 'shop_xiaomei',
+      to: me,
+      text: '亲，周六下午两点可以到店做美甲哦～',
+      at: Date.now() - 2 * hour,
+      nickname: { shop_xiaomei: '美甲师小梅' },
+    },
+    { from: me, to: 'shop_xiaomei', text: '好的，那就两点见', at: Date.now() - 2 * hour + 300_000 },
+    { from: 'shop_xiaomei', to: me, text: '收到，到时见～', at: Date.now() - 2 * hour + 360_000 },
+  ])
   return account
 }

@@ -209,6 +209,93 @@ describe('messages', () => {
   })
 })
 
+describe('history and read marks', () => {
+  const seed = (messages: Array<Record<string, unknown>>) => control('/__test__/im/seed', { messages })
+
+  it('answers a page as its owner reads it: time, sender side, read flag, media address', async () => {
+    const bob = connect()
+    await login(bob, 'bob')
+    await seed([
+      { from: 'alice', to: 'bob', text: 'old', at: 1_000_000 },
+      { from: 'bob', to: 'alice', text: 'mine', at: 2_000_000 },
+      { from: 'alice', to: 'bob', text: 'new', at: 3_000_000 },
+    ])
+    const page = await bob.request<Array<Record<string, unknown>>>('history', {
+      username: 'alice',
+      from: 0,
+      limit: 2,
+    })
+    expect(page.map((m) => [m.messageString, m.createTime, m.isSend, m.flagString])).toEqual([
+      ['mine', 2_000_000, 1, ''],
+      ['new', 3_000_000, 0, '未读'],
+    ])
+    const older = await bob.request<Array<Record<string, unknown>>>('history', {
+      username: 'alice',
+      from: 2,
+      limit: 2,
+    })
+    expect(older.map((m) => m.messageString)).toEqual(['old'])
+  })
+
+  it('marks a message read only in its own conversation and only for its receiver', async () => {
+    const bob = connect()
+    const alice = connect()
+    await Promise.all([login(bob, 'bob'), login(alice, 'alice')])
+    await seed([
+      { from: 'alice', to: 'bob', text: 'a' },
+      { from: 'carol', to: 'bob', text: 'c' },
+    ])
+    const [fromAlice] = await bob.request<Array<{ messageId: string }>>('history', { username: 'alice' })
+    const [fromCarol] = await bob.request<Array<{ messageId: string }>>('history', { username: 'carol' })
+    // Carol's message named in the conversation with Alice, and Alice marking her own message.
+    expect(await bob.request('markRead', { username: 'alice', messageId: fromCarol.messageId })).toEqual({
+      marked: false,
+    })
+    expect(await alice.request('markRead', { username: 'bob', messageId: fromAlice.messageId })).toEqual({
+      marked: false,
+    })
+    expect(await bob.request('markRead', { username: 'alice', messageId: fromAlice.messageId })).toEqual({
+      marked: true,
+    })
+    const counts = (await bob.conversations()).map((c) => [c.target.username, c.unreadCount])
+    expect(counts).toEqual(
+      expect.arrayContaining([
+        ['alice', 0],
+        ['carol', 1],
+      ]),
+    )
+    const [again] = await bob.request<Array<{ flagString: string }>>('history', { username: 'alice' })
+    expect(again.flagString).toBe('已读')
+  })
+
+  it('refuses the next send when told to, then sends again', async () => {
+    const alice = connect()
+    await login(alice, 'alice')
+    await control('/__test__/im/fail-next', { username: 'alice' })
+    const send = () => alice.request('send', { username: 'bob', messageType: 'text', text: 'x' })
+    await expect(send()).rejects.toMatchObject({ code: 898030 })
+    await expect(send()).resolves.toMatchObject({ messageString: 'x' })
+  })
+
+  it.each([
+    ['voice.webm', 'audio/webm'],
+    ['voice.ogg', 'audio/ogg'],
+  ])('keeps a recording %s and serves it as %s', async (name, type) => {
+    const alice = connect()
+    await login(alice, 'alice')
+    const token = (alice as unknown as { session: { token: string } }).session.token
+    const form = new FormData()
+    form.append('file', new Blob([new Uint8Array([26, 69, 223, 163])], { type }), name)
+    const up = await fetch(`${origin}/im/media`, {
+      method: 'POST',
+      body: form,
+      headers: { 'x-im-session': token },
+    })
+    const media = (await up.json()) as { url: string }
+    expect((await fetch(media.url)).headers.get('content-type')).toBe(type)
+  })
+})
+
 describe('losing the connection', () => {
   it('reports a disconnect once; a new login restores delivery', async () => {
     const alice = connect()

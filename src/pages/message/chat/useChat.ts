@@ -1,0 +1,415 @@
+import { nextTick, ref } from 'vue'
+import { config } from '@/config'
+import { chatSettings } from '@/config/chatSettings'
+import { services } from '@/config/settings'
+import { useStore } from '@/store'
+import { clean as cleanBadge } from '@/common/push'
+import { getDateTime } from '@/common/format'
+import { directPost } from '@/common/direct'
+import { off, on } from '@/platform/events'
+import { jpushIM } from '@/platform/im'
+import { chatIM } from '@/platform/imChat'
+import { routeWith } from '@/platform/routeQuery'
+import { getSystemInfoSync } from '@/platform/system'
+import { previewImage } from '@/platform/ui'
+import {
+  cardToSend,
+  consultantGreeting,
+  historyPage,
+  isQuickRow,
+  labelForNew,
+  placeOf,
+  receivedLocation,
+  EMOJI_TEXT,
+} from './chatRules'
+import type { FaqEntry } from '@/common/records'
+import type { ReceivedMessage } from '@/platform/im'
+import type { HistoryMessage } from '@/platform/imChat'
+import type { ChatMessage, ChatRow, Place, ProductCard } from './chatRules'
+
+export type { FaqEntry }
+
+/** The IM service and the mirror wait this long for an answer before a send counts as failed. */
+const SEND_TIMEOUT = 20_000
+const PAGE_SIZE = 20
+
+let lastKey = 0
+/** A key of its own for each listed message: several may be made in one millisecond. */
+export function nextKey(): number {
+  return ++lastKey
+}
+
+function withTimeout<T>(p: Promise<T>, ms = SEND_TIMEOUT): Promise<T> {
+  return new Promise<T>((resolve, reject) => {
+    const t = setTimeout(() => reject(new Error('timeout')), ms)
+    p.then(
+      (v) => {
+        clearTimeout(t)
+        resolve(v)
+      },
+      (e: unknown) => {
+        clearTimeout(t)
+        reject(e)
+      },
+    )
+  })
+}
+
+/** The conversation with one peer: opening, history, the list, receiving, sending and leaving. */
+export function useChat() {
+  const store = useStore()
+  const friendId = ref('')
+  const appKey = ref('')
+  const msgList = ref<ChatRow[]>([])
+  const msgImgList = ref<string[]>([])
+  const page = ref(0)
+  const status = ref<'loading' | 'noMore'>('loading')
+  const showStatus = ref(false)
+  const isHistoryLoading = ref(false)
+  const ifHaveMore = ref<0 | undefined>(undefined)
+  const showInput = ref(false)
+  const navTitle = ref('')
+  const targetAvatar = ref('')
+  const fromAvatar = ref('')
+  const weitiLists = ref<FaqEntry[]>([])
+  const kuaiJieText = ref('')
+  const mapPlace = ref<Place | null>(null)
+  let historyTimer: ReturnType<typeof setTimeout> | null = null
+  let unloaded = false
+
+  const me = () => store.getJIMID()
+  const isKefu = () => friendId.value === config.kefuid
+  const isConsultant = () => friendId.value === chatSettings.consultantId
+
+  function onReceived(m: ReceivedMessage) {
+    if (unloaded) return
+    void chatIM.setMessageHaveRead({ username: friendId.value, id: m.messageId }).catch(() => undefined)
+    const sender = m.fromUser?.username
+    if (!sender || sender === me() || sender !== friendId.value) return
+    const extras = m.extras ?? {}
+    const msg: ChatMessage = {
+      createTime: getDateTime(m.create_time * 1000),
+      friendid: m.target_id,
+      id: Date.now(),
+      messageString: m.messageString,
+      messageType: m.messageType,
+      userid: sender,
+      fromUser: { username: sender },
+    }
+    if (m.messageType === 'voice') {
+      msg.extras = { length: extras.length, duration: extras.duration, id: extras.id }
+      msg.messageString = m.path ?? ''
+      msg.path = m.path
+      msg.duration = m.duration
+    } else if (m.messageType === 'image') {
+      msg.messageString = m.path ?? ''
+      msg.extras = extras
+    } else if (m.messageString === EMOJI_TEXT && typeof extras.content === 'string') {
+      msg.messageString = extras.content
+      msg.extras = extras
+    } else if ('location' in extras) {
+      msg.extras = receivedLocation(extras)
+    } else if (extras.type === 'card') {
+      msg.extras = extras
+    }
+    addMsg(msg)
+  }
+
+  function open(query: Record<string, string | undefined>) {
+    cleanBadge()
+    friendId.value = query.id ?? ''
+    appKey.value = query.appKey || chatSettings.jimPeerAppKey || services.jimAppKey
+    if (isKefu()) appKey.value = services.jimAppKey
+    store.createConversation({ name: friendId.value, appKey: appKey.value })
+    jpushIM.enterConversation({ type: 'single', username: friendId.value, appKey: appKey.value })
+    loadQuestions()
+    msgList.value = []
+    loadHistory()
+    on('jieShouChatMsg', onReceived)
+    store.set({ prevPage: 'chat' })
+  }
+
+  function loadQuestions() {
+    const stored = store.get('messageWenDa')
+    if (Array.isArray(stored) && stored.length > 0) {
+      weitiLists.value = stored as FaqEntry[]
+      return
+    }
+    void store
+      .getWenDaList({})
+      .then((res) => {
+        if (Array.isArray(res?.data)) weitiLists.value = res.data
+      })
+      .catch(() => undefined)
+  }
+
+  function loadHistory() {
+    showStatus.value = true
+    if (isHistoryLoading.value || ifHaveMore.value === 0) {
+      status.value = 'noMore'
+      return
+    }
+    isHistoryLoading.value = true
+    historyTimer = setTimeout(() => {
+      historyTimer = null
+      if (unloaded) return
+      const asked = chatIM.getHistoryMessages({
+        username: friendId.value,
+        from: page.value,
+        limit: PAGE_SIZE,
+      })
+      showStatus.value = false
+      if (isConsultant()) {
+        addMsg({
+          id: Date.now(),
+          createTime: getDateTime(),
+          friendid: me(),
+          userid: friendId.value,
+          messageType: 'text',
+          messageString: consultantGreeting(),
+          fromUser: { username: friendId.value },
+        })
+      }
+      asked.then(
+        (list) => historyArrived(list),
+        () => {
+          showInput.value = true
+          status.value = 'noMore'
+          ifHaveMore.value = 0
+          isHistoryLoading.value = false
+        },
+      )
+    }, 1000)
+  }
+
+  function historyArrived(list: HistoryMessage[]) {
+    if (unloaded) return
+    showInput.value = true
+    showStatus.value = false
+    const got = Array.isArray(list) ? list.filter(Boolean) : []
+    if (got.length < PAGE_SIZE) {
+      status.value = 'noMore'
+      ifHaveMore.value = 0
+    }
+    page.value += got.length
+    const p = historyPage(got, { me: me(), peer: friendId.value })
+    if (!targetAvatar.value && p.peerAvatar) targetAvatar.value = p.peerAvatar
+    if (!fromAvatar.value && p.myAvatar) fromAvatar.value = p.myAvatar
+    if (!navTitle.value && p.title) navTitle.value = p.title
+    for (const id of p.unread) {
+      void chatIM.setMessageHaveRead({ username: friendId.value, id }).catch(() => undefined)
+    }
+    msgImgList.value = [...p.images, ...msgImgList.value]
+    for (const r of p.rows) r.key = nextKey()
+    msgList.value = [...msgList.value, ...p.rows]
+    if (isKefu() && msgList.value.length <= 21) msgList.value = [{ kefuid: 111 }, ...msgList.value]
+    if (isKefu()) {
+      navTitle.value = '客服'
+      targetAvatar.value = '/static/img/im/kefu.png'
+    } else if (!navTitle.value) navTitle.value = '手艺人'
+    isHistoryLoading.value = false
+  }
+
+  function addMsg(msg: ChatMessage) {
+    msg.key ??= nextKey()
+    if (msg.messageString === EMOJI_TEXT && typeof msg.extras?.content === 'string') {
+      msg.messageString = msg.extras.content
+    }
+    msg.persontime = labelForNew(msgList.value.find((r) => !isQuickRow(r)))
+    msgList.value = [msg, ...msgList.value]
+    if (msg.messageType === 'image') msgImgList.value = [...msgImgList.value, msg.messageString]
+    void nextTick()
+  }
+
+  /** Sets the send status on the listed (reactive) row of a message. */
+  function setStatus(msg: ChatMessage, s: ChatMessage['status']) {
+    // Through the list's proxy first: writing the plain record first would leave nothing to redraw.
+    for (const r of msgList.value) if (!isQuickRow(r) && r.key === msg.key) r.status = s
+    msg.status = s
+  }
+
+  function mirror(record: Record<string, unknown>) {
+    void directPost('/jiguang/save', { userid: me(), friendid: friendId.value, ...record })
+  }
+
+  /** Sends a text; a refused or unanswered send shows the fail mark. */
+  function addTextMsg(msg: ChatMessage) {
+    msg.status = 'loading'
+    // Taken now: appending the message turns an emoji text's own text into its content.
+    const text = msg.messageString
+    const extras = msg.extras
+    const copy = { messagetype: '1', message: text, ...(extras ? { extras } : {}) }
+    withTimeout(
+      chatIM.sendTextMessage({ username: friendId.value, appKey: appKey.value, text, extras }),
+    ).then(
+      () => {
+        setStatus(msg, 'success')
+        mirror(copy)
+      },
+      () => {
+        setStatus(msg, 'fail')
+        mirror(copy)
+      },
+    )
+  }
+
+  async function upload(path: string): Promise<string | null> {
+    try {
+      const res = await store.upImg(path)
+      return typeof res === 'string' && res ? res : null
+    } catch {
+      return null
+    }
+  }
+
+  function addImgMsg(msg: ChatMessage) {
+    msg.status = 'loading'
+    const extras = { w: msg.w, h: msg.h }
+    withTimeout(
+      chatIM.sendImageMessage({
+        username: friendId.value,
+        appKey: appKey.value,
+        path: msg.messageString,
+        extras,
+      }),
+    ).then(
+      async () => {
+        setStatus(msg, 'success')
+        const url = await upload(msg.messageString)
+        if (url) mirror({ messagetype: '2', message: url, extras })
+      },
+      () => setStatus(msg, 'fail'),
+    )
+  }
+
+  function addVoiceMsg(msg: ChatMessage, seconds: number) {
+    msg.status = 'loading'
+    addMsg(msg)
+    const extras = { ...(msg.extras ?? {}) }
+    withTimeout(
+      chatIM.sendVoiceMessage({
+        username: friendId.value,
+        appKey: appKey.value,
+        path: msg.messageString,
+        duration: seconds,
+        extras: { ...extras, id: Date.now() },
+      }),
+    ).then(
+      () => setStatus(msg, 'success'),
+      () => setStatus(msg, 'fail'),
+    )
+    void upload(msg.messageString).then((url) => {
+      if (url) mirror({ messagetime: seconds, messagetype: '3', message: url, extras })
+    })
+  }
+
+  function newMessage(part: Partial<ChatMessage>): ChatMessage {
+    const now = Date.now()
+    return {
+      createTime: getDateTime(now),
+      friendid: friendId.value,
+      id: now,
+      messageType: 'text',
+      messageString: '',
+      userid: me(),
+      fromUser: { username: me() },
+      key: nextKey(),
+      ...part,
+    }
+  }
+
+  function sendCard(card: ProductCard) {
+    const msg = newMessage({ messageString: '卡片', extras: { ...card } })
+    msg.status = 'loading'
+    withTimeout(
+      chatIM.sendTextMessage({
+        username: friendId.value,
+        appKey: appKey.value,
+        text: '卡片',
+        extras: msg.extras,
+      }),
+    ).then(
+      () => mirror({ messagetype: '1', message: '卡片', extras: msg.extras }),
+      () => mirror({ messagetype: '1', message: '卡片', extras: msg.extras }),
+    )
+  }
+
+  /** The product card of the page the chat was opened from, once per title. */
+  function cardRule() {
+    const card = cardToSend(store.get('card'), store.get('cardLIst'))
+    if (!card) return
+    store.set({ cardLIst: [card] })
+    sendCard(card)
+  }
+
+  function kuaijieSubmit(q: FaqEntry) {
+    const msg = newMessage({ messageString: q.problem })
+    addTextMsg(msg)
+    void directPost<{ answer?: unknown }>('/kuaijiehuifu/xiaoXiKuaiJieInfo', {
+      msg: q.problem,
+      userid: me(),
+      friendid: config.kefuid,
+      appkey: appKey.value,
+    }).then((data) => {
+      if (typeof data?.answer === 'string') kuaiJieText.value = data.answer
+    })
+    addMsg(msg)
+  }
+
+  function openCard(msg: ChatMessage) {
+    const c = msg.extras as { id?: unknown; shopid?: unknown }
+    store.go(routeWith('home/shopinfo/shopinfo', { id: String(c.id ?? ''), shopid: String(c.shopid ?? '') }))
+  }
+
+  function openAddress(msg: ChatMessage) {
+    mapPlace.value = placeOf(msg.extras)
+  }
+
+  function showPic(msg: ChatMessage) {
+    const at = msgImgList.value.indexOf(msg.messageString)
+    previewImage({ urls: msgImgList.value, current: at < 0 ? 0 : at })
+  }
+
+  function unload() {
+    unloaded = true
+    if (historyTimer) clearTimeout(historyTimer)
+    if (getSystemInfoSync().platform !== 'ios') jpushIM.exitConversation()
+    void jpushIM.resetUnreadMessageCount({ username: friendId.value }).catch(() => undefined)
+    off('jieShouChatMsg', onReceived)
+  }
+
+  return {
+    friendId,
+    appKey,
+    msgList,
+    msgImgList,
+    page,
+    status,
+    showStatus,
+    isHistoryLoading,
+    showInput,
+    navTitle,
+    targetAvatar,
+    fromAvatar,
+    weitiLists,
+    kuaiJieText,
+    mapPlace,
+    me,
+    isKefu,
+    open,
+    loadHistory,
+    addMsg,
+    addTextMsg,
+    addImgMsg,
+    addVoiceMsg,
+    newMessage,
+    cardRule,
+    kuaijieSubmit,
+    openCard,
+    openAddress,
+    showPic,
+    unload,
+  }
+}
+
+export type Chat = ReturnType<typeof useChat>
