@@ -6,7 +6,7 @@ import { rpxPlugin } from './scripts/postcss-rpx.ts'
 import { fontFilesPlugin } from './scripts/font-files.ts'
 import { themedSvgPlugin } from './scripts/themed-svg.ts'
 import { bundleReportPlugin } from './scripts/bundle-report.ts'
-import { firstScreenPreloadPlugin } from './scripts/first-screen-preload.ts'
+import { firstScreenChunkName, firstScreenPreloadPlugin } from './scripts/first-screen-preload.ts'
 import { precompressPlugin } from './scripts/precompress.ts'
 import { cityIndexPlugin } from './scripts/city-index.ts'
 
@@ -47,6 +47,17 @@ export default defineConfig(({ mode }) => ({
         main: resolve(import.meta.dirname, 'index.html'),
         // The share-poster page, loaded by the launch page in a hidden frame.
         poster: resolve(import.meta.dirname, 'src/hybrid/html/poster.html'),
+      },
+      output: {
+        codeSplitting: {
+          groups: [
+            {
+              name: firstScreenChunkName(import.meta.dirname),
+              debugName: 'first-screen',
+              includeDependenciesRecursively: false,
+            },
+          ],
+        },
       },
     },
   },

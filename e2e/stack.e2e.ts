@@ -92,9 +92,10 @@ test.describe('page stack', () => {
     await openApp(page)
     const at = (name: string) => scripts.findIndex((p) => new RegExp(`/assets/${name}-[\\w-]+\\.js$`).test(p))
     await expect.poll(() => [at('login'), at('My'), at('search')], { timeout: 15_000 }).not.toContain(-1)
-    // Fetched ahead, never opened, and only after the Home tab of the first screen.
-    for (const name of ['login', 'My', 'search']) expect(at(name)).toBeGreaterThan(at('Home'))
-    expect(at('Home')).toBeGreaterThan(-1)
+    // Fetched ahead, never opened, and only after the Home tab of the first screen (whose code comes
+    // in the first screen's one chunk).
+    for (const name of ['login', 'My', 'search']) expect(at(name)).toBeGreaterThan(at('first-screen'))
+    expect(at('first-screen')).toBeGreaterThan(-1)
     expect(await topRoute(page)).toBe('tabbar/index/index')
     // Fetched in one go with the above: the address picker is far and heavy, and loads only when
     // opened, as do pages two taps away.

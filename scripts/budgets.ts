@@ -22,13 +22,13 @@ export const HEAVY_PACKAGES = [
 ]
 
 /**
- * The ceilings `npm test` holds. The first screen's goal is 120 KB of gzipped JS; it is some 127 KB
+ * The ceilings `npm test` holds. The first screen's goal is 120 KB of gzipped JS; it is some 126.7 KB
  * today (Vue, Vant's controls, axios, Pinia, the theme and the app's start-up code in the entry), so
  * the check keeps it from growing and is lowered as it shrinks. A page chunk's budget is its goal.
  */
 export const BUDGET = {
   /** gzip bytes of the first screen's JS. */
-  firstScreenJs: 130 * 1024,
+  firstScreenJs: 127 * 1024,
   /** gzip bytes of one page chunk. */
   pageChunk: 35 * 1024,
 }
@@ -66,7 +66,7 @@ export function firstScreenChunks(report: BundleReport): ChunkReport[] {
   const byFile = new Map(report.chunks.map((c) => [c.file, c]))
   const starts = [
     ...report.chunks.filter(isEntry),
-    ...FIRST_SCREEN_PAGES.map((p) => report.chunks.find((c) => c.facade === p)).filter(
+    ...FIRST_SCREEN_PAGES.map((p) => report.chunks.find((c) => c.facade === p || c.pages.includes(p))).filter(
       (c): c is ChunkReport => c !== undefined,
     ),
   ]

@@ -13,6 +13,8 @@ export interface ChunkReport {
   css: string[]
   /** The npm packages whose code sits in the chunk. */
   packages: string[]
+  /** The page modules (`src/pages/…`) the chunk holds, its facade's among them. */
+  pages: string[]
 }
 
 export interface BundleReport {
@@ -49,9 +51,12 @@ export function bundleReportPlugin(): Plugin {
           continue
         }
         const packages = new Set<string>()
+        const pages: string[] = []
         for (const id of out.moduleIds) {
           const p = packageOf(id)
           if (p) packages.add(p)
+          const rel = relative(config.root, id).split('\\').join('/')
+          if (rel.startsWith('src/pages/') && /\.(vue|ts)$/.test(rel)) pages.push(rel)
         }
         chunks.push({
           file: out.fileName,
@@ -61,6 +66,7 @@ export function bundleReportPlugin(): Plugin {
           dynamicImports: out.dynamicImports,
           css: [...(out.viteMetadata?.importedCss ?? [])],
           packages: [...packages].sort(),
+          pages: pages.sort(),
         })
       }
       const outDir = resolve(config.root, config.build.outDir)

@@ -6,8 +6,60 @@ interface ChunkLike {
   type: 'chunk'
   fileName: string
   facadeModuleId: string | null
+  moduleIds: string[]
   imports: string[]
   viteMetadata?: { importedCss: Set<string> }
+}
+
+interface ModuleGraph {
+  getModuleInfo(id: string): { importedIds: readonly string[] } | null
+}
+
+/** A library's index that re-exports all its parts: only what is used of it gets built. */
+const BARREL = /[\\/]node_modules[\\/]vant[\\/]es[\\/]index\.mjs$/
+const VANT_STYLE = /[\\/]node_modules[\\/]vant[\\/]es[\\/]([\w-]+)[\\/]style[\\/]index\.mjs$/
+const VANT_PART = /[\\/]node_modules[\\/]vant[\\/]es[\\/]([\w-]+)[\\/][\w-]+\.mjs$/
+
+/**
+ * The name of the chunk for the modules only the first screen needs: the launch page, the tab shell,
+ * Home and the parts they import that the entries do not hold. Split by the default rules they make
+ * some ten small chunks, each a request of its own and a style sheet beside it; on a phone's
+ * connection of a few sockets they queue behind one another. One chunk and one style sheet instead.
+ * Vant's index is not followed (it names every control, used or not); a Vant control goes with the
+ * first screen when the first screen, and no entry, imports its style.
+ */
+export function firstScreenChunkName(root: string, entries = ['src/main.ts', 'src/hybrid/html/poster.ts']) {
+  let first: Set<string> | null = null
+  const controls = new Set<string>()
+  const closure = (starts: string[], graph: ModuleGraph) => {
+    const seen = new Set<string>()
+    const visit = (id: string) => {
+      if (seen.has(id)) return
+      seen.add(id)
+      if (!BARREL.test(id)) graph.getModuleInfo(id)?.importedIds.forEach(visit)
+    }
+    starts.forEach(visit)
+    return seen
+  }
+  return (id: string, graph: ModuleGraph): string | null => {
+    if (!first) {
+      const held = closure(
+        entries.map((e) => resolve(root, e)),
+        graph,
+      )
+      const pages = closure(
+        FIRST_SCREEN_PAGES.map((p) => resolve(root, p)),
+        graph,
+      )
+      first = new Set([...pages].filter((m) => !held.has(m) && !BARREL.test(m)))
+      for (const m of first) {
+        const style = VANT_STYLE.exec(m)
+        if (style) controls.add(style[1])
+      }
+    }
+    const control = VANT_PART.exec(id)
+    return first.has(id) || (control && controls.has(control[1])) ? 'first-screen' : null
+  }
 }
 
 /**
@@ -55,7 +107,8 @@ export function firstScreenPreloadPlugin(): Plugin {
           for (const css of c.viteMetadata?.importedCss ?? []) if (!styles.includes(css)) styles.push(css)
         }
         for (const page of FIRST_SCREEN_PAGES) {
-          const chunk = chunks.find((c) => c.facadeModuleId === resolve(root, page))
+          const id = resolve(root, page)
+          const chunk = chunks.find((c) => c.facadeModuleId === id || c.moduleIds.includes(id))
           if (chunk && !done.has(chunk.fileName)) {
             done.add(chunk.fileName)
             visit(chunk)

@@ -11,8 +11,9 @@ import { installPageHelpers } from '@/composables/pageHelpers'
 import { Countup } from '@/components/nk/countup'
 import { onQuit, startAppLifecycle } from '@/platform/app'
 import { jpushIM } from '@/platform/im'
-import { startStack } from '@/platform/stack'
+import { hasPagesAboveLaunch, startStack } from '@/platform/stack'
 import { MAX_FRAME_WIDTH } from '@/platform/system'
+import { startHomeAtLaunch } from '@/pages/tabbar/index/components/home/homeStart'
 
 function setRpx() {
   const width = Math.min(window.innerWidth || 375, MAX_FRAME_WIDTH)
@@ -37,3 +38,5 @@ onQuit(() => app.unmount())
 
 startStack()
 startAppLifecycle()
+// Without a page restored or opened above it, the launch page opens the tab shell on Home.
+if (!hasPagesAboveLaunch()) startHomeAtLaunch()

@@ -1,5 +1,7 @@
 // Work that the first screen does not need: it waits until the page has loaded and the browser is
 // idle, so it never competes with what the user is waiting for.
+import { ref } from 'vue'
+import type { Ref } from 'vue'
 
 /** How long the network must have been quiet for the first screen to count as done. */
 export const QUIET_MS = 1000
@@ -54,4 +56,16 @@ export function afterFirstScreen(task: () => void): void {
     }
     check()
   })
+}
+
+let done: Ref<boolean> | null = null
+
+/** Turns true once the first screen is done (see `afterFirstScreen`); one flag for the whole app. */
+export function firstScreenDone(): Readonly<Ref<boolean>> {
+  if (!done) {
+    const flag = ref(false)
+    done = flag
+    afterFirstScreen(() => (flag.value = true))
+  }
+  return done
 }

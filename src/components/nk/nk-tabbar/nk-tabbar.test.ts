@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick, ref } from 'vue'
 import { mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
@@ -18,10 +18,19 @@ function tab(id: number, over: Partial<TabRecord> = {}): TabRecord {
   }
 }
 
+const firstScreen = vi.hoisted(() => ({ done: null as null | { value: boolean } }))
+vi.mock('@/platform/idle', async (importOriginal) => {
+  const { ref: vueRef } = await import('vue')
+  const done = vueRef(true)
+  firstScreen.done = done
+  return { ...(await importOriginal<typeof import('@/platform/idle')>()), firstScreenDone: () => done }
+})
+
 let pinia: ReturnType<typeof createPinia>
 beforeEach(() => {
   pinia = createPinia()
   setActivePinia(pinia)
+  firstScreen.done!.value = true
 })
 
 const bar = (props: Record<string, unknown>) => mount(NkTabbar, { props, global: { plugins: [pinia] } })
@@ -67,6 +76,31 @@ describe('nkTabbar drawing', () => {
     expect(items[0].findAll('img').every((i) => i.classes('nk-tabbar__pic--big'))).toBe(true)
     expect(items[0].get('[data-testid="tabbar-name"]').text()).toBe('')
     expect(items[1].find('.nk-tabbar__icon').classes()).not.toContain('nk-tabbar__icon--big')
+  })
+})
+
+describe('nkTabbar pictures before the first screen is done', () => {
+  const srcs = (w: ReturnType<typeof bar>, id: string) =>
+    w.findAll(`[data-testid="${id}"]`).map((p) => p.attributes('src') ?? null)
+
+  it('asks only for the picture each entry shows, then for the others', async () => {
+    firstScreen.done!.value = false
+    const w = bar({ tabs: [tab(1), tab(2), tab(3)], active: 1 })
+    expect(srcs(w, 'tabbar-pic-on')).toEqual([null, '/on2.png', null])
+    expect(srcs(w, 'tabbar-pic-off')).toEqual(['/off1.png', null, '/off3.png'])
+    firstScreen.done!.value = true
+    await nextTick()
+    expect(srcs(w, 'tabbar-pic-on')).toEqual(['/on1.png', '/on2.png', '/on3.png'])
+    expect(srcs(w, 'tabbar-pic-off')).toEqual(['/off1.png', '/off2.png', '/off3.png'])
+  })
+
+  it('a tapped entry gets its chosen picture at once and keeps the other', async () => {
+    firstScreen.done!.value = false
+    const w = bar({ tabs: [tab(1), tab(2)], active: 0 })
+    await w.findAll('[data-testid="tabbar-item"]')[1].trigger('click')
+    await w.setProps({ active: 1 })
+    expect(srcs(w, 'tabbar-pic-on')).toEqual(['/on1.png', '/on2.png'])
+    expect(srcs(w, 'tabbar-pic-off')).toEqual(['/off1.png', '/off2.png'])
   })
 })
 

@@ -4,7 +4,7 @@ import { createPinia, setActivePinia } from 'pinia'
 import { request } from '@/platform/http'
 import { getLocation } from '@/platform/location'
 import { stubAction } from '@/composables/paging/testHelpers'
-import { positionStep, startHome, takeHomeStart } from './homeStart'
+import { positionStep, startHome, startHomeAtLaunch, takeHomeStart, takeLaunchStart } from './homeStart'
 
 vi.mock('@/platform/http', async (io) => ({ ...(await io<object>()), request: vi.fn() }))
 vi.mock('@/platform/location', async (io) => ({ ...(await io<object>()), getLocation: vi.fn() }))
@@ -66,6 +66,15 @@ describe('positionStep', () => {
 })
 
 describe('startHome', () => {
+  it('a start at launch is sent once, taken by the first tab shell only', () => {
+    startHomeAtLaunch()
+    expect(sent).toContain('getHomeClassify')
+    expect(takeLaunchStart()).toBe(true)
+    expect(takeLaunchStart()).toBe(false)
+    expect(takeHomeStart()?.take('classify')).toBeInstanceOf(Promise)
+    expect(sent.filter((s) => s === 'getHomeClassify')).toHaveLength(1)
+  })
+
   it('sends the creation requests in the tab order, all at once', () => {
     startHome()
     expect(sent).toEqual([

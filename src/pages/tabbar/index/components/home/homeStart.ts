@@ -152,6 +152,24 @@ export function startHome(): void {
     .catch(() => undefined)
 }
 
+let atLaunch = false
+
+/**
+ * Sends the creation at launch, before the launch page and the tab shell have loaded: the shell
+ * the launch page opens builds Home first, and its requests need not wait for their code to run.
+ */
+export function startHomeAtLaunch(): void {
+  startHome()
+  atLaunch = true
+}
+
+/** For the first tab shell's load: true once when the launch sent Home's creation already. */
+export function takeLaunchStart(): boolean {
+  const sent = atLaunch
+  atLaunch = false
+  return sent
+}
+
 /** The creation under way, handed to the one tab that is being created; undefined when none is. */
 export function takeHomeStart(): HomeStart | undefined {
   const start = pending
