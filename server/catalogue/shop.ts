@@ -7,7 +7,6 @@ import {
   productListItemB,
   productListItemS,
   productRecord,
-  purchaseRecord,
   reviewRecord,
   shopHomeRecord,
   staffCraftsman,
@@ -60,10 +59,6 @@ const reviews: Fixture = {
 }
 
 export const routes = fixtureRoutes({
-  '/shangpin/xiangQing': {
-    answer: (b) =>
-      ok({ detailsData: productRecord({ id: Number(b.shangpinid) || 1001 }), jiguangcode: 'yjc801' }),
-  },
   '/shangpin/xiangQingInfo': { answer: (b) => ok(productRecord({ id: Number(b.shangpinid) || 1001 })) },
   '/shangpin/xiangQingList': {
     answer: (b) =>
@@ -79,17 +74,8 @@ export const routes = fixtureRoutes({
   '/appshangpinleixing/litui': listB,
   '/appshangpinleixing/shouyilitui': listB,
   '/appshangpinleixing/shouyizuixin': listB,
-  '/shangpin/Comment': reviews,
   '/appshop/Comment': reviews,
   '/appshop/getShopCommentList': reviews,
-  '/shopapp/getShangPinPayLog': {
-    answer: (b) =>
-      paged(
-        times(5, (i) => purchaseRecord({ username: `用户${i + 1}**` })),
-        b,
-        10,
-      ),
-  },
   '/appshop/dianPuHomeData': {
     answer: (b) => ok({ data: shopHomeRecord({ shopid: Number(b.shopid) || 501 }), jiguangcode: 'yjc501' }),
   },

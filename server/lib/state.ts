@@ -74,7 +74,8 @@ export function noteReceived(ctx: StandInContext, req: FastifyRequest): void {
     method: req.method,
     path: req.url.split('?')[0],
     token: text(Array.isArray(h) ? h[0] : h),
-    body: { ...body(req) },
+    // A GET request sends its fields in the query.
+    body: req.method === 'GET' ? { ...(req.query as Body) } : { ...body(req) },
   }
   s.received.push(entry)
   s.entries.set(req, entry)

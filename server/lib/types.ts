@@ -11,3 +11,10 @@ export interface StandInContext {
   /** The address the stand-in answers on, once it listens. */
   origin(): string
 }
+
+declare module 'fastify' {
+  interface FastifyContextConfig {
+    /** A GET path of the API server: in test mode it is noted and can be given a set answer. */
+    api?: boolean
+  }
+}

@@ -3,8 +3,8 @@
 import { ok, paged } from '../lib/envelope.ts'
 import { body } from '../lib/input.ts'
 import { art } from '../fixtures/artwork.ts'
-import { productListItemS } from '../fixtures/commerce.ts'
 import {
+  FLASH_SALE,
   homeBannerGroups,
   homeCategories,
   homeProducts,
@@ -46,31 +46,6 @@ const RECOMMENDATIONS = [
     shangpinname: '自然款睫毛嫁接',
     content: '睡醒也很自然，省下每天化妆的时间',
     image: [art(260, 180, 3003, '', 'lashes'), art(260, 180, 3004, '', 'lashes')].join(','),
-  }),
-]
-
-const FLASH_SALE = [
-  productListItemS({ id: 3005, shopid: 501, shangpinname: '小气泡深层清洁', xianjia: 9.9, yuanjian: 98 }),
-  productListItemS({
-    id: 3006,
-    shopid: 502,
-    shangpinname: '法式渐变美甲',
-    xianjia: 19.9,
-    yuanjian: 139,
-  }),
-  productListItemS({
-    id: 3007,
-    shopid: 503,
-    shangpinname: '自然款睫毛嫁接',
-    xianjia: 29,
-    yuanjian: 168,
-  }),
-  productListItemS({
-    id: 3008,
-    shopid: 504,
-    shangpinname: '光子嫩肤',
-    xianjia: 99,
-    yuanjian: 680,
   }),
 ]
 

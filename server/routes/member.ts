@@ -6,6 +6,7 @@ import { body, text } from '../lib/input.ts'
 import { accountByPhone, gradeOf } from '../lib/accounts.ts'
 import { art } from '../fixtures/artwork.ts'
 import { userFromRequest } from '../lib/state.ts'
+import { claimProductCoupon } from './product.ts'
 import type {
   CardData,
   GrowthRecord,
@@ -282,7 +283,7 @@ export const routes: RouteModule = (app, ctx) => {
       const s = memberState(me)
       const id = Number(b.couponid)
       if (!s.cards.some((card) => card.zhuanxiang.some((c) => Number(c.couponid) === id)))
-        return fail('优惠券不存在')
+        return claimProductCoupon(ctx, me, b.couponid) ?? fail('优惠券不存在')
       if (s.claimed.has(id)) return fail('您已领取过该优惠券')
       s.claimed.add(id)
       return ok(null, '领取成功')

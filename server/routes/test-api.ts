@@ -14,14 +14,16 @@ async function sendCanned(reply: FastifyReply, a: CannedAnswer) {
 }
 
 /**
- * Test mode only: every POST is noted as received, and an answer can be set in advance for any API
+ * Test mode only: every POST (and GET of an API path) is noted as received, and an answer can be set in advance for any API
  * path, ahead of the path's own answer.
  */
 export const routes: RouteModule = (app, ctx) => {
   if (!ctx.testMode) return
 
   app.addHook('preHandler', async (req, reply) => {
-    if (req.method !== 'POST' || req.url.startsWith('/__test__/')) return
+    if (req.url.startsWith('/__test__/')) return
+    // GET paths of the API server (marked `api` in their route) are open to set answers too.
+    if (req.method !== 'POST' && !(req.method === 'GET' && req.routeOptions.config?.api)) return
     noteReceived(ctx, req)
     const canned = takeCanned(ctx, req.url.split('?')[0])
     if (canned) {

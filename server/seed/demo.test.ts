@@ -35,6 +35,15 @@ describe('demo account', () => {
     expect(addresses.data.list).toEqual([expect.objectContaining({ phone: DEMO_DEFAULTS.phone, status: 1 })])
   })
 
+  it('holds a claimed coupon of the first flash-sale product and one product in its cart', async () => {
+    const token = await signIn()
+    const product = (await post('/shangpin/xiangQing', { shangpinid: 3005 }, token)).json()
+    expect(product.data.detailsData.youhuiList[0]).toMatchObject({ id: 1, islingqu: 1 })
+    expect((await post('/coupon/userAddCoupon', { couponid: 1 }, token)).json().code).toBe(1002)
+    const cart = (await post('/appcart/cartlist', { limit: 18, page: 1 }, token)).json()
+    expect(cart.data.cartList).toEqual([expect.objectContaining({ shangpinid: 3006, goodnum: 1 })])
+  })
+
   it('has what the member pages show: a profile, a level, tasks, coupons and both logs', async () => {
     const token = await signIn()
     const read = async (url: string, payload: object = {}) => (await post(url, payload, token)).json().data

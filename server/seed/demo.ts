@@ -7,9 +7,11 @@
 import { createAccount, setPassword } from '../lib/accounts.ts'
 import { PASSWORD, PHONE } from '../lib/input.ts'
 import { addressRecord } from '../fixtures/commerce.ts'
+import { productOf } from '../fixtures/product.ts'
 import { memberState } from '../routes/member.ts'
 import { relaySettings, seedChat } from '../routes/im-relay.ts'
 import { setPay } from '../routes/security.ts'
+import { addToCart, claimCoupon, walletOf } from '../lib/wallet.ts'
 import { giveDraft, givePosts } from '../routes/posts.ts'
 import type { Account } from '../lib/accounts.ts'
 import type { StandInContext } from '../lib/types.ts'
@@ -86,6 +88,18 @@ export function seedDemo(ctx: StandInContext, settings: DemoSettings): Account {
       status: 1,
     }),
   ]
+  // The first flash-sale product's threshold coupon is claimed, and the second product is in the cart.
+  const wallet = walletOf(ctx, account.record.id)
+  claimCoupon(wallet, '1')
+  const inCart = productOf(3006)!.record
+  addToCart(wallet, {
+    shopid: inCart.shopid,
+    shopname: inCart.shopnname ?? '',
+    shangpinid: inCart.id,
+    goodimage: String(inCart.images[0] ?? '').trim(),
+    goodname: inCart.shangpinname,
+    goodmoney: inCart.xianjia,
+  })
   // Posts of its own for "已发布", and a draft the post editor takes back.
   givePosts(ctx, account, 10)
   giveDraft(ctx, account, { biaoti: '周末的美甲小记', content: '这次选了奶茶色，很显白。', posttype: 2 })

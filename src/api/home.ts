@@ -2,6 +2,7 @@ import { typed } from './types'
 import type { CatalogueEntry, NoFields, PageFields } from './types'
 import type {
   CategoryRecord,
+  FlashSaleTimer,
   Num,
   PositionReportAnswer,
   ProductListItemB,
@@ -65,7 +66,12 @@ export const home = [
     loading: false,
     ...typed<NoFields, Array<string | number | Record<string, unknown>>>(),
   },
-  { name: 'getTimerTimeTwo', url: '/miaosha/getTimerTimeTwo', loading: false },
+  {
+    name: 'getTimerTimeTwo',
+    url: '/miaosha/getTimerTimeTwo',
+    loading: false,
+    ...typed<NoFields, { timeList?: FlashSaleTimer }>(),
+  },
   { name: 'getMiaosha1', url: '/miaosha/getTimerTime', loading: false },
   { name: 'getVersionInfo', url: '/appversion/get', loading: false, ...typed<VersionRequest, VersionInfo>() },
   { name: 'getTongZhi', url: '/apphome/tanchuang', loading: false },

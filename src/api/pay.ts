@@ -1,9 +1,11 @@
+import { typed } from './types'
 import type { CatalogueEntry } from './types'
+import type { Num } from '@/common/records'
 
 // Coupons, cards and payment.
 export const pay = [
   { name: 'getLingJuanZhongXin', url: '/coupon/getList', loading: false },
-  { name: 'lingQuYouHuiJuan', url: '/coupon/userAddCoupon' },
+  { name: 'lingQuYouHuiJuan', url: '/coupon/userAddCoupon', ...typed<{ couponid: Num }, null>() },
   { name: 'getKeYongYouHuiJuan', url: '/coupon/dingDanCoupon' },
   { name: 'getKeYongCiShuKa', url: '/huiyuanka/cishuka', loading: false },
   { name: 'getVipKa', url: '/huiyuanka/get', sync: true },

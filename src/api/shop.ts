@@ -1,24 +1,52 @@
 import { typed } from './types'
-import type { CatalogueEntry, NoFields } from './types'
-import type { SpecialityOption } from '@/common/records'
+import type { CatalogueEntry, NoFields, PageFields } from './types'
+import type {
+  BusyHours,
+  Num,
+  ProductDetailData,
+  ProductListItemB,
+  PurchaseRecord,
+  ReviewRecord,
+  SpecialityOption,
+} from '@/common/records'
 
 // Product detail, cart, ordering, venues and craftsmen.
 export const shop = [
   { name: 'jiaru', url: '/miaosha/twolist' },
   { name: 'pindanadd', url: '/appUser/getDtUsername' },
-  { name: 'inpaylog', url: '/shopapp/getShangPinPayLog', loading: false },
+  {
+    name: 'inpaylog',
+    url: '/shopapp/getShangPinPayLog',
+    loading: false,
+    ...typed<PageFields & { shangpinid: Num | undefined }, PurchaseRecord[]>(),
+  },
   { name: 'miaoshao', url: '/miaosha/twolist' },
   { name: 'getpxdpxq', url: '/training/institutions' },
   { name: 'getjs', url: '/training/queryTrainingTeacher' },
   { name: 'getshopydf', url: '/shangpin/getPlTab' },
   { name: 'addDingDan', url: '/apporder/addCartOrders' },
   { name: 'delGouwucheshangpin', url: '/appcart/delcart' },
-  { name: 'addGouwuche', url: '/appcart/savecart' },
+  {
+    name: 'addGouwuche',
+    url: '/appcart/savecart',
+    ...typed<{ shangpinid: Num; shangmen?: Num; daodian?: Num }, null>(),
+  },
   { name: 'getGouwuInfo', url: '/appcart/cartlist' },
-  { name: 'getShangPinInfo', url: '/shangpin/xiangQing', loading: false, sync: true },
+  {
+    name: 'getShangPinInfo',
+    url: '/shangpin/xiangQing',
+    loading: false,
+    sync: true,
+    ...typed<{ shopid: Num; shangpinid: Num }, ProductDetailData>(),
+  },
   { name: 'getShangPinInfoadd', url: '/shangpin/xiangQingInfo', loading: false, sync: true },
   { name: 'getShangPinInfolist', url: '/shangpin/xiangQingList', loading: false, sync: true },
-  { name: 'getShangPinPingLun', url: '/shangpin/Comment', loading: false },
+  {
+    name: 'getShangPinPingLun',
+    url: '/shangpin/Comment',
+    loading: false,
+    ...typed<PageFields & { shangpinid: Num }, ReviewRecord[]>(),
+  },
   {
     name: 'getQiangWeiGuanType',
     url: '/appUserService/getShopType',
@@ -26,7 +54,12 @@ export const shop = [
     ...typed<NoFields, SpecialityOption[]>(),
   },
   { name: 'getDayBuKeXuan', url: '/appJishi/getTime', loading: false },
-  { name: 'get7DayBuKeXuan', url: '/appJishi/getQiTianTime', loading: false },
+  {
+    name: 'get7DayBuKeXuan',
+    url: '/appJishi/getQiTianTime',
+    loading: false,
+    ...typed<{ shouyiid: Num | undefined }, BusyHours>(),
+  },
   { name: 'getShangPingHuiFu', url: '/app/cart/getCart', loading: false },
   { name: 'getDingDanYouHuiJian', url: '/coupon/dingDanCoupon', loading: false },
   { name: 'getUserYouHuiJuan', url: '/coupon/userCoupon', loading: false },
@@ -53,6 +86,11 @@ export const shop = [
   { name: 'getTeHuiLists', url: '/appshangpinleixing/tehui', loading: false },
   { name: 'getLiTuiLists', url: '/appshangpinleixing/litui', loading: false },
   { name: 'getSYReXiaoLists', url: '/appshangpinleixing/shouyirexiao', loading: false },
-  { name: 'getTuiJianLists', url: '/appshangpinleixing/shouyilitui', loading: false },
+  {
+    name: 'getTuiJianLists',
+    url: '/appshangpinleixing/shouyilitui',
+    loading: false,
+    ...typed<PageFields & { shopid: Num; shouyiid?: Num }, ProductListItemB[]>(),
+  },
   { name: 'getZuiXinLists', url: '/appshangpinleixing/shouyizuixin', loading: false },
 ] as const satisfies readonly CatalogueEntry[]

@@ -59,6 +59,10 @@ export interface ServiceSettings {
   posterImages: [string, string, string]
   /** The app's page in the App Store, opened by the store's market link on systems other than Android. */
   appStoreUrl: string
+  /** Base address of the server that names a product's craftsman chat account; empty: the API server. */
+  imCodeUrl: string
+  /** Base address holding the product pages' fixed pictures by file name; empty: the app's own. */
+  productPicturesUrl: string
 }
 
 export function readServiceSettings(): ServiceSettings {
@@ -82,6 +86,8 @@ export function readServiceSettings(): ServiceSettings {
       env('VITE_POSTER_IMG_3') ?? '/static/poster/small.png',
     ],
     appStoreUrl: env('VITE_APP_STORE_URL') ?? '',
+    imCodeUrl: env('VITE_IM_CODE_URL') ?? '',
+    productPicturesUrl: env('VITE_PRODUCT_PICTURES_URL') ?? '',
   }
 }
 

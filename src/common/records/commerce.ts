@@ -8,7 +8,7 @@ export interface ProductRecord {
   /** Gallery addresses; each may carry blanks, which the pages trim. */
   images: string[]
   xianjia: Num
-  yuanjia: Num
+  yuanjia?: Num
   /** Lowest monthly instalment. */
   fenqijia?: Num
   /** Units sold; 0 when absent. */
@@ -536,4 +536,55 @@ export interface WealthHome {
   caifu: Num
   /** Withdrawal limit. */
   xianzhi: Num
+}
+
+/** A craftsman's busy whole hours by day ("0" today to "6"), as `get7DayBuKeXuan` answers them. */
+export type BusyHours = Partial<Record<string, Num[]>>
+
+/** One bar of the availability grid, in rpx from the 8:00 edge of a 640 rpx row. */
+export interface SlotBar {
+  l: number
+  w: number
+}
+
+/** The busy bars of the seven days from today. */
+export type TimeSlotGrid = SlotBar[][]
+
+/** What is left of the running flash sale (`getTimerTimeTwo`'s `data.timeList`). */
+export interface FlashSaleTimer {
+  day: Num
+  hour: Num
+  minutes: Num
+}
+
+/** The product handed to checkout in "orderInfo": the record with the page's ids and the inviter. */
+export type OrderDraft = ProductRecord & { Inviteeid: Num }
+
+/** The product card the chat sends once, stored in "card" just before the chat opens. */
+export interface ProductCard {
+  id: Num
+  shopid: Num
+  image: string
+  price: Num
+  title: string
+  /** When the card was made, ms since the epoch. */
+  time: number
+  type: 'card'
+  isSend: 0 | 1
+}
+
+/** What the poster page draws of a product (the query value `data`). */
+export type PosterProduct = Pick<ProductRecord, 'images' | 'xianjia' | 'shangpinname'>
+
+/** One line of the user's cart on the server. */
+export interface CartRow {
+  id: Num
+  shopid: Num
+  shopname: string
+  shangpinid: Num
+  goodimage: string
+  goodname: string
+  goodnum: Num
+  goodmoney: Num
+  paymentmoney: Num
 }

@@ -19,7 +19,13 @@ import {
   myCouponThreshold,
   orderAmountText,
   postImages,
+  claimText,
+  freeCouponText,
+  isAnonymous,
+  productCouponCondition,
+  productCouponKind,
   productCouponText,
+  reviewerName,
   productImages,
   productServiceTag,
   showsStartNotice,
@@ -210,6 +216,53 @@ describe('craftsmen, posts, products and tabs', () => {
   })
 })
 
+describe('product coupon labels', () => {
+  it.each([
+    [{ manjian: 100, jine: 20 }, '满100减20', '蔷薇馆满减券', '满100元减20'],
+    [{ manjian: '0.00', jine: 10 }, '10通用券', '蔷薇馆通用券', '10元通用券'],
+    [{ manjian: '0', jine: 10 }, '10通用券', '蔷薇馆通用券', '10元通用券'],
+    [{ manjian: '', jine: 5 }, '5通用券', '蔷薇馆通用券', '5元通用券'],
+    [{ manjian: '满百', jine: 5 }, '5通用券', '蔷薇馆通用券', '5元通用券'],
+    [{ manjian: '99.5', jine: 8 }, '满99.5减8', '蔷薇馆满减券', '满99.5元减8'],
+  ])('%o: chip "%s", kind "%s", condition "%s"', (c, chip, kind, condition) => {
+    expect([productCouponText(c), productCouponKind(c), productCouponCondition(c)]).toEqual([
+      chip,
+      kind,
+      condition,
+    ])
+  })
+
+  it('labels a no-threshold chip and the claim button', () => {
+    expect(freeCouponText({ jine: 15 })).toBe('无门槛优惠券15')
+    expect([claimText({ islingqu: 0 }), claimText({}), claimText({ islingqu: true })]).toEqual([
+      '领取',
+      '领取',
+      '已领取',
+    ])
+  })
+})
+
+describe('review anonymity', () => {
+  it.each([
+    [1, true, '匿名用户'],
+    ['1', true, '匿名用户'],
+    [true, true, '匿名用户'],
+    [2, false, '小雨'],
+    ['2', false, '小雨'],
+    [0, false, '小雨'],
+    ['', false, '小雨'],
+    [false, false, '小雨'],
+    [undefined, false, '小雨'],
+  ])('niming %j: anonymous %s, shown as "%s"', (niming, anonymous, name) => {
+    expect(isAnonymous({ niming })).toBe(anonymous)
+    expect(reviewerName({ niming, pinglunname: '小雨' })).toBe(name)
+  })
+
+  it('shows "昵称" for a named review without a name', () => {
+    expect(reviewerName({ niming: 0, pinglunname: '' })).toBe('昵称')
+  })
+})
+
 describe('list card rules', () => {
   it.each<[unknown, unknown, string]>([
     [1, 1, '到店|上门'],
@@ -271,7 +324,10 @@ describe('list card rules', () => {
   })
 
   it('labels are drawn from records with a name or from plain texts', () => {
-    expect(labelTexts([{ name: '免费停车' }, '可上门', { id: 3 }, null, ''])).toStrictEqual(['免费停车', '可上门'])
+    expect(labelTexts([{ name: '免费停车' }, '可上门', { id: 3 }, null, ''])).toStrictEqual([
+      '免费停车',
+      '可上门',
+    ])
     expect(labelTexts(undefined)).toStrictEqual([])
   })
 })

@@ -13,6 +13,7 @@ import type {
   ProductCoupon,
   ProductListItem,
   ProductRecord,
+  ReviewRecord,
   TabRecord,
   VipCardRecord,
 } from './index'
@@ -77,7 +78,10 @@ export function countShown(v: unknown): string {
  * The price line of a list card: the current price large with the former one struck through, or
  * the former price alone, not struck, when there is no current price.
  */
-export function listPriceLine(p: { xianjia?: unknown; yuanjian?: unknown }): { main: string; struck: string } {
+export function listPriceLine(p: { xianjia?: unknown; yuanjian?: unknown }): {
+  main: string
+  struck: string
+} {
   const former = blank(p.yuanjian) ? '' : String(p.yuanjian)
   return unset(p.xianjia) ? { main: former, struck: '' } : { main: String(p.xianjia), struck: former }
 }
@@ -98,7 +102,9 @@ export function labelTexts(list: unknown): string[] {
 }
 
 /** The stored position's fields as list requests send them; a field the position lacks is left out. */
-export function positionFields(pos: Partial<PositionRecord> | '' | null | undefined): Record<string, unknown> {
+export function positionFields(
+  pos: Partial<PositionRecord> | '' | null | undefined,
+): Record<string, unknown> {
   const out: Record<string, unknown> = {}
   if (!pos) return out
   const fields: Array<[string, unknown]> = [
@@ -230,4 +236,47 @@ export function tabFace(t: TabRecord, selected: boolean): { image: string; label
   return selected
     ? { image: t.iconimgok, label: t.nameok ?? '' }
     : { image: t.iconimgno, label: t.nameno ?? '' }
+}
+
+/** Whether a coupon has a threshold: its `manjian` reads as a number other than 0. */
+export function couponHasThreshold(c: Pick<ProductCoupon, 'manjian'>): boolean {
+  return nonZero(c.manjian)
+}
+
+/** A product coupon's kind in its popup row. */
+export function productCouponKind(c: Pick<ProductCoupon, 'manjian'>): string {
+  return nonZero(c.manjian) ? '蔷薇馆满减券' : '蔷薇馆通用券'
+}
+
+/** A product coupon's condition in its popup row: "满X元减Y", else "Y元通用券". */
+export function productCouponCondition(c: Pick<ProductCoupon, 'manjian' | 'jine'>): string {
+  return nonZero(c.manjian) ? `满${c.manjian}元减${c.jine}` : `${c.jine}元通用券`
+}
+
+/** The chip of a no-threshold coupon. */
+export function freeCouponText(c: Pick<ProductCoupon, 'jine'>): string {
+  return `无门槛优惠券${c.jine}`
+}
+
+/** The claim button of a coupon row. */
+export function claimText(c: Pick<ProductCoupon, 'islingqu'>): string {
+  return c.islingqu ? '已领取' : '领取'
+}
+
+/**
+ * Whether a review shows as anonymous. The review form sends 1 for anonymous and 2 for a named
+ * review, so 2 counts as named, as do an empty value, 0 and false.
+ */
+export function isAnonymous(r: Pick<ReviewRecord, 'niming'>): boolean {
+  const v = r.niming
+  if (v === undefined || v === null || v === '' || v === false || v === 'false') return false
+  if (v === true) return true
+  const n = Number(v)
+  return !(n === 0 || n === 2)
+}
+
+/** The reviewer's name as the review lists show it. */
+export function reviewerName(r: Pick<ReviewRecord, 'niming' | 'pinglunname'>): string {
+  if (isAnonymous(r)) return '匿名用户'
+  return blank(r.pinglunname) ? '昵称' : String(r.pinglunname)
 }

@@ -1,0 +1,400 @@
+import { computed, onScopeDispose, reactive, ref, toValue } from 'vue'
+import { nativeConfig as config } from '@/config'
+import { services } from '@/config/settings'
+import { globalData } from '@/common/appData'
+import { productImages } from '@/common/records/rules'
+import { request } from '@/platform/http'
+import { routeWith } from '@/platform/routeQuery'
+import { getStorageSync } from '@/platform/storage'
+import { getSystemInfoSync } from '@/platform/system'
+import { useStore } from '@/store'
+import { fixDetail, splitCoupons } from './headerRules'
+import { day7name as dayLabels, getTimeR } from './timeSlots'
+import type { MaybeRefOrGetter } from 'vue'
+import type { RouteUrl } from '@/config/routes'
+import type {
+  FlashSaleTimer,
+  Num,
+  OrderDraft,
+  ProductCard,
+  ProductCoupon,
+  ProductListItemB,
+  ProductRecord,
+  PurchaseRecord,
+  ReviewRecord,
+  TimeSlotGrid,
+} from '@/common/records'
+
+/** The header's popups. */
+export type PopupName = 'wuyou' | 'youhui' | 'wumenkan' | 'time' | 'haibao'
+
+/** Where the product load stands: the buy button acts only once it is `done`. */
+export type LoadState = 'loading' | 'done' | 'error'
+
+export const LOAD_FAILED_TEXT = '获取商品详情失败！'
+const MEASURE_DELAY_MS = 250
+
+/** A block of venue recommendations and the store action that fills it. */
+export interface RecommendBlock {
+  title: string
+  api: 'getTuiJianLists'
+  datas: ProductListItemB[]
+}
+
+export interface ProductHeaderOptions {
+  id: MaybeRefOrGetter<string>
+  shopid: MaybeRefOrGetter<string>
+  /** The inviter's user id; 0 when the page had none. */
+  Inviteeid?: MaybeRefOrGetter<Num | undefined>
+  /** The three anchors' tops in the page's content, in px: reviews, details, recommendations. */
+  measure: () => number[] | undefined
+  /** The measured section tops, minus the header bar. */
+  onHeights: (tops: number[]) => void
+  /** Called after the first measurement so the page may keep the tops true as content grows. */
+  onMeasured?: () => void
+}
+
+type Rec = Record<string, unknown>
+
+function rowsOf<T>(answer: unknown): T[] {
+  const data = answer && typeof answer === 'object' ? (answer as Rec).data : undefined
+  return Array.isArray(data) ? (data as T[]) : []
+}
+
+function failText(err: unknown): string {
+  const msg = err && typeof err === 'object' ? (err as Rec).msg : undefined
+  return typeof msg === 'string' && msg ? msg : ''
+}
+
+function codeOf(err: unknown): number {
+  return err && typeof err === 'object' ? Number((err as Rec).code) : NaN
+}
+
+/**
+ * The logic of a product header: its loads at creation, the coupon claim, cart, checkout, chat,
+ * preview and purchase-log actions, the availability grid and the measurement of its section tops.
+ */
+export function useProductHeader(o: ProductHeaderOptions) {
+  const store = useStore()
+  const id = () => toValue(o.id)
+  const shopid = () => toValue(o.shopid)
+
+  const shop = ref<Partial<ProductRecord>>({})
+  const loadState = ref<LoadState>('loading')
+  const manjianlist = ref<ProductCoupon[]>([])
+  const youhuilist = ref<ProductCoupon[]>([])
+  // Until the craftsman's hours arrive every bar is bookable, today's past hours included.
+  const day7time = ref<TimeSlotGrid>(Array.from({ length: 7 }, () => []))
+  const pingjias = ref<ReviewRecord[]>([])
+  const comentCount = ref(0)
+  const purchaselist = ref<PurchaseRecord[]>([])
+  const timer = ref<FlashSaleTimer | ''>('')
+  const pingjiabiaoqian = ref<string[]>([])
+  const tuijianData = reactive<RecommendBlock[]>([{ title: '店铺推荐', api: 'getTuiJianLists', datas: [] }])
+  const fenlei = ref<Num>(0)
+  const jimId = ref('')
+  const isshenhe = ref(getStorageSync('isshenhe'))
+  const typeaf = ref(globalData.type)
+  const bannerCurrent = ref(1)
+  const popup = ref<PopupName | ''>('')
+  const statusH = getSystemInfoSync().statusBarHeight
+  const headerH = statusH + 88 / config.upx2px
+  let reqCount = 0
+  let measureTimer: ReturnType<typeof setTimeout> | undefined
+
+  const images = computed(() => productImages({ images: shop.value.images ?? [] }))
+  const day7name = computed(() => dayLabels())
+
+  async function getTuiJian(): Promise<void> {
+    for (const block of tuijianData) {
+      try {
+        block.datas = rowsOf(await store[block.api]({ limit: 5, page: 1, shopid: shopid() }))
+      } catch {
+        // An empty strip: the block does not show.
+      }
+    }
+  }
+
+  async function purchase(): Promise<void> {
+    try {
+      const answer = await store.inpaylog({ limit: 10, page: 1, shangpinid: id() })
+      purchaselist.value = rowsOf<PurchaseRecord>(answer).slice(0, 4)
+    } catch {
+      // The heading stays without rows.
+    }
+  }
+
+  async function getShopInfo(): Promise<void> {
+    try {
+      const answer = await store.getShangPinInfo({ shopid: shopid(), shangpinid: id() })
+      const data = answer?.data
+      if (!data || typeof data !== 'object' || !data.detailsData || typeof data.detailsData !== 'object')
+        throw { msg: '' }
+      const record = { ...data.detailsData }
+      fenlei.value = record.oneMenu ?? 0
+      record.xiangqing = fixDetail(record.xiangqing)
+      shop.value = record
+      const split = splitCoupons(record.youhuiList)
+      manjianlist.value = split.manjianlist
+      youhuilist.value = split.youhuilist
+      jimId.value = typeof data.jiguangcode === 'string' ? data.jiguangcode : ''
+      loadState.value = 'done'
+      void getTimes()
+      getHeight()
+    } catch (err) {
+      loadState.value = 'error'
+      store.msg(failText(err) || LOAD_FAILED_TEXT)
+    }
+  }
+
+  async function getShopComment(): Promise<void> {
+    try {
+      const answer = await store.getShangPinPingLun({ shangpinid: id(), page: 1, limit: 3 })
+      pingjias.value = rowsOf<ReviewRecord>(answer).slice(0, 2)
+      comentCount.value = Number(answer?.count) || 0
+    } catch {
+      // No preview; the anchor stays for the measurement.
+    }
+    getHeight()
+  }
+
+  async function miaosjaaddd(): Promise<void> {
+    try {
+      const answer = await store.getTimerTimeTwo()
+      if (answer?.data?.timeList) timer.value = answer.data.timeList
+    } catch {
+      // No countdown figures.
+    }
+  }
+
+  async function getShoadggt(): Promise<void> {
+    try {
+      const res = await request<{ data?: unknown }>({
+        url: `${config.apiUrl.replace(/\/+$/, '')}/shangpin/getPlTab`,
+        method: 'GET',
+        data: { shangpinid: id() },
+      })
+      const tags =
+        res.statusCode === 200 && res.data && typeof res.data === 'object' ? res.data.data : undefined
+      if (Array.isArray(tags)) pingjiabiaoqian.value = tags.map(String)
+    } catch {
+      // No tags.
+    }
+  }
+
+  async function getTimes(): Promise<void> {
+    try {
+      const answer = await store.get7DayBuKeXuan({ shouyiid: shop.value.shouyirenid })
+      day7time.value = getTimeR(answer?.data ?? {})
+    } catch {
+      // Every bar stays bookable.
+    }
+  }
+
+  /** Counts the product and review answers; the later of the two measures the section tops. */
+  function getHeight(): void {
+    reqCount += 1
+    if (reqCount !== 2) return
+    measureTimer = setTimeout(() => {
+      const tops = o.measure()
+      if (!tops || tops.length !== 3) return
+      o.onHeights(tops.map((t) => t - headerH))
+      o.onMeasured?.()
+    }, MEASURE_DELAY_MS)
+  }
+
+  /** The section tops measured again, for content that grew after the first measurement. */
+  function remeasure(): void {
+    if (reqCount < 2) return
+    const tops = o.measure()
+    if (tops && tops.length === 3) o.onHeights(tops.map((t) => t - headerH))
+  }
+
+  async function toBuys(coupon: ProductCoupon): Promise<void> {
+    if (coupon.islingqu) return
+    try {
+      await store.lingQuYouHuiJuan({ opts: { sync: true }, data: { couponid: coupon.id } })
+      store.msg('领取成功！')
+      coupon.islingqu = true
+      for (const list of [manjianlist.value, youhuilist.value])
+        for (const c of list) if (c.id === coupon.id) c.islingqu = true
+    } catch (err) {
+      const text = failText(err)
+      store.msg(text || (codeOf(err) === 1002 ? '您已经领取过了！' : '领取失败，请稍后重试！'))
+    }
+  }
+
+  async function addcart(): Promise<void> {
+    try {
+      const answer = await store.addGouwuche({
+        opts: { sync: true },
+        data: { shangpinid: id(), shangmen: shop.value.shangmen, daodian: shop.value.daodian },
+      })
+      if (answer && Number(answer.code) === 0) store.msg('加入购物车成功')
+    } catch (err) {
+      const text = failText(err)
+      if (text) store.msg(text)
+    }
+  }
+
+  /** Hands the loaded product to checkout; before it has arrived there is nothing to buy. */
+  function goBuy(route: RouteUrl = 'home/buy/buy?type=1'): void {
+    if (loadState.value === 'error') {
+      store.msg(LOAD_FAILED_TEXT)
+      return
+    }
+    if (loadState.value !== 'done') return
+    const draft: OrderDraft = {
+      ...(shop.value as ProductRecord),
+      shopid: shopid(),
+      id: id(),
+      Inviteeid: toValue(o.Inviteeid) || 0,
+    }
+    store.set({ key: 'orderInfo', value: draft })
+    store.go({ url: route, login: true })
+  }
+
+  function productCard(): ProductCard {
+    return {
+      shopid: shopid(),
+      id: id(),
+      image: images.value[0] ?? '',
+      price: shop.value.xianjia ?? '',
+      title: shop.value.shangpinname ?? '',
+      time: Date.now(),
+      type: 'card',
+      isSend: 0,
+    }
+  }
+
+  function openChat(): void {
+    store.set({ key: 'card', value: productCard() })
+    store.go(routeWith('message/chat/chat', { id: jimId.value }))
+  }
+
+  /** The craftsman's chat account from the chat-code server (no token or user fields). */
+  async function lookUpChatName(): Promise<string | undefined> {
+    const base = (services.imCodeUrl || config.apiUrl).replace(/\/+$/, '')
+    try {
+      const res = await request<{ msg?: unknown }>({
+        url: `${base}/jiguang/getTechnicianJiGuangCode`,
+        method: 'POST',
+        data: { shangpinid: id() },
+      })
+      const name =
+        res.statusCode === 200 && res.data && typeof res.data === 'object' ? res.data.msg : undefined
+      return typeof name === 'string' ? name : undefined
+    } catch {
+      return undefined
+    }
+  }
+
+  async function gochat(): Promise<void> {
+    if (!getStorageSync('isLogin')) {
+      store.goLogin()
+      return
+    }
+    if (!jimId.value) {
+      const name = await lookUpChatName()
+      if (name === undefined) return
+      jimId.value = name
+    }
+    openChat()
+  }
+
+  function goImg(index: number): void {
+    store.set({ key: 'banner', value: images.value })
+    store.go(routeWith('home/shopinfo/preimg', { index }))
+  }
+
+  function gouwugo(): void {
+    store.go('tabbar/gouwuche/gouwuche')
+  }
+
+  function pusghh(): void {
+    const p = shop.value
+    store.go(
+      routeWith('home/purchaseadd/purchaseadd', {
+        img: images.value[0] ?? '',
+        shangmne: p.shangmen,
+        daodian: p.daodian,
+        diaoti: p.shangpinname,
+        xianjian: p.xianjia,
+        shangpingid: id(),
+      }),
+    )
+  }
+
+  function open(): void {
+    if (getStorageSync('isshenhe')) popup.value = 'wuyou'
+  }
+
+  function openPopup(name: PopupName): void {
+    popup.value = name
+  }
+
+  function closePopup(name?: PopupName): void {
+    if (!name || popup.value === name) popup.value = ''
+  }
+
+  function changeBanner(index: number): void {
+    bannerCurrent.value = index + 1
+  }
+
+  /** The back control: the Home tab in launch-link mode (one navigation), else one page back. */
+  function goBack(): void {
+    if (typeaf.value === 1) {
+      globalData.type = 0
+      store.go('tabbar/index/index')
+    } else store.back()
+  }
+
+  // The loads of creation, all at once; the availability waits for the product.
+  void getTuiJian()
+  void purchase()
+  void getShopInfo()
+  void getShopComment()
+  void miaosjaaddd()
+  void getShoadggt()
+
+  onScopeDispose(() => clearTimeout(measureTimer))
+
+  return {
+    shop,
+    loadState,
+    images,
+    manjianlist,
+    youhuilist,
+    day7time,
+    day7name,
+    pingjias,
+    comentCount,
+    purchaselist,
+    timer,
+    pingjiabiaoqian,
+    tuijianData,
+    fenlei,
+    jimId,
+    isshenhe,
+    typeaf,
+    bannerCurrent,
+    popup,
+    statusH,
+    headerH,
+    toBuys,
+    addcart,
+    goBuy,
+    gochat,
+    goImg,
+    gouwugo,
+    pusghh,
+    open,
+    openPopup,
+    closePopup,
+    changeBanner,
+    goBack,
+    remeasure,
+  }
+}
+
+export type ProductHeader = ReturnType<typeof useProductHeader>
