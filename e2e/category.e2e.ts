@@ -273,32 +273,45 @@ test.describe('refresh, failures and scrolling', () => {
     page,
     standIn,
   }) => {
+    // The refresh waits 500 ms after the release and then locks pulls for 500 ms: the test holds
+    // the page's clock and moves it itself, so a busy machine cannot slip a pull past the lock.
+    await page.clock.install()
     const view = await openCategory(page, 1)
     await expect(view.getByTestId('classify-product')).toHaveCount(30)
     await settled(page)
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000)
     const top = view.getByTestId('classify-label').first()
+    const later = async (ms: number) => {
+      await page.clock.runFor(ms)
+      await settled(page)
+    }
+    const stripAsks = async () => (await received(standIn, STRIP)).length
 
     await pull(page, top, 40)
-    await settled(page)
-    expect(await received(standIn, STRIP)).toHaveLength(1)
+    await later(600)
+    expect(await stripAsks()).toBe(1)
 
     const outer = view.getByTestId('classify-outer')
-    const refreshed = page.waitForRequest((r) => r.url().endsWith(STRIP))
     await pull(page, top, 330)
     await expect(outer).toHaveAttribute('data-refreshing', '1')
-    await refreshed
+    await later(500)
+    await expect.poll(stripAsks).toBe(2)
     // Within the lock after the refresh a full pull is not taken up at all.
-    await pull(page, top, 330, 6)
     expect(await outer.getAttribute('data-pull-lock')).toBe('1')
+    await pull(page, top, 330, 6)
     expect(await outer.getAttribute('data-refreshing')).toBe('0')
-    await expect.poll(() => pageOneCount(standIn)).toBe(2)
+    await later(499)
+    expect(await outer.getAttribute('data-pull-lock')).toBe('1')
+    await later(1)
     await expect(outer).toHaveAttribute('data-pull-lock', '0')
-    await settled(page)
-    expect(await received(standIn, STRIP)).toHaveLength(2)
+    await expect.poll(() => pageOneCount(standIn)).toBe(2)
+    await later(1000)
+    expect(await stripAsks()).toBe(2)
 
     // Once the lock is over a pull refreshes again.
     await pull(page, top, 330)
-    await expect.poll(async () => (await received(standIn, STRIP)).length).toBe(3)
+    await later(500)
+    await expect.poll(stripAsks).toBe(3)
     await expect.poll(() => pageOneCount(standIn)).toBe(3)
   })
 
