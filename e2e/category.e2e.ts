@@ -315,6 +315,27 @@ test.describe('refresh, failures and scrolling', () => {
     await expect.poll(() => pageOneCount(standIn)).toBe(3)
   })
 
+  test('the refresh view shows its picture only once the pull would refresh', async ({ page }) => {
+    const view = await openCategory(page, 1)
+    await expect(view.getByTestId('classify-product')).toHaveCount(30)
+    await settled(page)
+    // The view is drawn from the first pull movement on, which has emptied the text.
+    const head = view.getByTestId('classify-refresh-head')
+    const box = (await view.getByTestId('classify-label').first().boundingBox())!
+    const x = box.x + box.width / 2
+    await page.mouse.move(x, box.y + 10)
+    await page.mouse.down()
+    await page.mouse.move(x, box.y + 40, { steps: 5 })
+    await expect(head).toHaveAttribute('data-armed', '0')
+    await expect(head).toHaveText('')
+    await expect(head.locator('img')).toHaveCount(0)
+    await page.mouse.move(x, box.y + 340, { steps: 20 })
+    await expect(head).toHaveAttribute('data-armed', '1')
+    await expect(head.locator('img')).toBeVisible()
+    await page.screenshot({ path: '.cache/category-refresh.png' })
+    await page.mouse.up()
+  })
+
   test('a failed page offers a retry that asks it again', async ({ page, standIn }) => {
     await standIn.control('/__test__/api/answer', { path: PRODUCTS, code: 500, msg: '服务繁忙' })
     const view = await openCategory(page, 1)
