@@ -1,4 +1,4 @@
-import { expect, openApp, test, topRoute } from './fixtures'
+import { expect, openApp, settled, test, topRoute } from './fixtures'
 import { received, seed, signedIn, toast, visible } from './helpers'
 import type { Control } from './helpers'
 import type { Browser, BrowserContext, Page } from '@playwright/test'
@@ -225,6 +225,9 @@ test.describe('chat between two people', () => {
     })
     const broken = rows(ann.page).filter({ hasText: '坏的位置' })
     await expect(broken.getByText('点击查看位置')).toBeVisible()
+    // The second message scrolls the list to its end: tap once it stands still, or the tap can land
+    // on the first place's bubble passing under the pointer.
+    await settled(ann.page)
     await broken.locator('.chat-bubble--text').click()
     await expect(screen(ann.page).getByTestId('chat-map')).toHaveCount(0)
 
