@@ -3,6 +3,9 @@
 // what the list shows; only its owner can find it. An unpaid order closes 15 minutes after it was
 // made, which is checked whenever the order is read, so no timer runs.
 import type { OrderListItem, OrderRecord } from '../../src/common/records.ts'
+import { addCents, centsToYuan, toCents } from '../../src/common/money.ts'
+import { walletOf } from './wallet.ts'
+import type { Cents } from '../../src/common/money.ts'
 import type { Account } from './accounts.ts'
 import type { StandInContext } from './types.ts'
 
@@ -25,6 +28,18 @@ export interface StoredOrder {
   list: Partial<OrderListItem>
   /** What the order was made from, for the routes that move it on (count, coupon, card, craftsman …). */
   extra: Record<string, unknown>
+  /** How it was paid, once paid: what a cancellation or refund gives back. */
+  payment?: Payment
+}
+
+export interface Payment {
+  paytype: number
+  /** The amount taken, in cents (0 for a count card). */
+  cents: Cents
+  /** The count card one use was taken from (paytype 5). */
+  countCardId?: string
+  /** True once given back. */
+  returned?: boolean
 }
 
 interface OrderState {
@@ -188,13 +203,39 @@ export function orderListItemOf(order: StoredOrder, now = Date.now()): OrderList
   }
 }
 
-/** Marks an order paid: status 2, paid, by `paytype`, at `now`. */
-export function markPaid(order: StoredOrder, paytype: number, now = Date.now()): void {
+/**
+ * Marks an order paid: status 2, paid, by `paytype`, at `now`, noting what was taken (the amount in
+ * cents, or the count card a use was taken from) so a cancellation or refund can give it back.
+ */
+export function markPaid(
+  order: StoredOrder,
+  paytype: number,
+  now = Date.now(),
+  taken: { cents?: Cents; countCardId?: string } = {},
+): void {
   const r = order.record
+  order.payment = { paytype, cents: taken.cents ?? toCents(r.paymentmoney), countCardId: taken.countCardId }
   r.fukuanstatus = 2
   r.goodstatus = 2
   r.paytype = paytype
   r.updatetime = serverTime(now)
   // A service is redeemed at the venue with a code; goods and cards have none.
   if (order.kind === 'service' && !r.code) r.code = String(100000 + ((order.id * 7919) % 900000))
+}
+
+/**
+ * Gives a paid order's payment back to where it came from, once: the platform balance (paytype 3)
+ * gets the amount, a count card (5) its use; a provider payment (1, 2) is refunded by the provider,
+ * outside the stand-in. Returns false when there was nothing (left) to give back.
+ */
+export function returnPayment(ctx: StandInContext, owner: Account, order: StoredOrder): boolean {
+  const p = order.payment
+  if (!p || p.returned) return false
+  p.returned = true
+  if (p.paytype === 3) owner.record.money = centsToYuan(addCents(toCents(owner.record.money), p.cents))
+  if (p.paytype === 5 && p.countCardId !== undefined) {
+    const card = walletOf(ctx, owner.record.id).countCards.find((c) => String(c.id) === p.countCardId)
+    if (card) card.cishu = Number(card.cishu ?? 0) + 1
+  }
+  return true
 }

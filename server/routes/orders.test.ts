@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { routes } from './orders.ts'
 import { createAccount, issueToken } from '../lib/accounts.ts'
-import { createOrder, findOrder, markPaid, orderListItemOf, ordersOf } from '../lib/orders.ts'
+import { createOrder, findOrder, markPaid, orderListItemOf, ordersOf, returnPayment } from '../lib/orders.ts'
+import { walletOf } from '../lib/wallet.ts'
 import { routesForEach } from '../lib/testStandIn.ts'
 
 const stand = routesForEach(routes)
@@ -55,5 +56,35 @@ describe('order store', () => {
     expect(set.data).toMatchObject({ goodstatus: 5, wanchengtype: 2, timestate: -1 })
     expect(orderListItemOf(order)).toMatchObject({ fuwu: 1, status: 5, biaotitype: 2 })
     expect((await post('/apporder/orderDetails', { orderid: order.id }, token)).data.goodstatus).toBe(5)
+  })
+})
+
+describe('giving a payment back', () => {
+  it.each([
+    [3, 88.5, 30, 118.5],
+    [2, 88.5, 30, 88.5],
+  ])('paytype %i: balance %d plus %d back gives %d, once', (paytype, money, paid, want) => {
+    const { account } = buyer(`1380000310${paytype}`)
+    account.record.money = money
+    const order = createOrder(stand.ctx, account, { kind: 'service', record: { paymentmoney: paid } })
+    markPaid(order, paytype)
+    expect(returnPayment(stand.ctx, account, order)).toBe(true)
+    expect(returnPayment(stand.ctx, account, order)).toBe(false)
+    expect(account.record.money).toBe(want)
+  })
+
+  it('gives a count card its use back', () => {
+    const { account } = buyer('13800003110')
+    const wallet = walletOf(stand.ctx, account.record.id)
+    wallet.countCards.push({ id: 41, types: 2, cishu: 2, shopname: '月光美学馆', shopid: 501 })
+    const order = createOrder(stand.ctx, account, { kind: 'service', record: {} })
+    markPaid(order, 5, Date.now(), { countCardId: '41' })
+    returnPayment(stand.ctx, account, order)
+    expect(wallet.countCards[0]!.cishu).toBe(3)
+  })
+
+  it('an unpaid order has nothing to give back', () => {
+    const { account } = buyer('13800003111')
+    expect(returnPayment(stand.ctx, account, createOrder(stand.ctx, account, { kind: 'goods', record: {} }))).toBe(false)
   })
 })
