@@ -10,10 +10,10 @@ import { body, text } from '../lib/input.ts'
 import { createOrder, findOrder, markPaid, orderById } from '../lib/orders.ts'
 import { signedIn } from '../lib/state.ts'
 import { walletOf } from '../lib/wallet.ts'
-import { payPasswordMatches } from './security.ts'
+import { payPasswordMatches, setPay } from './security.ts'
 import { platformCards, venueCards } from '../catalogue/pay.ts'
 import type { Cents } from '../../src/common/money.ts'
-import type { VipCardRecord } from '../../src/common/records.ts'
+import type { CountCardRecord, VipCardRecord } from '../../src/common/records.ts'
 import type { Account } from '../lib/accounts.ts'
 import type { StoredOrder } from '../lib/orders.ts'
 import type { RouteModule, StandInContext } from '../lib/types.ts'
@@ -248,6 +248,32 @@ export const routes: RouteModule = (app, ctx) => {
   })
 
   if (!ctx.testMode) return
+
+  const byPhone = (phone: unknown) => {
+    const id = accountState(ctx).byPhone.get(text(phone))
+    return id === undefined ? undefined : accounts().get(id)
+  }
+
+  /** Places an unpaid order for the account of `phone`, as a checkout would. */
+  app.post('/__test__/pay/order', async (req) => {
+    const b = body(req) as { phone?: unknown; kind?: StoredOrder['kind']; record?: object; list?: object }
+    const owner = byPhone(b.phone)
+    if (!owner) return fail('no such account')
+    const order = createOrder(ctx, owner, { kind: b.kind ?? 'service', record: { ...b.record }, list: { ...b.list } })
+    return ok(order.id)
+  })
+
+  /** Sets the platform balance or payment password and/or adds count cards to the account of `phone`. */
+  app.post('/__test__/pay/account', async (req) => {
+    const b = body(req) as { phone?: unknown; money?: unknown; countCards?: unknown[]; payPassword?: unknown }
+    const owner = byPhone(b.phone)
+    if (!owner) return fail('no such account')
+    if (b.money !== undefined) owner.record.money = Number(b.money)
+    if (b.payPassword !== undefined) setPay(owner, text(b.payPassword))
+    if (Array.isArray(b.countCards))
+      walletOf(ctx, owner.record.id).countCards.push(...(b.countCards as CountCardRecord[]))
+    return ok({ money: owner.record.money, countCards: walletOf(ctx, owner.record.id).countCards })
+  })
 
   /** The next "确认支付" of the cashier fails without recording anything. */
   app.post('/__test__/pay/fail-next', async () => {
