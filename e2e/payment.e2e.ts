@@ -29,7 +29,7 @@ async function buyer(page: Page, standIn: Control, origin: string, fields: Recor
       body: JSON.stringify({ phone, password: 'petal.88' }),
     })
   ).json()
-  await seed(page, { 'x-token': login.data['access-token'], 'x-userinfo': login.data.user })
+  await seed(page, { isLogin: true, 'x-token': login.data['access-token'], 'x-userinfo': login.data.user })
   return { phone, token: login.data['access-token'] as string } satisfies Buyer
 }
 
@@ -207,7 +207,7 @@ test.describe('payment page', () => {
     await expect(page.locator('.yjc-cashier')).toHaveCount(0)
   })
 
-  test('back before paying warns; "继续支付" stays, "确认离开" leaves; after a press back leaves at once', async ({
+  test('back before paying warns and "继续支付" stays; after a press, back leaves at once', async ({
     page,
     standIn,
     baseURL,
@@ -224,7 +224,7 @@ test.describe('payment page', () => {
     await expect(dialog(page)).toContainText('下单后15分钟未支付')
     await dialog(page).getByRole('button', { name: '继续支付' }).click()
     expect(await topRoute(page)).toBe('home/pay/pay')
-    await dialog(page).waitFor({ state: 'detached' })
+    await expect(dialog(page)).toHaveCount(0)
 
     await payPage(page).getByTestId('pay-submit').click()
     await cashier(page).getByRole('button', { name: '取消' }).click()
@@ -232,6 +232,16 @@ test.describe('payment page', () => {
     await page.goBack()
     await expect.poll(() => topRoute(page)).toBe(LISTENER)
     await expect(heard(page)).toHaveText('0')
+  })
+
+  test('"确认离开" on the warning leaves the order unpaid', async ({ page, standIn, baseURL }) => {
+    const who = await buyer(page, standIn, baseURL!)
+    const id = await placeOrder(standIn, who, 100)
+    await openPay(page, `money=100&code=${id}&id=501`)
+    await page.goBack()
+    await dialog(page).getByRole('button', { name: '确认离开' }).click()
+    await expect.poll(() => topRoute(page)).toBe(LISTENER)
+    expect((await orderOf(standIn, id)).fukuanstatus).toBe(1)
   })
 
   test('five rapid taps send one payment request', async ({ page, standIn, baseURL }) => {

@@ -218,16 +218,20 @@ export function usePay() {
   /** Leaving while the order is still to be paid asks first; true when the leave was held. */
   function holdLeave(): boolean {
     if (isback) return false
-    void showModal({
-      title: '提示',
-      content: '下单后15分钟未支付，订单将被取消，请尽快完成支付',
-      cancelText: '继续支付',
-      confirmText: '确认离开',
-    }).then((r) => {
-      if (!r.confirm) return
-      isback = true
-      store.back()
-    })
+    // Asked after the back event has run its course: the dialog closes itself on a history step,
+    // and would close at once if it opened while the browser's back was still being handled.
+    setTimeout(() => {
+      void showModal({
+        title: '提示',
+        content: '下单后15分钟未支付，订单将被取消，请尽快完成支付',
+        cancelText: '继续支付',
+        confirmText: '确认离开',
+      }).then((r) => {
+        if (!r.confirm) return
+        isback = true
+        store.back()
+      })
+    }, 0)
     return true
   }
 
