@@ -58,6 +58,8 @@ async function openPay(page: Page, query: string, clock = false) {
   if (clock) await page.clock.install()
   await visible(page).getByTestId('open-pay').click()
   await expect.poll(() => topRoute(page)).toBe('home/pay/pay')
+  // The page is drawn (its hooks are in place) once its countdown shows.
+  await expect(visible(page).getByTestId('pay-time')).toBeVisible()
 }
 
 const heard = (page: Page) => visible(page).getByTestId('paysuccess-heard')
