@@ -281,3 +281,34 @@ export const routes: RouteModule = (app, ctx) => {
     return ok(null)
   })
 }
+
+/**
+ * The demo account's payments: an order still to pay (the payment page opens on it from the order
+ * pages), one paid by Alipay, one from the balance and one with its count card.
+ */
+export function seedPayments(ctx: StandInContext, account: Account, now = Date.now()): void {
+  const wallet = walletOf(ctx, account.record.id)
+  wallet.countCards.push({ id: 611, types: 2, cishu: 5, money: 300, shopname: '月光美学馆', shopid: 501 })
+  const service = (goodname: string, paymentmoney: number, minutesAgo: number) =>
+    createOrder(
+      ctx,
+      account,
+      {
+        kind: 'service',
+        record: {
+          goodname,
+          paymentmoney,
+          goodmoney: paymentmoney,
+          shopid: 501,
+          shopname: '月光美学馆',
+          shangpinid: 3005,
+          servicetime: '2027-01-03 14:00',
+        },
+      },
+      now - minutesAgo * 60_000,
+    )
+  markPaid(service('玫瑰精油舒缓面部护理', 168, 3 * 24 * 60), 2, now - 3 * 24 * 3_600_000)
+  markPaid(service('日式美甲单色', 98, 2 * 24 * 60), 3, now - 2 * 24 * 3_600_000, { cents: toCents(98) })
+  markPaid(service('面部深层清洁', 30, 24 * 60), 5, now - 24 * 3_600_000, { cents: toCents(0), countCardId: '611' })
+  service('水光补水护理', 128, 2)
+}
