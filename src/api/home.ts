@@ -157,6 +157,11 @@ export const home = [
   { name: 'getShiJiuInfo', url: '/appshijiumeijia/tupian', loading: false },
   { name: 'getShiJiuLists', url: '/appshijiumeijia/shangpinlist', loading: false },
   { name: 'gettyimeileibiao', url: '/shangpin/getYimeiShangpin', loading: false },
-  { name: 'getyimeihead', url: '/apphos/head', loading: false, ...typed<{ hosid: string }, InstitutionHead>() },
+  {
+    name: 'getyimeihead',
+    url: '/apphos/head',
+    loading: false,
+    ...typed<{ hosid: string }, InstitutionHead>(),
+  },
   { name: 'getyimeijianjie', url: '/apphos/dianPuHomeData', loading: false },
 ] as const satisfies readonly CatalogueEntry[]

@@ -3,7 +3,9 @@ import type { CourseTeacher, Num, TrainingCourse, TrainingCourseItem } from '@/c
 
 /** What the course page needs of the store. */
 export interface CourseDeps {
-  getcurriculumInfo(data: { curriculumId: string }): Promise<{ data?: { curriculum?: TrainingCourse } } | undefined>
+  getcurriculumInfo(data: {
+    curriculumId: string
+  }): Promise<{ data?: { curriculum?: TrainingCourse } } | undefined>
   getsaveOrDelPraise(data: { type: 1; praiseid: Num }): Promise<{ code?: unknown } | undefined>
   msg(text: string): void
 }
