@@ -11,6 +11,7 @@ beforeEach(() => {
   other = issueToken(stand.ctx, createAccount(stand.ctx, { phone: '13800000062' }))
 })
 
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- answers are read field by field
 type Reply = { code: number; msg: string; data: Record<string, any> }
 const post = (url: string, payload: Record<string, unknown> = {}, t = token) =>
   stand.post(url, payload, t) as Promise<Reply>
