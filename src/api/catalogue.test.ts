@@ -25,12 +25,14 @@ describe('API catalogue', () => {
     expect(bad).toEqual([])
   })
 
-  it('guards exactly the four detail and card calls', () => {
+  it('guards exactly the four detail and card calls and the two payments', () => {
     expect(catalogue.filter((e) => 'sync' in e && e.sync).map((e) => e.name)).toEqual([
       'getVipKa',
+      'gouMaiVipKa',
       'getShangPinInfo',
       'getShangPinInfoadd',
       'getShangPinInfolist',
+      'Zhifu',
     ])
   })
 
