@@ -1,4 +1,4 @@
-import { expect, openApp, test, topRoute } from './fixtures'
+import { expect, openApp, test, topRoute, transitionsDone } from './fixtures'
 import { bodiesReceived, dialog, seed, signedIn, stored, toast, visible } from './helpers'
 import type { Page } from '@playwright/test'
 import type { Control } from './helpers'
@@ -93,6 +93,7 @@ test.describe('payment page', () => {
     await expect(dialog(page)).toContainText('温馨提示')
     await expect(dialog(page)).toContainText('客服电话: ')
     await expect(page.locator('.yjc-cashier')).toHaveCount(0)
+    await transitionsDone(page)
     await page.screenshot({ path: '.cache/pay-dialog.png' })
     expect(await orderOf(standIn, id)).toMatchObject({ fukuanstatus: 2, goodstatus: 2, paytype: 2 })
     await dialog(page).getByRole('button', { name: '确定' }).click()
@@ -219,6 +220,7 @@ test.describe('payment page', () => {
     await openPay(page, `money=100&code=${id}&id=501`)
     await payPage(page).getByTestId('nk-header-left-icon').click()
     await expect(dialog(page)).toContainText('下单后15分钟未支付，订单将被取消，请尽快完成支付')
+    await transitionsDone(page)
     await page.screenshot({ path: '.cache/pay-warning.png' })
     await dialog(page).getByRole('button', { name: '继续支付' }).click()
     await expect(dialog(page)).toHaveCount(0)
