@@ -6,7 +6,6 @@ import {
   myCoupon,
   productListItemB,
   productListItemS,
-  productRecord,
   reviewRecord,
   shopHomeRecord,
   staffCraftsman,

@@ -63,6 +63,8 @@ export interface ServiceSettings {
   imCodeUrl: string
   /** Base address holding the product pages' fixed pictures by file name; empty: the app's own. */
   productPicturesUrl: string
+  /** The static page a share poster's QR code leads to (the product's ids follow in its fragment). */
+  posterLandingUrl: string
 }
 
 export function readServiceSettings(): ServiceSettings {
@@ -88,6 +90,7 @@ export function readServiceSettings(): ServiceSettings {
     appStoreUrl: env('VITE_APP_STORE_URL') ?? '',
     imCodeUrl: env('VITE_IM_CODE_URL') ?? '',
     productPicturesUrl: env('VITE_PRODUCT_PICTURES_URL') ?? '',
+    posterLandingUrl: env('VITE_POSTER_LANDING_URL') ?? `${origin}/upload/index.html`,
   }
 }
 
