@@ -1,4 +1,4 @@
-import { expect, openApp, picturesShown, settled, test, topRoute } from './fixtures'
+import { expect, openApp, picturesShown, settled, test, topRoute, transitionsDone } from './fixtures'
 import { bodiesReceived, seed, signedIn, stored, toast, visible } from './helpers'
 import type { Control } from './helpers'
 import type { Page } from '@playwright/test'
@@ -236,7 +236,7 @@ test.describe('the medical-aesthetics product page', () => {
 
   test('a poster that could not be drawn cannot be shared', async ({ page, baseURL, standIn }) => {
     await watchPosters(page)
-    await signedInUser(page, baseURL!, standIn, '13700002704')
+    await signedInUser(page, baseURL!, standIn, '13700002709')
     await standIn.control('/__test__/api/answer', {
       path: '/shangpin/xiangQing',
       code: 0,
@@ -246,7 +246,7 @@ test.describe('the medical-aesthetics product page', () => {
           shopid: 501,
           shangpinname: '坏图',
           xianjia: 10,
-          images: ['/pictures/none/missing.png'],
+          images: ['/art/medical/750/750/1.svg', '/pictures/none/missing.png'],
           xiangqing: '',
         },
         hos: {},
@@ -254,8 +254,18 @@ test.describe('the medical-aesthetics product page', () => {
     })
     await openMedical(page)
     await visible(page).getByTestId('medical-share').click()
-    await expect(toast(page)).toHaveText('生成失败，请稍后重试', { timeout: 15_000 })
-    await expect(page.getByTestId('medical-poster-popup')).toBeHidden()
+    const count = page.getByTestId('medical-poster-count')
+    await expect(count).toHaveText('1/2', { timeout: 15_000 })
+    await transitionsDone(page)
+    const box = (await page.locator('.ym-poster__swipe').boundingBox())!
+    await page.mouse.move(box.x + box.width - 20, box.y + 60)
+    await page.mouse.down()
+    await page.mouse.move(box.x + 20, box.y + 60, { steps: 25 })
+    await page.mouse.up()
+    await expect(count).toHaveText('2/2')
+    await page.getByTestId('medical-share-3').click()
+    await expect(toast(page)).toHaveText('分享资源生成失败！')
+    expect(await shared(page)).toEqual([])
   })
 
   test('a grid card opens a second instance; its posters stay its own', async ({
