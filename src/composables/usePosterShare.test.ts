@@ -5,7 +5,7 @@ import { POSTER_FAILED, POSTER_TIMEOUT_MS, SHARE_FILE_FAILED, usePosterShare } f
 import type { PosterRequest } from '@/common/poster'
 
 const share = vi.hoisted(() => ({ sharePicture: vi.fn() }))
-vi.mock('@/platform/share', () => share)
+vi.mock('@/platform/sharePicture', () => share)
 const store = { msg: vi.fn() }
 vi.mock('@/store', () => ({ useStore: () => store }))
 

@@ -1,11 +1,11 @@
 import { onScopeDispose, ref } from 'vue'
 import { emit, on } from '@/platform/events'
 import { tempFileFromDataUrl } from '@/platform/media'
-import { sharePicture } from '@/platform/share'
+import { sharePicture } from '@/platform/sharePicture'
 import { hideLoading, showLoading } from '@/platform/ui'
 import { useStore } from '@/store'
 import type { PosterRequest, PosterResult } from '@/common/poster'
-import type { PictureShareRequest } from '@/platform/share'
+import type { PictureShareRequest } from '@/platform/sharePicture'
 
 export const POSTER_FAILED = '生成失败，请稍后重试'
 export const SHARE_FILE_FAILED = '分享资源生成失败！'

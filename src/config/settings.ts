@@ -8,7 +8,7 @@ export function env(name: keyof ImportMetaEnv): string | undefined {
   return v === undefined || v === '' ? undefined : v
 }
 
-function sameOrigin(): string {
+export function sameOrigin(): string {
   return typeof window === 'undefined' ? 'http://127.0.0.1:8080' : window.location.origin
 }
 
@@ -63,8 +63,6 @@ export interface ServiceSettings {
   imCodeUrl: string
   /** Base address holding the product pages' fixed pictures by file name; empty: the app's own. */
   productPicturesUrl: string
-  /** The static page a share poster's QR code leads to (the product's ids follow in its fragment). */
-  posterLandingUrl: string
 }
 
 export function readServiceSettings(): ServiceSettings {
@@ -90,7 +88,6 @@ export function readServiceSettings(): ServiceSettings {
     appStoreUrl: env('VITE_APP_STORE_URL') ?? '',
     imCodeUrl: env('VITE_IM_CODE_URL') ?? '',
     productPicturesUrl: env('VITE_PRODUCT_PICTURES_URL') ?? '',
-    posterLandingUrl: env('VITE_POSTER_LANDING_URL') ?? `${origin}/upload/index.html`,
   }
 }
 

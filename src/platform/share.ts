@@ -1,7 +1,6 @@
 // Share providers. The phone's WeChat, Moments, Weibo and QQ sharing are native SDKs that a browser
 // does not have: here a share request is recorded and its link goes to the clipboard, so the user
 // can paste it into that app. The system share sheet is the Web Share API where the browser has it.
-import { fileOf, saveImageToPhotosAlbum } from './media'
 import { setClipboardData } from './system'
 import { showToast } from './ui'
 
@@ -21,7 +20,7 @@ export interface ShareRequest {
 
 const sent: ShareRequest[] = []
 
-const APP_NAMES: Record<ShareProvider, string> = { weixin: '微信', sinaweibo: '微博', qq: 'QQ' }
+export const APP_NAMES: Record<ShareProvider, string> = { weixin: '微信', sinaweibo: '微博', qq: 'QQ' }
 
 /** The share requests handed over so far (newest last). */
 export function sentShares(): readonly ShareRequest[] {
@@ -70,47 +69,4 @@ export async function systemShare(options: SystemShareOptions): Promise<boolean>
   } catch {
     return false
   }
-}
-
-/** A picture handed to a provider: `imageUrl` is a temporary file path. */
-export interface PictureShareRequest {
-  provider: ShareProvider
-  scene?: ShareScene
-  /** 2: a picture; 0: a web-page card carrying the picture. */
-  type: 0 | 2
-  imageUrl: string
-  summary?: string
-}
-
-const sentPictures: PictureShareRequest[] = []
-
-/** The picture shares handed over so far (newest last). */
-export function sentPictureShares(): readonly PictureShareRequest[] {
-  return sentPictures
-}
-
-/**
- * Shares a picture. The request is recorded; in the browser the picture goes to the system share
- * sheet where it takes files, else it is downloaded with a toast saying so. Resolves true only
- * when the share sheet completed, so a download is never reported as a share.
- */
-export async function sharePicture(request: PictureShareRequest): Promise<boolean> {
-  sentPictures.push({ ...request })
-  const file = fileOf(request.imageUrl)
-  const data: ShareData | undefined = file ? { files: [file] } : undefined
-  if (data && canSystemShare() && typeof navigator.canShare === 'function' && navigator.canShare(data)) {
-    try {
-      await navigator.share(data)
-      return true
-    } catch {
-      return false
-    }
-  }
-  try {
-    await saveImageToPhotosAlbum(request.imageUrl)
-    showToast({ title: `图片已下载，可在${APP_NAMES[request.provider]}中分享`, icon: 'none' })
-  } catch {
-    // Nothing was handed over; the caller shows nothing for a failed share.
-  }
-  return false
 }
