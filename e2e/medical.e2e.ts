@@ -181,11 +181,41 @@ test.describe('the medical-aesthetics product page', () => {
     baseURL,
     standIn,
   }) => {
+    await page.addInitScript(() => {
+      const w = window as unknown as { __dialled: string[] }
+      w.__dialled = []
+      const append = Node.prototype.appendChild
+      Node.prototype.appendChild = function <T extends Node>(this: Node, n: T): T {
+        if (n instanceof HTMLIFrameElement && n.src.startsWith('tel:')) w.__dialled.push(n.src)
+        return append.call(this, n) as T
+      }
+    })
     await signedInUser(page, baseURL!, standIn, '13700002702')
     await openMedical(page)
+    // The header's cart icon adds the product and stays on the page.
+    await visible(page).getByTestId('medical-cart').click()
+    await expect(toast(page)).toHaveText('加入购物车成功')
+    expect(await topRoute(page)).toBe(MEDICAL)
+    expect(await bodiesReceived(standIn, '/appcart/savecart')).toEqual([
+      expect.objectContaining({ shangpinid: String(FIRST) }),
+    ])
+    // The search field, invisible over the pictures, still opens the search page.
+    await visible(page).getByTestId('medical-search').click()
+    await expect.poll(() => topRoute(page)).toBe('home/search/search')
+    await page.goBack()
+    await expect.poll(() => topRoute(page)).toBe(MEDICAL)
     const asked = page.waitForRequest((r) => r.url().includes('/shouyi/getPhone?'))
     await visible(page).getByTestId('medical-phone').click()
     expect(new URL((await asked).url()).searchParams.get('id')).toMatch(/^\d+$/)
+    // The number comes with blanks; the dialler gets its digits only.
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { __dialled: string[] }).__dialled))
+      .toEqual([expect.stringMatching(/^tel:\d{11}$/)])
+    // A dial does not disturb the next page open.
+    await visible(page).getByTestId('medical-search').click()
+    await expect.poll(() => topRoute(page)).toBe('home/search/search')
+    await page.goBack()
+    await expect.poll(() => topRoute(page)).toBe(MEDICAL)
     await visible(page).getByTestId('medical-buy').click()
     await expect.poll(() => topRoute(page)).toBe('home/buy/buy')
     const draft = (await stored(page, 'orderInfo')) as Record<string, unknown>
