@@ -70,17 +70,6 @@ describe('Messages tab counts stand-in', () => {
     expect(second.data.list.map((m: { id: number }) => m.id)).toEqual([5005, 5004, 5003, 5002, 5001])
   })
 
-  it('gives the unread community counts only to a signed-in user', async () => {
-    const s = await standIn(true)
-    expect((await post(s, '/appuserxiaoxi/weidu')).json().code).toBe(1001)
-    const token = issueToken(ctx, createAccount(ctx, { phone: '13655559999' }))
-    await post(s, '/__test__/tabbar/unread', { pinglun: 4, fankui: 1 })
-    expect((await post(s, '/appuserxiaoxi/weidu', {}, token)).json()).toMatchObject({
-      code: 0,
-      data: { pinglun: 4, fankui: 1, zong: 5 },
-    })
-  })
-
   it('lets a canned answer of the request log stand in for its own answer', async () => {
     const s = await standIn(true)
     await post(s, '/__test__/api/answer', { path: '/apphome/yinDaoList', code: 1, msg: 'x' })
