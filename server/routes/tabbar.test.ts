@@ -1,6 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import Fastify from 'fastify'
-import { createAccount, issueToken } from '../lib/accounts.ts'
 import { routes } from './tabbar.ts'
 import { routes as testApi } from './test-api.ts'
 import type { FastifyInstance } from 'fastify'

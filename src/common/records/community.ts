@@ -153,6 +153,9 @@ export interface UnreadCounts {
   zong: Num
 }
 
+/** `xiaoxitype` of a community message list: 1 new fans, 2 favourites, 3 comments, 4 likes. */
+export type MessageKind = 1 | 2 | 3 | 4
+
 /** One community notification. */
 export interface CommunityMessage {
   friendid: Num
