@@ -138,5 +138,19 @@ export function useUserHome() {
   onReachBottom(() => void getPage())
   onPullDownRefresh(() => void restart().finally(stopPullDownRefresh))
 
-  return { id, user, ownerId, datas, status, showStatus, page, getPage, like, openList, openPost, preview, restart }
+  return {
+    id,
+    user,
+    ownerId,
+    datas,
+    status,
+    showStatus,
+    page,
+    getPage,
+    like,
+    openList,
+    openPost,
+    preview,
+    restart,
+  }
 }
