@@ -70,6 +70,9 @@ export function useTabLists<Row extends Record<string, unknown>>(
   const dragEnd = ref(NO_DRAG)
   // One request per tab at a time: a reach-bottom during a load would ask for the same page again.
   const inFlight = new Set<number>()
+  const reloads = new Map<number, Promise<void>>()
+  // A reload makes the answers of the tab's older requests stale: they change nothing.
+  const generation = tabs.map(() => 0)
   let stripTimer: ReturnType<typeof setTimeout> | undefined
 
   function load(index: number): Promise<void> {
@@ -82,8 +85,11 @@ export function useTabLists<Row extends Record<string, unknown>>(
     const action = store[spec.api]
     if (typeof action !== 'function') return Promise.resolve()
     inFlight.add(index)
+    const gen = generation[index]
+    const stale = () => gen !== generation[index]
     return action({ type: spec.id, page: asked, limit: TAB_PAGE_SIZE })
       .then((res) => {
+        if (stale()) return
         const answer = (res ?? {}) as Answer
         if (Number(answer.count) === 0) {
           nav.status = 'null'
@@ -100,13 +106,16 @@ export function useTabLists<Row extends Record<string, unknown>>(
         nav.isFirst = false
       })
       .catch((err: unknown) => {
+        if (stale()) return
         if (failCode(err) === 2) nav.status = 'null'
         else {
           nav.status = 'error'
           nav.isFirst = true
         }
       })
-      .finally(() => inFlight.delete(index))
+      .finally(() => {
+        if (!stale()) inFlight.delete(index)
+      })
   }
 
   /** The next page of the current tab (reach-bottom, the footer's retry). */
@@ -133,17 +142,25 @@ export function useTabLists<Row extends Record<string, unknown>>(
     duration.value = SLIDE_MS
   }
 
-  /** Reloads the current tab from page 1. */
+  /**
+   * Reloads the current tab from page 1. The page's drag and the platform's pull-down may both
+   * answer one gesture: a reload already out serves both, so page 1 is asked for once.
+   */
   function shuaxin(): Promise<void> {
     const index = current.value
     const nav = navs[index]
     if (!nav) return Promise.resolve()
+    const out = reloads.get(index)
+    if (out) return out
     nav.status = 'loading'
     nav.showStatus = true
     nav.page = 1
     lists[index] = []
+    generation[index] += 1
     inFlight.delete(index)
-    return load(index)
+    const done = load(index).finally(() => reloads.delete(index))
+    reloads.set(index, done)
+    return done
   }
 
   const y = (e: TouchEvent) => (e.touches[0] ?? e.changedTouches[0])?.clientY ?? 0
