@@ -108,7 +108,7 @@ describe('user home', () => {
     localStorage.setItem('isLogin', 'true')
     const like = stubAction(
       'newzanSheQu',
-      vi.fn(async () => ({ code: 0 })),
+      vi.fn(async (_data: unknown) => ({ code: 0 })),
     )
     const home = open({ id: '9' })
     await flushPromises()
