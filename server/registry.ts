@@ -6,11 +6,13 @@ import { routes as artwork } from './routes/artwork.ts'
 import { routes as category } from './routes/category.ts'
 import { routes as chatMirror } from './routes/chat-mirror.ts'
 import { routes as community } from './routes/community.ts'
+import { routes as content } from './routes/content.ts'
 import { routes as emoji } from './routes/emoji.ts'
 import { routes as home } from './routes/home.ts'
 import { routes as imRelay } from './routes/im-relay.ts'
 import { routes as launch } from './routes/launch.ts'
 import { routes as map } from './routes/map.ts'
+import { routes as orders } from './routes/orders.ts'
 import { routes as posts } from './routes/posts.ts'
 import { routes as personal } from './routes/personal.ts'
 import { routes as member } from './routes/member.ts'
@@ -42,11 +44,13 @@ export const ANSWERING: readonly RouteModule[] = [
   category,
   chatMirror,
   community,
+  content,
   emoji,
   home,
   imRelay,
   launch,
   map,
+  orders,
   posts,
   personal,
   member,
