@@ -9,6 +9,11 @@ import type { Page } from '@playwright/test'
 test.beforeEach(async ({ standIn }) => {
   await standIn.control('/__test__/api/reset')
 })
+// The notices and the forced counts are the whole stand-in's: later tests of this worker get the usual ones.
+test.afterEach(async ({ standIn }) => {
+  await standIn.control('/__test__/tabbar/notices', { count: 3 })
+  await standIn.control('/__test__/tabbar/unread', { reset: true })
+})
 
 async function member(page: Page, origin: string, standIn: Control, phone: string) {
   // The Messages tab asks for the notification permission first when it is not given.

@@ -248,10 +248,14 @@ function countsOf(ctx: StandInContext, account: Account): UnreadCounts {
   return unreadCounts({ ...inbox.unread, zong: KINDS.reduce((n, k) => n + inbox.unread[k], 0) })
 }
 
-/** Sets the unread counts of every user, now and for users seeded later (the test control). */
-export function forceUnread(ctx: StandInContext, counts: Partial<UnreadCounts>): void {
+/**
+ * Sets the unread counts of every user, now and for users seeded later (the test control);
+ * without counts, users seeded later start with their own counts again.
+ */
+export function forceUnread(ctx: StandInContext, counts: Partial<UnreadCounts> | undefined): void {
   const s = socialState(ctx)
-  s.forced = { ...counts }
+  s.forced = counts && { ...counts }
+  if (!counts) return
   for (const inbox of s.inboxes.values()) applyForced(inbox, counts)
 }
 

@@ -77,9 +77,10 @@ export const routes: RouteModule = (app, ctx) => {
     if (notices[0] && typeof req.body?.first === 'string') notices[0].message = req.body.first
     return ok(notices.map((m) => m.id))
   })
-  /** Sets the unread community counts of every user (their total is the sum). */
-  app.post<{ Body: Partial<UnreadCounts> }>('/__test__/tabbar/unread', async (req) => {
-    forceUnread(ctx, req.body ?? {})
+  /** Sets the unread community counts of every user (their total is the sum); `reset` ends that. */
+  app.post<{ Body: Partial<UnreadCounts> & { reset?: boolean } }>('/__test__/tabbar/unread', async (req) => {
+    const { reset, ...counts } = req.body ?? {}
+    forceUnread(ctx, reset ? undefined : counts)
     return ok(null)
   })
 }
