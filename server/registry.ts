@@ -22,6 +22,7 @@ import { routes as product } from './routes/product.ts'
 import { routes as search } from './routes/search.ts'
 import { routes as security } from './routes/security.ts'
 import { routes as share } from './routes/share.ts'
+import { routes as social } from './routes/social.ts'
 import { routes as tabbar } from './routes/tabbar.ts'
 import { routes as testPaging } from './routes/test-paging.ts'
 import { routes as upload } from './routes/upload.ts'
@@ -61,6 +62,7 @@ export const ANSWERING: readonly RouteModule[] = [
   search,
   security,
   share,
+  social,
   tabbar,
   testPaging,
   upload,

@@ -57,8 +57,8 @@ describe('API catalogue', () => {
     expect(entry!.sync).toBe(sync)
   })
 
-  it('turns the indicator off for 124 entries', () => {
-    expect(catalogue.filter((e) => 'loading' in e && e.loading === false)).toHaveLength(124)
+  it('turns the indicator off for 125 entries', () => {
+    expect(catalogue.filter((e) => 'loading' in e && e.loading === false)).toHaveLength(125)
   })
 })
 
