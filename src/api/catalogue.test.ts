@@ -25,8 +25,12 @@ describe('API catalogue', () => {
     expect(bad).toEqual([])
   })
 
-  it('guards exactly the four detail and card calls', () => {
+  it('guards exactly the detail and card calls and the order moves of the order list', () => {
     expect(catalogue.filter((e) => 'sync' in e && e.sync).map((e) => e.name)).toEqual([
+      'queRenShouHuo',
+      'kaiShiDingDan',
+      'xiaDanOrder',
+      'quXiaoDingDan',
       'getVipKa',
       'getShangPinInfo',
       'getShangPinInfoadd',
