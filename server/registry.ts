@@ -28,7 +28,6 @@ import { routes as wallet } from './routes/wallet.ts'
 import { routes as homeGroup } from './catalogue/home.ts'
 import { routes as messageGroup } from './catalogue/message.ts'
 import { routes as myGroup } from './catalogue/my.ts'
-import { routes as orderGroup } from './catalogue/order.ts'
 import { routes as payGroup } from './catalogue/pay.ts'
 import { routes as shequGroup } from './catalogue/shequ.ts'
 import { routes as shopGroup } from './catalogue/shop.ts'
@@ -65,7 +64,6 @@ export const ANSWERING: readonly RouteModule[] = [
   homeGroup,
   messageGroup,
   myGroup,
-  orderGroup,
   payGroup,
   shequGroup,
   shopGroup,
