@@ -5,9 +5,14 @@ import { findOrder } from '../lib/orders.ts'
 import { routesForEach } from '../lib/testStandIn.ts'
 import { seedOrder } from './order-list.ts'
 import type { SeedOrder } from './order-list.ts'
+import type { OrderListItem } from '../../src/common/records.ts'
 
 const stand = routesForEach(routes)
 const { post } = stand
+
+type ListPage = { code: number; data: { list: OrderListItem[]; next: { nextPageNo: number } } }
+const listOf = (token: string, fields: Record<string, unknown>) =>
+  post<ListPage>('/apporder/orderList', fields, token)
 
 let phones = 0
 function buyer() {
@@ -28,12 +33,12 @@ describe('order list', () => {
     const t0 = Date.now() - 100
     const ids = Array.from({ length: 31 }, (_, i) => seedOrder(stand.ctx, a.account, service(), t0 + i).id)
     seedOrder(stand.ctx, b.account, service())
-    const first = await post('/apporder/orderList', { ordertype: '0', page: 1, limit: 30 }, a.token)
+    const first = await listOf(a.token, { ordertype: '0', page: 1, limit: 30 })
     expect(first.data.list).toHaveLength(30)
     expect(first.data.list[0].orderid).toBe(ids[30])
     expect(first.data.next.nextPageNo).toBe(2)
-    const second = await post('/apporder/orderList', { ordertype: '0', page: 2, limit: 30 }, a.token)
-    expect(second.data.list.map((o: { orderid: number }) => o.orderid)).toEqual([ids[0]])
+    const second = await listOf(a.token, { ordertype: '0', page: 2, limit: 30 })
+    expect(second.data.list.map((o) => o.orderid)).toEqual([ids[0]])
     expect((await post('/apporder/orderList', { ordertype: '0' }, '0')).code).toBe(1001)
   })
 
@@ -59,8 +64,8 @@ describe('order list', () => {
       seedOrder(stand.ctx, account, service({ ...s, record: { goodname: name } }), t0 + i),
     )
     seedOrder(stand.ctx, account, { kind: 'card', record: { goodname: 'card' } })
-    const res = await post('/apporder/orderList', { ordertype, page: 1, limit: 30 }, token)
-    expect(res.data.list.map((o: { shangpinname: string }) => o.shangpinname)).toEqual(names)
+    const res = await listOf(token, { ordertype, page: 1, limit: 30 })
+    expect(res.data.list.map((o) => o.shangpinname)).toEqual(names)
   })
 
   it('marks an accepted service startable and offers goods while it is in service', async () => {
@@ -70,14 +75,14 @@ describe('order list', () => {
       account,
       service({ goodstatus: 3, record: { shangpinid: 1001, paymentmoney: 168 } }),
     )
-    const [item] = (await post('/apporder/orderList', { ordertype: '3' }, token)).data.list
+    const [item] = (await listOf(token, { ordertype: '3' })).data.list
     expect(item).toMatchObject({ orderid: accepted.id, status: 3, kaishifuwu: 1, fuwu: 0, shifu: 168 })
-    expect(item.shiWuShangPinDataList).toBeUndefined()
+    expect(item!.shiWuShangPinDataList).toBeUndefined()
     expect((await post('/apporder/fuwu', { orderid: accepted.id }, token)).code).toBe(0)
-    const [serving] = (await post('/apporder/orderList', { ordertype: '4' }, token)).data.list
-    expect(serving.status).toBe(4)
+    const [serving] = (await listOf(token, { ordertype: '4' })).data.list
+    expect(serving!.status).toBe(4)
     expect(serving.shiWuShangPinDataList).toHaveLength(2)
-    expect(serving.shiWuShangPinDataList[0]).toMatchObject({ shiwuname: '玫瑰修护精华液', shiwujiage: 128 })
+    expect(serving!.shiWuShangPinDataList![0]).toMatchObject({ shiwuname: '玫瑰修护精华液', shiwujiage: 128 })
   })
 })
 
@@ -115,7 +120,7 @@ describe('moves from the list', () => {
     const order = seedOrder(stand.ctx, account, service(s))
     expect((await post('/apporder/shouhuo', { orderid: order.id }, token)).code).toBe(0)
     expect(order.record).toMatchObject({ goodstatus: 5, wanchengtype: 11, isshouhuo: 1 })
-    const [item] = (await post('/apporder/orderList', { ordertype: '5' }, token)).data.list
+    const [item] = (await listOf(token, { ordertype: '5' })).data.list
     expect(item).toMatchObject({ shouhuo: true, biaotitype: 11 })
   })
 
@@ -142,6 +147,8 @@ describe('craftsman and venue moves', () => {
   it('refuses a move the order is not ready for', async () => {
     const { account } = buyer()
     const order = seedOrder(stand.ctx, account, service())
-    expect(await post('/__test__/orders/move', { orderid: order.id, move: 'finish' })).toMatchObject({ code: 1 })
+    expect(await post('/__test__/orders/move', { orderid: order.id, move: 'finish' })).toMatchObject({
+      code: 1,
+    })
   })
 })

@@ -187,9 +187,18 @@ export const routes: RouteModule = (app, ctx) => {
       const refused = move(me)(order)
       return refused ? fail(refused) : ok(null)
     })
-  app.post('/apporder/quxiaoorder', moving((me) => cancel(ctx, me)))
-  app.post('/apporder/fuwu', moving(() => start))
-  app.post('/apporder/shouhuo', moving(() => confirm))
+  app.post(
+    '/apporder/quxiaoorder',
+    moving((me) => cancel(ctx, me)),
+  )
+  app.post(
+    '/apporder/fuwu',
+    moving(() => start),
+  )
+  app.post(
+    '/apporder/shouhuo',
+    moving(() => confirm),
+  )
 
   if (!ctx.testMode) return
 

@@ -9,6 +9,7 @@ import {
   pictureRoute,
   tabsFor,
 } from './orderCard'
+import { BRAND } from '@/styles/theme'
 import type { OrderListItem } from '@/common/records'
 
 function item(fields: Partial<OrderListItem> = {}): OrderListItem {
@@ -41,14 +42,34 @@ describe('buttons of a service order', () => {
     ['accepted, startable', { status: 3, kaishifuwu: 1 }, ['再来一单', '订单详情', '开始服务']],
     ['accepted, not startable yet', { status: 3, kaishifuwu: 0 }, ['再来一单', '订单详情']],
     ['accepted but refunded', { status: 3, kaishifuwu: 1, sqtk: 4 }, ['再来一单', '订单详情']],
-    ['accepted, refund refused', { status: 3, kaishifuwu: '1', sqtk: 3 }, ['再来一单', '订单详情', '开始服务']],
+    [
+      'accepted, refund refused',
+      { status: 3, kaishifuwu: '1', sqtk: 3 },
+      ['再来一单', '订单详情', '开始服务'],
+    ],
     ['in service', { status: 4 }, ['再来一单', '订单详情']],
     ['service done', { status: 5, biaotitype: 10, shouhuo: false }, ['再来一单', '订单详情', '确认完成']],
     ['service done, refunded', { status: 5, biaotitype: 10, sqtk: 4 }, ['再来一单', '订单详情']],
-    ['service done, confirmed flag "0"', { status: 5, biaotitype: 10, shouhuo: '0' }, ['再来一单', '订单详情', '确认完成']],
-    ['completed', { status: 5, biaotitype: 11, shouhuo: true, pingjia: false }, ['再来一单', '订单详情', '评论']],
-    ['completed and reviewed', { status: 5, biaotitype: 11, shouhuo: true, pingjia: 1 }, ['再来一单', '订单详情']],
-    ['completed, not confirmed by the user', { status: 5, biaotitype: 11, shouhuo: 0 }, ['再来一单', '订单详情']],
+    [
+      'service done, confirmed flag "0"',
+      { status: 5, biaotitype: 10, shouhuo: '0' },
+      ['再来一单', '订单详情', '确认完成'],
+    ],
+    [
+      'completed',
+      { status: 5, biaotitype: 11, shouhuo: true, pingjia: false },
+      ['再来一单', '订单详情', '评论'],
+    ],
+    [
+      'completed and reviewed',
+      { status: 5, biaotitype: 11, shouhuo: true, pingjia: 1 },
+      ['再来一单', '订单详情'],
+    ],
+    [
+      'completed, not confirmed by the user',
+      { status: 5, biaotitype: 11, shouhuo: 0 },
+      ['再来一单', '订单详情'],
+    ],
     ['cancelled', { status: 5, biaotitype: 9 }, ['再来一单', '订单详情']],
     ['status as text', { status: '1' }, ['再来一单', '去支付', '取消订单']],
   ])('%s', (_, fields, expected) => {
@@ -63,7 +84,11 @@ describe('buttons of a goods order', () => {
     ['shipped', { status: 3 }, ['再来一单', '订单详情', '确认完成']],
     ['done', { status: 4 }, ['再来一单', '订单详情']],
     ['completed, reviewed', { status: 5, biaotitype: 11, pingjia: true }, ['再来一单', '订单详情', '评论']],
-    ['service done, not reviewed', { status: 5, biaotitype: 10, pingjia: false }, ['再来一单', '订单详情', '评论']],
+    [
+      'service done, not reviewed',
+      { status: 5, biaotitype: 10, pingjia: false },
+      ['再来一单', '订单详情', '评论'],
+    ],
     ['service done, reviewed', { status: 5, biaotitype: 10, pingjia: true }, ['再来一单', '订单详情']],
     ['cancelled', { status: 5, biaotitype: 9 }, ['再来一单', '订单详情']],
   ])('%s', (_, fields, expected) => {
@@ -80,10 +105,10 @@ describe('status line of a card', () => {
     [{ fuwu: 0, status: 5, biaotitype: 1 }, '手艺人拒单', '#999999'],
     [{ fuwu: 1, status: 5, biaotitype: 1 }, '商家拒绝发货', '#999999'],
     [{ fuwu: 2, status: 5, biaotitype: 1 }, '商家拒绝发货', '#999999'],
-    [{ fuwu: 0, status: 3, kaishifuwu: 1, sqtk: 4 }, '已退款', '#FC819F'],
-    [{ fuwu: 1, status: 2 }, '待服务', '#FC819F'],
+    [{ fuwu: 0, status: 3, kaishifuwu: 1, sqtk: 4 }, '已退款', BRAND],
+    [{ fuwu: 1, status: 2 }, '待服务', BRAND],
     [{ fuwu: 0, status: '5', biaotitype: 9 }, '取消订单', '#999999'],
-    [{ fuwu: 0, status: 4 }, '服务中', '#FC819F'],
+    [{ fuwu: 0, status: 4 }, '服务中', BRAND],
   ])('%o reads %s in %s', (fields, text, colour) => {
     expect(cardStatusText(item(fields))).toBe(text)
     expect(cardStatusColor(item(fields))).toBe(colour)
@@ -106,8 +131,12 @@ describe('status line of a card', () => {
 
 describe('routes of a card', () => {
   it('opens the service detail for kinds 0 and 2 and the goods detail for goods, with the position', () => {
-    expect(detailRoute(item({ fuwu: 0, orderid: 70001 }), 3)).toBe('order/orderInfo/orderInfo?id=70001&index=3')
-    expect(detailRoute(item({ fuwu: 2, orderid: 70001 }), 0)).toBe('order/orderInfo/orderInfo?id=70001&index=0')
+    expect(detailRoute(item({ fuwu: 0, orderid: 70001 }), 3)).toBe(
+      'order/orderInfo/orderInfo?id=70001&index=3',
+    )
+    expect(detailRoute(item({ fuwu: 2, orderid: 70001 }), 0)).toBe(
+      'order/orderInfo/orderInfo?id=70001&index=0',
+    )
     expect(detailRoute(item({ fuwu: 1, orderid: 9 }), 1)).toBe('order/orderInfo/orderInfoadd?id=9&index=1')
   })
 

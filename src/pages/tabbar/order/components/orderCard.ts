@@ -2,6 +2,7 @@
 // allows, the status colour and the routes behind the card's parts.
 import { listStatusText, orderAmountText } from '@/common/records'
 import { routeWith } from '@/platform/routeQuery'
+import { BRAND } from '@/styles/theme'
 import type { OrderListItem } from '@/common/records'
 import type { RouteUrl } from '@/config/routes'
 
@@ -110,7 +111,7 @@ export function cardStatusText(o: CardFields): string {
 
 /** Grey for a closed order, the brand pink otherwise. */
 export function cardStatusColor(o: Pick<OrderListItem, 'status'>): string {
-  return is(o.status, 5) ? '#999999' : '#FC819F'
+  return is(o.status, 5) ? '#999999' : BRAND
 }
 
 export function cardAmountText(o: OrderListItem): string {
