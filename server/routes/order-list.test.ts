@@ -68,7 +68,7 @@ describe('order list', () => {
     expect(res.data.list.map((o) => o.shangpinname)).toEqual(names)
   })
 
-  it('marks an accepted service startable and offers goods while it is in service', async () => {
+  it('marks an accepted service startable and sends its product’s offered goods', async () => {
     const { account, token } = buyer()
     const accepted = seedOrder(
       stand.ctx,
@@ -77,7 +77,7 @@ describe('order list', () => {
     )
     const [item] = (await listOf(token, { ordertype: '3' })).data.list
     expect(item).toMatchObject({ orderid: accepted.id, status: 3, kaishifuwu: 1, fuwu: 0, shifu: 168 })
-    expect(item!.shiWuShangPinDataList).toBeUndefined()
+    expect(item!.shiWuShangPinDataList).toHaveLength(2)
     expect((await post('/apporder/fuwu', { orderid: accepted.id }, token)).code).toBe(0)
     const [serving] = (await listOf(token, { ordertype: '4' })).data.list
     expect(serving!.status).toBe(4)

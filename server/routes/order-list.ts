@@ -76,12 +76,11 @@ export function listItem(ctx: StandInContext, owner: Account, order: StoredOrder
     pingjia: !!order.record.pingjia && order.record.pingjia !== '0',
   }
   delete item.shiWuShangPinDataList
-  if (service && status === 4) {
-    const offered = offeredOf(order)
-    if (offered.length) item.shiWuShangPinDataList = offered
-  } else if (service && status === 5) {
-    const bought = boughtWith(ctx, owner, order)
-    if (bought.length) item.shiWuShangPinDataList = bought
+  // Open service orders carry their product's offer (the card shows it while in service); a closed
+  // one what was bought from it.
+  if (service) {
+    const goods = status === 5 ? boughtWith(ctx, owner, order) : offeredOf(order)
+    if (goods.length) item.shiWuShangPinDataList = goods
   }
   return item
 }
