@@ -69,7 +69,7 @@ async function swipeLeft(page: Page, target: Locator) {
 
 /** Confirms the open dialog and waits for the request it sends. */
 async function confirmDialog(page: Page, path: string) {
-  const dialog = page.getByRole('dialog')
+  const dialog = page.getByRole('dialog', { name: '提示' })
   await expect(dialog).toBeVisible()
   await Promise.all([
     page.waitForResponse((r) => r.url().endsWith(path)),
@@ -191,11 +191,11 @@ test.describe('card moves', () => {
     await expect(c.getByTestId('order-status')).toHaveText('待付款')
     await expect(c.getByTestId('order-amount')).toHaveText('需支付：￥168')
     await buttons(c).filter({ hasText: '取消订单' }).click()
-    await expect(page.getByRole('dialog')).toContainText('确定要取消该订单吗？')
+    await expect(page.getByRole('dialog', { name: '提示' })).toContainText('确定要取消该订单吗？')
     await page.screenshot({ path: '.cache/orders-dialog.png' })
     // The cancel side only closes.
-    await page.getByRole('dialog').locator('.confirm-dialog__cancel').click()
-    await expect(page.getByRole('dialog')).toBeHidden()
+    await page.getByRole('dialog', { name: '提示' }).locator('.confirm-dialog__cancel').click()
+    await expect(page.getByRole('dialog', { name: '提示' })).toBeHidden()
     expect(await bodiesReceived(standIn, '/apporder/quxiaoorder')).toEqual([])
 
     await buttons(c).filter({ hasText: '取消订单' }).click()
@@ -224,7 +224,7 @@ test.describe('card moves', () => {
     await expect(buttons(c)).toHaveText(['再来一单', '订单详情', '开始服务'])
     await expect(c.getByTestId('offered-goods')).toHaveCount(0)
     await buttons(c).filter({ hasText: '开始服务' }).click()
-    await expect(page.getByRole('dialog')).toContainText('确定要开始该订单吗？')
+    await expect(page.getByRole('dialog', { name: '提示' })).toContainText('确定要开始该订单吗？')
     await confirmDialog(page, '/apporder/fuwu')
     await expect(toast(page)).toHaveText('开始服务成功！')
     await expect(c.getByTestId('order-status')).toHaveText('服务中')
@@ -278,7 +278,7 @@ test.describe('card moves', () => {
     const c = card(list(page, 0), ids[0]!)
     await expect(c.getByTestId('order-status')).toHaveText('服务完成')
     await buttons(c).filter({ hasText: '确认完成' }).click()
-    await expect(page.getByRole('dialog')).toContainText('确定要确认完成吗？')
+    await expect(page.getByRole('dialog', { name: '提示' })).toContainText('确定要确认完成吗？')
     await confirmDialog(page, '/apporder/shouhuo')
     await expect(toast(page)).toHaveText('收货成功！')
     await expect(c.getByTestId('order-status')).toHaveText('订单完成')
@@ -313,7 +313,7 @@ test.describe('card moves', () => {
     await openOrdersTab(page)
     const c = card(list(page, 0), ids[0]!)
     await buttons(c).filter({ hasText: '取消订单' }).click()
-    const confirm = page.getByRole('dialog').locator('.confirm-dialog__confirm')
+    const confirm = page.getByRole('dialog', { name: '提示' }).locator('.confirm-dialog__confirm')
     await expect(confirm).toBeVisible()
     // Past the loading mask, as a quick double tap would be.
     await confirm.dispatchEvent('click')
