@@ -12,9 +12,11 @@ test.beforeEach(async ({ standIn }) => {
   await standIn.control('/__test__/api/reset')
 })
 
+type StandIn = Control & { origin: string }
+
 let phones = 0
 /** A new account, signed in on this phone, with orders in the states given (the first the oldest). */
-async function customer(page: Page, standIn: Control, orders: Array<Record<string, unknown>> = []) {
+async function customer(page: Page, standIn: StandIn, orders: Array<Record<string, unknown>> = []) {
   const phone = `1390${String(process.pid % 1000).padStart(3, '0')}${String(4000 + phones++).padStart(4, '0')}`
   const { token, user } = await signedIn(standIn.origin, standIn, phone)
   const { data } = await standIn.control<{ data: { ids: number[] } }>('/__test__/orders/seed', {
@@ -78,7 +80,7 @@ async function confirmDialog(page: Page, path: string) {
   await expect(dialog).toBeHidden()
 }
 
-async function serverRecord(standIn: Control, token: string, orderid: number) {
+async function serverRecord(standIn: StandIn, token: string, orderid: number) {
   return (
     await post<{ data: Record<string, unknown> }>(
       standIn.origin,
@@ -299,6 +301,7 @@ test.describe('card moves', () => {
     const { ids } = await customer(page, standIn, [service('面部护理', { goodstatus: 2, paytype: 2 })])
     await openOrdersTab(page)
     const c = card(list(page, 0), ids[0]!)
+    await expect(buttons(c)).toHaveText(['再来一单', '订单详情', '取消订单'])
     // The craftsman accepts it meanwhile: the stand-in refuses the cancellation.
     await standIn.control('/__test__/orders/move', { orderid: ids[0], move: 'accept' })
     await buttons(c).filter({ hasText: '取消订单' }).click()

@@ -1,4 +1,5 @@
 import { reactive, ref } from 'vue'
+import type { InjectionKey, Ref } from 'vue'
 import { useStore } from '@/store'
 import { cancelledItem, confirmedItem, HANDOVER_KEYS, startedItem } from '@/common/records'
 import { hideLoading, showLoading } from '@/platform/ui'
@@ -15,6 +16,9 @@ interface Operation {
   failed: string
   patch: (item: OrderListItem) => OrderListItem
 }
+
+/** Where the order list's tabs put their confirmation dialog: outside the swiper. */
+export const DIALOG_HOST: InjectionKey<Ref<HTMLElement | null>> = Symbol('order-dialog-host')
 
 /** Shown when "去支付" of the offered goods is tapped before one is chosen. */
 export const CHOOSE_GOODS_TEXT = '请选择要购买的商品'
