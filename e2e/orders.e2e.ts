@@ -1,4 +1,4 @@
-import { expect, openApp, picturesShown, settled, test, topRoute } from './fixtures'
+import { expect, openApp, picturesShown, settled, test, topRoute, transitionsDone } from './fixtures'
 import { bodiesReceived, post, routeInAddress, signedIn, stored, toast, visible } from './helpers'
 import type { Control } from './helpers'
 import type { Locator, Page } from '@playwright/test'
@@ -194,6 +194,7 @@ test.describe('card moves', () => {
     await expect(c.getByTestId('order-amount')).toHaveText('需支付：￥168')
     await buttons(c).filter({ hasText: '取消订单' }).click()
     await expect(page.getByRole('dialog', { name: '提示' })).toContainText('确定要取消该订单吗？')
+    await transitionsDone(page)
     await page.screenshot({ path: '.cache/orders-dialog.png' })
     // The cancel side only closes.
     await page.getByRole('dialog', { name: '提示' }).locator('.confirm-dialog__cancel').click()
