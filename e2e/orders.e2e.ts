@@ -144,14 +144,49 @@ test.describe('Orders tab', () => {
   })
 
   test('a failed page shows the error footer and a tap on it asks again', async ({ page, standIn }) => {
-    await customer(page, standIn, [service('面部护理')])
+    const { ids } = await customer(page, standIn, [
+      service('面部护理'),
+      {
+        kind: 'goods',
+        record: {
+          goodname: '玫瑰精华液',
+          shopname: '花间小铺',
+          shopid: 502,
+          shangpinid: 2001,
+          paymentmoney: 128,
+        },
+        goodstatus: 2,
+        paytype: 4,
+      },
+      { ...service('上门美甲'), list: { fuwu: 2 }, goodstatus: 3 },
+    ])
     await standIn.control('/__test__/api/answer', { path: '/apporder/orderList', status: 500 })
     await openOrdersTab(page)
     const footer = list(page, 0).getByTestId('order-footer')
     await expect(footer).toHaveText('点击重新获取~')
     await footer.locator('.nk-loading__body').click()
-    await expect(list(page, 0).getByTestId('order-card')).toHaveCount(1)
+    await expect(list(page, 0).getByTestId('order-card')).toHaveCount(3)
     expect(await ordertypes(standIn)).toEqual(['0', '0'])
+
+    // A goods order to ship: the label "待发货", the list set's "待服务", a card payment's "-".
+    const goods = card(list(page, 0), ids[1]!)
+    await expect(buttons(goods)).toHaveText(['再来一单', '订单详情', '待发货'])
+    await expect(goods.getByTestId('order-status')).toHaveText('待服务')
+    await expect(goods.getByTestId('order-amount')).toHaveText('需支付：￥-')
+    // A service shown without buttons keeps its status, picture and name.
+    const plain = card(list(page, 0), ids[2]!)
+    await expect(buttons(plain)).toHaveCount(0)
+    await expect(plain.getByTestId('order-status')).toHaveText('待服务')
+    await picturesShown(page)
+    await page.screenshot({ path: '.cache/orders-kinds.png' })
+    // The goods picture opens the goods page; its name the goods order detail.
+    await goods.getByTestId('order-picture').click()
+    await expect.poll(() => topRoute(page)).toBe('home/shopinfomake/shopinfomake')
+    expect((await routeInAddress(page)).fields).toEqual({ id: '2001', shopid: '502' })
+    await page.goBack()
+    await goods.getByTestId('order-name').click()
+    await expect.poll(() => topRoute(page)).toBe('order/orderInfo/orderInfoadd')
+    expect((await routeInAddress(page)).fields).toEqual({ id: String(ids[1]), index: '1' })
   })
 })
 
