@@ -27,6 +27,18 @@ async function signIn(): Promise<string> {
 }
 
 describe('demo account', () => {
+  it.each([
+    ['0', 8],
+    ['1', 1],
+    ['3', 3],
+    ['4', 1],
+    ['5', 2],
+  ])('has orders on the order list tab %s (%i)', async (ordertype, count) => {
+    const token = await signIn()
+    const res = (await post('/apporder/orderList', { ordertype, page: 1, limit: 30 }, token)).json()
+    expect(res.data.list).toHaveLength(count)
+  })
+
   it('signs in with its login password and owns money, a payment password and an address', async () => {
     const token = await signIn()
     const me = (await post('/wode/shouye', {}, token)).json()

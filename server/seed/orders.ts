@@ -36,6 +36,8 @@ export function seedDemoOrders(ctx: StandInContext, account: Account): void {
     fromProduct(3006, { goodstatus: 2, paytype: 2 }),
     fromProduct(3012, {}),
   ]
+  // The completed one was confirmed by the user and waits for a review.
+  orders[0]!.record.isshouhuo = 1
   const t0 = Date.now() - orders.length * 60_000
   orders.forEach((o, i) => seedOrder(ctx, account, o, t0 + i * 60_000))
 }
