@@ -1,8 +1,13 @@
 import { typed } from './types'
 import type { CatalogueEntry, NoFields, PageFields } from './types'
+import type { CheckoutQuery } from './pay'
 import type {
   BusyHours,
+  CartList,
+  CheckoutCoupon,
   Num,
+  PlacedOrder,
+  PlaceOrderRequest,
   ProductDetailData,
   ProductListItemB,
   PurchaseRecord,
@@ -25,13 +30,18 @@ export const shop = [
   { name: 'getjs', url: '/training/queryTrainingTeacher' },
   { name: 'getshopydf', url: '/shangpin/getPlTab' },
   { name: 'addDingDan', url: '/apporder/addCartOrders' },
-  { name: 'delGouwucheshangpin', url: '/appcart/delcart' },
+  {
+    name: 'delGouwucheshangpin',
+    url: '/appcart/delcart',
+    sync: true,
+    ...typed<{ idArray: Num | string }, null>(),
+  },
   {
     name: 'addGouwuche',
     url: '/appcart/savecart',
     ...typed<{ shangpinid: Num; shangmen?: Num; daodian?: Num }, null>(),
   },
-  { name: 'getGouwuInfo', url: '/appcart/cartlist' },
+  { name: 'getGouwuInfo', url: '/appcart/cartlist', ...typed<PageFields, CartList>() },
   {
     name: 'getShangPinInfo',
     url: '/shangpin/xiangQing',
@@ -53,7 +63,12 @@ export const shop = [
     loading: false,
     ...typed<NoFields, SpecialityOption[]>(),
   },
-  { name: 'getDayBuKeXuan', url: '/appJishi/getTime', loading: false },
+  {
+    name: 'getDayBuKeXuan',
+    url: '/appJishi/getTime',
+    loading: false,
+    ...typed<{ shouyiid: Num | undefined; riqi: string }, Num[]>(),
+  },
   {
     name: 'get7DayBuKeXuan',
     url: '/appJishi/getQiTianTime',
@@ -61,10 +76,20 @@ export const shop = [
     ...typed<{ shouyiid: Num | undefined }, BusyHours>(),
   },
   { name: 'getShangPingHuiFu', url: '/app/cart/getCart', loading: false },
-  { name: 'getDingDanYouHuiJian', url: '/coupon/dingDanCoupon', loading: false },
+  {
+    name: 'getDingDanYouHuiJian',
+    url: '/coupon/dingDanCoupon',
+    loading: false,
+    ...typed<CheckoutQuery, CheckoutCoupon[]>(),
+  },
   { name: 'getUserYouHuiJuan', url: '/coupon/userCoupon', loading: false },
   { name: 'getShopYouHuiInfo', url: '/app/cart/getCart', loading: false },
-  { name: 'xianDanOrder', url: '/apporder/addOrder' },
+  {
+    name: 'xianDanOrder',
+    url: '/apporder/addOrder',
+    sync: true,
+    ...typed<PlaceOrderRequest, PlacedOrder>(),
+  },
   { name: 'getYongHuYuE', url: '/apporder/getVipCard', loading: false },
   { name: 'Zhifu', url: '/apporder/Pay' },
   { name: 'getDianYuanInfo', url: '/appshouyi/dianYuanHome', loading: false },
