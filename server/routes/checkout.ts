@@ -10,7 +10,12 @@ import { walletOf } from '../lib/wallet.ts'
 import { busyHoursOf, productOf } from '../fixtures/product.ts'
 import { accountByPhone } from '../lib/accounts.ts'
 import { centsToYuan, formatCents, multiplyCents, subtractCents, toCents } from '../../src/common/money.ts'
-import type { AddressRecord, CheckoutCoupon, CountCardRecord, ProductRecord } from '../../src/common/records.ts'
+import type {
+  AddressRecord,
+  CheckoutCoupon,
+  CountCardRecord,
+  ProductRecord,
+} from '../../src/common/records.ts'
 import type { Account } from '../lib/accounts.ts'
 import type { Body } from '../lib/input.ts'
 import type { RouteModule, StandInContext } from '../lib/types.ts'
@@ -137,7 +142,9 @@ export function busyHoursOn(craftsmanId: number, riqi: string, now = Date.now())
   const start = dayStart(riqi)
   if (!Number.isFinite(start)) return []
   const today = new Date(now)
-  const offset = Math.round((start - new Date(today.getFullYear(), today.getMonth(), today.getDate()).getTime()) / 86_400_000)
+  const offset = Math.round(
+    (start - new Date(today.getFullYear(), today.getMonth(), today.getDate()).getTime()) / 86_400_000,
+  )
   if (offset < 0) return []
   return (busyHoursOf(craftsmanId)[String(offset % 7)] ?? []).map(Number)
 }
@@ -252,7 +259,12 @@ export const routes: RouteModule = (app, ctx) => {
   app.post(
     '/appcart/delcart',
     signedIn(ctx, (me, b) => {
-      const ids = new Set(text(b.idArray).split(',').map((s) => s.trim()).filter(Boolean))
+      const ids = new Set(
+        text(b.idArray)
+          .split(',')
+          .map((s) => s.trim())
+          .filter(Boolean),
+      )
       if (!ids.size) return fail('请选择商品')
       const w = walletOf(ctx, me.record.id)
       const before = w.cart.length
@@ -298,7 +310,12 @@ export const routes: RouteModule = (app, ctx) => {
 
   /** Gives the account of `phone` coupons, count cards and/or a platform balance. */
   app.post('/__test__/checkout/wallet', async (req) => {
-    const b = body(req) as { phone?: unknown; coupons?: GivenCoupon[]; countCards?: CountCardRecord[]; money?: unknown }
+    const b = body(req) as {
+      phone?: unknown
+      coupons?: GivenCoupon[]
+      countCards?: CountCardRecord[]
+      money?: unknown
+    }
     const me = accountByPhone(ctx, text(b.phone))
     if (!me) return fail('no such account')
     if (Array.isArray(b.coupons)) giveCoupons(ctx, me, b.coupons)

@@ -1,13 +1,7 @@
 import { getDate } from '@/common/format'
 import { formatCents, multiplyCents, subtractCents, toCents } from '@/common/money'
 import type { Cents } from '@/common/money'
-import type {
-  AddressRecord,
-  CartRow,
-  Num,
-  OrderDraft,
-  PlaceOrderRequest,
-} from '@/common/records'
+import type { AddressRecord, CartRow, Num, OrderDraft, PlaceOrderRequest } from '@/common/records'
 
 const DAY_MS = 86_400_000
 const WEEKDAYS = '日一二三四五六'
@@ -70,7 +64,11 @@ export function defaultsFirst(list: readonly AddressRecord[]): AddressRecord[] {
 /** The statuses after choosing an address for one order (on screen only). */
 export function chooseAddress(list: readonly AddressRecord[], chosen: AddressRecord): AddressRecord[] {
   return list.map((a) =>
-    a === chosen || a.id === chosen.id ? { ...a, status: 1 } : Number(a.status) === 1 ? { ...a, status: 2 } : a,
+    a === chosen || a.id === chosen.id
+      ? { ...a, status: 1 }
+      : Number(a.status) === 1
+        ? { ...a, status: 2 }
+        : a,
   )
 }
 

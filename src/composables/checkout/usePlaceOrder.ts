@@ -43,7 +43,12 @@ export function usePlaceOrder() {
       }
       const card = input.cardId && Number(input.cardId) !== 0 ? input.cardId : ''
       store.replace(
-        routeWith('home/pay/pay', { money: data.money, code: data.orderid, id: input.productId, cishuid: card }),
+        routeWith('home/pay/pay', {
+          money: data.money,
+          code: data.orderid,
+          id: input.productId,
+          cishuid: card,
+        }),
       )
     } catch (err) {
       store.msg(failText(err, '下单失败，请检查网络后重试！'))
