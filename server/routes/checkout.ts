@@ -204,6 +204,27 @@ export function placeServiceOrder(ctx: StandInContext, me: Account, b: Body, now
   return order
 }
 
+/** The demo account's checkout records: a second address, a venue coupon and a count card. */
+export function seedCheckout(ctx: StandInContext, me: Account): void {
+  addressesOf(me).push({
+    id: nextAddressId++,
+    name: '林小雨（公司）',
+    phone: me.record.phone as string,
+    address: '浙江省-杭州市-西湖区',
+    housenumber: '文三路 90 号 5 楼',
+    status: 2,
+  })
+  giveCoupons(ctx, me, [{ id: 7101, amount: 5, shopid: 501 }])
+  walletOf(ctx, me.record.id).countCards.push({
+    id: 411,
+    types: 2,
+    money: 300,
+    cishu: 8,
+    shopname: '月光美学馆',
+    shopid: 501,
+  })
+}
+
 export const routes: RouteModule = (app, ctx) => {
   app.post(
     '/appUserService/getdizhiList',

@@ -49,12 +49,18 @@ describe('disabled hours', () => {
   it.each([
     ['today at 09:15 with 14 taken', [14], true, '2026-12-30T09:15:00', [0, 1, 2, 3, 4, 5, 6, 7, 8, 9, 14]],
     ['another day keeps only the taken hours', [9, 10, '11'], false, '2026-12-30T09:15:00', [9, 10, 11]],
-    ['after 23:00 nothing of today is left', [], true, '2026-12-30T23:05:00', Array.from({ length: 24 }, (_, h) => h)],
+    [
+      'after 23:00 nothing of today is left',
+      [],
+      true,
+      '2026-12-30T23:05:00',
+      Array.from({ length: 24 }, (_, h) => h),
+    ],
     ['out-of-range hours are ignored', [-1, 24, 3.5, 'x'], false, '2026-12-30T09:15:00', []],
   ])('%s', (_name, taken, today, now, want) => {
-    expect([...disabledHours(taken as number[], today as boolean, at(now as string))].sort((a, b) => a - b)).toEqual(
-      want,
-    )
+    expect(
+      [...disabledHours(taken as number[], today as boolean, at(now as string))].sort((a, b) => a - b),
+    ).toEqual(want)
   })
 })
 
@@ -128,7 +134,9 @@ describe('the order request', () => {
   const base = { address: address(61, 1), draft: { id: 3005, shopid: 501, guiGeId: 2 }, type: '1', count: 2 }
 
   it('sends the count, the time and its hour, and leaves unset fields out', () => {
-    expect(placeOrderRequest({ ...base, shijian: '2027-01-01 15:00', couponId: 0, cardId: 0, remark: '' })).toEqual({
+    expect(
+      placeOrderRequest({ ...base, shijian: '2027-01-01 15:00', couponId: 0, cardId: 0, remark: '' }),
+    ).toEqual({
       dizhid: 61,
       shopid: 501,
       guigeid: 2,
@@ -141,7 +149,13 @@ describe('the order request', () => {
   })
 
   it('adds the coupon, card and remark when set', () => {
-    const req = placeOrderRequest({ ...base, shijian: '暂不选择', couponId: 5, cardId: 411, remark: '请准时' })
+    const req = placeOrderRequest({
+      ...base,
+      shijian: '暂不选择',
+      couponId: 5,
+      cardId: 411,
+      remark: '请准时',
+    })
     expect(req).toMatchObject({ youhuiid: 5, cishuid: 411, beizhu: '请准时', biaoshi: 0 })
   })
 })
