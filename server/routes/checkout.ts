@@ -164,8 +164,9 @@ export function placeServiceOrder(ctx: StandInContext, me: Account, b: Body, now
       ? usableCards(ctx, me, product).find((c) => String(c.id) === text(b.cishuid))
       : undefined
   if (b.cishuid !== undefined && !card) return '次数卡不可用'
-  const bySpec = b.guigeid !== undefined && String(product.guiGeId) === text(b.guigeid) && product.guiGePrice
-  const unit = toCents(bySpec ? product.guiGePrice : product.xianjia)
+  // The unit price the confirmation shows and totals, so the amount asked is the amount shown (the
+  // specification's own price is shown beside the count only).
+  const unit = toCents(product.xianjia)
   const total = Math.max(0, subtractCents(multiplyCents(unit, num), coupon ? toCents(coupon.amount) : 0))
   const shijian = text(b.shijian)
   const order = createOrder(
