@@ -1,4 +1,4 @@
-import { expect, openApp, test, topRoute } from './fixtures'
+import { expect, openApp, test, topRoute, transitionsDone } from './fixtures'
 import { bodiesReceived, received, routeInAddress, seed, signedIn, stored, toast, visible } from './helpers'
 import type { Control } from './helpers'
 import type { Page } from '@playwright/test'
@@ -103,6 +103,7 @@ test.describe('service checkout for a new user', () => {
     await expect(buy.getByTestId('address-block')).toContainText('8号楼2单元2115')
     await expect(page.getByTestId('address-popup')).toBeVisible()
     await expect(page.getByTestId('address-option')).toHaveCount(1)
+    await transitionsDone(page)
     await page.screenshot({ path: '.cache/checkout-address-popup.png' })
     await page.getByTestId('address-option').click()
     await expect(page.getByTestId('address-popup')).toBeHidden()
@@ -128,6 +129,7 @@ test.describe('service checkout for a new user', () => {
     await free.click()
     const shijian = `${tomorrow.riqi} 15:00`
     await expect(popup.getByTestId('time-ok')).toHaveText(`确定选择(${shijian})`)
+    await transitionsDone(page)
     await page.screenshot({ path: '.cache/checkout-time-popup.png' })
     await popup.getByTestId('time-ok').click()
     await expect(popup).toBeHidden()
@@ -288,6 +290,7 @@ test.describe('address book', () => {
     await list.getByTestId('address-delete').nth(0).click()
     const dialog = page.locator('.confirm-dialog:visible')
     await expect(dialog).toContainText('确定要删除该地址吗？')
+    await transitionsDone(page)
     await page.screenshot({ path: '.cache/checkout-address-list.png' })
     await dialog.getByRole('button', { name: '确定' }).click()
     await expect(toast(page)).toHaveText('删除成功！')
