@@ -84,17 +84,15 @@ export const my = [
     loading: false,
     ...typed<NoFields, AddressRecord[]>(),
   },
-  { name: 'delFuWuDiZhi', url: '/appUserService/deletedizhi', sync: true, ...typed<{ id: Num }, null>() },
+  { name: 'delFuWuDiZhi', url: '/appUserService/deletedizhi', ...typed<{ id: Num }, null>() },
   {
     name: 'addFuWuDiZhi',
     url: '/appUserService/xiugaidizhi',
-    sync: true,
     ...typed<AddressSaveRequest, null>(),
   },
   {
     name: 'setDefFuWuDiZhi',
     url: '/appUserService/updateStatus',
-    sync: true,
     ...typed<{ id: Num }, null>(),
   },
   { name: 'APPFanKui', url: '/appUserService/addFanKuai', ...typed<{ content: string }, null>() },

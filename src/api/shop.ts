@@ -33,7 +33,6 @@ export const shop = [
   {
     name: 'delGouwucheshangpin',
     url: '/appcart/delcart',
-    sync: true,
     ...typed<{ idArray: Num | string }, null>(),
   },
   {
@@ -87,7 +86,6 @@ export const shop = [
   {
     name: 'xianDanOrder',
     url: '/apporder/addOrder',
-    sync: true,
     ...typed<PlaceOrderRequest, PlacedOrder>(),
   },
   { name: 'getYongHuYuE', url: '/apporder/getVipCard', loading: false },

@@ -17,8 +17,8 @@ export interface OrderInput {
 }
 
 /**
- * The checkouts' order step: the address and time checks, `xianDanOrder` (its catalogue entry
- * refuses a second call while one is out), then the payment page in place of the checkout, so
+ * The checkouts' order step: the address and time checks, `xianDanOrder` under the duplicate guard
+ * (a second call while one is out is refused), then the payment page in place of the checkout, so
  * going back from the payment skips it. A failure toasts the server's `msg` and keeps the page.
  */
 export function usePlaceOrder() {
@@ -35,7 +35,7 @@ export function usePlaceOrder() {
       return
     }
     try {
-      const res = await store.xianDanOrder(input.request(address))
+      const res = await store.xianDanOrder(input.request(address), { sync: true })
       const data = res?.data
       if (!data || data.orderid === undefined) {
         store.msg('下单失败，请检查网络后重试！')
