@@ -159,6 +159,15 @@ test.describe('service checkout for a new user', () => {
     expect(fields.money).toBe('19.80')
   })
 
+  test('without a hand-over the page says so and goes back', async ({ page, baseURL, standIn }, info) => {
+    await newUser(page, baseURL!, standIn, nextPhone(info.workerIndex))
+    // A new user's storage holds no "orderInfo".
+    await openApp(page, 'home/buy/buy?type=1')
+    await expect(toast(page)).toHaveText('非法进入页面！')
+    await expect.poll(() => topRoute(page)).not.toBe(BUY)
+    expect(await received(standIn, '/appUserService/getdizhiList')).toEqual([])
+  })
+
   test('"暂不预约" asks for a time before the order goes', async ({ page, baseURL, standIn }, info) => {
     const phone = nextPhone(info.workerIndex)
     const token = await newUser(page, baseURL!, standIn, phone)
@@ -298,6 +307,53 @@ test.describe('address book', () => {
     // A reload shows the server's book: the moved default stands first.
     await page.reload()
     await expect(visible(page).getByTestId('address-card')).toHaveText([/公司 2号/])
+  })
+
+  test('an edit keeps the stored region without coordinates; a region that cannot be found is not shown', async ({
+    page,
+    baseURL,
+    standIn,
+  }, info) => {
+    const phone = nextPhone(info.workerIndex)
+    const token = await newUser(page, baseURL!, standIn, phone)
+    await fetch(`${baseURL}/appUserService/xiugaidizhi`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', 'access-token': token },
+      body: JSON.stringify({ name: '林', phone, address: '浙江省-杭州市-西湖区', housenumber: '1号', id: 0 }),
+    })
+    await openApp(page, 'my/address/address')
+    await visible(page).getByTestId('address-edit').click()
+    await expect.poll(() => topRoute(page)).toBe('my/editAddress/editAddress')
+    const editor = visible(page)
+    await expect(editor.getByTestId('ea-name')).toHaveValue('林')
+    await expect(editor.getByTestId('ea-region')).toContainText('请选择地址')
+    expect(await stored(page, 'prevPage')).toBe('editAddress')
+
+    await standIn.control('/__test__/api/answer', {
+      path: '/region/getregionByCity',
+      code: 1,
+      msg: '',
+      data: null,
+    })
+    await pickRegion(page, ['北京市', '北京市', '朝阳区'])
+    await expect(toast(page)).toHaveText('未找到该地区，请重新选择')
+    await expect(editor.getByTestId('ea-region')).toContainText('请选择地址')
+
+    await editor.getByTestId('ea-house').fill('2号')
+    await editor.getByText('保存', { exact: true }).click()
+    await expect(toast(page)).toHaveText('保存成功！')
+    const [, edited] = await bodiesReceived(standIn, '/appUserService/xiugaidizhi')
+    expect(edited).toEqual({
+      address: '浙江省-杭州市-西湖区',
+      housenumber: '2号',
+      name: '林',
+      phone,
+      id: expect.anything(),
+      userid: expect.anything(),
+      'access-token': token,
+    })
+    await expect.poll(() => topRoute(page)).toBe('my/address/address')
+    await expect(visible(page).getByTestId('address-card')).toContainText(['2号'])
   })
 
   test('a failed default change puts the mark back', async ({ page, baseURL, standIn }, info) => {
