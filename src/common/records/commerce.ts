@@ -263,7 +263,8 @@ export interface LeaderboardCraftsman {
 export interface CraftsmanProfile {
   touxiang: string
   name: string
-  shenfen: string
+  /** Identity: the number 1 picks the first badge. */
+  shenfen: Num
   qiangwei?: Flag
   shopname: string
   guanzhu?: Flag
