@@ -589,3 +589,10 @@ export interface CartRow {
   goodmoney: Num
   paymentmoney: Num
 }
+
+/** A follow or unfollow of a craftsman (type 1) or a venue (type 2): action 1 follows, 2 unfollows. */
+export interface FollowRequest {
+  guanzhuid: Num
+  type: 1 | 2
+  action: 1 | 2
+}

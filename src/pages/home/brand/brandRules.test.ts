@@ -30,7 +30,9 @@ describe('tab labels', () => {
 
 describe('the introduction', () => {
   it('zeroes list spacing, fits pictures and loses scripts once sanitised', () => {
-    const html = fitIntroduction('<ol><li>a</li></ol><ul><li>b</li></ul><img src="/x.png"><script>alert(1)</script>')
+    const html = fitIntroduction(
+      '<ol><li>a</li></ol><ul><li>b</li></ul><img src="/x.png"><script>alert(1)</script>',
+    )
     expect(html).toContain('<ol style="padding:0;margin:0;">')
     expect(html).toContain('<ul style="padding:0;margin:0;">')
     expect(html).toContain('<img style="max-width: 100%;"  src="/x.png">')

@@ -10,10 +10,7 @@ export const SECTIONS = [
 ] as const satisfies ReadonlyArray<{ title: string; api: ApiName }>
 
 /** The actions the section list may page with; anything else in its query lists the default. */
-const LIST_ACTIONS: ReadonlySet<string> = new Set<ApiName>([
-  'getBrandShop',
-  ...SECTIONS.map((s) => s.api),
-])
+const LIST_ACTIONS: ReadonlySet<string> = new Set<ApiName>(['getBrandShop', ...SECTIONS.map((s) => s.api)])
 export const DEFAULT_LIST_ACTION = 'getReXiaoLists' satisfies ApiName
 
 export function listAction(api: unknown): ApiName {

@@ -71,14 +71,24 @@ describe('stars', () => {
 })
 
 describe('the order draft of a pick', () => {
-  const item = { id: 1201, shangpinname: '补水焕颜面部护理', shangpinimage: '/a.png', xianjia: 59, yuanjian: 99, state: 2 }
+  const item = {
+    id: 1201,
+    shangpinname: '补水焕颜面部护理',
+    shangpinimage: '/a.png',
+    xianjia: 59,
+    yuanjian: 99,
+    state: 2,
+  }
   it('adds the venue and the picture, keeps the item and leaves out a craftsman it lacks', () => {
     const d = orderDraft(item, { shopid: '501', shopname: '月光美学馆' })
     expect(d).toEqual({ ...item, shopid: '501', shopnname: '月光美学馆', images: ['/a.png'] })
     expect('shouyirenid' in d).toBe(false)
   })
   it("keeps the item's own venue and craftsman", () => {
-    const d = orderDraft({ ...item, shopid: 502, shouyirenid: 802 }, { shopid: '802', shopname: '蔷薇美甲工作室' })
+    const d = orderDraft(
+      { ...item, shopid: 502, shouyirenid: 802 },
+      { shopid: '802', shopname: '蔷薇美甲工作室' },
+    )
     expect(d).toMatchObject({ shopid: 502, shouyirenid: 802 })
   })
 })
