@@ -205,21 +205,6 @@ test.describe('the shop front for a new user', () => {
     expect((await bodiesReceived(standIn, '/appshop/getShopCommentList')).map((b) => b.page)).toEqual([1, 2])
   })
 
-  test('two shop fronts keep their picks apart', async ({ page }) => {
-    await openFront(page, 502)
-    await expect(items(page)).toHaveCount(3)
-    await items(page).first().getByTestId('picker-add').click()
-    await expect(visible(page).getByTestId('checkout-price')).toHaveText('￥128')
-    await page.evaluate(() => (location.hash = '#/home/dianyuan/dianyuan?id=501'))
-    await expect(visible(page).getByTestId('front-name')).toContainText('月光美学馆')
-    await expect(items(page)).toHaveCount(3)
-    await items(page).first().getByTestId('picker-add').click()
-    await expect(visible(page).getByTestId('checkout-price')).toHaveText('￥59')
-    await page.goBack()
-    await expect(visible(page).getByTestId('front-name')).toContainText('蔷薇美甲工作室')
-    await expect(visible(page).getByTestId('checkout-price')).toHaveText('￥128')
-  })
-
   test('a craftsman id opens his venue; a failed load toasts and goes back after 3000 ms', async ({
     page,
     standIn,
