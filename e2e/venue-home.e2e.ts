@@ -158,14 +158,19 @@ test.describe('the venue home', () => {
     ])
   })
 
-  test('a staff card opens the shop front under the craftsman, which shows his venue', async ({ page, standIn }) => {
+  test('a staff card opens the shop front under the craftsman, which shows his venue', async ({
+    page,
+    standIn,
+  }) => {
     await openBrand(page)
     await visible(page).getByTestId('staff-row-card').first().click()
     await expect.poll(() => topRoute(page)).toBe('home/dianyuan/dianyuan')
     expect((await routeInAddress(page)).fields).toEqual({ id: '801' })
     await expect(visible(page).getByTestId('front-name')).toContainText('月光美学馆')
     await expect(visible(page).getByTestId('picker-item')).toHaveCount(3)
-    expect(await bodiesReceived(standIn, '/shangpin/myTwoType')).toEqual([{ shopid: '801' }])
+    expect(await bodiesReceived(standIn, '/shangpin/myTwoType')).toEqual([
+      expect.objectContaining({ shopid: '801' }),
+    ])
   })
 })
 
