@@ -11,6 +11,7 @@ import { routes as home } from './routes/home.ts'
 import { routes as imRelay } from './routes/im-relay.ts'
 import { routes as launch } from './routes/launch.ts'
 import { routes as map } from './routes/map.ts'
+import { routes as orders } from './routes/orders.ts'
 import { routes as posts } from './routes/posts.ts'
 import { routes as personal } from './routes/personal.ts'
 import { routes as member } from './routes/member.ts'
@@ -47,6 +48,7 @@ export const ANSWERING: readonly RouteModule[] = [
   imRelay,
   launch,
   map,
+  orders,
   posts,
   personal,
   member,

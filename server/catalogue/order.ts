@@ -1,10 +1,9 @@
 // The order group: the signed-in user's orders and an order's details.
-import { ok, paged } from '../lib/envelope.ts'
-import { orderListItem, orderRecord } from '../fixtures/commerce.ts'
+import { paged } from '../lib/envelope.ts'
+import { orderListItem } from '../fixtures/commerce.ts'
 import { fixtureRoutes } from './fixture.ts'
 
 export const routes = fixtureRoutes({
-  '/apporder/orderDetails': { own: true, answer: () => ok(orderRecord()) },
   '/apporder/orderList': {
     own: true,
     answer: (b) =>

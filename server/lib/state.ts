@@ -1,6 +1,7 @@
 // Per-run request state of the stand-in: who sent a request (by its token), what the API paths
 // received, and, for the browser tests, answers set in advance for a path.
 import { sessionUser } from './accounts.ts'
+import { loginLost } from './envelope.ts'
 import { body, text } from './input.ts'
 import type { FastifyRequest } from 'fastify'
 import type { Account } from './accounts.ts'
@@ -119,4 +120,18 @@ export function resetRequests(ctx: StandInContext): void {
   const s = requestState(ctx)
   s.received.length = 0
   s.canned.clear()
+}
+
+/**
+ * A route handler for signed-in callers only: the caller's account and JSON body go to `handler`;
+ * a request without a valid token gets the login-lost answer.
+ */
+export function signedIn(
+  ctx: StandInContext,
+  handler: (me: Account, b: Body, req: FastifyRequest) => unknown,
+): (req: FastifyRequest) => Promise<unknown> {
+  return async (req) => {
+    const me = userFromRequest(ctx, req)
+    return me ? handler(me, body(req), req) : loginLost()
+  }
 }

@@ -1,11 +1,13 @@
 // Each account's coupons and cart, kept in memory for the stand-in's run.
-import type { CartRow } from '../../src/common/records.ts'
+import type { CartRow, CountCardRecord } from '../../src/common/records.ts'
 import type { StandInContext } from './types.ts'
 
 export interface Wallet {
   /** Ids of the coupons the account holds, as texts. */
   coupons: Set<string>
   cart: CartRow[]
+  /** Count cards (`types` other than 1: `cishu` uses left) and venue balance cards, per venue. */
+  countCards: CountCardRecord[]
 }
 
 const wallets = new WeakMap<StandInContext, Map<number, Wallet>>()
@@ -16,7 +18,7 @@ export function walletOf(ctx: StandInContext, userId: number): Wallet {
   let all = wallets.get(ctx)
   if (!all) wallets.set(ctx, (all = new Map()))
   let w = all.get(userId)
-  if (!w) all.set(userId, (w = { coupons: new Set(), cart: [] }))
+  if (!w) all.set(userId, (w = { coupons: new Set(), cart: [], countCards: [] }))
   return w
 }
 

@@ -3,3 +3,4 @@
 
 export type * from './records/index'
 export * from './records/rules'
+export * from './records/orders'

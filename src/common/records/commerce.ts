@@ -321,7 +321,11 @@ export interface OrderRecord {
   goodname: string
   goodmoney: Num
   servicetime?: string
+  /** The review page reads it before `servicetime` when present. */
+  fuwushijian?: string
   address?: string
+  /** The contact's name at the address. */
+  name?: string
   isshouhuo?: Flag
   pingjia?: Flag
   logisticcode?: string
@@ -331,14 +335,21 @@ export interface OrderRecord {
 /** 0 service order, 1 goods order, 2 a third kind shown like a service order without buttons. */
 export type OrderKind = 0 | 1 | 2
 
-/** A goods line of a goods order. */
+/** Goods offered with a service order. */
 export interface GoodsLine {
+  /** The entry's own id. */
+  id?: Num
+  /** The goods id to order. */
   shiwuid: Num
+  shiwuname?: string
+  shiwuimage?: string
   shiwujiage: Num
 }
 
 /** An order as listed. */
 export interface OrderListItem {
+  /** The cell's identity. */
+  id?: Num
   orderid: Num
   shopid: Num
   shoplogo: string
