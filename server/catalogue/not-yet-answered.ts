@@ -69,7 +69,6 @@ export const NOT_YET_ANSWERED: readonly string[] = [
   '/shangpin/getPlTab',
   '/shangpin/getShangPinByType',
   '/shangpin/getThisUserAddress',
-  '/shangpin/getYimeiShangpin',
   '/shequ/addPost',
   '/shequ/getPostData',
   '/shequ/getPostPingLun',

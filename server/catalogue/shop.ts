@@ -1,7 +1,7 @@
 // The shop group: product details, the product lists of the category pages, reviews, shops and their
 // staff, and the product coupons of the signed-in user.
-import { ok, paged } from '../lib/envelope.ts'
-import { myCoupon, productListItemB, productListItemS, productRecord } from '../fixtures/commerce.ts'
+import { paged } from '../lib/envelope.ts'
+import { myCoupon, productListItemB, productListItemS } from '../fixtures/commerce.ts'
 import { fixtureRoutes, times } from './fixture.ts'
 import type { Fixture } from './fixture.ts'
 
@@ -41,15 +41,6 @@ export const productsB = times(24, (i) =>
 export const listS: Fixture = { answer: (b) => paged(productsS, b, 10) }
 const listB: Fixture = { answer: (b) => paged(productsB, b, 10) }
 export const routes = fixtureRoutes({
-  '/shangpin/xiangQingInfo': { answer: (b) => ok(productRecord({ id: Number(b.shangpinid) || 1001 })) },
-  '/shangpin/xiangQingList': {
-    answer: (b) =>
-      paged(
-        times(6, (i) => productRecord({ id: 1001 + i })),
-        b,
-        3,
-      ),
-  },
   '/appshangpinleixing/shouyilitui': listB,
   '/appshangpinleixing/shouyizuixin': listB,
   '/coupon/userCoupon': {
