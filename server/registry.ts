@@ -28,6 +28,7 @@ import { routes as social } from './routes/social.ts'
 import { routes as tabbar } from './routes/tabbar.ts'
 import { routes as testPaging } from './routes/test-paging.ts'
 import { routes as upload } from './routes/upload.ts'
+import { routes as venues } from './routes/venues.ts'
 import { routes as version } from './routes/version.ts'
 import { routes as wallet } from './routes/wallet.ts'
 import { routes as homeGroup } from './catalogue/home.ts'
@@ -69,6 +70,7 @@ export const ANSWERING: readonly RouteModule[] = [
   tabbar,
   testPaging,
   upload,
+  venues,
   version,
   wallet,
   homeGroup,
