@@ -10,6 +10,7 @@ import { routes as content } from './routes/content.ts'
 import { routes as emoji } from './routes/emoji.ts'
 import { routes as home } from './routes/home.ts'
 import { routes as imRelay } from './routes/im-relay.ts'
+import { routes as landing } from './routes/landing.ts'
 import { routes as launch } from './routes/launch.ts'
 import { routes as map } from './routes/map.ts'
 import { routes as orders } from './routes/orders.ts'
@@ -47,6 +48,7 @@ export const ANSWERING: readonly RouteModule[] = [
   emoji,
   home,
   imRelay,
+  landing,
   launch,
   map,
   orders,

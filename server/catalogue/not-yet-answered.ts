@@ -7,7 +7,6 @@ import type { RouteModule } from '../lib/types.ts'
 
 export const NOT_YET_ANSWERED: readonly string[] = [
   '/Upload/videoFileUpload',
-  '/admin/meizhuanglist',
   '/app/cart/getCart',
   '/app/message/getDialog',
   '/app/message/getMessageInfo',
@@ -45,15 +44,10 @@ export const NOT_YET_ANSWERED: readonly string[] = [
   '/apporder/shouhuo',
   '/apporder/tuikuan',
   '/appshangpinleixing/shouyirexiao',
-  '/appshijiumeijia/shangpinlist',
-  '/appshijiumeijia/tupian',
   '/appshop/shangJiaList',
   '/appshop/shouyiComment',
   '/appshouyi/syshangpin',
   '/appuserxiaoxi/fankui',
-  '/appyiyuan/lingqu',
-  '/appyiyuan/shangpinlist',
-  '/appyiyuan/shouye',
   '/banner/beautyBanner',
   '/banner/shouyijieshao',
   '/guanZhuOrshouCang/fensiList',
