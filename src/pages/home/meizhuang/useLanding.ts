@@ -14,6 +14,18 @@ import type { LandingContent, LandingGoods } from './landingRules'
 /** The id of the landings' outer list, which their tab lists join for nested scrolling. */
 export const LANDING_LIST_ID = 'home'
 
+/** Joins each tab list to the landing's outer list, below the head that scrolls away first. */
+export async function linkTabLists(
+  box: HTMLElement | null,
+  lists: ReadonlyArray<TabListHandle | null>,
+): Promise<void> {
+  await nextTick()
+  const outer = box?.closest<HTMLElement>(`[data-list-id="${LANDING_LIST_ID}"]`)
+  if (!box || !outer) return
+  const top = Math.round(box.getBoundingClientRect().top - outer.getBoundingClientRect().top + outer.scrollTop)
+  for (const list of lists) list?.setScrollRef(top)
+}
+
 /**
  * The beauty and micro-cosmetics landings: their content, the categories they store for the
  * category page, and the goods tabs, loaded again when a new place is picked.
@@ -62,15 +74,7 @@ export function useLanding(tabBox: Ref<HTMLElement | null>, tabLists: Ref<Array<
   })
   start()
 
-  /** Joins each tab list to the outer list, below the head that scrolls away first. */
-  async function setListParent() {
-    await nextTick()
-    const box = tabBox.value
-    const outer = box?.closest<HTMLElement>(`[data-list-id="${LANDING_LIST_ID}"]`)
-    if (!box || !outer) return
-    const top = Math.round(box.getBoundingClientRect().top - outer.getBoundingClientRect().top + outer.scrollTop)
-    for (const list of tabLists.value) list?.setScrollRef(top)
-  }
+  const setListParent = () => linkTabLists(tabBox.value, tabLists.value)
 
   function goPage(b: BannerRecord) {
     const link = bannerLink(b)
