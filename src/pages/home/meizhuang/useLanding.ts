@@ -1,7 +1,6 @@
-import { nextTick, ref } from 'vue'
+import { nextTick, onBeforeUnmount, ref } from 'vue'
 import { useStore } from '@/store'
 import { on } from '@/platform/events'
-import { onUnload } from '@/platform/stack'
 import { routeWith } from '@/platform/routeQuery'
 import { bannerLink } from '@/common/records/rules'
 import { useAppPages } from '@/composables/paging'
@@ -68,7 +67,7 @@ export function useLanding(tabBox: Ref<HTMLElement | null>, tabLists: Ref<Array<
   const listHeight = sys.windowHeight + 200
   // The page hears the picker only while it is open.
   const stop = on('update:position', setWeiZhi)
-  onUnload(() => {
+  onBeforeUnmount(() => {
     gone = true
     stop()
   })
