@@ -25,9 +25,10 @@ describe('API catalogue', () => {
     expect(bad).toEqual([])
   })
 
-  it('guards exactly the four detail and card calls', () => {
+  it('guards exactly the detail, card and newcomer-claim calls', () => {
     expect(catalogue.filter((e) => 'sync' in e && e.sync).map((e) => e.name)).toEqual([
       'getVipKa',
+      'lingYiYuanYHJ',
       'getShangPinInfo',
       'getShangPinInfoadd',
       'getShangPinInfolist',
