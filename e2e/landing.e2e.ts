@@ -1,5 +1,15 @@
 import { expect, openApp, picturesShown, settled, test, topRoute } from './fixtures'
-import { bodiesReceived, received, routeInAddress, seed, signIn, signedIn, stored, toast, visible } from './helpers'
+import {
+  bodiesReceived,
+  received,
+  routeInAddress,
+  seed,
+  signIn,
+  signedIn,
+  stored,
+  toast,
+  visible,
+} from './helpers'
 import type { Control } from './helpers'
 import type { Page } from '@playwright/test'
 
@@ -28,7 +38,10 @@ async function openBeauty(page: Page) {
 
 /** Taps a carousel slide by its banner id, whichever slide the carousel shows now. */
 async function tapBanner(page: Page, id: number) {
-  await visible(page).locator(`[data-testid="landing-banner"][data-id="${id}"]`).first().dispatchEvent('click')
+  await visible(page)
+    .locator(`[data-testid="landing-banner"][data-id="${id}"]`)
+    .first()
+    .dispatchEvent('click')
 }
 
 async function back(page: Page, route: string) {
@@ -61,10 +74,12 @@ test.describe('the beauty landing', () => {
 
     // A card opens the goods page of its product.
     await view.locator('[data-testid="landing-card"][data-id="70501"]').click()
-    await expect.poll(() => routeInAddress(page)).toEqual({
-      route: 'home/shopinfomake/shopinfomake',
-      fields: { id: '70501', shopid: '501' },
-    })
+    await expect
+      .poll(() => routeInAddress(page))
+      .toEqual({
+        route: 'home/shopinfomake/shopinfomake',
+        fields: { id: '70501', shopid: '501' },
+      })
   })
 
   test('banners follow their link kind; header icons open search, messages and the cart', async ({
@@ -122,7 +137,15 @@ test.describe('the beauty landing', () => {
     await expect.poll(async () => (await received(standIn, '/apphome/getBanners')).length).toBe(1)
     await expect
       .poll(async () => (await asks(standIn, GOODS)).at(-1))
-      .toEqual({ yiji: 5, page: 1, limit: 30, latitude: 30.66, longitude: 104.06, city: '成都市', address: '春熙路 1 号' })
+      .toEqual({
+        yiji: 5,
+        page: 1,
+        limit: 30,
+        latitude: 30.66,
+        longitude: 104.06,
+        city: '成都市',
+        address: '春熙路 1 号',
+      })
 
     await page.getByTestId('drop-landing').click()
     await expect(page.getByTestId('beauty-landing')).toHaveCount(0)
@@ -179,13 +202,17 @@ test.describe('the landings opened by banner route', () => {
     await page.screenshot({ path: 'test-results/landing-category-shops.png' })
 
     await shop.getByTestId('shop-showcase').first().click()
-    await expect.poll(() => routeInAddress(page)).toEqual({
-      route: 'home/shopinfo/shopinfo',
-      fields: { id: '5010', shopid: '501' },
-    })
+    await expect
+      .poll(() => routeInAddress(page))
+      .toEqual({
+        route: 'home/shopinfo/shopinfo',
+        fields: { id: '5010', shopid: '501' },
+      })
     await back(page, 'home/xinjianadd/xinjianadd')
     await visible(page).getByTestId('landing-shop').first().getByTestId('shop-text').click()
-    await expect.poll(() => routeInAddress(page)).toEqual({ route: 'home/dianyuan/dianyuan', fields: { id: '501' } })
+    await expect
+      .poll(() => routeInAddress(page))
+      .toEqual({ route: 'home/dianyuan/dianyuan', fields: { id: '501' } })
   })
 
   test('the category landing without a category sends neither pid nor yiji', async ({ page, standIn }) => {
@@ -213,7 +240,9 @@ test.describe('the sub-category list', () => {
     await expect
       .poll(async () => (await asks(standIn, PRODUCTS)).at(-1))
       .toEqual({ neirong: 1, paixu: 2, yiji: '5', erji: '51', page: 1, limit: 10 })
-    const prices = await view.getByTestId('sub-product').evaluateAll((els) => els.map((e) => e.getAttribute('data-id')))
+    const prices = await view
+      .getByTestId('sub-product')
+      .evaluateAll((els) => els.map((e) => e.getAttribute('data-id')))
     expect(prices.length).toBe(10)
 
     const before = (await received(standIn, PRODUCTS)).length
@@ -228,15 +257,17 @@ test.describe('the sub-category list', () => {
     expect((await received(standIn, PRODUCTS)).length).toBe(before)
 
     await visible(page).getByTestId('sub-search').click()
-    await expect.poll(() => routeInAddress(page)).toEqual({ route: 'home/search/search', fields: { type: '2' } })
+    await expect
+      .poll(() => routeInAddress(page))
+      .toEqual({ route: 'home/search/search', fields: { type: '2' } })
   })
 
   for (const route of ['home/subClassify/subClassify?id=5&idx=1', 'home/subClassify/subClassify?id=5&ids=']) {
     test(`${route} says "敬请期待哦！" and sends nothing`, async ({ page, standIn }) => {
-    await openApp(page, route)
-    await expect(toast(page)).toHaveText('敬请期待哦！')
-    await expect.poll(() => topRoute(page)).not.toBe('home/subClassify/subClassify')
-    expect(await received(standIn, PRODUCTS)).toEqual([])
+      await openApp(page, route)
+      await expect(toast(page)).toHaveText('敬请期待哦！')
+      await expect.poll(() => topRoute(page)).not.toBe('home/subClassify/subClassify')
+      expect(await received(standIn, PRODUCTS)).toEqual([])
     })
   }
 })
@@ -260,7 +291,9 @@ test.describe('the promotion lists', () => {
     const bar = view.getByTestId('nk-select-bar')
     await bar.getByText('全部类型').click()
     await view.locator('.nk-select__panel').getByText('美睫').click()
-    await expect.poll(async () => (await asks(standIn, '/appshijiumeijia/shangpinlist')).at(-1)).toEqual({ yiji: 6, page: 1, limit: 10 })
+    await expect
+      .poll(async () => (await asks(standIn, '/appshijiumeijia/shangpinlist')).at(-1))
+      .toEqual({ yiji: 6, page: 1, limit: 10 })
     await bar.getByText('智能排序').click()
     await view.locator('.nk-select__panel').getByText('销量由高到低').click()
     await expect
@@ -268,6 +301,22 @@ test.describe('the promotion lists', () => {
       .toEqual({ yiji: 6, paixu: 2, page: 1, limit: 10 })
     await view.getByTestId('promo-item').first().click()
     await expect.poll(async () => (await routeInAddress(page)).route).toBe('home/shopinfo/shopinfo')
+  })
+
+  test('the share button opens the menu; the back key closes it first, then leaves', async ({ page }) => {
+    await openBeauty(page)
+    await tapBanner(page, 67)
+    await expect.poll(() => topRoute(page)).toBe('home/meiJia19/meiJia19')
+    await expect(visible(page).getByTestId('promo-item')).toHaveCount(10)
+    await visible(page).getByRole('button', { name: '分享' }).click()
+    const menu = page.getByTestId('share-menu')
+    await expect(menu).toBeVisible()
+    await page.goBack()
+    await expect(menu).toBeHidden()
+    await settled(page)
+    expect(await topRoute(page)).toBe('home/meiJia19/meiJia19')
+    await page.goBack()
+    await expect.poll(() => topRoute(page)).toBe(BEAUTY)
   })
 
   test('newcomer: tiers switch the list; the claim asks for a login, then claims once', async ({
@@ -287,7 +336,9 @@ test.describe('the promotion lists', () => {
     const firstBefore = await view.getByTestId('promo-item').first().getAttribute('data-id')
     await view.getByTestId('newcomer-tier').nth(1).click()
     await expect(view.getByTestId('newcomer-tier').nth(1)).toHaveAttribute('data-on', '1')
-    await expect.poll(async () => (await asks(standIn, '/appyiyuan/shangpinlist')).at(-1)).toEqual({ caidanid: 2, page: 1, limit: 10 })
+    await expect
+      .poll(async () => (await asks(standIn, '/appyiyuan/shangpinlist')).at(-1))
+      .toEqual({ caidanid: 2, page: 1, limit: 10 })
     await expect(view.getByTestId('promo-item').first()).not.toHaveAttribute('data-id', firstBefore!)
 
     await view.getByTestId('newcomer-claim').click()

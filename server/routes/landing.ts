@@ -13,13 +13,38 @@ export function landingBanners() {
   const pic = (id: number, title: string) => art(750, 501, id, title, 'spa')
   return [
     bannerRecord({ id: 61, urltype: 1, urladdress: '501', bannerimg: pic(61, '品牌馆 · 新店开业') }),
-    bannerRecord({ id: 62, urltype: 2, urladdress: 'https://example.com/beauty', bannerimg: pic(62, '美妆课堂') }),
+    bannerRecord({
+      id: 62,
+      urltype: 2,
+      urladdress: 'https://example.com/beauty',
+      bannerimg: pic(62, '美妆课堂'),
+    }),
     bannerRecord({ id: 63, urltype: 3, urladdress: '801', bannerimg: pic(63, '明星美甲师') }),
     bannerRecord({ id: 64, urltype: 5, urladdress: '', bannerimg: pic(64, '会员日') }),
-    bannerRecord({ id: 65, urltype: 7, urladdress: 'home/weizhengxin/weizhengxin', bannerimg: pic(65, '微整形专场') }),
-    bannerRecord({ id: 66, urltype: 7, urladdress: 'home/xinjianadd/xinjianadd?id=5', bannerimg: pic(66, '美甲专区') }),
-    bannerRecord({ id: 67, urltype: 7, urladdress: 'home/meiJia19/meiJia19', bannerimg: pic(67, '新款推荐') }),
-    bannerRecord({ id: 68, urltype: 7, urladdress: 'home/yiYuanMiaoSha/yiYuanMiaoSha', bannerimg: pic(68, '新人专享') }),
+    bannerRecord({
+      id: 65,
+      urltype: 7,
+      urladdress: 'home/weizhengxin/weizhengxin',
+      bannerimg: pic(65, '微整形专场'),
+    }),
+    bannerRecord({
+      id: 66,
+      urltype: 7,
+      urladdress: 'home/xinjianadd/xinjianadd?id=5',
+      bannerimg: pic(66, '美甲专区'),
+    }),
+    bannerRecord({
+      id: 67,
+      urltype: 7,
+      urladdress: 'home/meiJia19/meiJia19',
+      bannerimg: pic(67, '新款推荐'),
+    }),
+    bannerRecord({
+      id: 68,
+      urltype: 7,
+      urladdress: 'home/yiYuanMiaoSha/yiYuanMiaoSha',
+      bannerimg: pic(68, '新人专享'),
+    }),
   ]
 }
 
@@ -39,7 +64,11 @@ export function landingContent() {
       ['拼团', '两人成团'],
       ['秒杀', '整点开抢'],
       ['积分兑', '积分换好礼'],
-    ].map(([name, content], i) => ({ name, content, icon: art(339, i === 0 ? 458 : 222, 81 + i, name, 'spa') })),
+    ].map(([name, content], i) => ({
+      name,
+      content,
+      icon: art(339, i === 0 ? 458 : 222, 81 + i, name, 'spa'),
+    })),
   }
 }
 
@@ -62,7 +91,10 @@ export function landingGoods(yiji: unknown) {
 }
 
 /** Orders a product list by `neirong` (1 price, 2 sales) and `paixu` (0 as it is, 1 up, 2 down). */
-export function ordered<T extends { xianjia?: unknown; fuwurenci?: unknown }>(list: readonly T[], b: Record<string, unknown>): T[] {
+export function ordered<T extends { xianjia?: unknown; fuwurenci?: unknown }>(
+  list: readonly T[],
+  b: Record<string, unknown>,
+): T[] {
   const dir = Number(b.paixu)
   if (dir !== 1 && dir !== 2) return [...list]
   const key = Number(b.neirong) === 1 ? 'xianjia' : 'fuwurenci'
@@ -99,7 +131,8 @@ export function promotionGoods(b: Record<string, unknown>) {
   })
   if (yiji !== undefined) list = list.filter((p) => p.yiji === yiji)
   const dir = Number(b.paixu)
-  if (dir === 1 || dir === 2) list.sort((a, c) => (dir === 1 ? 1 : -1) * ((a.goumainum ?? 0) - (c.goumainum ?? 0)))
+  if (dir === 1 || dir === 2)
+    list.sort((a, c) => (dir === 1 ? 1 : -1) * ((a.goumainum ?? 0) - (c.goumainum ?? 0)))
   return list.map(({ yiji: _yiji, ...p }) => p)
 }
 
@@ -118,11 +151,7 @@ export const routes: RouteModule = (app, ctx) => {
   app.post('/appyiyuan/shouye', async () =>
     ok({
       tupian: art(750, 350, 11, '新人专享 · 一元秒杀', 'spa'),
-      youhuiquan: [
-        { jiage: 10, manjian: 99 },
-        { jiage: 30, manjian: 199 },
-        { jiage: 50 },
-      ],
+      youhuiquan: [{ jiage: 10, manjian: 99 }, { jiage: 30, manjian: 199 }, { jiage: 50 }],
       appYiYuans: TIERS,
     }),
   )

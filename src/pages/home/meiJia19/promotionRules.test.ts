@@ -39,7 +39,11 @@ describe('promotionSelects', () => {
 
 describe('newcomerHeader', () => {
   it('takes the picture, coupons and tiers, and the first tier as the shown one', () => {
-    const h = newcomerHeader({ tupian: '/t.png', youhuiquan: [{ jiage: 10 }], appYiYuans: [{ id: 2 }, { id: 3 }] })
+    const h = newcomerHeader({
+      tupian: '/t.png',
+      youhuiquan: [{ jiage: 10 }],
+      appYiYuans: [{ id: 2 }, { id: 3 }],
+    })
     expect(h).toEqual({ topimg: '/t.png', coupons: [{ jiage: 10 }], tiers: [{ id: 2 }, { id: 3 }], type: 2 })
   })
 

@@ -40,7 +40,9 @@ export function promotionSelects(page: keyof typeof ORDER_TEXTS, categories: unk
       name: '全部类型',
       key: 'yiji',
       childrens: cats
-        .filter((c): c is { id: number | string; name?: unknown } => !!c && typeof c === 'object' && 'id' in c)
+        .filter(
+          (c): c is { id: number | string; name?: unknown } => !!c && typeof c === 'object' && 'id' in c,
+        )
         .map((c) => ({ name: String(c.name ?? ''), id: c.id })),
     },
     {

@@ -21,7 +21,9 @@ export async function linkTabLists(
   await nextTick()
   const outer = box?.closest<HTMLElement>(`[data-list-id="${LANDING_LIST_ID}"]`)
   if (!box || !outer) return
-  const top = Math.round(box.getBoundingClientRect().top - outer.getBoundingClientRect().top + outer.scrollTop)
+  const top = Math.round(
+    box.getBoundingClientRect().top - outer.getBoundingClientRect().top + outer.scrollTop,
+  )
   for (const list of lists) list?.setScrollRef(top)
 }
 
