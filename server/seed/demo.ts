@@ -13,6 +13,8 @@ import { relaySettings, seedChat } from '../routes/im-relay.ts'
 import { setPay } from '../routes/security.ts'
 import { addToCart, claimCoupon, walletOf } from '../lib/wallet.ts'
 import { giveDraft, givePosts } from '../routes/posts.ts'
+import { seedPayments } from '../routes/pay.ts'
+import { seedDemoOrders } from './orders.ts'
 import type { Account } from '../lib/accounts.ts'
 import type { StandInContext } from '../lib/types.ts'
 
@@ -100,6 +102,7 @@ export function seedDemo(ctx: StandInContext, settings: DemoSettings): Account {
     goodname: inCart.shangpinname,
     goodmoney: inCart.xianjia,
   })
+  seedDemoOrders(ctx, account)
   // Posts of its own for "已发布", and a draft the post editor takes back.
   givePosts(ctx, account, 10)
   giveDraft(ctx, account, { biaoti: '周末的美甲小记', content: '这次选了奶茶色，很显白。', posttype: 2 })
@@ -126,5 +129,6 @@ export function seedDemo(ctx: StandInContext, settings: DemoSettings): Account {
     { from: me, to: 'shop_xiaomei', text: '好的，那就两点见', at: Date.now() - 2 * hour + 300_000 },
     { from: 'shop_xiaomei', to: me, text: '收到，到时见～', at: Date.now() - 2 * hour + 360_000 },
   ])
+  seedPayments(ctx, account)
   return account
 }

@@ -25,13 +25,19 @@ describe('API catalogue', () => {
     expect(bad).toEqual([])
   })
 
-  it('guards exactly the detail, card and newcomer-claim calls', () => {
+  it('guards exactly the detail and card calls, the two payments, the order moves and the newcomer claim', () => {
     expect(catalogue.filter((e) => 'sync' in e && e.sync).map((e) => e.name)).toEqual([
+      'queRenShouHuo',
+      'kaiShiDingDan',
+      'xiaDanOrder',
+      'quXiaoDingDan',
       'getVipKa',
+      'gouMaiVipKa',
       'lingYiYuanYHJ',
       'getShangPinInfo',
       'getShangPinInfoadd',
       'getShangPinInfolist',
+      'Zhifu',
     ])
   })
 
@@ -56,8 +62,8 @@ describe('API catalogue', () => {
     expect(entry!.sync).toBe(sync)
   })
 
-  it('turns the indicator off for 124 entries', () => {
-    expect(catalogue.filter((e) => 'loading' in e && e.loading === false)).toHaveLength(124)
+  it('turns the indicator off for 125 entries', () => {
+    expect(catalogue.filter((e) => 'loading' in e && e.loading === false)).toHaveLength(125)
   })
 })
 
