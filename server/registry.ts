@@ -4,6 +4,7 @@
 import { routes as account } from './routes/account.ts'
 import { routes as artwork } from './routes/artwork.ts'
 import { routes as category } from './routes/category.ts'
+import { routes as checkout } from './routes/checkout.ts'
 import { routes as chatMirror } from './routes/chat-mirror.ts'
 import { routes as community } from './routes/community.ts'
 import { routes as content } from './routes/content.ts'
@@ -45,6 +46,7 @@ export const ANSWERING: readonly RouteModule[] = [
   account,
   artwork,
   category,
+  checkout,
   chatMirror,
   community,
   content,
