@@ -11,6 +11,7 @@ import { routes as content } from './routes/content.ts'
 import { routes as emoji } from './routes/emoji.ts'
 import { routes as home } from './routes/home.ts'
 import { routes as imRelay } from './routes/im-relay.ts'
+import { routes as landing } from './routes/landing.ts'
 import { routes as launch } from './routes/launch.ts'
 import { routes as map } from './routes/map.ts'
 import { routes as orderList } from './routes/order-list.ts'
@@ -53,6 +54,7 @@ export const ANSWERING: readonly RouteModule[] = [
   emoji,
   home,
   imRelay,
+  landing,
   launch,
   map,
   orderList,

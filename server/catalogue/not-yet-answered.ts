@@ -7,7 +7,6 @@ import type { RouteModule } from '../lib/types.ts'
 
 export const NOT_YET_ANSWERED: readonly string[] = [
   '/Upload/videoFileUpload',
-  '/admin/meizhuanglist',
   '/app/cart/getCart',
   '/app/message/getDialog',
   '/app/message/getMessageInfo',
@@ -33,14 +32,9 @@ export const NOT_YET_ANSWERED: readonly string[] = [
   '/apporder/shensu',
   '/apporder/tuikuan',
   '/appshangpinleixing/shouyirexiao',
-  '/appshijiumeijia/shangpinlist',
-  '/appshijiumeijia/tupian',
   '/appshop/shangJiaList',
   '/appshop/shouyiComment',
   '/appshouyi/syshangpin',
-  '/appyiyuan/lingqu',
-  '/appyiyuan/shangpinlist',
-  '/appyiyuan/shouye',
   '/banner/beautyBanner',
   '/banner/shouyijieshao',
   '/guanZhuOrshouCang/shoucang',
