@@ -9,6 +9,7 @@ import { routes as chatMirror } from './routes/chat-mirror.ts'
 import { routes as community } from './routes/community.ts'
 import { routes as content } from './routes/content.ts'
 import { routes as emoji } from './routes/emoji.ts'
+import { routes as goods } from './routes/goods.ts'
 import { routes as home } from './routes/home.ts'
 import { routes as imRelay } from './routes/im-relay.ts'
 import { routes as landing } from './routes/landing.ts'
@@ -52,6 +53,7 @@ export const ANSWERING: readonly RouteModule[] = [
   community,
   content,
   emoji,
+  goods,
   home,
   imRelay,
   landing,

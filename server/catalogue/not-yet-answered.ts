@@ -28,7 +28,6 @@ export const NOT_YET_ANSWERED: readonly string[] = [
   '/applogin/wxlogin',
   '/apporder/addCartOrders',
   '/apporder/delOrder',
-  '/apporder/pinglun',
   '/apporder/shensu',
   '/apporder/tuikuan',
   '/appshangpinleixing/shouyirexiao',

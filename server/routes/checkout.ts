@@ -7,7 +7,7 @@ import { body, PHONE, text } from '../lib/input.ts'
 import { createOrder } from '../lib/orders.ts'
 import { signedIn } from '../lib/state.ts'
 import { walletOf } from '../lib/wallet.ts'
-import { busyHoursOf, productOf } from '../fixtures/product.ts'
+import { busyHoursOf, isGoods, productOf } from '../fixtures/product.ts'
 import { accountByPhone } from '../lib/accounts.ts'
 import { centsToYuan, formatCents, multiplyCents, subtractCents, toCents } from '../../src/common/money.ts'
 import type {
@@ -26,6 +26,8 @@ export interface GivenCoupon {
   amount: number
   /** The venue it is spent at; 0 for a platform coupon, usable everywhere. */
   shopid: number
+  /** Its kind as checkout lists it (the goods checkout takes kind 2); 0 when absent. */
+  leixing?: number
 }
 
 const givenCoupons = new WeakMap<StandInContext, Map<string, GivenCoupon>>()
@@ -112,7 +114,7 @@ export function usableCoupon(
   if (own) return { id: own.id, amount: own.jine, leixing: own.leixing }
   const given = couponBook(ctx).get(id)
   if (given && (given.shopid === 0 || String(given.shopid) === String(product.shopid)))
-    return { id: given.id, amount: given.amount, leixing: 0 }
+    return { id: given.id, amount: given.amount, leixing: given.leixing ?? 0 }
   return undefined
 }
 
@@ -149,10 +151,15 @@ export function busyHoursOn(craftsmanId: number, riqi: string, now = Date.now())
   return (busyHoursOf(craftsmanId)[String(offset % 7)] ?? []).map(Number)
 }
 
-/** What placing a service order needs from the request; the error text when a part is not the caller's. */
+/**
+ * Places an order from a checkout: a service, or shipped goods when `type` is 3 (a goods product
+ * only). The error text when a part is not the caller's.
+ */
 export function placeServiceOrder(ctx: StandInContext, me: Account, b: Body, now = Date.now()) {
   const product = productOf(b.shangpinid)?.record
   if (!product) return '商品不存在'
+  const goods = Number(b.type) === 3
+  if (goods && !isGoods(product.id)) return '商品不存在'
   const address = ownAddress(me, b.dizhid)
   if (!address) return '请选择地址'
   const num = Number(b.num ?? 1)
@@ -173,7 +180,7 @@ export function placeServiceOrder(ctx: StandInContext, me: Account, b: Body, now
     ctx,
     me,
     {
-      kind: 'service',
+      kind: goods ? 'goods' : 'service',
       record: {
         shopid: product.shopid,
         shopname: product.shopnname ?? '',
@@ -182,18 +189,19 @@ export function placeServiceOrder(ctx: StandInContext, me: Account, b: Body, now
         goodname: product.shangpinname,
         goodmoney: centsToYuan(unit),
         paymentmoney: centsToYuan(total),
-        servicetime: /^\d{4}-\d{2}-\d{2} \d{2}:00$/.test(shijian) ? shijian : '',
+        servicetime: !goods && /^\d{4}-\d{2}-\d{2} \d{2}:00$/.test(shijian) ? shijian : '',
         address: `${address.address}${address.housenumber}`,
         name: address.name,
       },
-      list: { fuwu: 0 },
+      list: { fuwu: goods ? 1 : 0 },
       extra: {
         num,
         dizhid: address.id,
         phone: address.phone,
         youhuiid: coupon?.id,
         cishuid: card?.id,
-        shouyirenid: product.shouyirenid,
+        shouyirenid: goods ? undefined : product.shouyirenid,
+        guigeid: product.guiGeId,
         biaoshi: Number(b.biaoshi) || 0,
         beizhu: text(b.beizhu).slice(0, 100),
       },

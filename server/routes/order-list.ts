@@ -143,6 +143,13 @@ const confirm: Move = (order) => {
   return undefined
 }
 
+/** The carrier and tracking number a shipped parcel gets. */
+export function shipped(order: StoredOrder): void {
+  order.record.logisticcode = `YT${String(order.id).padStart(10, '0')}`
+  order.record.loginame = '圆通速递'
+  order.extra.shippedAt = Date.now()
+}
+
 /** What a seeded order looks like in a given state. */
 export interface SeedOrder extends NewOrder {
   /** Paid by this pay kind (2 Alipay when absent and the state is past paying). */
@@ -163,6 +170,7 @@ export function seedOrder(ctx: StandInContext, owner: Account, s: SeedOrder, now
   order.record.goodstatus = status
   if (status === 5) order.record.wanchengtype = s.wanchengtype ?? 10
   if (order.kind === 'service' && (s.accepted ?? status >= 3)) order.record.jiedanstatus = 1
+  if (order.kind === 'goods' && status >= 3) shipped(order)
   return order
 }
 
@@ -212,7 +220,10 @@ export const routes: RouteModule = (app, ctx) => {
     return ok({ ids })
   })
 
-  /** Moves an order as the craftsman or venue would: accept (2 → 3), finish (4 → 5/10), ship goods (2 → 3). */
+  /**
+   * Moves an order as the craftsman or venue would: accept (2 → 3), finish a service (4 → 5/10) or a
+   * parcel's delivery (3 → 5/10), ship goods (2 → 3, with carrier and tracking number).
+   */
   app.post('/__test__/orders/move', async (req) => {
     const b = body(req) as { orderid?: unknown; move?: string }
     const order = orderById(ctx, b.orderid)
@@ -225,8 +236,13 @@ export const routes: RouteModule = (app, ctx) => {
     } else if (b.move === 'finish' && order.kind === 'service' && s === 4) {
       r.goodstatus = 5
       r.wanchengtype = 10
+    } else if (b.move === 'finish' && order.kind === 'goods' && s === 3) {
+      // The parcel arrived: closed with reason 10 until the buyer confirms receipt.
+      r.goodstatus = 5
+      r.wanchengtype = 10
     } else if (b.move === 'ship' && order.kind !== 'service' && s === 2) {
       r.goodstatus = 3
+      shipped(order)
     } else return fail(`cannot ${b.move} an order at status ${s}`)
     const owner = accountById(ctx, order.owner)
     return ok(owner ? listItem(ctx, owner, order) : null)

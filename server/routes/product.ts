@@ -3,6 +3,7 @@
 // chat-code server's lookup of a product's craftsman.
 import { fail, loginLost, ok, paged } from '../lib/envelope.ts'
 import { body, text } from '../lib/input.ts'
+import { writtenReviews } from '../lib/reviews.ts'
 import { userFromRequest } from '../lib/state.ts'
 import { addToCart, claimCoupon, walletOf } from '../lib/wallet.ts'
 import { medicalExtras } from '../fixtures/medical.ts'
@@ -60,7 +61,8 @@ export const routes: RouteModule = (app, ctx) => {
     const b = body(req)
     const p = productOf(b.shangpinid)
     if (!p) return fail('商品不存在')
-    return paged(reviewsOf(Number(p.record.id), p.record.shangpinname), b, 10)
+    const id = Number(p.record.id)
+    return paged([...writtenReviews(ctx, id), ...reviewsOf(id, p.record.shangpinname)], b, 10)
   })
 
   app.post('/shopapp/getShangPinPayLog', async (req) => {
