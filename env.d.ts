@@ -27,6 +27,8 @@ interface ImportMetaEnv {
   readonly VITE_POSTER_IMG_3?: string
   readonly VITE_APP_STORE_URL?: string
   readonly VITE_IM_CODE_URL?: string
+  readonly VITE_SHARE_PAGE_URL?: string
+  readonly VITE_EXP_HEADER?: string
   readonly VITE_PRODUCT_PICTURES_URL?: string
   readonly VITE_SERVICE_WECHAT?: string
   readonly VITE_RIGHTS_NOTICE?: string

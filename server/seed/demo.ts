@@ -16,6 +16,7 @@ import { addToCart, claimCoupon, walletOf } from '../lib/wallet.ts'
 import { seedCheckout } from '../routes/checkout.ts'
 import { giveDraft, givePosts } from '../routes/posts.ts'
 import { seedPayments } from '../routes/pay.ts'
+import { seedDemoGoods } from './goods.ts'
 import { seedDemoOrders } from './orders.ts'
 import type { Account } from '../lib/accounts.ts'
 import type { StandInContext } from '../lib/types.ts'
@@ -108,6 +109,7 @@ export function seedDemo(ctx: StandInContext, settings: DemoSettings): Account {
     goodmoney: inCart.xianjia,
   })
   seedDemoOrders(ctx, account)
+  seedDemoGoods(ctx, account)
   seedCheckout(ctx, account)
   // Posts of its own for "已发布", and a draft the post editor takes back.
   givePosts(ctx, account, 10)

@@ -6,6 +6,7 @@ import { request } from '@/platform/http'
 import { routeWith } from '@/platform/routeQuery'
 import { getStorageSync } from '@/platform/storage'
 import { getSystemInfoSync } from '@/platform/system'
+import { hideLoading, showLoading } from '@/platform/ui'
 import { useStore } from '@/store'
 import { fixDetail, splitCoupons } from './headerRules'
 import {
@@ -17,6 +18,8 @@ import {
   productCardOf,
 } from './productActions'
 import { day7name as dayLabels, getTimeR } from './timeSlots'
+import { productShareLink } from './shareLink'
+import { shareTo } from '@/platform/share'
 import type { MaybeRefOrGetter } from 'vue'
 import type { RouteUrl } from '@/config/routes'
 import type {
@@ -59,6 +62,12 @@ export interface ProductHeaderOptions {
   onHeights: (tops: number[]) => void
   /** Called after the first measurement so the page may keep the tops true as content grows. */
   onMeasured?: () => void
+  /**
+   * The goods header: no countdown, review tags or availability; the product loads under "加载中";
+   * recommendations of no craftsman; a quantity; chat without a card; a link share; and its back
+   * control leaves the launch-link mode as it is.
+   */
+  goods?: boolean
 }
 
 type Rec = Record<string, unknown>
@@ -99,6 +108,8 @@ export function useProductHeader(o: ProductHeaderOptions) {
   const typeaf = ref(globalData.type)
   const bannerCurrent = ref(1)
   const popup = ref<PopupName | ''>('')
+  const numbershu = ref(1)
+  const goods = o.goods === true
   const statusH = getSystemInfoSync().statusBarHeight
   const headerH = statusH + 88 / config.upx2px
   let reqCount = 0
@@ -110,7 +121,8 @@ export function useProductHeader(o: ProductHeaderOptions) {
   async function getTuiJian(): Promise<void> {
     for (const block of tuijianData) {
       try {
-        block.datas = rowsOf(await store[block.api]({ limit: 5, page: 1, shopid: shopid() }))
+        const q = { limit: 5, page: 1, shopid: shopid() }
+        block.datas = rowsOf(await store[block.api](goods ? { ...q, shouyiid: 0 } : q))
       } catch {
         // An empty strip: the block does not show.
       }
@@ -127,6 +139,7 @@ export function useProductHeader(o: ProductHeaderOptions) {
   }
 
   async function getShopInfo(): Promise<void> {
+    if (goods) showLoading({ title: '加载中' })
     try {
       const answer = await store.getShangPinInfo({ shopid: shopid(), shangpinid: id() })
       const data = answer?.data
@@ -141,10 +154,12 @@ export function useProductHeader(o: ProductHeaderOptions) {
       youhuilist.value = split.youhuilist
       jimId.value = typeof data.jiguangcode === 'string' ? data.jiguangcode : ''
       loadState.value = 'done'
-      void getTimes()
+      if (goods) hideLoading()
+      else void getTimes()
       getHeight()
     } catch (err) {
       loadState.value = 'error'
+      if (goods) hideLoading()
       store.msg(failText(err) || LOAD_FAILED_TEXT)
     }
   }
@@ -231,7 +246,9 @@ export function useProductHeader(o: ProductHeaderOptions) {
   }
 
   /** Hands the loaded product to checkout; before it has arrived there is nothing to buy. */
-  function goBuy(route: RouteUrl = 'home/buy/buy?type=1'): void {
+  function goBuy(
+    route: RouteUrl = goods ? routeWith('home/buyadd/buyadd', { type: 3, num: numbershu.value }) : 'home/buy/buy?type=1',
+  ): void {
     if (loadState.value === 'error') {
       store.msg(LOAD_FAILED_TEXT)
       return
@@ -266,6 +283,29 @@ export function useProductHeader(o: ProductHeaderOptions) {
       jimId.value = name
     }
     openChat()
+  }
+
+  /** Goods: the chat with the product's chat account as the product names it, signed in. */
+  function goChat(): void {
+    store.go({ url: routeWith('message/chat/chat', { id: jimId.value }), login: true })
+  }
+
+  /** The quantity: 1 lowers it but not below 1, 2 raises it. */
+  function numjisubtraction(n: 1 | 2): void {
+    numbershu.value = n === 1 ? Math.max(1, numbershu.value - 1) : numbershu.value + 1
+  }
+
+  /** The link share of the product to a WeChat chat; its outcome is not shown. */
+  function share(): void {
+    void shareTo({
+      provider: 'weixin',
+      scene: 'WXSceneSession',
+      type: 0,
+      href: productShareLink({ id: id(), shopid: shopid() }),
+      title: '月见草',
+      summary: String(shop.value.shangpinname ?? ''),
+      imageUrl: images.value[0] ?? '',
+    })
   }
 
   function goImg(index: number): void {
@@ -310,7 +350,7 @@ export function useProductHeader(o: ProductHeaderOptions) {
   /** The back control: the Home tab in launch-link mode (one navigation), else one page back. */
   function goBack(): void {
     if (typeaf.value === 1) {
-      globalData.type = 0
+      if (!goods) globalData.type = 0
       store.go('tabbar/index/index')
     } else store.back()
   }
@@ -320,8 +360,10 @@ export function useProductHeader(o: ProductHeaderOptions) {
   void purchase()
   void getShopInfo()
   void getShopComment()
-  void miaosjaaddd()
-  void getShoadggt()
+  if (!goods) {
+    void miaosjaaddd()
+    void getShoadggt()
+  }
 
   onScopeDispose(() => clearTimeout(measureTimer))
 
@@ -351,6 +393,10 @@ export function useProductHeader(o: ProductHeaderOptions) {
     addcart,
     goBuy,
     gochat,
+    goChat,
+    numbershu,
+    numjisubtraction,
+    share,
     goImg,
     gouwugo,
     pusghh,

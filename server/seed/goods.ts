@@ -1,0 +1,39 @@
+// The demo account's goods orders: one waiting to ship, one delivered waiting for receipt, one
+// received waiting for its review, from the Home tab's goods list.
+import { productOf } from '../fixtures/product.ts'
+import { seedOrder } from '../routes/order-list.ts'
+import type { Account } from '../lib/accounts.ts'
+import type { SeedOrder } from '../routes/order-list.ts'
+import type { StandInContext } from '../lib/types.ts'
+
+function goodsOrder(id: number, state: Partial<SeedOrder>): SeedOrder {
+  const p = productOf(id)!.record
+  const price = Number(p.xianjia) || 99
+  return {
+    kind: 'goods',
+    record: {
+      shopid: p.shopid,
+      shopname: p.shopnname ?? '',
+      shangpinid: p.id,
+      goodname: p.shangpinname,
+      goodimage: String(p.images[0] ?? '').trim(),
+      goodmoney: price,
+      paymentmoney: price,
+      address: '浙江省-杭州市-西湖区文三路 90 号 5 楼',
+      shopphone: '0571-88886666',
+    },
+    extra: { num: 1 },
+    ...state,
+  }
+}
+
+export function seedDemoGoods(ctx: StandInContext, account: Account): void {
+  const orders = [
+    goodsOrder(3202, { goodstatus: 2, paytype: 1 }),
+    goodsOrder(3203, { goodstatus: 5, wanchengtype: 10, paytype: 2 }),
+    goodsOrder(3204, { goodstatus: 5, wanchengtype: 11, paytype: 3 }),
+  ]
+  orders[2]!.record.isshouhuo = 1
+  const t0 = Date.now() - 30 * 60_000
+  orders.forEach((o, i) => seedOrder(ctx, account, o, t0 + i * 60_000))
+}
