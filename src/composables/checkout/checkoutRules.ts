@@ -1,7 +1,14 @@
 import { getDate } from '@/common/format'
 import { formatCents, multiplyCents, subtractCents, toCents } from '@/common/money'
 import type { Cents } from '@/common/money'
-import type { AddressRecord, CartRow, Num, OrderDraft, PlaceOrderRequest } from '@/common/records'
+import type {
+  AddressRecord,
+  CartRow,
+  CheckoutCoupon,
+  Num,
+  OrderDraft,
+  PlaceOrderRequest,
+} from '@/common/records'
 
 const DAY_MS = 86_400_000
 const WEEKDAYS = '日一二三四五六'
@@ -137,4 +144,23 @@ export function placeOrderRequest(o: {
   if (o.cardId && Number(o.cardId) !== 0) req.cishuid = o.cardId
   if (o.remark) req.beizhu = o.remark
   return req
+}
+
+/** The goods checkout's coupon kind: the plain coupons of the platform and the venue. */
+export const GOODS_COUPON_KIND = 2
+
+/**
+ * The goods checkout's best coupon: the largest `amount` among the answer's coupons of kind 2, with
+ * its id so the order carries the coupon it was totalled with; none when nothing qualifies.
+ */
+export function bestCoupon(list: unknown): CheckoutCoupon | undefined {
+  if (!Array.isArray(list)) return undefined
+  let best: CheckoutCoupon | undefined
+  for (const c of list as Array<Partial<CheckoutCoupon>>) {
+    if (!c || Number(c.leixing) !== GOODS_COUPON_KIND || c.id === undefined) continue
+    const cents = toCents(c.amount)
+    if (!(cents > 0)) continue
+    if (!best || cents > toCents(best.amount)) best = c as CheckoutCoupon
+  }
+  return best
 }
