@@ -62,7 +62,16 @@ describe('goods orders from the goods checkout', () => {
     expect(coupons.data.list).toEqual([expect.objectContaining({ id: 9901, leixing: 2 })])
     const placed = await post<{ code: number; data: { orderid: number; money: string } }>(
       '/apporder/addOrder',
-      { dizhid, shopid: 501, shangpinid: GOODS_ID, type: 3, num: 3, shijian: '请选择服务时间', biaoshi: 0, youhuiid: 9901 },
+      {
+        dizhid,
+        shopid: 501,
+        shangpinid: GOODS_ID,
+        type: 3,
+        num: 3,
+        shijian: '请选择服务时间',
+        biaoshi: 0,
+        youhuiid: 9901,
+      },
       token,
     )
     expect(placed.code).toBe(0)
@@ -73,7 +82,11 @@ describe('goods orders from the goods checkout', () => {
     expect(order.record.servicetime).toBe('')
     // 3 × the listed price 68 less the coupon's 20.
     expect(placed.data.money).toBe('184.00')
-    const service = await post('/apporder/addOrder', { dizhid, shopid: 501, shangpinid: 3005, type: 3, num: 1 }, token)
+    const service = await post(
+      '/apporder/addOrder',
+      { dizhid, shopid: 501, shangpinid: 3005, type: 3, num: 1 },
+      token,
+    )
     expect(service.code).not.toBe(0)
   })
 })
@@ -141,11 +154,14 @@ describe('reviews', () => {
     const order = seedOrder(stand.ctx, account, goodsOrder({ goodstatus: 5, wanchengtype: 11 }))
     expect((await post('/apporder/pinglun', review(order.id), token)).code).toBe(0)
     expect(order.record.pingjia).toBe(1)
-    const list = await post<{ data: { list: Array<{ nierong: string; niming: number; pinglunname: string }> } }>(
-      '/shangpin/Comment',
-      { shangpinid: GOODS_ID, page: 1, limit: 10 },
-    )
-    expect(list.data.list[0]).toMatchObject({ nierong: '包装完好，很好用', niming: 2, pinglunname: account.record.nickname })
+    const list = await post<{
+      data: { list: Array<{ nierong: string; niming: number; pinglunname: string }> }
+    }>('/shangpin/Comment', { shangpinid: GOODS_ID, page: 1, limit: 10 })
+    expect(list.data.list[0]).toMatchObject({
+      nierong: '包装完好，很好用',
+      niming: 2,
+      pinglunname: account.record.nickname,
+    })
     expect((await post('/apporder/pinglun', review(order.id), token)).msg).toBe('订单已评价')
   })
 
@@ -154,7 +170,12 @@ describe('reviews', () => {
     ['still shipping', { goodstatus: 3 }, {}, '订单当前不可评价'],
     ['empty text', { goodstatus: 5, wanchengtype: 11 }, { neirong: '' }, '请填写评价内容'],
     ['a score of 6', { goodstatus: 5, wanchengtype: 11 }, { jishunum: 6 }, '评分不正确'],
-    ['an outside picture', { goodstatus: 5, wanchengtype: 11 }, { image: 'https://evil.example/x.png' }, '图片不正确'],
+    [
+      'an outside picture',
+      { goodstatus: 5, wanchengtype: 11 },
+      { image: 'https://evil.example/x.png' },
+      '图片不正确',
+    ],
   ])('refuses a review of an order %s', async (_, state, over, msg) => {
     const { account, token } = buyer()
     const order = seedOrder(stand.ctx, account, goodsOrder(state))

@@ -22,11 +22,18 @@ export interface TraceStep {
   acceptstation: string
 }
 
-const STATIONS = ['【杭州市】快件已揽收', '【杭州转运中心】已发出，下一站【上海转运中心】', '【上海市】快件已到达，派送员正在派送']
+const STATIONS = [
+  '【杭州市】快件已揽收',
+  '【杭州转运中心】已发出，下一站【上海转运中心】',
+  '【上海市】快件已到达，派送员正在派送',
+]
 
 /** The steps of a shipped parcel, oldest first, an hour apart from the shipping time. */
 export function tracesOf(shippedAt: number): TraceStep[] {
-  return STATIONS.map((acceptstation, i) => ({ accepttime: serverTime(shippedAt + i * 3_600_000), acceptstation }))
+  return STATIONS.map((acceptstation, i) => ({
+    accepttime: serverTime(shippedAt + i * 3_600_000),
+    acceptstation,
+  }))
 }
 
 /** The order that was shipped with this tracking number, whoever owns it. */
@@ -58,7 +65,11 @@ const score = (v: unknown) => {
 }
 
 /** Writes the owner's review of an order; the error text when it is refused. */
-export function reviewOrder(ctx: StandInContext, me: Account, b: Record<string, unknown>): string | undefined {
+export function reviewOrder(
+  ctx: StandInContext,
+  me: Account,
+  b: Record<string, unknown>,
+): string | undefined {
   const order = findOrder(ctx, me, b.orderid)
   if (!order) return '订单不存在'
   const refused = notReviewable(order)
@@ -91,16 +102,20 @@ export function reviewOrder(ctx: StandInContext, me: Account, b: Record<string, 
 
 export const routes: RouteModule = (app, ctx) => {
   // Sent past the request client, so it carries no token; the key in `custom-header` stands for it.
-  app.get<{ Querystring: { expNo?: string } }>('/kuaidi/findExp', { config: { api: true } }, async (req, reply) => {
-    if (req.headers['custom-header'] !== EXP_HEADER) return reply.code(403).send(fail('无权查询', 403))
-    const code = String(req.query.expNo ?? '')
-    const parcel = parcelOf(ctx, code)
-    const shippedAt = parcel?.extra.shippedAt
-    return ok({
-      expNo: code,
-      tracesList: parcel ? tracesOf(typeof shippedAt === 'number' ? shippedAt : parcel.createdAt) : [],
-    })
-  })
+  app.get<{ Querystring: { expNo?: string } }>(
+    '/kuaidi/findExp',
+    { config: { api: true } },
+    async (req, reply) => {
+      if (req.headers['custom-header'] !== EXP_HEADER) return reply.code(403).send(fail('无权查询', 403))
+      const code = String(req.query.expNo ?? '')
+      const parcel = parcelOf(ctx, code)
+      const shippedAt = parcel?.extra.shippedAt
+      return ok({
+        expNo: code,
+        tracesList: parcel ? tracesOf(typeof shippedAt === 'number' ? shippedAt : parcel.createdAt) : [],
+      })
+    },
+  )
 
   // The craftsman of the caller's own order; the token header rides on this direct request.
   app.post('/apporder/gettecbyorderid', { config: { api: true } }, async (req) => {
@@ -120,5 +135,4 @@ export const routes: RouteModule = (app, ctx) => {
       return refused ? fail(refused) : ok(null, '评价成功')
     }),
   )
-
 }

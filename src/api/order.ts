@@ -7,6 +7,20 @@ export interface OrderIdFields {
   orderid: number | string
 }
 
+/** A review of a finished order. */
+export interface ReviewRequest {
+  /** 0 satisfied with the craftsman, 1 not. */
+  mystate: 0 | 1
+  orderid: Num
+  neirong: string
+  image: string
+  /** 1 anonymous, 2 named. */
+  niming: 1 | 2
+  fuwunum: number
+  jishunum: number
+  shoushinum: number
+}
+
 /** A card order, or a purchase of goods offered with an existing order (`type` 2). */
 export interface CardOrderFields {
   type: 1 | 2
@@ -30,10 +44,15 @@ export const order = [
     ...typed<PageFields & { ordertype: string }, OrderListItem[]>(),
   },
   { name: 'queRenShouHuo', url: '/apporder/shouhuo', sync: true, ...typed<OrderIdFields, unknown>() },
-  { name: 'getDingDanInfo', url: '/apporder/orderDetails', loading: false, ...typed<{ orderid: Num }, OrderRecord>() },
+  {
+    name: 'getDingDanInfo',
+    url: '/apporder/orderDetails',
+    loading: false,
+    ...typed<{ orderid: Num }, OrderRecord>(),
+  },
   { name: 'tuiKuanOrder', url: '/apporder/tuikuan' },
   { name: 'ShenSuOrder', url: '/apporder/shensu' },
-  { name: 'PingJiaOrder', url: '/apporder/pinglun' },
+  { name: 'PingJiaOrder', url: '/apporder/pinglun', sync: true, ...typed<ReviewRequest, unknown>() },
   { name: 'delDingDan', url: '/apporder/delOrder' },
   { name: 'kaiShiDingDan', url: '/apporder/fuwu', sync: true, ...typed<OrderIdFields, unknown>() },
   { name: 'xiaDanOrder', url: '/apporder/allorder', sync: true, ...typed<CardOrderFields, Num>() },

@@ -11,7 +11,7 @@ export interface GoodsSettings {
 }
 
 export function goodsSettings(): GoodsSettings {
-  let apiHost = ''
+  let apiHost: string
   try {
     apiHost = new URL(config.apiUrl).origin
   } catch {

@@ -247,7 +247,9 @@ export function useProductHeader(o: ProductHeaderOptions) {
 
   /** Hands the loaded product to checkout; before it has arrived there is nothing to buy. */
   function goBuy(
-    route: RouteUrl = goods ? routeWith('home/buyadd/buyadd', { type: 3, num: numbershu.value }) : 'home/buy/buy?type=1',
+    route: RouteUrl = goods
+      ? routeWith('home/buyadd/buyadd', { type: 3, num: numbershu.value })
+      : 'home/buy/buy?type=1',
   ): void {
     if (loadState.value === 'error') {
       store.msg(LOAD_FAILED_TEXT)

@@ -2,7 +2,11 @@ import { describe, expect, it } from 'vitest'
 import { appealShown, bottomAction, refundNotesShown, refundShown, shown } from './goodsOrderRules'
 import type { OrderRecord } from '@/common/records'
 
-const rec = (goodstatus: number, wanchengtype = 0, over: Partial<OrderRecord> = {}): Partial<OrderRecord> => ({
+const rec = (
+  goodstatus: number,
+  wanchengtype = 0,
+  over: Partial<OrderRecord> = {},
+): Partial<OrderRecord> => ({
   goodstatus,
   wanchengtype,
   ...over,

@@ -3,7 +3,8 @@ import type { OrderRecord } from '@/common/records'
 // What the goods order detail offers in each state of its order.
 
 const is = (v: unknown, n: number) => Number(v) === n
-const set = (v: unknown) => !(v === undefined || v === null || v === '' || v === 0 || v === '0' || v === false)
+const set = (v: unknown) =>
+  !(v === undefined || v === null || v === '' || v === 0 || v === '0' || v === false)
 
 /** "申请退款": paid and not yet delivered. */
 export function refundShown(r: Partial<OrderRecord>): boolean {
