@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import {
+  bestCoupon,
   biaoshiOf,
   chooseAddress,
   dayTabs,
@@ -157,5 +158,24 @@ describe('the order request', () => {
       remark: '请准时',
     })
     expect(req).toMatchObject({ youhuiid: 5, cishuid: 411, beizhu: '请准时', biaoshi: 0 })
+  })
+})
+
+describe('the goods checkout’s best coupon', () => {
+  const c = (id: number, amount: unknown, leixing: unknown) => ({ id, amount, leixing })
+  it.each([
+    ['no answer', undefined, undefined],
+    ['an empty list', [], undefined],
+    ['only other kinds', [c(1, 50, 1), c(2, 30, 0)], undefined],
+    ['the largest of kind 2', [c(1, 5, 2), c(2, '12.50', 2), c(3, 99, 1), c(4, 12, 2)], 2],
+    ['kind as text', [c(5, 8, '2')], 5],
+    ['a zero amount does not count', [c(6, 0, 2)], undefined],
+  ])('%s', (_, list, id) => {
+    expect(bestCoupon(list)?.id).toBe(id)
+  })
+
+  it('never totals below zero when the coupon exceeds price × quantity', () => {
+    expect(totalText(10, 2, 30)).toBe('0.00')
+    expect(totalText(68, 3, 20)).toBe('184.00')
   })
 })
