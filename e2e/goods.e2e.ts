@@ -141,6 +141,8 @@ test.describe('buying goods', () => {
     baseURL,
     standIn,
   }, info) => {
+    // The whole road of one order, page by page.
+    test.setTimeout(90_000)
     const who = await buyer(page, baseURL!, standIn, info.workerIndex)
     await standIn.control('/__test__/checkout/wallet', {
       phone: who.phone,
@@ -250,9 +252,9 @@ test.describe('buying goods', () => {
     expect(await received(standIn, '/apporder/pinglun')).toHaveLength(0)
     await review.getByTestId('review-text').fill('包装完好，很好用')
     await page.screenshot({ path: '.cache/goods-review.png' })
+    const image = await review.getByTestId('review-picture-img').getAttribute('src')
     await page.getByText('提交', { exact: true }).click()
     await expect(toast(page)).toHaveText('评价成功！')
-    const image = await review.getByTestId('review-picture-img').getAttribute('src')
     expect(await bodiesReceived(standIn, '/apporder/pinglun')).toEqual([
       {
         mystate: 0,
@@ -263,6 +265,8 @@ test.describe('buying goods', () => {
         fuwunum: 0,
         jishunum: 3,
         shoushinum: 0,
+        'access-token': who.token,
+        userid: expect.anything(),
       },
     ])
     await expect.poll(() => topRoute(page)).toBe(DETAIL)
