@@ -93,6 +93,8 @@ test.describe('goods product page', () => {
     expect(await received(standIn, '/miaosha/getTimerTimeTwo')).toHaveLength(0)
     await expect(goods.getByTestId('product-bar')).toHaveAttribute('data-solid', '0')
     await picturesOf(page)
+    // The "加载中" indicator is gone once the product is there.
+    await expect(page.locator('.van-toast')).toBeHidden()
     await page.screenshot({ path: '.cache/goods-page.png' })
 
     // "详情" lands on "详情介绍" under the bar, "评论" on the recent buyers, "推荐" on the divider.

@@ -28,10 +28,10 @@ const STATIONS = [
   '【上海市】快件已到达，派送员正在派送',
 ]
 
-/** The steps of a shipped parcel, oldest first, an hour apart from the shipping time. */
+/** The steps of a shipped parcel, oldest first, a minute apart from the shipping time. */
 export function tracesOf(shippedAt: number): TraceStep[] {
   return STATIONS.map((acceptstation, i) => ({
-    accepttime: serverTime(shippedAt + i * 3_600_000),
+    accepttime: serverTime(shippedAt + i * 60_000),
     acceptstation,
   }))
 }
