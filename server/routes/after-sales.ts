@@ -1,0 +1,172 @@
+// What a buyer can do after ordering a service: cancel it before it starts, ask for the money back
+// (at once, or after the craftsman's answer), appeal an outcome; and the test controls that answer
+// for the craftsman or venue (agree to or refuse a refund, close an appeal).
+import { fail, ok } from '../lib/envelope.ts'
+import { body } from '../lib/input.ts'
+import { accountById } from '../lib/accounts.ts'
+import { findOrder, orderById, orderRecordOf, returnPayment } from '../lib/orders.ts'
+import { signedIn } from '../lib/state.ts'
+import type { StoredOrder } from '../lib/orders.ts'
+import type { StandInContext, RouteModule } from '../lib/types.ts'
+
+/** Hours the craftsman has to answer a normal refund before it is paid out by itself. */
+export const REFUND_ANSWER_HOURS = 48
+
+function text(v: unknown): string {
+  return typeof v === 'string' ? v.trim() : ''
+}
+
+/** Paid and the service not yet started: status 2 (waiting to be accepted) or 3 (accepted). */
+function notStarted(order: StoredOrder): boolean {
+  const s = Number(order.record.goodstatus)
+  return s === 1 || s === 2 || s === 3
+}
+
+function paid(order: StoredOrder): boolean {
+  return Number(order.record.fukuanstatus) === 2
+}
+
+/** A refund is open while one was applied for and not yet answered. */
+function refundOpen(order: StoredOrder): boolean {
+  return Number(order.record.goodstatus) === 5 && Number(order.record.wanchengtype) === 4
+}
+
+/** The time left to answer a refund applied for at `from`, as "47小时59分". */
+export function answerTimeLeft(from: number, now: number): string {
+  const left = Math.max(0, from + REFUND_ANSWER_HOURS * 3_600_000 - now - 60_000)
+  const minutes = Math.floor(left / 60_000)
+  return `${Math.floor(minutes / 60)}小时${minutes % 60}分`
+}
+
+function close(order: StoredOrder, wanchengtype: number): void {
+  order.record.goodstatus = 5
+  order.record.wanchengtype = wanchengtype
+}
+
+function giveBack(ctx: StandInContext, order: StoredOrder): void {
+  const owner = accountById(ctx, order.owner)
+  if (owner) returnPayment(ctx, owner, order)
+}
+
+export const routes: RouteModule = (app, ctx) => {
+  // Cancelling: only before the service starts; a paid amount goes back where it came from.
+  app.post(
+    '/apporder/delOrder',
+    signedIn(ctx, (me, b) => {
+      const order = findOrder(ctx, me, b.orderid)
+      if (!order) return fail('订单不存在')
+      const reason = text(b.qxreason)
+      if (!reason) return fail('请选择退款原因')
+      if (!notStarted(order)) return fail('订单已开始服务，无法取消')
+      if (paid(order)) giveBack(ctx, order)
+      close(order, 9)
+      order.record.tuikuanshuoming = reason
+      order.list.sqtk = 0
+      return ok(null)
+    }),
+  )
+
+  // A refund of a paid order: express refunds pay out at once (only before the service starts);
+  // normal ones wait for the craftsman's answer.
+  app.post(
+    '/apporder/tuikuan',
+    signedIn(ctx, (me, b) => {
+      const order = findOrder(ctx, me, b.orderid)
+      if (!order) return fail('订单不存在')
+      const reason = text(b.tuikuanshuoming)
+      const why = text(b.text)
+      if (!reason || !why) return fail('请输入退款理由！')
+      if (!paid(order)) return fail('订单未支付')
+      if (refundOpen(order)) return fail('退款处理中，请勿重复申请')
+      const s = Number(order.record.goodstatus)
+      if (s === 5) return fail('订单已关闭')
+      const express = Number(b.isjs) === 1
+      if (express && !notStarted(order)) return fail('手艺人已经开始服务，不支持急速退款')
+      const r = order.record
+      r.tuikuanshuoming = reason
+      order.extra.refund = { text: why, tkpic: typeof b.tkpic === 'string' ? b.tkpic : '', isjs: express ? 1 : 0 }
+      if (express) {
+        giveBack(ctx, order)
+        close(order, 6)
+        order.list.sqtk = 4
+        r.tkstr = ''
+      } else {
+        close(order, 4)
+        r.sqtuikuanstatus = 2
+        order.list.sqtk = 2
+        const now = Date.now()
+        order.extra.refundAt = now
+        r.tkstr = answerTimeLeft(now, now)
+      }
+      return ok(null)
+    }),
+  )
+
+  // An appeal takes over from a refused refund: the refund state is cleared so the order reads "申诉中".
+  app.post(
+    '/apporder/shensu',
+    signedIn(ctx, (me, b) => {
+      const order = findOrder(ctx, me, b.orderid)
+      if (!order) return fail('订单不存在')
+      const why = text(b.text)
+      if (!why) return fail('请输入申诉理由！')
+      if (!paid(order)) return fail('订单未支付')
+      const wt = Number(order.record.wanchengtype)
+      if (Number(order.record.goodstatus) === 5 && (wt === 7 || wt === 8)) return fail('申诉已提交，请勿重复申诉')
+      close(order, 7)
+      order.record.sqtuikuanstatus = 0
+      order.list.sqtk = 0
+      order.extra.appeal = { text: why }
+      return ok(null)
+    }),
+  )
+
+  if (!ctx.testMode) return
+
+  /** The craftsman agrees to the open refund: refunded, with its answer. */
+  app.post('/__test__/aftersales/agree', async (req) => {
+    const b = body(req)
+    const order = orderById(ctx, b.orderid)
+    if (!order || !refundOpen(order)) return fail('no open refund')
+    giveBack(ctx, order)
+    close(order, 6)
+    Object.assign(order.record, {
+      sqtuikuanstatus: 0,
+      tkstr: '',
+      wanchengshuoming: '手艺人同意退款',
+      tkhuifushuoming: text(b.reply) || '已同意退款',
+    })
+    order.list.sqtk = 4
+    return ok(orderRecordOf(order))
+  })
+
+  /** The craftsman refuses the open refund, with its answer. */
+  app.post('/__test__/aftersales/refuse', async (req) => {
+    const b = body(req)
+    const order = orderById(ctx, b.orderid)
+    if (!order || !refundOpen(order)) return fail('no open refund')
+    close(order, 5)
+    Object.assign(order.record, { sqtuikuanstatus: 3, tkstr: '', tkhuifushuoming: text(b.reply) || '服务已安排' })
+    order.list.sqtk = 3
+    return ok(orderRecordOf(order))
+  })
+
+  /** The platform closes a running appeal. */
+  app.post('/__test__/aftersales/close-appeal', async (req) => {
+    const order = orderById(ctx, body(req).orderid)
+    if (!order || Number(order.record.wanchengtype) !== 7) return fail('no running appeal')
+    close(order, 8)
+    return ok(orderRecordOf(order))
+  })
+}
+
+/**
+ * The craftsman's chat account of a customisation order, looked up by the order's id (such an order
+ * has no product of its own); undefined for any other id.
+ */
+export function customisedOrderChatName(ctx: StandInContext, idText: unknown): string | undefined {
+  const order = orderById(ctx, idText)
+  if (!order || !order.extra.siren) return undefined
+  const name = order.extra.jiguangcode
+  return typeof name === 'string' && name ? name : undefined
+}
