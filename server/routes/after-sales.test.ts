@@ -72,7 +72,11 @@ describe('refunds', () => {
     const me = buyer(0)
     const o = order(me, 3, 3)
     expect((await post('/apporder/tuikuan', { ...refund, orderid: o.id, isjs: 1 }, me.token)).code).toBe(0)
-    expect(await detail(o, me.token)).toMatchObject({ goodstatus: 5, wanchengtype: 6, tuikuanshuoming: '门店太远，不想做' })
+    expect(await detail(o, me.token)).toMatchObject({
+      goodstatus: 5,
+      wanchengtype: 6,
+      tuikuanshuoming: '门店太远，不想做',
+    })
     expect(orderListItemOf(o).sqtk).toBe(4)
     expect(me.account.record.money).toBe(30)
   })
@@ -101,7 +105,9 @@ describe('refunds', () => {
   ])('refuses a refund with %s', async (_, change) => {
     const me = buyer()
     const o = order(me)
-    expect((await post('/apporder/tuikuan', { ...refund, ...change, orderid: o.id, isjs: 0 }, me.token)).code).toBe(1)
+    expect(
+      (await post('/apporder/tuikuan', { ...refund, ...change, orderid: o.id, isjs: 0 }, me.token)).code,
+    ).toBe(1)
     expect(o.record.goodstatus).toBe(2)
   })
 

@@ -84,7 +84,11 @@ export const routes: RouteModule = (app, ctx) => {
       if (express && !notStarted(order)) return fail('手艺人已经开始服务，不支持急速退款')
       const r = order.record
       r.tuikuanshuoming = reason
-      order.extra.refund = { text: why, tkpic: typeof b.tkpic === 'string' ? b.tkpic : '', isjs: express ? 1 : 0 }
+      order.extra.refund = {
+        text: why,
+        tkpic: typeof b.tkpic === 'string' ? b.tkpic : '',
+        isjs: express ? 1 : 0,
+      }
       if (express) {
         giveBack(ctx, order)
         close(order, 6)
@@ -112,7 +116,8 @@ export const routes: RouteModule = (app, ctx) => {
       if (!why) return fail('请输入申诉理由！')
       if (!paid(order)) return fail('订单未支付')
       const wt = Number(order.record.wanchengtype)
-      if (Number(order.record.goodstatus) === 5 && (wt === 7 || wt === 8)) return fail('申诉已提交，请勿重复申诉')
+      if (Number(order.record.goodstatus) === 5 && (wt === 7 || wt === 8))
+        return fail('申诉已提交，请勿重复申诉')
       close(order, 7)
       order.record.sqtuikuanstatus = 0
       order.list.sqtk = 0
@@ -146,7 +151,11 @@ export const routes: RouteModule = (app, ctx) => {
     const order = orderById(ctx, b.orderid)
     if (!order || !refundOpen(order)) return fail('no open refund')
     close(order, 5)
-    Object.assign(order.record, { sqtuikuanstatus: 3, tkstr: '', tkhuifushuoming: text(b.reply) || '服务已安排' })
+    Object.assign(order.record, {
+      sqtuikuanstatus: 3,
+      tkstr: '',
+      tkhuifushuoming: text(b.reply) || '服务已安排',
+    })
     order.list.sqtk = 3
     return ok(orderRecordOf(order))
   })

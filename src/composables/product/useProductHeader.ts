@@ -1,7 +1,7 @@
 import { computed, onScopeDispose, reactive, ref, toValue } from 'vue'
 import { nativeConfig as config } from '@/config'
-import { services } from '@/config/settings'
 import { globalData } from '@/common/appData'
+import { craftsmanChatName } from '@/common/chatCode'
 import { productImages } from '@/common/records/rules'
 import { request } from '@/platform/http'
 import { routeWith } from '@/platform/routeQuery'
@@ -272,30 +272,13 @@ export function useProductHeader(o: ProductHeaderOptions) {
     store.go(routeWith('message/chat/chat', { id: jimId.value }))
   }
 
-  /** The craftsman's chat account from the chat-code server (no token or user fields). */
-  async function lookUpChatName(): Promise<string | undefined> {
-    const base = (services.imCodeUrl || config.apiUrl).replace(/\/+$/, '')
-    try {
-      const res = await request<{ msg?: unknown }>({
-        url: `${base}/jiguang/getTechnicianJiGuangCode`,
-        method: 'POST',
-        data: { shangpinid: id() },
-      })
-      const name =
-        res.statusCode === 200 && res.data && typeof res.data === 'object' ? res.data.msg : undefined
-      return typeof name === 'string' ? name : undefined
-    } catch {
-      return undefined
-    }
-  }
-
   async function gochat(): Promise<void> {
     if (!getStorageSync('isLogin')) {
       store.goLogin()
       return
     }
     if (!jimId.value) {
-      const name = await lookUpChatName()
+      const name = await craftsmanChatName(id())
       if (name === undefined) return
       jimId.value = name
     }
