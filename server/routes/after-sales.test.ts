@@ -1,9 +1,10 @@
 import { describe, expect, it } from 'vitest'
-import { answerTimeLeft, routes } from './after-sales.ts'
+import { answerTimeLeft, routes, seedAfterSales } from './after-sales.ts'
+import { afterSalesButton, serviceStatusText } from '../../src/common/records/orders.ts'
 import { routes as orderRoutes } from './orders.ts'
 import { routes as productRoutes } from './product.ts'
 import { createAccount, issueToken } from '../lib/accounts.ts'
-import { createOrder, markPaid, orderListItemOf } from '../lib/orders.ts'
+import { createOrder, markPaid, orderListItemOf, orderRecordOf, ordersOf } from '../lib/orders.ts'
 import { routesForEach } from '../lib/testStandIn.ts'
 import type { StoredOrder } from '../lib/orders.ts'
 
@@ -179,5 +180,24 @@ describe('chat code of an order', () => {
     const plain = order(me)
     const answer = await post('/jiguang/getTechnicianJiGuangCode', { shangpinid: plain.id })
     expect(answer.msg).toMatch(/^yjc\d+/)
+  })
+})
+
+describe('the demo orders', () => {
+  it('cover each after-sales state, oldest last', () => {
+    const me = buyer()
+    seedAfterSales(stand.ctx, me.account)
+    const states = ordersOf(stand.ctx, me.account).map((o) => {
+      const r = orderRecordOf(o)
+      return [serviceStatusText(r.goodstatus, r.wanchengtype), afterSalesButton(r), Number(r.timestate) > 0]
+    })
+    expect(states).toEqual([
+      ['待付款', '', true],
+      ['待接单', 'refund', false],
+      ['待服务', 'refund', false],
+      ['退款处理中', '', false],
+      ['退款失败', 'appeal', false],
+      ['申诉中', '', false],
+    ])
   })
 })

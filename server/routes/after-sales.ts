@@ -4,8 +4,18 @@
 import { fail, ok } from '../lib/envelope.ts'
 import { body } from '../lib/input.ts'
 import { accountById } from '../lib/accounts.ts'
-import { findOrder, orderById, orderRecordOf, returnPayment } from '../lib/orders.ts'
+import {
+  createOrder,
+  findOrder,
+  markPaid,
+  orderById,
+  orderRecordOf,
+  returnPayment,
+  serverTime,
+} from '../lib/orders.ts'
 import { signedIn } from '../lib/state.ts'
+import { productOf } from '../fixtures/product.ts'
+import type { Account } from '../lib/accounts.ts'
 import type { StoredOrder } from '../lib/orders.ts'
 import type { StandInContext, RouteModule } from '../lib/types.ts'
 
@@ -178,4 +188,72 @@ export function customisedOrderChatName(ctx: StandInContext, idText: unknown): s
   if (!order || !order.extra.siren) return undefined
   const name = order.extra.jiguangcode
   return typeof name === 'string' && name ? name : undefined
+}
+
+/** A service order of the demo account for a catalogue product, made `minutesAgo` before now. */
+function demoOrder(
+  ctx: StandInContext,
+  owner: Account,
+  productId: number,
+  minutesAgo: number,
+  paytype: number,
+) {
+  const p = productOf(productId)!.record
+  const now = Date.now()
+  const order = createOrder(
+    ctx,
+    owner,
+    {
+      kind: 'service',
+      record: {
+        shopid: p.shopid,
+        shopname: p.shopnname ?? '',
+        shopphone: '0571-8888 6666',
+        shangpinid: p.id,
+        goodimage: String(p.images[0] ?? '').trim(),
+        goodname: p.shangpinname,
+        goodmoney: p.xianjia,
+        paymentmoney: p.xianjia,
+        servicetime: serverTime(now + 2 * 86_400_000).slice(0, 16),
+        address: '北京市朝阳区建国路 88 号 3 号楼 1201',
+        name: '林小雨',
+      },
+    },
+    now - minutesAgo * 60_000,
+  )
+  if (paytype) markPaid(order, paytype, now - (minutesAgo - 1) * 60_000)
+  return order
+}
+
+/**
+ * The demo account's service orders in the after-sales states: one to pay, one paid and waiting,
+ * one accepted, a refund waiting for the craftsman, a refused refund to appeal, a running appeal.
+ */
+export function seedAfterSales(ctx: StandInContext, owner: Account): void {
+  demoOrder(ctx, owner, 3005, 2, 0)
+  demoOrder(ctx, owner, 3006, 60, 2)
+  const accepted = demoOrder(ctx, owner, 3007, 90, 3)
+  Object.assign(accepted.record, { goodstatus: 3, jiedanstatus: 2 })
+  const waiting = demoOrder(ctx, owner, 3008, 200, 2)
+  Object.assign(waiting.record, {
+    goodstatus: 5,
+    wanchengtype: 4,
+    jiedanstatus: 2,
+    sqtuikuanstatus: 2,
+    tuikuanshuoming: '预约不到合适的时间',
+    tkstr: answerTimeLeft(Date.now() - 3 * 3_600_000, Date.now()),
+  })
+  waiting.list.sqtk = 2
+  const refused = demoOrder(ctx, owner, 3009, 600, 2)
+  Object.assign(refused.record, {
+    goodstatus: 5,
+    wanchengtype: 5,
+    jiedanstatus: 2,
+    sqtuikuanstatus: 3,
+    tuikuanshuoming: '商家要求长时间等待',
+    tkhuifushuoming: '已为您安排最早的时段',
+  })
+  refused.list.sqtk = 3
+  const appealed = demoOrder(ctx, owner, 3010, 1400, 1)
+  Object.assign(appealed.record, { goodstatus: 5, wanchengtype: 7, jiedanstatus: 2 })
 }
