@@ -3,7 +3,7 @@
 // for the craftsman or venue (agree to or refuse a refund, close an appeal).
 import { fail, ok } from '../lib/envelope.ts'
 import { body } from '../lib/input.ts'
-import { accountById } from '../lib/accounts.ts'
+import { accountById, accountByPhone } from '../lib/accounts.ts'
 import {
   createOrder,
   findOrder,
@@ -170,6 +170,33 @@ export const routes: RouteModule = (app, ctx) => {
     return ok(orderRecordOf(order))
   })
 
+  /**
+   * A service order for the account of `phone`, of catalogue product `product`, made `minutes` ago,
+   * paid by `paytype` unless 0, with `record` and `extra` fields set over it.
+   */
+  app.post('/__test__/aftersales/order', async (req) => {
+    const b = body(req) as {
+      phone?: string
+      product?: number
+      minutes?: number
+      paytype?: number
+      record?: object
+      extra?: object
+    }
+    const owner = accountByPhone(ctx, String(b.phone ?? ''))
+    if (!owner) return fail('no such account')
+    const order = demoOrder(
+      ctx,
+      owner,
+      Number(b.product ?? 3005),
+      Number(b.minutes ?? 0),
+      Number(b.paytype ?? 0),
+    )
+    Object.assign(order.record, b.record)
+    Object.assign(order.extra, b.extra)
+    return ok({ orderid: order.id, record: orderRecordOf(order) })
+  })
+
   /** The platform closes a running appeal. */
   app.post('/__test__/aftersales/close-appeal', async (req) => {
     const order = orderById(ctx, body(req).orderid)
@@ -221,7 +248,7 @@ function demoOrder(
     },
     now - minutesAgo * 60_000,
   )
-  if (paytype) markPaid(order, paytype, now - (minutesAgo - 1) * 60_000)
+  if (paytype) markPaid(order, paytype, now - Math.max(0, minutesAgo - 1) * 60_000)
   return order
 }
 
