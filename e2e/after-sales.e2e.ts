@@ -1,4 +1,4 @@
-import { expect, openApp, settled, test, topRoute } from './fixtures'
+import { expect, openApp, settled, test, topRoute, transitionsDone } from './fixtures'
 import { bodiesReceived, received, routeInAddress, seed, signedIn, stored, toast, visible } from './helpers'
 import type { Control } from './helpers'
 import type { Locator, Page } from '@playwright/test'
@@ -228,6 +228,7 @@ test.describe('a refund request', () => {
     await kinds.first().click()
     await expect(rules).toBeVisible()
     await expect(rules.locator('p')).toHaveCount(5)
+    await transitionsDone(page)
     await page.screenshot({ path: '.cache/refund-rules.png' })
     await rules.getByText('知道了').click()
     await expect(rules).toBeHidden()
@@ -245,6 +246,7 @@ test.describe('a refund request', () => {
     await view.getByTestId('reason-row').click()
     const reasons = page.getByTestId('reason-popup')
     await expect(reasons).toContainText('请选择退款原因，以免影响退款结果')
+    await transitionsDone(page)
     await page.screenshot({ path: '.cache/refund-reasons.png' })
     await reasons.getByText('门店太远，不想做').click()
     await expect(reasons).toBeHidden()
