@@ -22,6 +22,8 @@ test('the leaderboard stands the first three on a podium and ranks the rest belo
   await expect(lb.getByTestId('lb-row').first()).toContainText('4')
   await expect(lb.getByTestId('lb-figure').first()).toHaveText('869销量')
   expect((await bodiesReceived(standIn, '/apphome/paihangbang'))[0]).toMatchObject({ type: 2, page: 1 })
+  // Once its cell shows, the ranked list is joined to the outer list as nested scrolling.
+  await expect(lb.getByTestId('lb-list')).toHaveAttribute('data-linked', '1')
   await page.screenshot({ path: '.cache/leaderboard.png' })
 
   // Two records leave the third place empty.
@@ -67,6 +69,9 @@ test('history cards show their tags and prices, page on, and open the product', 
   await expect(card('法式渐变美甲 1').getByTestId('card-price')).toHaveText('￥88原价￥128')
   await expect(card('睫毛嫁接 2').getByTestId('card-price')).toHaveText('￥132')
   await expect(card('补水焕颜护理 3').getByTestId('card-price')).toHaveText('￥136')
+  // Every picture is a square the card's width, whatever the picture's own shape.
+  const box = await cards.first().getByTestId('card-img').boundingBox()
+  expect(Math.abs(box!.width - box!.height)).toBeLessThan(1)
   await page.screenshot({ path: '.cache/history.png' })
 
   await cards.last().scrollIntoViewIfNeeded()

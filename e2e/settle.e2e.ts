@@ -156,6 +156,16 @@ test('hehuoren=0 shows the partner form with its checks; the fee result shows or
       sexs: 1,
     }),
   ])
+  // "返回首页" on the card puts the tab shell in place of the form.
+  await expect.poll(() => topRoute(page)).toBe('__e2e__/dist')
+  await visible(page).getByTestId('dist-open').click()
+  await expect.poll(() => topRoute(page)).toBe('my/settle/settle')
+  await feeResult(true)
+  await visible(page).getByTestId('st-card-home').click()
+  await expect.poll(() => topRoute(page)).toBe('tabbar/index/index')
+  // Replaced, not stacked: the form is gone and the page below it stays.
+  await expect(page.locator('.yjc-page[data-route="my/settle/settle"]')).toHaveCount(0)
+  await expect(page.locator('.yjc-page[data-route="__e2e__/dist"]')).toHaveCount(1)
 })
 
 test('the agent and proprietor forms check in order, then send what was typed', async ({ page, standIn }) => {

@@ -159,3 +159,33 @@ test('binds cards that the withdrawal page then lists without a pull, and delete
   await expect(visible(page).getByTestId('tx-card')).toHaveCount(1)
   await page.screenshot({ path: '.cache/tixian-cards.png' })
 })
+
+test('a card fetch, a delete and a bank list that fail say so and keep what was shown', async ({
+  page,
+  standIn,
+  baseURL,
+}) => {
+  const phone = '13712340003'
+  const { token } = await signedIn(baseURL!, standIn, phone, { money: 200 })
+  expect((await post(baseURL!, '/appcaifu/addbank', CARD, token)).code).toBe(0)
+  await signIn(page, phone, 'petal.88')
+
+  // Refusals without a message of their own show the page's texts.
+  await standIn.control('/__test__/api/answer', { path: '/appcaifu/home', code: 1, msg: '' })
+  await openWithdrawal(page)
+  await expect(toast(page)).toHaveText('获取银行卡失败！')
+  await expect(visible(page).getByTestId('tx-no-card')).toBeVisible()
+
+  await openWithdrawal(page)
+  await expect(visible(page).getByTestId('tx-card')).toHaveText(['招商银行 ****5678'])
+  await standIn.control('/__test__/api/answer', { path: '/appcaifu/delectbank', code: 1, msg: '' })
+  await visible(page).getByTestId('tx-card-del').click()
+  await dialog(page).locator('.van-dialog__confirm').click()
+  await expect(toast(page)).toHaveText('删除失败，请稍后重试！')
+  await expect(visible(page).getByTestId('tx-card')).toHaveText(['招商银行 ****5678'])
+
+  await standIn.control('/__test__/api/answer', { path: '/appcaifu/banknamelist', code: 1, msg: '' })
+  await visible(page).getByTestId('tx-add-card').click()
+  await expect.poll(() => topRoute(page)).toBe('my/addcard/addcard')
+  await expect(toast(page)).toHaveText('银行卡列表获取失败，下拉刷新！')
+})
