@@ -7,6 +7,7 @@ import { routes as artwork } from './routes/artwork.ts'
 import { routes as category } from './routes/category.ts'
 import { routes as chatMirror } from './routes/chat-mirror.ts'
 import { routes as community } from './routes/community.ts'
+import { routes as content } from './routes/content.ts'
 import { routes as emoji } from './routes/emoji.ts'
 import { routes as home } from './routes/home.ts'
 import { routes as imRelay } from './routes/im-relay.ts'
@@ -44,6 +45,7 @@ export const ANSWERING: readonly RouteModule[] = [
   category,
   chatMirror,
   community,
+  content,
   emoji,
   home,
   imRelay,

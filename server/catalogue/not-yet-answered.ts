@@ -28,7 +28,6 @@ export const NOT_YET_ANSWERED: readonly string[] = [
   '/apphome/iconList',
   '/apphome/zhiding',
   '/apphos/dianPuHomeData',
-  '/apphos/head',
   '/applogin/applelogin',
   '/applogin/qqlogin',
   '/applogin/wblogin',
@@ -89,11 +88,6 @@ export const NOT_YET_ANSWERED: readonly string[] = [
   '/shopchongzhi/shopfirstpay',
   '/shopchongzhi/upay',
   '/test/zhifu',
-  '/training/curriculumInfo',
-  '/training/institutions',
-  '/training/institutionsList',
-  '/training/queryTrainingTeacher',
-  '/training/saveOrDelPraise',
   '/wode/userHome',
 ]
 

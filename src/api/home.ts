@@ -3,12 +3,14 @@ import type { CatalogueEntry, NoFields, PageFields } from './types'
 import type {
   CategoryRecord,
   FlashSaleTimer,
+  InstitutionHead,
   Num,
   PositionReportAnswer,
   ProductListItemB,
   ProductListItemS,
   ShopRecord,
   TabBarData,
+  TrainingListData,
   VersionInfo,
 } from '@/common/records'
 
@@ -109,7 +111,12 @@ export const home = [
     loading: false,
     ...typed<PageFields & CategoryListFields & Partial<CategoryFilterFields>, ProductListItemS[]>(),
   },
-  { name: 'getsousuoLists', url: '/training/institutionsList', loading: false },
+  {
+    name: 'getsousuoLists',
+    url: '/training/institutionsList',
+    loading: false,
+    ...typed<PageFields & { neirong?: number; paixu?: unknown }, TrainingListData>(),
+  },
   { name: 'getHomeListsadd', url: '/shangpin/getShangPinByType', loading: false },
   { name: 'getMeijia', url: '/shangpin/getShangPinByType', loading: false },
   {
@@ -150,6 +157,11 @@ export const home = [
   { name: 'getShiJiuInfo', url: '/appshijiumeijia/tupian', loading: false },
   { name: 'getShiJiuLists', url: '/appshijiumeijia/shangpinlist', loading: false },
   { name: 'gettyimeileibiao', url: '/shangpin/getYimeiShangpin', loading: false },
-  { name: 'getyimeihead', url: '/apphos/head', loading: false },
+  {
+    name: 'getyimeihead',
+    url: '/apphos/head',
+    loading: false,
+    ...typed<{ hosid: string }, InstitutionHead>(),
+  },
   { name: 'getyimeijianjie', url: '/apphos/dianPuHomeData', loading: false },
 ] as const satisfies readonly CatalogueEntry[]

@@ -15,6 +15,7 @@ import type {
   ProprietorApplication,
   SettleInApplication,
   TaskListData,
+  TrainingCourse,
   VipCentreInfo,
   VipGrade,
   WealthHome,
@@ -24,8 +25,18 @@ import type {
 // Personal centre.
 export const my = [
   { name: 'getMyGuanZhiLists', url: '/shequ/selectMyPost', loading: false },
-  { name: 'getcurriculumInfo', url: '/training/curriculumInfo', loading: false },
-  { name: 'getsaveOrDelPraise', url: '/training/saveOrDelPraise', loading: false },
+  {
+    name: 'getcurriculumInfo',
+    url: '/training/curriculumInfo',
+    loading: false,
+    ...typed<{ curriculumId: string }, { curriculum: TrainingCourse }>(),
+  },
+  {
+    name: 'getsaveOrDelPraise',
+    url: '/training/saveOrDelPraise',
+    loading: false,
+    ...typed<{ type: 1; praiseid: Num }, null>(),
+  },
   { name: 'sheZhang', url: '/agentRegion/saveAgentInfo', ...typed<ProprietorApplication, null>() },
   { name: 'getUserInfo0', url: '/wode/shouye', loading: false, ...typed<PageFields, MyHomeData>() },
   { name: 'getUserInfo1', url: '/wode/userHome', loading: false },

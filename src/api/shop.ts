@@ -8,6 +8,8 @@ import type {
   PurchaseRecord,
   ReviewRecord,
   SpecialityOption,
+  TrainingInstitutionDetail,
+  TrainingTeacher,
 } from '@/common/records'
 
 // Product detail, cart, ordering, venues and craftsmen.
@@ -21,8 +23,16 @@ export const shop = [
     ...typed<PageFields & { shangpinid: Num | undefined }, PurchaseRecord[]>(),
   },
   { name: 'miaoshao', url: '/miaosha/twolist' },
-  { name: 'getpxdpxq', url: '/training/institutions' },
-  { name: 'getjs', url: '/training/queryTrainingTeacher' },
+  {
+    name: 'getpxdpxq',
+    url: '/training/institutions',
+    ...typed<{ id: string }, { institutions: TrainingInstitutionDetail }>(),
+  },
+  {
+    name: 'getjs',
+    url: '/training/queryTrainingTeacher',
+    ...typed<{ teacherid: string }, { teacher: TrainingTeacher }>(),
+  },
   { name: 'getshopydf', url: '/shangpin/getPlTab' },
   { name: 'addDingDan', url: '/apporder/addCartOrders' },
   { name: 'delGouwucheshangpin', url: '/appcart/delcart' },

@@ -285,6 +285,9 @@ describe('list card rules', () => {
     [undefined, 0],
     [2.5, 0],
     [true, 0],
+    [3, 3],
+    ['3', 3],
+    [4.5, 0],
   ])('the level %j draws %i stars', (v, n) => {
     expect(starLevel(v)).toBe(n)
   })
