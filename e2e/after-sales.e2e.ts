@@ -1,5 +1,15 @@
 import { expect, openApp, settled, test, topRoute, transitionsDone } from './fixtures'
-import { bodiesReceived, received, routeInAddress, seed, signedIn, stored, toast, visible } from './helpers'
+import {
+  bodiesReceived,
+  post,
+  received,
+  routeInAddress,
+  seed,
+  signedIn,
+  stored,
+  toast,
+  visible,
+} from './helpers'
 import type { Control } from './helpers'
 import type { Locator, Page } from '@playwright/test'
 import type { OrderRecord } from '../src/common/records'
@@ -193,6 +203,19 @@ test.describe('the service order detail', () => {
     await view.getByTestId('call').click()
     await expect(toast(page)).toHaveText('商家没设置电话')
     await page.screenshot({ path: '.cache/order-detail-refunding.png' })
+
+    // "在线咨询" asks the chat-code server for the product's craftsman and opens the chat with them.
+    const named = await post<{ msg: string }>(baseURL!, '/jiguang/getTechnicianJiGuangCode', {
+      shangpinid: 3005,
+    })
+    await view.getByTestId('consult').click()
+    await onTop(page, 'message/chat/chat')
+    expect(await routeInAddress(page)).toEqual({ route: 'message/chat/chat', fields: { id: named.msg } })
+    // The test's own look-up first, then the page's.
+    expect(await bodiesReceived(standIn, '/jiguang/getTechnicianJiGuangCode')).toEqual([
+      { shangpinid: 3005 },
+      { shangpinid: 3005 },
+    ])
 
     await openOver(page, DETAIL)
     await expect(toast(page)).toHaveText('非法进入页面！')
