@@ -235,6 +235,8 @@ test.describe('a refund request', () => {
     const detail = await onTop(page, DETAIL)
     await detail.getByTestId('after-sales').click()
     const view = await onTop(page, REFUND)
+    // Once the page shows the order it was handed, the hand-over is gone.
+    await expect(view.getByTestId('handed-goods')).toContainText(record.goodname)
     expect(await stored(page, 'tuiKuanInfo')).toBeUndefined()
     expect(await routeInAddress(page)).toEqual({
       route: REFUND,
@@ -351,8 +353,9 @@ test.describe('a refund request', () => {
     await expect(detail.getByTestId('refund-notes')).toContainText('退款回复说明： 服务已安排')
     await detail.getByTestId('after-sales').click()
     const appeal = await onTop(page, APPEAL)
-    expect(await stored(page, 'shenSuInfo')).toBeUndefined()
     await expect(appeal.getByTestId('appeal-state')).toHaveText('退款失败')
+    await expect(appeal.getByTestId('handed-shop')).not.toBeEmpty()
+    expect(await stored(page, 'shenSuInfo')).toBeUndefined()
     await appeal.getByTestId('appeal-text').fill('  ')
     await appeal.getByTestId('appeal-submit').click()
     await expect(toast(page)).toHaveText('请输入申诉理由！')
