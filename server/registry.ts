@@ -17,6 +17,7 @@ import { routes as orders } from './routes/orders.ts'
 import { routes as posts } from './routes/posts.ts'
 import { routes as personal } from './routes/personal.ts'
 import { routes as member } from './routes/member.ts'
+import { routes as medical } from './routes/medical.ts'
 import { routes as product } from './routes/product.ts'
 import { routes as search } from './routes/search.ts'
 import { routes as security } from './routes/security.ts'
@@ -55,6 +56,7 @@ export const ANSWERING: readonly RouteModule[] = [
   posts,
   personal,
   member,
+  medical,
   product,
   search,
   security,

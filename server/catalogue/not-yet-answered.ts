@@ -68,7 +68,6 @@ export const NOT_YET_ANSWERED: readonly string[] = [
   '/shangpin/getShangPinByType',
   '/shangpin/getShopShangPin',
   '/shangpin/getThisUserAddress',
-  '/shangpin/getYimeiShangpin',
   '/shangpin/myTwoType',
   '/shequ/addPost',
   '/shequ/getPostData',

@@ -6,7 +6,6 @@ import {
   myCoupon,
   productListItemB,
   productListItemS,
-  productRecord,
   reviewRecord,
   shopHomeRecord,
   staffCraftsman,
@@ -59,15 +58,6 @@ const reviews: Fixture = {
 }
 
 export const routes = fixtureRoutes({
-  '/shangpin/xiangQingInfo': { answer: (b) => ok(productRecord({ id: Number(b.shangpinid) || 1001 })) },
-  '/shangpin/xiangQingList': {
-    answer: (b) =>
-      paged(
-        times(6, (i) => productRecord({ id: 1001 + i })),
-        b,
-        3,
-      ),
-  },
   '/appshangpinleixing/rexiao': listB,
   '/appshangpinleixing/xinren': listB,
   '/appshangpinleixing/tehui': listB,

@@ -5,6 +5,7 @@ import { fail, loginLost, ok, paged } from '../lib/envelope.ts'
 import { body, text } from '../lib/input.ts'
 import { userFromRequest } from '../lib/state.ts'
 import { addToCart, claimCoupon, walletOf } from '../lib/wallet.ts'
+import { medicalExtras } from '../fixtures/medical.ts'
 import {
   COUPON_IDS,
   busyHoursOf,
@@ -44,6 +45,15 @@ export const routes: RouteModule = (app, ctx) => {
       const held = walletOf(ctx, user.record.id).coupons
       for (const c of p.record.youhuiList) c.islingqu = held.has(String(c.id)) ? 1 : 0
     }
+    // A medical product also names its deposit, balance and the institution that performs it.
+    const medical = medicalExtras(b.shangpinid)
+    if (medical)
+      return ok({
+        detailsData: { ...p.record, ...medical.record },
+        hos: medical.hos,
+        jiguangcode: p.jiguangcode,
+        doclist: [],
+      })
     return ok({ detailsData: p.record, jiguangcode: p.jiguangcode })
   })
 

@@ -1,4 +1,4 @@
-import { env } from './settings'
+import { env, sameOrigin } from './settings'
 
 // Settings that only some personal-centre pages read, kept apart from the first screen's settings.
 
@@ -14,6 +14,8 @@ export interface PersonalPageSettings {
   proprietorPosterImg: string
   /** The leaderboard's background picture. */
   leaderboardBgImg: string
+  /** The static page a share poster's QR code leads to (the product's ids follow in its fragment). */
+  posterLandingUrl: string
 }
 
 export const pageSettings: Readonly<PersonalPageSettings> = Object.freeze({
@@ -24,4 +26,5 @@ export const pageSettings: Readonly<PersonalPageSettings> = Object.freeze({
   agentPosterImg: env('VITE_AGENT_POSTER_IMG') ?? '/static/my/agent-poster.svg',
   proprietorPosterImg: env('VITE_PROPRIETOR_POSTER_IMG') ?? '/static/my/proprietor-poster.svg',
   leaderboardBgImg: env('VITE_LEADERBOARD_BG_IMG') ?? '/static/my/leaderboard-bg.svg',
+  posterLandingUrl: env('VITE_POSTER_LANDING_URL') ?? `${sameOrigin()}/upload/index.html`,
 })

@@ -8,7 +8,7 @@ export function env(name: keyof ImportMetaEnv): string | undefined {
   return v === undefined || v === '' ? undefined : v
 }
 
-function sameOrigin(): string {
+export function sameOrigin(): string {
   return typeof window === 'undefined' ? 'http://127.0.0.1:8080' : window.location.origin
 }
 

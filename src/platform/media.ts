@@ -14,6 +14,19 @@ export function fileOf(path: string): File | undefined {
   return files.get(path)
 }
 
+/**
+ * A picture in a data address kept as a temporary file (as a phone saves a bitmap); throws when
+ * the address holds no picture that can be read.
+ */
+export function tempFileFromDataUrl(dataUrl: unknown, name: string): string {
+  if (typeof dataUrl !== 'string') throw new Error('saveFile:fail no picture')
+  const m = /^data:(image\/[a-z+.-]+);base64,([A-Za-z0-9+/=\s]+)$/i.exec(dataUrl)
+  if (!m) throw new Error('saveFile:fail no picture')
+  const bytes = Uint8Array.from(atob(m[2].replace(/\s+/g, '')), (c) => c.charCodeAt(0))
+  if (!bytes.length) throw new Error('saveFile:fail empty picture')
+  return tempPathOf(new File([bytes], name, { type: m[1] }))
+}
+
 function pick(accept: string, multiple: boolean, capture?: boolean): Promise<File[]> {
   return new Promise((resolve, reject) => {
     const input = document.createElement('input')

@@ -5,7 +5,7 @@ import { setClipboardData } from './system'
 import { showToast } from './ui'
 
 export type ShareProvider = 'weixin' | 'sinaweibo' | 'qq'
-export type ShareScene = 'WXSceneSession' | 'WXSenceTimeline'
+export type ShareScene = 'WXSceneSession' | 'WXSenceTimeline' | 'WXSceneTimeline'
 
 export interface ShareRequest {
   provider: ShareProvider
@@ -20,7 +20,7 @@ export interface ShareRequest {
 
 const sent: ShareRequest[] = []
 
-const APP_NAMES: Record<ShareProvider, string> = { weixin: '微信', sinaweibo: '微博', qq: 'QQ' }
+export const APP_NAMES: Record<ShareProvider, string> = { weixin: '微信', sinaweibo: '微博', qq: 'QQ' }
 
 /** The share requests handed over so far (newest last). */
 export function sentShares(): readonly ShareRequest[] {

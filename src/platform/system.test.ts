@@ -64,3 +64,27 @@ describe('getSystemInfoSync', () => {
     expect(getSystemInfoSync().windowHeight).toBe(812)
   })
 })
+
+describe('makePhoneCall', () => {
+  it.each([
+    ['138 0013 1801', 'tel:13800131801'],
+    ['+86 10-1234', 'tel:+8610-1234'],
+  ])('dials %j through a frame of its own, leaving the address alone', async (number, src) => {
+    vi.useFakeTimers()
+    const { makePhoneCall } = await fresh()
+    const before = location.href
+    makePhoneCall(number)
+    const frame = document.querySelector<HTMLIFrameElement>('iframe[src^="tel:"]')
+    expect(frame?.getAttribute('src')).toBe(src)
+    expect(location.href).toBe(before)
+    vi.advanceTimersByTime(1000)
+    expect(document.querySelector('iframe[src^="tel:"]')).toBeNull()
+    vi.useRealTimers()
+  })
+
+  it('places no call without digits', async () => {
+    const { makePhoneCall } = await fresh()
+    makePhoneCall(' ')
+    expect(document.querySelector('iframe[src^="tel:"]')).toBeNull()
+  })
+})

@@ -125,7 +125,13 @@ export async function getClipboardData(): Promise<string> {
 export function makePhoneCall(phoneNumber: string): void {
   const digits = phoneNumber.replace(/[^\d+*#,;-]/g, '')
   if (!digits) return
-  window.location.href = `tel:${digits}`
+  // Through a frame of its own: setting the app's own address to tel: left a navigation pending
+  // that swallowed the app's next page open.
+  const frame = document.createElement('iframe')
+  frame.style.display = 'none'
+  frame.src = `tel:${digits}`
+  document.body.appendChild(frame)
+  setTimeout(() => frame.remove(), 1000)
 }
 
 /** Opens an outside web address in a new browser tab; only http(s) addresses are opened. */

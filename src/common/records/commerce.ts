@@ -46,6 +46,23 @@ export interface ProductRecord {
   note?: string
   guiGeId?: Num
   guiGePrice?: Num
+  /** Medical-aesthetics products: the deposit paid online, and the balance paid at the clinic. */
+  yuyuejin?: Num
+  weikuan?: Num
+}
+
+/** The institution that performs a medical-aesthetics project. */
+export interface MedicalInstitution {
+  logo?: string
+  shopname?: string
+}
+
+/** One card of the product feed: a product record with its venue logo and one quoted review. */
+export interface ProductFeedItem extends ProductRecord {
+  shangpinid: Num
+  evaluateavatar?: string
+  evaluateadd?: string
+  shoplogo?: string
 }
 
 /** `getShangPinInfo`'s `data`: the product and its craftsman's or shop's chat user name. */

@@ -1,7 +1,6 @@
 import { computed, onScopeDispose, reactive, ref, toValue } from 'vue'
 import { nativeConfig as config } from '@/config'
 import { globalData } from '@/common/appData'
-import { craftsmanChatName } from '@/common/chatCode'
 import { productImages } from '@/common/records/rules'
 import { request } from '@/platform/http'
 import { routeWith } from '@/platform/routeQuery'
@@ -9,6 +8,14 @@ import { getStorageSync } from '@/platform/storage'
 import { getSystemInfoSync } from '@/platform/system'
 import { useStore } from '@/store'
 import { fixDetail, splitCoupons } from './headerRules'
+import {
+  LOAD_FAILED_TEXT,
+  addcart as addToCart,
+  failText,
+  handToCheckout,
+  lookUpChatName,
+  productCardOf,
+} from './productActions'
 import { day7name as dayLabels, getTimeR } from './timeSlots'
 import type { MaybeRefOrGetter } from 'vue'
 import type { RouteUrl } from '@/config/routes'
@@ -31,7 +38,7 @@ export type PopupName = 'wuyou' | 'youhui' | 'wumenkan' | 'time' | 'haibao'
 /** Where the product load stands: the buy button acts only once it is `done`. */
 export type LoadState = 'loading' | 'done' | 'error'
 
-export const LOAD_FAILED_TEXT = '获取商品详情失败！'
+export { LOAD_FAILED_TEXT }
 const MEASURE_DELAY_MS = 250
 
 /** A block of venue recommendations and the store action that fills it. */
@@ -59,11 +66,6 @@ type Rec = Record<string, unknown>
 function rowsOf<T>(answer: unknown): T[] {
   const data = answer && typeof answer === 'object' ? (answer as Rec).data : undefined
   return Array.isArray(data) ? (data as T[]) : []
-}
-
-function failText(err: unknown): string {
-  const msg = err && typeof err === 'object' ? (err as Rec).msg : undefined
-  return typeof msg === 'string' && msg ? msg : ''
 }
 
 function codeOf(err: unknown): number {
@@ -225,16 +227,7 @@ export function useProductHeader(o: ProductHeaderOptions) {
   }
 
   async function addcart(): Promise<void> {
-    try {
-      const answer = await store.addGouwuche({
-        opts: { sync: true },
-        data: { shangpinid: id(), shangmen: shop.value.shangmen, daodian: shop.value.daodian },
-      })
-      if (answer && Number(answer.code) === 0) store.msg('加入购物车成功')
-    } catch (err) {
-      const text = failText(err)
-      if (text) store.msg(text)
-    }
+    await addToCart(store, { shangpinid: id(), shangmen: shop.value.shangmen, daodian: shop.value.daodian })
   }
 
   /** Hands the loaded product to checkout; before it has arrived there is nothing to buy. */
@@ -250,21 +243,11 @@ export function useProductHeader(o: ProductHeaderOptions) {
       id: id(),
       Inviteeid: toValue(o.Inviteeid) || 0,
     }
-    store.set({ key: 'orderInfo', value: draft })
-    store.go({ url: route, login: true })
+    handToCheckout(store, draft, route)
   }
 
   function productCard(): ProductCard {
-    return {
-      shopid: shopid(),
-      id: id(),
-      image: images.value[0] ?? '',
-      price: shop.value.xianjia ?? '',
-      title: shop.value.shangpinname ?? '',
-      time: Date.now(),
-      type: 'card',
-      isSend: 0,
-    }
+    return productCardOf(shop.value, id(), shopid())
   }
 
   function openChat(): void {
@@ -278,7 +261,7 @@ export function useProductHeader(o: ProductHeaderOptions) {
       return
     }
     if (!jimId.value) {
-      const name = await craftsmanChatName(id())
+      const name = await lookUpChatName(id())
       if (name === undefined) return
       jimId.value = name
     }

@@ -17,8 +17,8 @@ vi.mock('@/platform/stack', () => ({
   stopPullDownRefresh: () => hooks.stopped++,
 }))
 const chat = vi.hoisted(() => ({ name: undefined as string | undefined, asked: [] as unknown[] }))
-vi.mock('@/common/chatCode', () => ({
-  craftsmanChatName: async (id: unknown) => (chat.asked.push(id), chat.name),
+vi.mock('@/composables/product/productActions', () => ({
+  lookUpChatName: async (id: unknown) => (chat.asked.push(id), chat.name),
 }))
 const store = vi.hoisted(() => ({
   getDingDanInfo: vi.fn(),

@@ -1,8 +1,8 @@
 import { computed, ref } from 'vue'
-import { craftsmanChatName } from '@/common/chatCode'
 import { failText } from '@/common/accountForm'
 import { dialable } from '@/common/phone'
 import { HANDOVER_KEYS, afterSalesButton, detailAmountText, showsRefundNotes } from '@/common/records'
+import { lookUpChatName } from '@/composables/product/productActions'
 import { once } from '@/platform/events'
 import { routeWith } from '@/platform/routeQuery'
 import { onLoad, onPullDownRefresh, onUnload, stopPullDownRefresh } from '@/platform/stack'
@@ -109,8 +109,9 @@ export function useOrderInfo() {
   }
 
   async function consult(): Promise<void> {
-    const name = await craftsmanChatName(customised.value ? id.value : (data.value.shangpinid ?? ''))
-    if (name === undefined) return
+    const name = await lookUpChatName(customised.value ? id.value : (data.value.shangpinid ?? ''))
+    // A lookup that names no one counts as failed: there is no chat to open.
+    if (!name) return
     store.go({ url: routeWith('message/chat/chat', { id: name }), login: true })
   }
 

@@ -1,0 +1,104 @@
+import { expect, openApp, settled, test, topRoute } from './fixtures'
+import { bodiesReceived, seed, signedIn, stored, visible } from './helpers'
+import type { Page } from '@playwright/test'
+
+const FEED = 'home/xinjian/xinjian'
+
+async function toBottom(page: Page): Promise<void> {
+  // As a finger does: through the last screen to its end, so the page sees it arrive there.
+  await visible(page)
+    .locator('.yjc-page__scroll')
+    .evaluate((el) => {
+      el.scrollTo({ top: el.scrollHeight - el.clientHeight - 300 })
+      el.dispatchEvent(new Event('scroll'))
+      el.scrollTo({ top: el.scrollHeight })
+      el.dispatchEvent(new Event('scroll'))
+    })
+  await settled(page)
+}
+
+const listPages = async (standIn: Parameters<typeof bodiesReceived>[0]) =>
+  (await bodiesReceived(standIn, '/shangpin/xiangQingList')).map((b) => [b.page, b.limit])
+
+test.beforeEach(async ({ standIn }) => {
+  await standIn.control('/__test__/api/reset')
+})
+
+test.describe('the product feed', () => {
+  test('a Home card opens it; the feed pages 1 + 10, 10 and 5, asks a failed page again and stops', async ({
+    page,
+    standIn,
+  }) => {
+    await openApp(page)
+    // The third Home card: a product with 25 related ones.
+    await page.getByTestId('home-card').filter({ hasText: ' 3号' }).first().click()
+    await expect.poll(() => topRoute(page)).toBe(FEED)
+    const cards = visible(page).getByTestId('feed-card')
+    await expect(cards).toHaveCount(11)
+    expect(await bodiesReceived(standIn, '/shangpin/xiangQingInfo')).toEqual([
+      expect.objectContaining({ shangpinid: '3003', limit: 30, page: 1 }),
+    ])
+    await page.screenshot({ path: 'test-results/feed-top.png' })
+
+    await standIn.control('/__test__/api/answer', { path: '/shangpin/xiangQingList', status: 500 })
+    await toBottom(page)
+    await expect(cards).toHaveCount(11)
+    await toBottom(page)
+    await expect(cards).toHaveCount(21)
+    await toBottom(page)
+    await expect(cards).toHaveCount(26)
+    await toBottom(page)
+    expect(await listPages(standIn)).toEqual([
+      [1, 10],
+      [2, 10],
+      [2, 10],
+      [3, 10],
+    ])
+  })
+
+  for (const [id, shown] of [
+    [3004, 11],
+    [3005, 1],
+  ] as const) {
+    test(`product ${id} with ${shown - 1} related products asks for one list page only`, async ({
+      page,
+      standIn,
+    }) => {
+      await openApp(page, `${FEED}?id=${id}&shopid=501`)
+      await expect(visible(page).getByTestId('feed-card')).toHaveCount(shown)
+      await expect(visible(page).getByTestId('feed-counter').first()).toHaveText('1/3')
+      await toBottom(page)
+      expect(await listPages(standIn)).toEqual([[1, 10]])
+    })
+  }
+
+  test('on the third card "咨询" concerns the page\'s product and "立即购买" the card\'s', async ({
+    page,
+    baseURL,
+    standIn,
+  }) => {
+    const { token, user } = await signedIn(baseURL!, standIn, '13700002751')
+    await seed(page, { isLogin: true, 'x-token': token, 'x-userinfo': user })
+    await openApp(page, `${FEED}?id=3003&shopid=501`)
+    const third = visible(page).getByTestId('feed-card').nth(2)
+    await expect(third).toBeVisible()
+    const thirdName = await third.getByTestId('feed-name').textContent()
+    await third.getByTestId('feed-consult').click()
+    await expect.poll(() => topRoute(page)).toBe('message/chat/chat')
+    expect(await bodiesReceived(standIn, '/jiguang/getTechnicianJiGuangCode')).toEqual([
+      { shangpinid: '3003' },
+    ])
+    expect(await stored(page, 'card')).toMatchObject({ id: '3003', shopid: '501' })
+    await page.goBack()
+    await expect.poll(() => topRoute(page)).toBe(FEED)
+
+    await third.getByTestId('feed-buy').click()
+    await expect.poll(() => topRoute(page)).toBe('home/buy/buy')
+    const asked = (await bodiesReceived(standIn, '/shangpin/xiangQingInfo')).at(-1)!
+    expect(asked.shangpinid).not.toBe('3003')
+    const draft = (await stored(page, 'orderInfo')) as Record<string, unknown>
+    expect(String(draft.id)).toBe(String(asked.shangpinid))
+    expect(String(draft.shopid)).toBe(String(asked.shopid))
+    expect(thirdName).toContain(String(draft.shangpinname).split(' · ')[0])
+  })
+})
