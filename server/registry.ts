@@ -14,6 +14,7 @@ import { routes as imRelay } from './routes/im-relay.ts'
 import { routes as launch } from './routes/launch.ts'
 import { routes as map } from './routes/map.ts'
 import { routes as orders } from './routes/orders.ts'
+import { routes as pay } from './routes/pay.ts'
 import { routes as posts } from './routes/posts.ts'
 import { routes as personal } from './routes/personal.ts'
 import { routes as member } from './routes/member.ts'
@@ -22,6 +23,7 @@ import { routes as product } from './routes/product.ts'
 import { routes as search } from './routes/search.ts'
 import { routes as security } from './routes/security.ts'
 import { routes as share } from './routes/share.ts'
+import { routes as social } from './routes/social.ts'
 import { routes as tabbar } from './routes/tabbar.ts'
 import { routes as testPaging } from './routes/test-paging.ts'
 import { routes as upload } from './routes/upload.ts'
@@ -53,6 +55,7 @@ export const ANSWERING: readonly RouteModule[] = [
   launch,
   map,
   orders,
+  pay,
   posts,
   personal,
   member,
@@ -61,6 +64,7 @@ export const ANSWERING: readonly RouteModule[] = [
   search,
   security,
   share,
+  social,
   tabbar,
   testPaging,
   upload,

@@ -14,6 +14,7 @@ import { setPay } from '../routes/security.ts'
 import { seedAfterSales } from '../routes/after-sales.ts'
 import { addToCart, claimCoupon, walletOf } from '../lib/wallet.ts'
 import { giveDraft, givePosts } from '../routes/posts.ts'
+import { seedPayments } from '../routes/pay.ts'
 import type { Account } from '../lib/accounts.ts'
 import type { StandInContext } from '../lib/types.ts'
 
@@ -127,6 +128,7 @@ export function seedDemo(ctx: StandInContext, settings: DemoSettings): Account {
     { from: me, to: 'shop_xiaomei', text: '好的，那就两点见', at: Date.now() - 2 * hour + 300_000 },
     { from: 'shop_xiaomei', to: me, text: '收到，到时见～', at: Date.now() - 2 * hour + 360_000 },
   ])
+  seedPayments(ctx, account)
   // Service orders in the after-sales states, for the order detail, refund and appeal pages.
   seedAfterSales(ctx, account)
   return account

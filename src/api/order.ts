@@ -33,6 +33,10 @@ export const order = [
   { name: 'PingJiaOrder', url: '/apporder/pinglun' },
   { name: 'delDingDan', url: '/apporder/delOrder', ...typed<{ qxreason: string; orderid: Num }, null>() },
   { name: 'kaiShiDingDan', url: '/apporder/fuwu' },
-  { name: 'xiaDanOrder', url: '/apporder/allorder' },
+  {
+    name: 'xiaDanOrder',
+    url: '/apporder/allorder',
+    ...typed<{ type: 1 | 2; wupinid: Num; orderid: Num }, Num>(),
+  },
   { name: 'quXiaoDingDan', url: '/apporder/quxiaoorder' },
 ] as const satisfies readonly CatalogueEntry[]

@@ -1,6 +1,6 @@
 import { typed } from './types'
 import type { CatalogueEntry } from './types'
-import type { Num } from '@/common/records'
+import type { Num, PayAnswer, PayBody } from '@/common/records'
 
 // Coupons, cards and payment.
 export const pay = [
@@ -12,7 +12,7 @@ export const pay = [
   { name: 'getCiShuKa', url: '/huiyuanka/cishuka', loading: false },
   { name: 'getDianPuKa', url: '/huiyuanka/getMyDianPu', loading: false },
   { name: 'getYueHistory', url: '/jilu/yue', loading: false },
-  { name: 'gouMaiVipKa', url: '/apporder/Pay' },
+  { name: 'gouMaiVipKa', url: '/apporder/Pay', sync: true, ...typed<PayBody, PayAnswer>() },
   { name: 'shouyirenzf', url: '/shopchongzhi/shopfirstpay' },
   { name: 'shouyirenzf1', url: '/shopchongzhi/pay' },
   { name: 'shouyirenzf2', url: '/shopchongzhi/upay' },

@@ -1,8 +1,11 @@
 import { typed } from './types'
 import type { CatalogueEntry, NoFields, PageFields } from './types'
 import type {
+  BalanceAnswer,
   BusyHours,
   Num,
+  PayAnswer,
+  PayBody,
   ProductDetailData,
   ProductListItemB,
   PurchaseRecord,
@@ -75,8 +78,13 @@ export const shop = [
   { name: 'getUserYouHuiJuan', url: '/coupon/userCoupon', loading: false },
   { name: 'getShopYouHuiInfo', url: '/app/cart/getCart', loading: false },
   { name: 'xianDanOrder', url: '/apporder/addOrder' },
-  { name: 'getYongHuYuE', url: '/apporder/getVipCard', loading: false },
-  { name: 'Zhifu', url: '/apporder/Pay' },
+  {
+    name: 'getYongHuYuE',
+    url: '/apporder/getVipCard',
+    loading: false,
+    ...typed<{ shopid: Num; orderid: Num }, BalanceAnswer>(),
+  },
+  { name: 'Zhifu', url: '/apporder/Pay', sync: true, ...typed<PayBody, PayAnswer>() },
   { name: 'getDianYuanInfo', url: '/appshouyi/dianYuanHome', loading: false },
   { name: 'getDianYuanShopInfo', url: '/appshouyi/syshangpin', loading: false },
   { name: 'newgetDianYuanShopInfo', url: '/appshop/dianPuHomeData', loading: false },

@@ -616,3 +616,23 @@ export interface CartRow {
   goodmoney: Num
   paymentmoney: Num
 }
+
+/** The body of /apporder/Pay: the order, the pay kind, and the password or count card it needs. */
+export interface PayBody {
+  orderid: Num
+  /** 2 Alipay, 1 WeChat Pay, 3 platform balance, 5 count card. */
+  paytype: 1 | 2 | 3 | 5
+  paypass?: string
+  cishuid?: Num
+}
+
+/** /apporder/Pay's `data`: the provider's order string for pay kinds 1 and 2. */
+export interface PayAnswer {
+  response?: string
+}
+
+/** /apporder/getVipCard's `data`: the platform balance and the venue-card balance at `shopid`. */
+export interface BalanceAnswer {
+  pingtaiMoney: Num
+  dianpuMoney?: Num
+}
