@@ -1,6 +1,7 @@
 import { expect, openApp, settled, test, topRoute, transitionsDone } from './fixtures'
 import {
   bodiesReceived,
+  dialog,
   post,
   received,
   routeInAddress,
@@ -83,7 +84,7 @@ const detailAsks = async (standIn: Control) => (await received(standIn, '/appord
 const confirmBox = (page: Page) => page.locator('.confirm-dialog:visible')
 
 test.describe('the service order detail', () => {
-  test('an unpaid order counts down from the server minutes; once paid it reloads once and shows the code', async ({
+  test('an unpaid order counts down from the server minutes; paid through the cashier it reloads once and shows the code', async ({
     page,
     baseURL,
     standIn,
@@ -124,34 +125,35 @@ test.describe('the service order detail', () => {
       route: 'home/pay/pay',
       fields: { money: String(record.paymentmoney), code: String(orderid), id: '501' },
     })
-    // The payment went through elsewhere; the payment page announces it and the user comes back.
-    await standIn.control('/__test__/orders/set', {
-      orderid,
-      record: {
-        fukuanstatus: 2,
-        goodstatus: 2,
-        paytype: 2,
-        code: '246810',
-        updatetime: '2026-12-30 10:01:00',
-      },
-    })
-    await page.evaluate(() => (window as unknown as { __yjcEmit(n: string): void }).__yjcEmit('paysuccess'))
-    await page.goBack()
+    // Paid through the provider's cashier; the payment page's notice confirmed, it goes back.
+    const pay = visible(page)
+    await expect(pay.getByTestId('pay-time')).toBeVisible()
+    await pay.getByTestId('pay-submit').click()
+    const cashier = page.frameLocator('.yjc-cashier iframe')
+    await cashier.getByRole('button', { name: '确认支付' }).click()
+    await expect(toast(page)).toHaveText('支付成功！')
+    await expect(dialog(page)).toContainText('温馨提示')
+    // The payment page reads the order itself to see it paid; the detail's own reload comes after.
+    const before = await detailAsks(standIn)
+    await dialog(page).getByRole('button', { name: '确定' }).click()
     await onTop(page, DETAIL)
+    const paid = (await standIn.control<{ data: OrderRecord }>('/__test__/orders/set', { orderid })).data
+    expect(paid).toMatchObject({ fukuanstatus: 2, paytype: 2 })
     await expect(view.getByTestId('pay-state')).toHaveText('已支付')
-    expect(await detailAsks(standIn)).toBe(2)
+    expect(await detailAsks(standIn)).toBe(before + 1)
     await expect(view.getByTestId('pay-pill')).toHaveCount(0)
     await expect(view.getByTestId('pay-button')).toHaveCount(0)
     await expect(view.getByTestId('timeout-pill')).toHaveCount(0)
-    await expect(view.getByTestId('order-lines')).toContainText('付款时间：2026-12-30 10:01:00')
+    await expect(view.getByTestId('order-lines')).toContainText(`付款时间：${paid.updatetime}`)
     await expect(view.getByTestId('after-sales')).toHaveText('申请退款')
     await view.getByTestId('code-block').click()
     await expect(toast(page)).toHaveText('复制成功！')
-    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('246810')
-    // Only the first success after opening reloads.
+    await expect(view.getByTestId('code')).toHaveText(paid.code)
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(paid.code)
+    // Only the first success after opening reloads (another payment page announcing one, say).
     await page.evaluate(() => (window as unknown as { __yjcEmit(n: string): void }).__yjcEmit('paysuccess'))
     await settled(page)
-    expect(await detailAsks(standIn)).toBe(2)
+    expect(await detailAsks(standIn)).toBe(before + 1)
     await page.screenshot({ path: '.cache/order-detail-paid.png' })
   })
 
