@@ -13,6 +13,7 @@ import { routes as home } from './routes/home.ts'
 import { routes as imRelay } from './routes/im-relay.ts'
 import { routes as launch } from './routes/launch.ts'
 import { routes as map } from './routes/map.ts'
+import { routes as orderList } from './routes/order-list.ts'
 import { routes as orders } from './routes/orders.ts'
 import { routes as pay } from './routes/pay.ts'
 import { routes as posts } from './routes/posts.ts'
@@ -32,7 +33,6 @@ import { routes as wallet } from './routes/wallet.ts'
 import { routes as homeGroup } from './catalogue/home.ts'
 import { routes as messageGroup } from './catalogue/message.ts'
 import { routes as myGroup } from './catalogue/my.ts'
-import { routes as orderGroup } from './catalogue/order.ts'
 import { routes as payGroup } from './catalogue/pay.ts'
 import { routes as shequGroup } from './catalogue/shequ.ts'
 import { routes as shopGroup } from './catalogue/shop.ts'
@@ -54,6 +54,7 @@ export const ANSWERING: readonly RouteModule[] = [
   imRelay,
   launch,
   map,
+  orderList,
   orders,
   pay,
   posts,
@@ -73,7 +74,6 @@ export const ANSWERING: readonly RouteModule[] = [
   homeGroup,
   messageGroup,
   myGroup,
-  orderGroup,
   payGroup,
   shequGroup,
   shopGroup,

@@ -15,6 +15,7 @@ import { seedAfterSales } from '../routes/after-sales.ts'
 import { addToCart, claimCoupon, walletOf } from '../lib/wallet.ts'
 import { giveDraft, givePosts } from '../routes/posts.ts'
 import { seedPayments } from '../routes/pay.ts'
+import { seedDemoOrders } from './orders.ts'
 import type { Account } from '../lib/accounts.ts'
 import type { StandInContext } from '../lib/types.ts'
 
@@ -102,6 +103,7 @@ export function seedDemo(ctx: StandInContext, settings: DemoSettings): Account {
     goodname: inCart.shangpinname,
     goodmoney: inCart.xianjia,
   })
+  seedDemoOrders(ctx, account)
   // Posts of its own for "已发布", and a draft the post editor takes back.
   givePosts(ctx, account, 10)
   giveDraft(ctx, account, { biaoti: '周末的美甲小记', content: '这次选了奶茶色，很显白。', posttype: 2 })
