@@ -5,6 +5,7 @@ import { routes as account } from './routes/account.ts'
 import { routes as afterSales } from './routes/after-sales.ts'
 import { routes as artwork } from './routes/artwork.ts'
 import { routes as category } from './routes/category.ts'
+import { routes as checkout } from './routes/checkout.ts'
 import { routes as chatMirror } from './routes/chat-mirror.ts'
 import { routes as community } from './routes/community.ts'
 import { routes as content } from './routes/content.ts'
@@ -46,6 +47,7 @@ export const ANSWERING: readonly RouteModule[] = [
   afterSales,
   artwork,
   category,
+  checkout,
   chatMirror,
   community,
   content,

@@ -1,10 +1,9 @@
-// The pay group: the coupon centre, the coupons a checkout may use, and the member and count cards.
+// The pay group: the coupon centre and the member cards. The coupons and count cards a checkout may
+// use are the account's own, answered by routes/checkout.ts.
 import { paged } from '../lib/envelope.ts'
 import {
   centreCoupon,
-  checkoutCoupon,
   countCardRecord,
-  myCoupon,
   vipCardRecord,
 } from '../fixtures/commerce.ts'
 import { fixtureRoutes } from './fixture.ts'
@@ -22,11 +21,6 @@ export const routes = fixtureRoutes({
   '/coupon/getList': {
     answer: (b) => paged([centreCoupon(), centreCoupon({ id: 312, manjian: 0, jine: 10 })], b, 10),
   },
-  '/coupon/dingDanCoupon': {
-    own: true,
-    answer: (b) => paged([{ ...checkoutCoupon(), ...myCoupon({ id: 331 }) }], b, 10),
-  },
   '/huiyuanka/get': { answer: (b) => paged(String(b.type) === '0' ? platformCards : venueCards, b, 10) },
   '/huiyuanka/getMyDianPu': { own: true, answer: (b) => paged(countCards, b, 10) },
-  '/huiyuanka/cishuka': { own: true, answer: (b) => paged(countCards, b, 10) },
 })

@@ -46,7 +46,10 @@ describe('demo account', () => {
     const me = (await post('/wode/shouye', {}, token)).json()
     expect(me.data.user).toMatchObject({ phone: DEMO_DEFAULTS.phone, paypass: 'true', money: 1288.5 })
     const addresses = (await post('/appUserService/getdizhiList', {}, token)).json()
-    expect(addresses.data.list).toEqual([expect.objectContaining({ phone: DEMO_DEFAULTS.phone, status: 1 })])
+    expect(addresses.data.list).toEqual([
+      expect.objectContaining({ phone: DEMO_DEFAULTS.phone, status: 1 }),
+      expect.objectContaining({ phone: DEMO_DEFAULTS.phone, status: 2 }),
+    ])
   })
 
   it('holds a claimed coupon of the first flash-sale product and one product in its cart', async () => {
