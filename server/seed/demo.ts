@@ -5,6 +5,7 @@
 // Everything the demo account owns is given here, in one place: pages that show more of an
 // account (orders, cards, coupons, favourites, posts, chats) add their records to `seedDemo`.
 import { createAccount, setPassword } from '../lib/accounts.ts'
+import { setFollow } from '../lib/follows.ts'
 import { PASSWORD, PHONE } from '../lib/input.ts'
 import { addressRecord } from '../fixtures/commerce.ts'
 import { productOf } from '../fixtures/product.ts'
@@ -68,6 +69,9 @@ export function seedDemo(ctx: StandInContext, settings: DemoSettings): Account {
   })
   // The profile task is done and paid, the like task done and waiting; one coupon of each card
   // claimed; the growth and points logs of the last weeks.
+  // The demo follows one venue and one craftsman, so the follow buttons show both states.
+  setFollow(ctx, account.record.id, 2, '502', true)
+  setFollow(ctx, account.record.id, 1, '801', true)
   const member = memberState(account)
   member.tasks[0] = { ...member.tasks[0], num: 1, type: 2 }
   member.tasks[1] = { ...member.tasks[1], num: 3, type: 1 }
