@@ -20,6 +20,8 @@ interface ImportMetaEnv {
   readonly VITE_EMOJI_HOST?: string
   readonly VITE_LIKE_DIVIDER_IMG?: string
   readonly VITE_SERVICE_HOTLINE?: string
+  readonly VITE_PAY_PROVIDERS?: string
+  readonly VITE_PAY_CASHIER_URL?: string
   readonly VITE_POSTER_IMG_1?: string
   readonly VITE_POSTER_IMG_2?: string
   readonly VITE_POSTER_IMG_3?: string

@@ -485,9 +485,11 @@ test.describe('the recommendation bar', () => {
   test('shows one recommendation every 2 s and comes round to the first after the last', async ({ page }) => {
     // Only the test moves the page's timers, from the start (a pause taken later could land past
     // the time it names on a busy machine); the bar's 300 ms slide runs in real time.
+    // The pause lies a little after the installed time: the installed clock runs on in real time
+    // until the pause, and a pause at a time already passed is refused.
     const start = new Date('2026-12-26T10:00:00+08:00')
     await page.clock.install({ time: start })
-    await page.clock.pauseAt(start)
+    await page.clock.pauseAt(new Date(start.getTime() + 5000))
     await openApp(page)
     // Small steps until the bar is there: it started within the last 50 ms of the page's time.
     await expect

@@ -12,9 +12,10 @@ test.beforeEach(async ({ standIn }) => {
 
 /** Stops the page's clock: no timer fires until the test lets time pass. */
 async function stopClock(page: Page) {
-  const now = Date.now()
-  await page.clock.install({ time: now })
-  await page.clock.pauseAt(now + 10)
+  await page.clock.install()
+  // Paused a second after the page's own now: a pause at a time already passed is refused, and a
+  // busy machine can take more than a few milliseconds between the two calls.
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000)
 }
 
 /** Lets the stopped clock run in small steps until the toast shows the text (200 ms after the answer). */

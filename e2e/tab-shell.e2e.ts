@@ -174,7 +174,8 @@ test.describe('tab shell', () => {
       // Time moves only when the test says so.
       const start = new Date('2026-12-26T10:00:00+08:00')
       await page.clock.install({ time: start })
-      await page.clock.pauseAt(start)
+      // A little after the installed time: that clock runs on until the pause, which must lie ahead.
+      await page.clock.pauseAt(new Date(start.getTime() + 5000))
       await openApp(page)
       await expect(items(page)).toHaveCount(5)
       await page.clock.runFor(6000)

@@ -1,18 +1,30 @@
 import { typed } from './types'
-import type { CatalogueEntry } from './types'
-import type { Num } from '@/common/records'
+import type { CatalogueEntry, PageFields } from './types'
+import type { CheckoutCoupon, CountCardRecord, Num, PayAnswer, PayBody } from '@/common/records'
+
+/** What the coupons and count cards usable at a checkout are asked for. */
+export type CheckoutQuery = PageFields & { guigeid?: Num; shangpinid: Num }
 
 // Coupons, cards and payment.
 export const pay = [
   { name: 'getLingJuanZhongXin', url: '/coupon/getList', loading: false },
   { name: 'lingQuYouHuiJuan', url: '/coupon/userAddCoupon', ...typed<{ couponid: Num }, null>() },
-  { name: 'getKeYongYouHuiJuan', url: '/coupon/dingDanCoupon' },
-  { name: 'getKeYongCiShuKa', url: '/huiyuanka/cishuka', loading: false },
+  {
+    name: 'getKeYongYouHuiJuan',
+    url: '/coupon/dingDanCoupon',
+    ...typed<CheckoutQuery, CheckoutCoupon[]>(),
+  },
+  {
+    name: 'getKeYongCiShuKa',
+    url: '/huiyuanka/cishuka',
+    loading: false,
+    ...typed<CheckoutQuery, CountCardRecord[]>(),
+  },
   { name: 'getVipKa', url: '/huiyuanka/get', sync: true },
   { name: 'getCiShuKa', url: '/huiyuanka/cishuka', loading: false },
   { name: 'getDianPuKa', url: '/huiyuanka/getMyDianPu', loading: false },
   { name: 'getYueHistory', url: '/jilu/yue', loading: false },
-  { name: 'gouMaiVipKa', url: '/apporder/Pay' },
+  { name: 'gouMaiVipKa', url: '/apporder/Pay', sync: true, ...typed<PayBody, PayAnswer>() },
   { name: 'shouyirenzf', url: '/shopchongzhi/shopfirstpay' },
   { name: 'shouyirenzf1', url: '/shopchongzhi/pay' },
   { name: 'shouyirenzf2', url: '/shopchongzhi/upay' },

@@ -55,6 +55,10 @@ export interface ServiceSettings {
   titleLikeIconUrl: string
   /** The customer-service phone number. */
   serviceHotline: string
+  /** The payment providers the phone offers, comma-separated ("alipay,wxpay"). */
+  payProviders: string
+  /** The provider cashier the browser's payment opens; by default the API server's own. */
+  payCashierUrl: string
   /** The three fixed pictures of the share poster. */
   posterImages: [string, string, string]
   /** The app's page in the App Store, opened by the store's market link on systems other than Android. */
@@ -80,6 +84,8 @@ export function readServiceSettings(): ServiceSettings {
     emojiHost: env('VITE_EMOJI_HOST') ?? `${origin}/static/emoji/`,
     titleLikeIconUrl: env('VITE_LIKE_DIVIDER_IMG') ?? likeHeartImg,
     serviceHotline: env('VITE_SERVICE_HOTLINE') ?? '',
+    payProviders: env('VITE_PAY_PROVIDERS') ?? 'alipay,wxpay',
+    payCashierUrl: env('VITE_PAY_CASHIER_URL') ?? `${env('VITE_API_URL') ?? origin}/pay/cashier`,
     posterImages: [
       env('VITE_POSTER_IMG_1') ?? '/static/poster/top.png',
       env('VITE_POSTER_IMG_2') ?? '/static/poster/banner.png',

@@ -329,10 +329,24 @@ export function navigateBack(delta = 1): void {
   showTop()
 }
 
+let backLayer: (() => boolean) | null = null
+
+/**
+ * A layer drawn above every page (the payment cashier) takes the back key first while it is open:
+ * `take` returns true when it used the key, and the pages stay as they are.
+ */
+export function setBackLayer(take: (() => boolean) | null): void {
+  backLayer = take
+}
+
 /** The back key: the top page may keep itself; on the launch page it leaves the app. */
 function backKey(): void {
   const top = topPage()
   if (!top) return
+  if (backLayer?.()) {
+    pushHistory(top)
+    return
+  }
   const kept = call(top, 'backPress', { from: 'backbutton' }).some((r) => r === true)
   if (kept) {
     pushHistory(top)

@@ -399,6 +399,10 @@ export interface AddressRecord {
   housenumber: string
   /** 1: the default address. */
   status: Num
+  /** The district's coordinates and the province, kept when saved from a region pick. */
+  longitude?: Num
+  latitude?: Num
+  loc?: string
 }
 
 /** A product's or venue's coupon. */
@@ -615,4 +619,66 @@ export interface CartRow {
   goodnum: Num
   goodmoney: Num
   paymentmoney: Num
+}
+
+/** The body of /apporder/Pay: the order, the pay kind, and the password or count card it needs. */
+export interface PayBody {
+  orderid: Num
+  /** 2 Alipay, 1 WeChat Pay, 3 platform balance, 5 count card. */
+  paytype: 1 | 2 | 3 | 5
+  paypass?: string
+  cishuid?: Num
+}
+
+/** /apporder/Pay's `data`: the provider's order string for pay kinds 1 and 2. */
+export interface PayAnswer {
+  response?: string
+}
+
+/** /apporder/getVipCard's `data`: the platform balance and the venue-card balance at `shopid`. */
+export interface BalanceAnswer {
+  pingtaiMoney: Num
+  dianpuMoney?: Num
+}
+
+/** The order a checkout places (`xianDanOrder`); optional fields go only when set. */
+export interface PlaceOrderRequest {
+  dizhid: Num
+  shopid: Num
+  guigeid: Num | undefined
+  shangpinid: Num
+  /** The confirmation's query `type` as it arrived (the text "1"); the goods checkout sends 3. */
+  type: Num
+  num: number
+  /** "YYYY-MM-DD HH:00", or the time row's text when no hour was chosen. */
+  shijian: string
+  /** The hour of `shijian`; 0 when it holds none. */
+  biaoshi: number
+  youhuiid?: Num
+  cishuid?: Num
+  beizhu?: string
+}
+
+/** `xianDanOrder`'s `data`: the amount to pay, in yuan, and the new order's id. */
+export interface PlacedOrder {
+  money: Num
+  orderid: Num
+}
+
+/** An address as the editor saves it (`addFuWuDiZhi`); id 0 makes a new one. */
+export interface AddressSaveRequest {
+  address: string
+  housenumber: string
+  name: string
+  phone: string
+  id: Num
+  longitude?: Num
+  latitude?: Num
+  loc?: string
+}
+
+/** `getGouwuInfo`'s `data`: the default address's text and the cart's rows. */
+export interface CartList {
+  address?: string
+  cartList: CartRow[]
 }

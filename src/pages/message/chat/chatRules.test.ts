@@ -200,6 +200,14 @@ describe('small rules', () => {
     expect(receivedLocation({ location: 'x', lat: '3', lng: '4' })).toEqual({ location: { lat: 3, lng: 4 } })
   })
 
+  it.each([
+    ['unreadable text', { location: 'nowhere' }],
+    ['JSON without numbers', { location: '{"title":"t"}' }],
+    ['blank numbers beside it', { location: 'x', lat: ' ', lng: '' }],
+  ])('a received location of %s opens no place (not one at 0, 0)', (_, extras) => {
+    expect(placeOf(receivedLocation(extras))).toBeNull()
+  })
+
   const card = {
     id: 7,
     shopid: 3,

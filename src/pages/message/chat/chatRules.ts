@@ -174,8 +174,11 @@ export interface Place {
   longitude: number
 }
 
+/** A coordinate as a number; a missing or blank one is NaN, never 0 (a real place off Africa). */
 function num(v: unknown): number {
-  return typeof v === 'number' ? v : Number(String(v ?? '').trim())
+  if (typeof v === 'number') return v
+  const text = String(v ?? '').trim()
+  return text === '' ? NaN : Number(text)
 }
 
 /** The place of a location message by its three forms, or null when its numbers cannot be read. */
