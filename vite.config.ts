@@ -62,7 +62,11 @@ export default defineConfig(({ mode }) => ({
               debugName: 'first-screen',
               includeDependenciesRecursively: false,
             },
-            { name: startChunkName(import.meta.dirname), debugName: 'start', includeDependenciesRecursively: false },
+            {
+              name: startChunkName(import.meta.dirname),
+              debugName: 'start',
+              includeDependenciesRecursively: false,
+            },
           ],
         },
       },

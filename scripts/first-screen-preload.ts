@@ -69,11 +69,7 @@ export function firstScreenChunkName(root: string, entries = ['src/main.ts', 'sr
  * screen and the pages (Vue, the page stack, the settings, the token…) come out as some ten small
  * chunks, each a request of its own in front of the first screen. One chunk instead.
  */
-export function startChunkName(
-  root: string,
-  entry = 'src/main.ts',
-  others = ['src/hybrid/html/poster.ts'],
-) {
+export function startChunkName(root: string, entry = 'src/main.ts', others = ['src/hybrid/html/poster.ts']) {
   let start: Set<string> | null = null
   const closure = (starts: string[], graph: ModuleGraph) => {
     const seen = new Set<string>()
