@@ -2,6 +2,7 @@
 // paths and outside services), a module per catalogue group in catalogue/ (general answers from the
 // record builders), then the catalogue paths not answered yet, then the test-only control paths.
 import { routes as account } from './routes/account.ts'
+import { routes as afterSales } from './routes/after-sales.ts'
 import { routes as artwork } from './routes/artwork.ts'
 import { routes as category } from './routes/category.ts'
 import { routes as checkout } from './routes/checkout.ts'
@@ -11,6 +12,7 @@ import { routes as content } from './routes/content.ts'
 import { routes as emoji } from './routes/emoji.ts'
 import { routes as home } from './routes/home.ts'
 import { routes as imRelay } from './routes/im-relay.ts'
+import { routes as landing } from './routes/landing.ts'
 import { routes as launch } from './routes/launch.ts'
 import { routes as map } from './routes/map.ts'
 import { routes as orderList } from './routes/order-list.ts'
@@ -28,6 +30,7 @@ import { routes as social } from './routes/social.ts'
 import { routes as tabbar } from './routes/tabbar.ts'
 import { routes as testPaging } from './routes/test-paging.ts'
 import { routes as upload } from './routes/upload.ts'
+import { routes as venues } from './routes/venues.ts'
 import { routes as version } from './routes/version.ts'
 import { routes as wallet } from './routes/wallet.ts'
 import { routes as homeGroup } from './catalogue/home.ts'
@@ -43,6 +46,7 @@ import type { RouteModule } from './lib/types.ts'
 /** The modules that answer paths (each path once). */
 export const ANSWERING: readonly RouteModule[] = [
   account,
+  afterSales,
   artwork,
   category,
   checkout,
@@ -52,6 +56,7 @@ export const ANSWERING: readonly RouteModule[] = [
   emoji,
   home,
   imRelay,
+  landing,
   launch,
   map,
   orderList,
@@ -69,6 +74,7 @@ export const ANSWERING: readonly RouteModule[] = [
   tabbar,
   testPaging,
   upload,
+  venues,
   version,
   wallet,
   homeGroup,
