@@ -3,6 +3,7 @@
 // record builders), then the catalogue paths not answered yet, then the test-only control paths.
 import { routes as account } from './routes/account.ts'
 import { routes as artwork } from './routes/artwork.ts'
+import { routes as cards } from './routes/cards.ts'
 import { routes as category } from './routes/category.ts'
 import { routes as chatMirror } from './routes/chat-mirror.ts'
 import { routes as community } from './routes/community.ts'
@@ -42,6 +43,7 @@ import type { RouteModule } from './lib/types.ts'
 export const ANSWERING: readonly RouteModule[] = [
   account,
   artwork,
+  cards,
   category,
   chatMirror,
   community,

@@ -3,7 +3,6 @@
 import { ok, paged } from '../lib/envelope.ts'
 import {
   craftsmanProfile,
-  myCoupon,
   productListItemB,
   productListItemS,
   reviewRecord,
@@ -74,8 +73,4 @@ export const routes = fixtureRoutes({
       paged([staffCraftsman(), staffCraftsman({ id: 802, positions: 1, nickname: '周宁' })], b, 10),
   },
   '/appshouyi/dianYuanHome': { answer: () => ok(craftsmanProfile()) },
-  '/coupon/userCoupon': {
-    own: true,
-    answer: (b) => paged([myCoupon(), myCoupon({ id: 322, manjin: '' })], b, 10),
-  },
 })

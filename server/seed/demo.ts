@@ -14,6 +14,7 @@ import { setPay } from '../routes/security.ts'
 import { addToCart, claimCoupon, walletOf } from '../lib/wallet.ts'
 import { giveDraft, givePosts } from '../routes/posts.ts'
 import { seedPayments } from '../routes/pay.ts'
+import { seedCards } from '../routes/cards.ts'
 import type { Account } from '../lib/accounts.ts'
 import type { StandInContext } from '../lib/types.ts'
 
@@ -128,5 +129,6 @@ export function seedDemo(ctx: StandInContext, settings: DemoSettings): Account {
     { from: 'shop_xiaomei', to: me, text: '收到，到时见～', at: Date.now() - 2 * hour + 360_000 },
   ])
   seedPayments(ctx, account)
+  seedCards(ctx, account)
   return account
 }

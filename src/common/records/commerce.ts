@@ -479,6 +479,15 @@ export interface CountCardRecord {
   shopid: Num
 }
 
+/** One row of the balance log. */
+export interface BalanceRecord {
+  shuoming: string
+  createtime: string
+  /** 2 money out, else money in. */
+  type: Num
+  money: Num
+}
+
 /** The user's membership grade. */
 export interface VipGradeInfo {
   /** 0 to 3, used as an index. */
