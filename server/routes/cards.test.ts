@@ -32,8 +32,12 @@ describe('cards on sale', () => {
     [502, [403]],
     [999, []],
   ])('type %s lists cards %o', async (type, ids) => {
-    const res = await post('/huiyuanka/get', { type, page: 1, limit: 10 })
-    expect(res.data.list.map((c: { id: number }) => c.id)).toEqual(ids)
+    const res = await post<{ data: { list: { id: number }[] } }>('/huiyuanka/get', {
+      type,
+      page: 1,
+      limit: 10,
+    })
+    expect(res.data.list.map((c) => c.id)).toEqual(ids)
   })
 })
 
@@ -82,7 +86,7 @@ describe('balance log', () => {
       (await post('/apporder/Pay', { orderid: order.id, paytype: 3, paypass: '258036' }, token)).code,
     ).toBe(0)
     returnPayment(stand.ctx, account, order)
-    const log = (await post('/jilu/yue', {}, token)).data.list
+    const log = (await post<{ data: { list: { createtime: string }[] } }>('/jilu/yue', {}, token)).data.list
     expect(log).toMatchObject([
       { shuoming: '订单退款', type: 1, money: 50 },
       { shuoming: '支付订单：面部护理', type: 2, money: 50 },
