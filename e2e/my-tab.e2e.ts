@@ -74,12 +74,10 @@ test.describe('My tab signed out', () => {
     await expect(toast(page)).toHaveText('客服电话暂未开通')
 
     const open: Array<[testId: string, route: string, hash: RegExp]> = [
-      ['my-all-orders', 'my/order/order', /type=0$/],
-      ['my-order-待支付', 'my/order/order', /type=0$/],
-      ['my-order-已支付', 'my/order/order', /type=1$/],
-      ['my-order-待服务', 'my/order/order', /type=2$/],
-      ['my-order-服务中', 'my/order/order', /type=2$/],
-      ['my-order-评价', 'my/order/order', /type=3$/],
+      // The order shortcuts need a signed-in user: a visitor meets the login page.
+      ['my-all-orders', 'user/login/login', /login$/],
+      ['my-order-待支付', 'user/login/login', /login$/],
+      ['my-order-评价', 'user/login/login', /login$/],
       ['my-grade-row', 'user/vip/vip', /user\/vip\/vip$/],
       ['my-service-手艺人申请', 'my/settle/settleadd', /settleadd$/],
       ['my-settings', 'my/set/set', /my\/set\/set$/],

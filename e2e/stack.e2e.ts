@@ -16,8 +16,7 @@ test.describe('page stack', () => {
     await page.getByTestId('open-cart').click()
     expect(await topRoute(page)).toBe('tabbar/gouwuche/gouwuche')
     await expect(page.locator('.yjc-page:visible .yjc-sysbar__title')).toHaveText('购物车')
-    // Not built yet: the plain page names its route.
-    await expect(page.locator('.yjc-page:visible .yjc-not-built')).toContainText('tabbar/gouwuche/gouwuche')
+    await expect(page.locator('.yjc-page:visible').getByTestId('cart-address')).toBeVisible()
     await page.goBack()
     expect(await topRoute(page)).toBe('__e2e__/stack')
     await expect(page.getByTestId('count')).toHaveText('count 2')

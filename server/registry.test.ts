@@ -110,7 +110,8 @@ describe('catalogue paths', () => {
       data: { list: unknown[] }
     }
     expect(res.code).toBe(0)
-    expect(res.data.list.length).toBeGreaterThan(0)
+    // A new account has no orders, whoever else the stand-in holds orders for.
+    expect(res.data.list).toEqual([])
   })
 
   it('answers the product detail with the product and its chat user name', async () => {

@@ -5,6 +5,7 @@ import { routes as account } from './routes/account.ts'
 import { routes as artwork } from './routes/artwork.ts'
 import { routes as cards } from './routes/cards.ts'
 import { routes as category } from './routes/category.ts'
+import { routes as checkout } from './routes/checkout.ts'
 import { routes as chatMirror } from './routes/chat-mirror.ts'
 import { routes as community } from './routes/community.ts'
 import { routes as content } from './routes/content.ts'
@@ -13,6 +14,7 @@ import { routes as home } from './routes/home.ts'
 import { routes as imRelay } from './routes/im-relay.ts'
 import { routes as launch } from './routes/launch.ts'
 import { routes as map } from './routes/map.ts'
+import { routes as orderList } from './routes/order-list.ts'
 import { routes as orders } from './routes/orders.ts'
 import { routes as pay } from './routes/pay.ts'
 import { routes as posts } from './routes/posts.ts'
@@ -23,6 +25,7 @@ import { routes as product } from './routes/product.ts'
 import { routes as search } from './routes/search.ts'
 import { routes as security } from './routes/security.ts'
 import { routes as share } from './routes/share.ts'
+import { routes as social } from './routes/social.ts'
 import { routes as tabbar } from './routes/tabbar.ts'
 import { routes as testPaging } from './routes/test-paging.ts'
 import { routes as upload } from './routes/upload.ts'
@@ -31,7 +34,6 @@ import { routes as wallet } from './routes/wallet.ts'
 import { routes as homeGroup } from './catalogue/home.ts'
 import { routes as messageGroup } from './catalogue/message.ts'
 import { routes as myGroup } from './catalogue/my.ts'
-import { routes as orderGroup } from './catalogue/order.ts'
 import { routes as payGroup } from './catalogue/pay.ts'
 import { routes as shequGroup } from './catalogue/shequ.ts'
 import { routes as shopGroup } from './catalogue/shop.ts'
@@ -45,6 +47,7 @@ export const ANSWERING: readonly RouteModule[] = [
   artwork,
   cards,
   category,
+  checkout,
   chatMirror,
   community,
   content,
@@ -53,6 +56,7 @@ export const ANSWERING: readonly RouteModule[] = [
   imRelay,
   launch,
   map,
+  orderList,
   orders,
   pay,
   posts,
@@ -63,6 +67,7 @@ export const ANSWERING: readonly RouteModule[] = [
   search,
   security,
   share,
+  social,
   tabbar,
   testPaging,
   upload,
@@ -71,7 +76,6 @@ export const ANSWERING: readonly RouteModule[] = [
   homeGroup,
   messageGroup,
   myGroup,
-  orderGroup,
   payGroup,
   shequGroup,
   shopGroup,

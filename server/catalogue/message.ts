@@ -1,11 +1,10 @@
-// The message group: the signed-in user's community messages and the customer-service questions
-// (the system messages and the unread counts are in server/routes/tabbar.ts).
-import { ok, paged } from '../lib/envelope.ts'
-import { communityMessage, faqEntry } from '../fixtures/community.ts'
+// The message group: the customer-service questions (the system messages are in routes/tabbar.ts,
+// the community messages and their unread counts in routes/social.ts).
+import { ok } from '../lib/envelope.ts'
+import { faqEntry } from '../fixtures/community.ts'
 import { fixtureRoutes } from './fixture.ts'
 
 export const routes = fixtureRoutes({
-  '/appuserxiaoxi/list': { own: true, answer: (b) => paged([communityMessage()], b, 10) },
   '/apphome/wendan': {
     answer: () =>
       ok(

@@ -1,7 +1,6 @@
-// The pay group: the coupons a checkout may use, and the cards on sale, the platform's and each
-// venue's. What an account holds is answered by routes/cards.ts from its wallet.
-import { paged } from '../lib/envelope.ts'
-import { checkoutCoupon, countCardRecord, myCoupon, vipCardRecord } from '../fixtures/commerce.ts'
+// The pay group: the cards on sale, the platform's and each venue's. What an account holds (cards,
+// coupons, the balance log) is answered from its wallet by routes/cards.ts and routes/checkout.ts.
+import { vipCardRecord } from '../fixtures/commerce.ts'
 import { fixtureRoutes } from './fixture.ts'
 import type { VipCardRecord } from '../../src/common/records.ts'
 
@@ -60,12 +59,4 @@ export function cardsOnSale(type: unknown): readonly SoldCard[] {
   return venueCards.filter((c) => String(c.shopid) === t)
 }
 
-const countCards = [countCardRecord(), countCardRecord({ id: 412, types: 1, yue: 520, money: 0, cishu: 0 })]
-
-export const routes = fixtureRoutes({
-  '/coupon/dingDanCoupon': {
-    own: true,
-    answer: (b) => paged([{ ...checkoutCoupon(), ...myCoupon({ id: 331 }) }], b, 10),
-  },
-  '/huiyuanka/cishuka': { own: true, answer: (b) => paged(countCards, b, 10) },
-})
+export const routes = fixtureRoutes({})

@@ -1,16 +1,13 @@
-// The shequ (community) group: related posts, a user's posts and replies (the labels and the post
+// The shequ (community) group: related posts and replies (the labels and the post
 // feed are in server/routes/community.ts, post details, comments and the user's own posts in
-// server/routes/posts.ts).
+// server/routes/posts.ts, a user's home posts in server/routes/social.ts).
 import { ok, paged } from '../lib/envelope.ts'
-import { postListItem, postRecord, replyRecord } from '../fixtures/community.ts'
+import { postRecord, replyRecord } from '../fixtures/community.ts'
 import { fixtureRoutes, times } from './fixture.ts'
 
 export const routes = fixtureRoutes({
   '/shequ/queryRelevant': {
     answer: () => ok({ sequDetails: postRecord({ postId: 7002, biaoti: '平价好用的身体乳' }) }),
-  },
-  '/shequ/queryUserSequList': {
-    answer: () => ok({ sequList: times(4, (i) => postListItem({ id: 7001 + i })) }),
   },
   '/shequ/getHuiFu': {
     answer: (b) =>

@@ -7,7 +7,6 @@ import {
   gradeOf,
   issueToken,
   passwordMatches,
-  publicUser,
   ownUser,
   registeredCount,
   setCaptcha,
@@ -16,10 +15,10 @@ import {
   lastSmsCode,
   sendSmsCode,
   accountState,
-  accountById,
 } from '../lib/accounts.ts'
 import { userFromRequest } from '../lib/state.ts'
 import { shopPage } from './member.ts'
+import { homeUser } from './social.ts'
 import type { RouteModule } from '../lib/types.ts'
 
 /** SMS code types: 2 registration, 6 login (the only one behind an image captcha). */
@@ -104,8 +103,7 @@ export const routes: RouteModule = (app, ctx) => {
   app.post('/wode/shouye', async (req) => {
     const me = userFromRequest(ctx, req)
     if (!me) return loginLost()
-    const asked = accountById(ctx, text(body(req).userid))
-    return ok({ user: asked && asked !== me ? publicUser(asked) : ownUser(me) })
+    return ok({ user: homeUser(ctx, me, text(body(req).userid)) })
   })
 
   // The member grade (a visitor is at the first grade); asked for a page, the 甘霖 shop's coupons,

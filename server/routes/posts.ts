@@ -24,7 +24,7 @@ const MEMBERS = [
 /** The post whose comments fill more than the detail page shows: seven comments, one with six replies. */
 export const BUSY_POST = 1001
 
-interface Person {
+export interface Person {
   id: number
   name: string
   icon: string
@@ -311,6 +311,85 @@ export function givePosts(ctx: StandInContext, account: Account, count: number):
       inFeed: false,
     })
   }
+}
+
+/** A community member of the stand-in by id (the authors of the seeded posts). */
+export function memberById(id: unknown): Person | undefined {
+  const i = MEMBERS.findIndex((m) => m.id === Number(id))
+  return i < 0 ? undefined : member(i)
+}
+
+/** Every member of the stand-in's community, in order. */
+export function allMembers(): Person[] {
+  return MEMBERS.map((_, i) => member(i))
+}
+
+/** The people a user follows (the one follow record that the post detail and the follow lists share). */
+export function followsOf(ctx: StandInContext, userId: number): Set<number> {
+  return setOf(postsState(ctx).follows, userId)
+}
+
+/** Gives a person (a member or an account's author record) `count` posts of their own, once per run. */
+export function giveAuthorPosts(ctx: StandInContext, author: Person, count: number): void {
+  const s = postsState(ctx)
+  for (let i = 0; i < count; i++) {
+    const id = s.nextId++
+    s.posts.set(id, {
+      id,
+      author,
+      posttype: Number(LABELS[i % LABELS.length].id),
+      biaoti: i === 0 ? '' : `${author.name}的日常分享 ${i + 1}`,
+      content: '记录一下最近的变美小事。',
+      imagelist: art(600, 800, id, ''),
+      createtime: `2026-12-${String(1 + (i % 28)).padStart(2, '0')} 15:00`,
+      baseLikes: (i * 5) % 40,
+      likedBy: new Set(),
+      comments: [],
+      chakannum: i * 2,
+      adrjc: '',
+      loc: '',
+      adr: '',
+      lon: '',
+      lat: '',
+      published: true,
+      inFeed: false,
+    })
+  }
+}
+
+/** A user's posts as the user home lists them, newest first, with the viewer's like. */
+export function postsByAuthor(
+  ctx: StandInContext,
+  authorId: number,
+  viewerId: number,
+): Array<PostListItem & { zan: boolean }> {
+  return [...postsState(ctx).posts.values()]
+    .filter((p) => p.author.id === authorId)
+    .reverse()
+    .map((p) => ({ ...listItemOf(p), zan: p.likedBy.has(viewerId) }))
+}
+
+/** Removes every post of an author (the test of a home whose owner deleted all posts). */
+export function dropPostsOf(ctx: StandInContext, authorId: number): void {
+  const s = postsState(ctx)
+  for (const [id, p] of s.posts) if (p.author.id === authorId) s.posts.delete(id)
+}
+
+/** Likes a post for a user once: false when the user had liked it, undefined when it does not exist. */
+export function likePost(ctx: StandInContext, postId: unknown, userId: number): boolean | undefined {
+  const post = postOf(ctx, postId)
+  if (!post) return undefined
+  if (post.likedBy.has(userId)) return false
+  post.likedBy.add(userId)
+  return true
+}
+
+/** The likes a user's posts received. */
+export function likesReceived(ctx: StandInContext, authorId: number): number {
+  let n = 0
+  for (const p of postsState(ctx).posts.values())
+    if (p.author.id === authorId) n += p.baseLikes + p.likedBy.size
+  return n
 }
 
 /** Sets the draft the server holds for an account. */

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import Fastify from 'fastify'
+import { routes as checkoutRoutes } from './checkout.ts'
 import { routes as memberRoutes } from './member.ts'
 import { routes } from './product.ts'
 import { routes as testApiRoutes } from './test-api.ts'
@@ -17,6 +18,8 @@ beforeEach(async () => {
   await routes(app, ctx)
   // The claim path is the member module's, which hands product coupons to the product module.
   await memberRoutes(app, ctx)
+  // The cart is listed by the checkout module.
+  await checkoutRoutes(app, ctx)
   await testApiRoutes(app, ctx)
   await app.ready()
 })

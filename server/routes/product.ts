@@ -105,16 +105,6 @@ export const routes: RouteModule = (app, ctx) => {
     return ok(null)
   })
 
-  app.post('/appcart/cartlist', async (req) => {
-    const user = userFromRequest(ctx, req)
-    if (!user) return loginLost()
-    const b = body(req)
-    const rows = walletOf(ctx, user.record.id).cart
-    const limit = Math.max(1, Number(b.limit) || 18)
-    const page = Math.max(1, Number(b.page) || 1)
-    return ok({ address: '', cartList: rows.slice((page - 1) * limit, page * limit) })
-  })
-
   // The chat-code server (by default the API server's own address) names the craftsman's account.
   app.post('/jiguang/getTechnicianJiGuangCode', async (req) => {
     const name = craftsmanChatName(body(req).shangpinid)

@@ -1,6 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import Fastify from 'fastify'
-import { createAccount, issueToken } from '../lib/accounts.ts'
 import { routes } from './tabbar.ts'
 import { routes as testApi } from './test-api.ts'
 import type { FastifyInstance } from 'fastify'
@@ -68,17 +67,6 @@ describe('Messages tab counts stand-in', () => {
     expect(first.data.next).toEqual({ totalCount: 25, nextPageNo: 2, pageIndex: 1 })
     const second = (await post(s, '/appuserxiaoxi/noticelist', { page: 2, limit: 20 })).json()
     expect(second.data.list.map((m: { id: number }) => m.id)).toEqual([5005, 5004, 5003, 5002, 5001])
-  })
-
-  it('gives the unread community counts only to a signed-in user', async () => {
-    const s = await standIn(true)
-    expect((await post(s, '/appuserxiaoxi/weidu')).json().code).toBe(1001)
-    const token = issueToken(ctx, createAccount(ctx, { phone: '13655559999' }))
-    await post(s, '/__test__/tabbar/unread', { pinglun: 4, fankui: 1 })
-    expect((await post(s, '/appuserxiaoxi/weidu', {}, token)).json()).toMatchObject({
-      code: 0,
-      data: { pinglun: 4, fankui: 1, zong: 5 },
-    })
   })
 
   it('lets a canned answer of the request log stand in for its own answer', async () => {

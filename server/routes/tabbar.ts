@@ -1,9 +1,9 @@
 // The tab shell's bar and the Messages tab's two counts: the tab list with its pictures and the
-// guide pictures, the system messages, and the signed-in user's unread community messages.
-import { fail, loginLost, ok, paged } from '../lib/envelope.ts'
-import { userFromRequest } from '../lib/state.ts'
+// guide pictures and the system messages (the unread community counts are in routes/social.ts).
+import { fail, ok, paged } from '../lib/envelope.ts'
+import { forceUnread } from './social.ts'
 import { art } from '../fixtures/artwork.ts'
-import { systemMessage, tabBarData, tabRecord, unreadCounts } from '../fixtures/community.ts'
+import { systemMessage, tabBarData, tabRecord } from '../fixtures/community.ts'
 import type { SystemMessage, TabBarData, UnreadCounts } from '../../src/common/records.ts'
 import type { RouteModule } from '../lib/types.ts'
 
@@ -53,7 +53,6 @@ export function systemNotices(n: number): SystemMessage[] {
 export const routes: RouteModule = (app, ctx) => {
   let tabFailures = 0
   let notices = systemNotices(3)
-  let counts: UnreadCounts = unreadCounts({ pinglun: 2, guanzhu: 1, zong: 3 })
 
   app.post('/apphome/yinDaoList', async (_req, reply) => {
     if (tabFailures > 0) {
@@ -65,8 +64,6 @@ export const routes: RouteModule = (app, ctx) => {
 
   app.post('/appuserxiaoxi/noticelist', async (req) => paged(notices, (req.body ?? {}) as object, 10))
 
-  app.post('/appuserxiaoxi/weidu', async (req) => (userFromRequest(ctx, req) ? ok(counts) : loginLost()))
-
   if (!ctx.testMode) return
 
   /** The next `times` tab-list requests fail with HTTP 503. */
@@ -74,18 +71,16 @@ export const routes: RouteModule = (app, ctx) => {
     tabFailures = Math.max(0, Math.floor(Number(req.body?.times) || 0))
     return ok(tabFailures)
   })
-  /** Replaces the system notices by `count` generated ones. */
-  app.post<{ Body: { count?: number } }>('/__test__/tabbar/notices', async (req) => {
+  /** Replaces the system notices by `count` generated ones; `first` replaces the newest one's text. */
+  app.post<{ Body: { count?: number; first?: string } }>('/__test__/tabbar/notices', async (req) => {
     notices = systemNotices(Math.max(0, Math.floor(Number(req.body?.count) || 0)))
+    if (notices[0] && typeof req.body?.first === 'string') notices[0].message = req.body.first
     return ok(notices.map((m) => m.id))
   })
-  /** Sets the unread community counts; `zong` is their total unless given. */
-  app.post<{ Body: Partial<UnreadCounts> }>('/__test__/tabbar/unread', async (req) => {
-    const b = req.body ?? {}
-    const next = unreadCounts(b)
-    const total = ['pinglun', 'guanzhu', 'shoucang', 'fankui', 'dianzan'] as const
-    if (b.zong === undefined) next.zong = total.reduce((s, k) => s + (Number(next[k]) || 0), 0)
-    counts = next
-    return ok(counts)
+  /** Sets the unread community counts of every user (their total is the sum); `reset` ends that. */
+  app.post<{ Body: Partial<UnreadCounts> & { reset?: boolean } }>('/__test__/tabbar/unread', async (req) => {
+    const { reset, ...counts } = req.body ?? {}
+    forceUnread(ctx, reset ? undefined : counts)
+    return ok(null)
   })
 }

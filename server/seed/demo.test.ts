@@ -27,12 +27,28 @@ async function signIn(): Promise<string> {
 }
 
 describe('demo account', () => {
+  // The order list's eight orders, one per state, and the payment page's four (one to pay, three paid).
+  it.each([
+    ['0', 12],
+    ['1', 2],
+    ['3', 6],
+    ['4', 1],
+    ['5', 2],
+  ])('has orders on the order list tab %s (%i)', async (ordertype, count) => {
+    const token = await signIn()
+    const res = (await post('/apporder/orderList', { ordertype, page: 1, limit: 30 }, token)).json()
+    expect(res.data.list).toHaveLength(count)
+  })
+
   it('signs in with its login password and owns money, a payment password and an address', async () => {
     const token = await signIn()
     const me = (await post('/wode/shouye', {}, token)).json()
     expect(me.data.user).toMatchObject({ phone: DEMO_DEFAULTS.phone, paypass: 'true', money: 1288.5 })
     const addresses = (await post('/appUserService/getdizhiList', {}, token)).json()
-    expect(addresses.data.list).toEqual([expect.objectContaining({ phone: DEMO_DEFAULTS.phone, status: 1 })])
+    expect(addresses.data.list).toEqual([
+      expect.objectContaining({ phone: DEMO_DEFAULTS.phone, status: 1 }),
+      expect.objectContaining({ phone: DEMO_DEFAULTS.phone, status: 2 }),
+    ])
   })
 
   it('holds a claimed coupon of the first flash-sale product and one product in its cart', async () => {

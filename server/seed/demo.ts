@@ -12,9 +12,11 @@ import { memberState } from '../routes/member.ts'
 import { relaySettings, seedChat } from '../routes/im-relay.ts'
 import { setPay } from '../routes/security.ts'
 import { addToCart, claimCoupon, walletOf } from '../lib/wallet.ts'
+import { seedCheckout } from '../routes/checkout.ts'
 import { giveDraft, givePosts } from '../routes/posts.ts'
 import { seedPayments } from '../routes/pay.ts'
 import { seedCards } from '../routes/cards.ts'
+import { seedDemoOrders } from './orders.ts'
 import type { Account } from '../lib/accounts.ts'
 import type { StandInContext } from '../lib/types.ts'
 
@@ -85,8 +87,8 @@ export function seedDemo(ctx: StandInContext, settings: DemoSettings): Account {
       id: 61,
       name: '林小雨',
       phone: settings.phone,
-      address: '北京市朝阳区建国路 88 号',
-      housenumber: '3 号楼 1201',
+      address: '北京市-北京市-朝阳区',
+      housenumber: '建国路 88 号 3 号楼 1201',
       status: 1,
     }),
   ]
@@ -102,6 +104,8 @@ export function seedDemo(ctx: StandInContext, settings: DemoSettings): Account {
     goodname: inCart.shangpinname,
     goodmoney: inCart.xianjia,
   })
+  seedDemoOrders(ctx, account)
+  seedCheckout(ctx, account)
   // Posts of its own for "已发布", and a draft the post editor takes back.
   givePosts(ctx, account, 10)
   giveDraft(ctx, account, { biaoti: '周末的美甲小记', content: '这次选了奶茶色，很显白。', posttype: 2 })

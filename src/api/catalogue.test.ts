@@ -25,8 +25,12 @@ describe('API catalogue', () => {
     expect(bad).toEqual([])
   })
 
-  it('guards exactly the four detail and card calls and the two payments', () => {
+  it('guards exactly the detail and card calls, the two payments and the order moves', () => {
     expect(catalogue.filter((e) => 'sync' in e && e.sync).map((e) => e.name)).toEqual([
+      'queRenShouHuo',
+      'kaiShiDingDan',
+      'xiaDanOrder',
+      'quXiaoDingDan',
       'getVipKa',
       'gouMaiVipKa',
       'getShangPinInfo',
@@ -57,8 +61,8 @@ describe('API catalogue', () => {
     expect(entry!.sync).toBe(sync)
   })
 
-  it('turns the indicator off for 124 entries', () => {
-    expect(catalogue.filter((e) => 'loading' in e && e.loading === false)).toHaveLength(124)
+  it('turns the indicator off for 125 entries', () => {
+    expect(catalogue.filter((e) => 'loading' in e && e.loading === false)).toHaveLength(125)
   })
 })
 

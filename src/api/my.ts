@@ -2,6 +2,8 @@ import { typed } from './types'
 import type { CatalogueEntry, NoFields, PageFields } from './types'
 import type {
   AddBankCardRequest,
+  AddressRecord,
+  AddressSaveRequest,
   AgentApplication,
   AgreementDoc,
   BankOption,
@@ -87,10 +89,23 @@ export const my = [
   { name: 'quYuRuZhu', url: '/agentRegion/saveRegisterInfo', ...typed<AgentApplication, null>() },
   { name: 'shouYiRenRuZhu12', url: '/appUserService/testshop' },
   { name: 'getRuZhuShuoMing', url: '/banner/shouyijieshao', loading: false },
-  { name: 'getFuWuDiZhi', url: '/appUserService/getdizhiList', loading: false },
-  { name: 'delFuWuDiZhi', url: '/appUserService/deletedizhi' },
-  { name: 'addFuWuDiZhi', url: '/appUserService/xiugaidizhi' },
-  { name: 'setDefFuWuDiZhi', url: '/appUserService/updateStatus' },
+  {
+    name: 'getFuWuDiZhi',
+    url: '/appUserService/getdizhiList',
+    loading: false,
+    ...typed<NoFields, AddressRecord[]>(),
+  },
+  { name: 'delFuWuDiZhi', url: '/appUserService/deletedizhi', ...typed<{ id: Num }, null>() },
+  {
+    name: 'addFuWuDiZhi',
+    url: '/appUserService/xiugaidizhi',
+    ...typed<AddressSaveRequest, null>(),
+  },
+  {
+    name: 'setDefFuWuDiZhi',
+    url: '/appUserService/updateStatus',
+    ...typed<{ id: Num }, null>(),
+  },
   { name: 'APPFanKui', url: '/appUserService/addFanKuai', ...typed<{ content: string }, null>() },
   { name: 'getShouCangLists', url: '/guanZhuOrshouCang/shoucangList', loading: false },
   { name: 'getFenSiLists', url: '/appshouyi/fensiList', loading: false },

@@ -1,6 +1,18 @@
 import { typed } from './types'
 import type { CatalogueEntry, PageFields } from './types'
-import type { LinkableOrder, Num, OrderRecord } from '@/common/records'
+import type { GoodsLine, LinkableOrder, Num, OrderListItem, OrderRecord } from '@/common/records'
+
+/** The one field of the list's order moves. */
+export interface OrderIdFields {
+  orderid: number | string
+}
+
+/** A card order, or a purchase of goods offered with an existing order (`type` 2). */
+export interface CardOrderFields {
+  type: 1 | 2
+  wupinid: GoodsLine['shiwuid']
+  orderid: number | string
+}
 
 // Orders.
 export const order = [
@@ -11,18 +23,19 @@ export const order = [
     ...typed<PageFields, LinkableOrder[]>(),
   },
   { name: 'getFindExp', url: '/kuaidi/findExp', loading: false },
-  { name: 'getOrderLists', url: '/apporder/orderList', loading: false },
-  { name: 'queRenShouHuo', url: '/apporder/shouhuo' },
+  {
+    name: 'getOrderLists',
+    url: '/apporder/orderList',
+    loading: false,
+    ...typed<PageFields & { ordertype: string }, OrderListItem[]>(),
+  },
+  { name: 'queRenShouHuo', url: '/apporder/shouhuo', sync: true, ...typed<OrderIdFields, unknown>() },
   { name: 'getDingDanInfo', url: '/apporder/orderDetails', loading: false, ...typed<{ orderid: Num }, OrderRecord>() },
   { name: 'tuiKuanOrder', url: '/apporder/tuikuan' },
   { name: 'ShenSuOrder', url: '/apporder/shensu' },
   { name: 'PingJiaOrder', url: '/apporder/pinglun' },
   { name: 'delDingDan', url: '/apporder/delOrder' },
-  { name: 'kaiShiDingDan', url: '/apporder/fuwu' },
-  {
-    name: 'xiaDanOrder',
-    url: '/apporder/allorder',
-    ...typed<{ type: 1 | 2; wupinid: Num; orderid: Num }, Num>(),
-  },
-  { name: 'quXiaoDingDan', url: '/apporder/quxiaoorder' },
+  { name: 'kaiShiDingDan', url: '/apporder/fuwu', sync: true, ...typed<OrderIdFields, unknown>() },
+  { name: 'xiaDanOrder', url: '/apporder/allorder', sync: true, ...typed<CardOrderFields, Num>() },
+  { name: 'quXiaoDingDan', url: '/apporder/quxiaoorder', sync: true, ...typed<OrderIdFields, unknown>() },
 ] as const satisfies readonly CatalogueEntry[]

@@ -3,12 +3,16 @@ import type { CatalogueEntry, PageFields } from './types'
 import type {
   BalanceRecord,
   CentreCoupon,
+  CheckoutCoupon,
   CountCardRecord,
   Num,
   PayAnswer,
   PayBody,
   VipCardRecord,
 } from '@/common/records'
+
+/** What the coupons and count cards usable at a checkout are asked for. */
+export type CheckoutQuery = PageFields & { guigeid?: Num; shangpinid: Num }
 
 // Coupons, cards and payment.
 export const pay = [
@@ -19,8 +23,17 @@ export const pay = [
     ...typed<PageFields, CentreCoupon[]>(),
   },
   { name: 'lingQuYouHuiJuan', url: '/coupon/userAddCoupon', ...typed<{ couponid: Num }, null>() },
-  { name: 'getKeYongYouHuiJuan', url: '/coupon/dingDanCoupon' },
-  { name: 'getKeYongCiShuKa', url: '/huiyuanka/cishuka', loading: false },
+  {
+    name: 'getKeYongYouHuiJuan',
+    url: '/coupon/dingDanCoupon',
+    ...typed<CheckoutQuery, CheckoutCoupon[]>(),
+  },
+  {
+    name: 'getKeYongCiShuKa',
+    url: '/huiyuanka/cishuka',
+    loading: false,
+    ...typed<CheckoutQuery, CountCardRecord[]>(),
+  },
   {
     name: 'getVipKa',
     url: '/huiyuanka/get',

@@ -7,6 +7,7 @@ import type {
   PostDetailData,
   PostDraftData,
   PostListItem,
+  UserHomePosts,
 } from '@/common/records'
 
 // Community: posts, comments, likes, follows and reports.
@@ -40,7 +41,12 @@ export const shequ = [
     loading: false,
     ...typed<PageFields, MyPostsData>(),
   },
-  { name: 'newgetUserTieZiLists', url: '/shequ/queryUserSequList', loading: false },
+  {
+    name: 'newgetUserTieZiLists',
+    url: '/shequ/queryUserSequList',
+    loading: false,
+    ...typed<PageFields & { userid: number | string }, UserHomePosts>(),
+  },
   { name: 'getUserTieZiLists', url: '/shequ/selectMyPost', loading: false },
   { name: 'zanSheQu', url: '/shequOperate/dianzan' },
   { name: 'newzanSheQu', url: '/shequ/addFabulous' },

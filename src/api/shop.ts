@@ -1,11 +1,16 @@
 import { typed } from './types'
 import type { CatalogueEntry, NoFields, PageFields } from './types'
+import type { CheckoutQuery } from './pay'
 import type {
   BalanceAnswer,
   BusyHours,
+  CartList,
+  CheckoutCoupon,
   Num,
   PayAnswer,
   PayBody,
+  PlacedOrder,
+  PlaceOrderRequest,
   ProductDetailData,
   ProductListItemB,
   PurchaseRecord,
@@ -38,13 +43,17 @@ export const shop = [
   },
   { name: 'getshopydf', url: '/shangpin/getPlTab' },
   { name: 'addDingDan', url: '/apporder/addCartOrders' },
-  { name: 'delGouwucheshangpin', url: '/appcart/delcart' },
+  {
+    name: 'delGouwucheshangpin',
+    url: '/appcart/delcart',
+    ...typed<{ idArray: Num | string }, null>(),
+  },
   {
     name: 'addGouwuche',
     url: '/appcart/savecart',
     ...typed<{ shangpinid: Num; shangmen?: Num; daodian?: Num }, null>(),
   },
-  { name: 'getGouwuInfo', url: '/appcart/cartlist' },
+  { name: 'getGouwuInfo', url: '/appcart/cartlist', ...typed<PageFields, CartList>() },
   {
     name: 'getShangPinInfo',
     url: '/shangpin/xiangQing',
@@ -66,7 +75,12 @@ export const shop = [
     loading: false,
     ...typed<NoFields, SpecialityOption[]>(),
   },
-  { name: 'getDayBuKeXuan', url: '/appJishi/getTime', loading: false },
+  {
+    name: 'getDayBuKeXuan',
+    url: '/appJishi/getTime',
+    loading: false,
+    ...typed<{ shouyiid: Num | undefined; riqi: string }, Num[]>(),
+  },
   {
     name: 'get7DayBuKeXuan',
     url: '/appJishi/getQiTianTime',
@@ -74,10 +88,14 @@ export const shop = [
     ...typed<{ shouyiid: Num | undefined }, BusyHours>(),
   },
   { name: 'getShangPingHuiFu', url: '/app/cart/getCart', loading: false },
-  { name: 'getDingDanYouHuiJian', url: '/coupon/dingDanCoupon', loading: false },
+  {
+    name: 'getDingDanYouHuiJian',
+    url: '/coupon/dingDanCoupon',
+    loading: false,
+    ...typed<CheckoutQuery, CheckoutCoupon[]>(),
+  },
   { name: 'getUserYouHuiJuan', url: '/coupon/userCoupon', loading: false },
   { name: 'getShopYouHuiInfo', url: '/app/cart/getCart', loading: false },
-  { name: 'xianDanOrder', url: '/apporder/addOrder' },
   {
     name: 'getYongHuYuE',
     url: '/apporder/getVipCard',
@@ -85,6 +103,11 @@ export const shop = [
     ...typed<{ shopid: Num; orderid: Num }, BalanceAnswer>(),
   },
   { name: 'Zhifu', url: '/apporder/Pay', sync: true, ...typed<PayBody, PayAnswer>() },
+  {
+    name: 'xianDanOrder',
+    url: '/apporder/addOrder',
+    ...typed<PlaceOrderRequest, PlacedOrder>(),
+  },
   { name: 'getDianYuanInfo', url: '/appshouyi/dianYuanHome', loading: false },
   { name: 'getDianYuanShopInfo', url: '/appshouyi/syshangpin', loading: false },
   { name: 'newgetDianYuanShopInfo', url: '/appshop/dianPuHomeData', loading: false },

@@ -178,14 +178,19 @@ export async function showActionSheet(options: ActionSheetOptions): Promise<{ ta
   })
 }
 
-export function previewImage(options: { urls: string[]; current?: number | string }): void {
+export function previewImage(options: { urls: string[]; current?: number | string; showIndex?: boolean }): void {
   const start =
     typeof options.current === 'string'
       ? Math.max(0, options.urls.indexOf(options.current))
       : (options.current ?? 0)
   loadOverlays().then(
     ({ showImagePreview }) => {
-      showImagePreview({ images: options.urls, startPosition: start, closeable: true })
+      showImagePreview({
+        images: options.urls,
+        startPosition: start,
+        closeable: true,
+        showIndex: options.showIndex ?? true,
+      })
     },
     (err: unknown) => console.warn('[ui] the image preview could not be loaded', err),
   )

@@ -399,6 +399,10 @@ export interface AddressRecord {
   housenumber: string
   /** 1: the default address. */
   status: Num
+  /** The district's coordinates and the province, kept when saved from a region pick. */
+  longitude?: Num
+  latitude?: Num
+  loc?: string
 }
 
 /** A product's or venue's coupon. */
@@ -450,6 +454,10 @@ export interface CheckoutCoupon {
   id: Num
   amount: Num
   leixing: Num
+  /** The threshold shown on the coupon list; none when empty or 0. */
+  manjin?: Num
+  /** The coupon's venue; empty for a platform coupon. */
+  shopid?: Num
 }
 
 export type CouponRecord =
@@ -644,4 +652,46 @@ export interface PayAnswer {
 export interface BalanceAnswer {
   pingtaiMoney: Num
   dianpuMoney?: Num
+}
+
+/** The order a checkout places (`xianDanOrder`); optional fields go only when set. */
+export interface PlaceOrderRequest {
+  dizhid: Num
+  shopid: Num
+  guigeid: Num | undefined
+  shangpinid: Num
+  /** The confirmation's query `type` as it arrived (the text "1"); the goods checkout sends 3. */
+  type: Num
+  num: number
+  /** "YYYY-MM-DD HH:00", or the time row's text when no hour was chosen. */
+  shijian: string
+  /** The hour of `shijian`; 0 when it holds none. */
+  biaoshi: number
+  youhuiid?: Num
+  cishuid?: Num
+  beizhu?: string
+}
+
+/** `xianDanOrder`'s `data`: the amount to pay, in yuan, and the new order's id. */
+export interface PlacedOrder {
+  money: Num
+  orderid: Num
+}
+
+/** An address as the editor saves it (`addFuWuDiZhi`); id 0 makes a new one. */
+export interface AddressSaveRequest {
+  address: string
+  housenumber: string
+  name: string
+  phone: string
+  id: Num
+  longitude?: Num
+  latitude?: Num
+  loc?: string
+}
+
+/** `getGouwuInfo`'s `data`: the default address's text and the cart's rows. */
+export interface CartList {
+  address?: string
+  cartList: CartRow[]
 }

@@ -153,6 +153,9 @@ export interface UnreadCounts {
   zong: Num
 }
 
+/** `xiaoxitype` of a community message list: 1 new fans, 2 favourites, 3 comments, 4 likes. */
+export type MessageKind = 1 | 2 | 3 | 4
+
 /** One community notification. */
 export interface CommunityMessage {
   friendid: Num
@@ -235,4 +238,46 @@ export interface VersionInfo {
   /** 2: the update is required. */
   updatestate: Num
   url: string
+}
+
+/** A venue the user follows. */
+export interface FollowVenueRow {
+  shopid: Num
+  shopicon: string
+  /** Set for a brand venue: the "蔷薇馆" tag and the two service tags. */
+  pinpai?: Flag
+  shopname: string
+  zhuying: string
+  fensi: Num
+}
+
+/**
+ * A user in a follow or fan list. `guangzhu`: 0, false or absent not followed by the signed-in
+ * user, 1 followed, 2 followed both ways.
+ */
+export interface FollowUserRow {
+  userid: Num
+  icon: string
+  name: string
+  qianming: string
+  guangzhu?: Num | false
+}
+
+/** The outcome of a report of a post. */
+export interface ReportResult {
+  postuser: string
+  biaoti: string
+  message: string
+}
+
+/** A post card of a user home (the user-post reply's rows). */
+export interface UserHomePost extends PostListItem {
+  zan?: boolean
+}
+
+/** `newgetUserTieZiLists`' `data` with the total and the next-page flag beside the page's rows. */
+export interface UserHomePosts {
+  sequList: UserHomePost[]
+  count?: Num
+  nextPage?: boolean
 }

@@ -504,13 +504,20 @@ describe('the column titles and empty columns of a list bar', () => {
     const { bar, run } = setup({}, [
       { name: '销量', key: 'xiaoliang', childrens: [{ name: '销量 由低到高', id: 1 }] },
     ])
-    run([['item', 0], ['row', 0, 0]])
+    run([
+      ['item', 0],
+      ['row', 0, 0],
+    ])
     expect(bar.state.items[0].titleName).toBe('销量由低...')
   })
 
   it('a column without options opens empty and never sends a choice', () => {
     const { bar, run, names } = setup({}, [{ name: '空', key: 'empty', childrens: [] }])
-    run([['item', 0], ['row', 0, 0], ['row', 0, -1]])
+    run([
+      ['item', 0],
+      ['row', 0, 0],
+      ['row', 0, -1],
+    ])
     expect(bar.state.show).toBe(true)
     expect(names()).not.toContain('select')
     expect(bar.state.record).toStrictEqual({})

@@ -68,7 +68,7 @@ export function useMyHeader() {
   }
 
   function openOrders(type: number): void {
-    store.go(routeWith('my/order/order', { type }))
+    store.go({ url: routeWith('my/order/order', { type }), login: true })
   }
 
   function callHotline(): void {
