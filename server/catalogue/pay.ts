@@ -41,7 +41,7 @@ export const platformCards: readonly SoldCard[] = [
     id: 422,
     name: '平台尊享卡',
     chongzhi: 500,
-    zengsong: 200,
+    zengsong: 100,
     smallmoney: 0,
     message: '平台通用，赠送金额即时到账。',
   }),

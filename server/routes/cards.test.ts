@@ -45,9 +45,9 @@ describe('a paid card order credits the buyer', () => {
   it('a platform card raises the balance by price and bonus and writes a "+" row', async () => {
     const { account, token } = buyer(20)
     await buyCard(token, 422)
-    expect(account.record.money).toBe(720)
+    expect(account.record.money).toBe(620)
     const log = (await post('/jilu/yue', { page: 1, limit: 10 }, token)).data.list
-    expect(log).toMatchObject([{ shuoming: '购买平台尊享卡', type: 1, money: 700 }])
+    expect(log).toMatchObject([{ shuoming: '购买平台尊享卡', type: 1, money: 600 }])
     expect(walletOf(stand.ctx, account.record.id).countCards).toEqual([])
   })
 
