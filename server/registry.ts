@@ -2,6 +2,7 @@
 // paths and outside services), a module per catalogue group in catalogue/ (general answers from the
 // record builders), then the catalogue paths not answered yet, then the test-only control paths.
 import { routes as account } from './routes/account.ts'
+import { routes as afterSales } from './routes/after-sales.ts'
 import { routes as artwork } from './routes/artwork.ts'
 import { routes as cards } from './routes/cards.ts'
 import { routes as category } from './routes/category.ts'
@@ -12,6 +13,7 @@ import { routes as content } from './routes/content.ts'
 import { routes as emoji } from './routes/emoji.ts'
 import { routes as home } from './routes/home.ts'
 import { routes as imRelay } from './routes/im-relay.ts'
+import { routes as landing } from './routes/landing.ts'
 import { routes as launch } from './routes/launch.ts'
 import { routes as map } from './routes/map.ts'
 import { routes as orderList } from './routes/order-list.ts'
@@ -29,6 +31,7 @@ import { routes as social } from './routes/social.ts'
 import { routes as tabbar } from './routes/tabbar.ts'
 import { routes as testPaging } from './routes/test-paging.ts'
 import { routes as upload } from './routes/upload.ts'
+import { routes as venues } from './routes/venues.ts'
 import { routes as version } from './routes/version.ts'
 import { routes as wallet } from './routes/wallet.ts'
 import { routes as homeGroup } from './catalogue/home.ts'
@@ -44,6 +47,7 @@ import type { RouteModule } from './lib/types.ts'
 /** The modules that answer paths (each path once). */
 export const ANSWERING: readonly RouteModule[] = [
   account,
+  afterSales,
   artwork,
   cards,
   category,
@@ -54,6 +58,7 @@ export const ANSWERING: readonly RouteModule[] = [
   emoji,
   home,
   imRelay,
+  landing,
   launch,
   map,
   orderList,
@@ -71,6 +76,7 @@ export const ANSWERING: readonly RouteModule[] = [
   tabbar,
   testPaging,
   upload,
+  venues,
   version,
   wallet,
   homeGroup,

@@ -20,6 +20,5 @@ export const routes = fixtureRoutes({
       ),
   },
   '/banner/homeXinZengBanner': { answer: () => ok(banners) },
-  '/meizhuang/getList': { answer: () => ok(banners) },
   '/apphome/tanchuang': { answer: () => ok(bannerRecord({ id: 9, bannerimg: '' })) },
 })

@@ -1,14 +1,7 @@
 // The shop group: product details, the product lists of the category pages, reviews, shops and their
 // staff, and the product coupons of the signed-in user.
-import { ok, paged } from '../lib/envelope.ts'
-import {
-  craftsmanProfile,
-  productListItemB,
-  productListItemS,
-  reviewRecord,
-  shopHomeRecord,
-  staffCraftsman,
-} from '../fixtures/commerce.ts'
+import { paged } from '../lib/envelope.ts'
+import { productListItemB, productListItemS } from '../fixtures/commerce.ts'
 import { fixtureRoutes, times } from './fixture.ts'
 import type { Fixture } from './fixture.ts'
 
@@ -47,30 +40,7 @@ export const productsB = times(24, (i) =>
 )
 export const listS: Fixture = { answer: (b) => paged(productsS, b, 10) }
 const listB: Fixture = { answer: (b) => paged(productsB, b, 10) }
-const reviews: Fixture = {
-  answer: (b) =>
-    paged(
-      times(12, (i) => reviewRecord({ id: 2001 + i, niming: i % 3 === 0 ? 1 : 0 })),
-      b,
-      10,
-    ),
-}
-
 export const routes = fixtureRoutes({
-  '/appshangpinleixing/rexiao': listB,
-  '/appshangpinleixing/xinren': listB,
-  '/appshangpinleixing/tehui': listB,
-  '/appshangpinleixing/litui': listB,
   '/appshangpinleixing/shouyilitui': listB,
   '/appshangpinleixing/shouyizuixin': listB,
-  '/appshop/Comment': reviews,
-  '/appshop/getShopCommentList': reviews,
-  '/appshop/dianPuHomeData': {
-    answer: (b) => ok({ data: shopHomeRecord({ shopid: Number(b.shopid) || 501 }), jiguangcode: 'yjc501' }),
-  },
-  '/appshop/dianYuanList': {
-    answer: (b) =>
-      paged([staffCraftsman(), staffCraftsman({ id: 802, positions: 1, nickname: '周宁' })], b, 10),
-  },
-  '/appshouyi/dianYuanHome': { answer: () => ok(craftsmanProfile()) },
 })

@@ -4,6 +4,7 @@ import { ok, paged } from '../lib/envelope.ts'
 import { body } from '../lib/input.ts'
 import { productsS } from '../catalogue/shop.ts'
 import { categoryShops, filteredProducts, screenTab, secondLevel } from '../fixtures/category.ts'
+import { ordered } from './landing.ts'
 import type { RouteModule } from '../lib/types.ts'
 
 export const routes: RouteModule = (app) => {
@@ -13,8 +14,8 @@ export const routes: RouteModule = (app) => {
   app.post('/shangpin/getShangPin', async (req) => {
     const b = body(req)
     // Without a category the list is the general one the other product lists page through.
-    if (b.yiji === undefined || b.yiji === '') return paged(productsS, b, 10)
-    return paged(filteredProducts(b), b, 10)
+    if (b.yiji === undefined || b.yiji === '') return paged(ordered(productsS, b), b, 10)
+    return paged(ordered(filteredProducts(b), b), b, 10)
   })
   app.post('/appshop/nearbyShangJiaList', async (req) => {
     const b = body(req)

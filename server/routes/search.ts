@@ -2,6 +2,7 @@ import { paged } from '../lib/envelope.ts'
 import { body, text } from '../lib/input.ts'
 import { art } from '../fixtures/artwork.ts'
 import { productListItemB } from '../fixtures/commerce.ts'
+import { venueById } from '../fixtures/venues.ts'
 import type { ProductListItemB } from '../../src/common/records.ts'
 import type { RouteModule } from '../lib/types.ts'
 
@@ -90,6 +91,9 @@ export const routes: RouteModule = (app) => {
   app.post('/appshop/shangPinList', async (req) => {
     const b = body(req)
     const shopid = text(b.shopid)
+    // A venue's works unnarrowed are the venue's own list.
+    const venue = text(b.name) ? undefined : venueById(shopid)
+    if (venue) return paged(venue.works, b, 10)
     return paged(shopid ? searchProducts(text(b.name), shopid) : [], b, 10)
   })
 }

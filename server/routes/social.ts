@@ -7,6 +7,8 @@ import { fail, loginLost, ok, paged } from '../lib/envelope.ts'
 import { body, text } from '../lib/input.ts'
 import { accountById, accountByPhone, ownUser, publicUser } from '../lib/accounts.ts'
 import { userFromRequest } from '../lib/state.ts'
+import { setFollow } from '../lib/follows.ts'
+import { profileOf, venueById } from '../fixtures/venues.ts'
 import { art, avatar } from '../fixtures/artwork.ts'
 import { fanCraftsman } from '../fixtures/commerce.ts'
 import { productOf } from '../fixtures/product.ts'
@@ -65,7 +67,6 @@ interface SocialState {
   followedCraftsmen: Map<number, FanCraftsman[]>
   followedVenues: Map<number, FollowVenueRow[]>
   /** Venues and craftsmen followed from their own pages: `type:id` per user. */
-  otherFollows: Map<number, Set<string>>
   /** Counts that the test control set for every user, also those seeded later. */
   forced?: Partial<UnreadCounts>
   /** `path#type` → how many answers are still code 2. */
@@ -83,7 +84,6 @@ function socialState(ctx: StandInContext): SocialState {
       favourites: new Map(),
       followedCraftsmen: new Map(),
       followedVenues: new Map(),
-      otherFollows: new Map(),
       refusals: new Map(),
     }
     states.set(ctx, s)
@@ -431,7 +431,8 @@ export const routes: RouteModule = (app, ctx) => {
 
   own('/guanZhuOrshouCang/fensiList', (b, me) => paged(fanRows(ctx, myId(me), ownerOf(b, me)), b, 16))
 
-  // Follow (`action` 1) or unfollow (2); `type` 3 is a user, the others a venue or craftsman.
+  // Follow (`action` 1) or unfollow (2); `type` 3 is a user, 1 a craftsman, 2 a venue. The follower
+  // is the token's owner.
   own('/guanZhuOrshouCang/guanzhu', (b, me) => {
     const other = Number(text(b.guanzhuid))
     const action = text(b.action)
@@ -444,12 +445,15 @@ export const routes: RouteModule = (app, ctx) => {
       else set.delete(other)
       return ok(null, action === '1' ? '关注成功' : '取消关注成功')
     }
-    let set = s().otherFollows.get(myId(me))
-    if (!set) s().otherFollows.set(myId(me), (set = new Set()))
-    const key = `${text(b.type)}:${other}`
-    if (action === '1') set.add(key)
-    else set.delete(key)
-    return ok(null)
+    // Craftsmen (1) and venues (2) are kept in lib/follows.ts, which their pages read back.
+    const type = Number(text(b.type))
+    if (type === 1) {
+      if (!profileOf(other)) return fail('手艺人不存在')
+    } else if (type === 2) {
+      if (!venueById(other)) return fail('店铺不存在')
+    } else return fail('参数错误')
+    setFollow(ctx, myId(me), type, other, action === '1')
+    return ok(null, action === '1' ? '关注成功' : '取消关注成功')
   })
 
   // A like of a favourite post (`type` 1): once per user.

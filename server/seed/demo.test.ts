@@ -27,11 +27,12 @@ async function signIn(): Promise<string> {
 }
 
 describe('demo account', () => {
-  // The order list's eight orders, one per state, and the payment page's four (one to pay, three paid).
+  // The order list's eight orders, one per state, the payment page's four (one to pay, three paid)
+  // and the after-sales pages' six (one to pay, two open, three closed in a refund or appeal).
   it.each([
-    ['0', 12],
-    ['1', 2],
-    ['3', 6],
+    ['0', 18],
+    ['1', 3],
+    ['3', 8],
     ['4', 1],
     ['5', 2],
   ])('has orders on the order list tab %s (%i)', async (ordertype, count) => {

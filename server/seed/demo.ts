@@ -5,12 +5,14 @@
 // Everything the demo account owns is given here, in one place: pages that show more of an
 // account (orders, cards, coupons, favourites, posts, chats) add their records to `seedDemo`.
 import { createAccount, setPassword } from '../lib/accounts.ts'
+import { setFollow } from '../lib/follows.ts'
 import { PASSWORD, PHONE } from '../lib/input.ts'
 import { addressRecord } from '../fixtures/commerce.ts'
 import { productOf } from '../fixtures/product.ts'
 import { memberState } from '../routes/member.ts'
 import { relaySettings, seedChat } from '../routes/im-relay.ts'
 import { setPay } from '../routes/security.ts'
+import { seedAfterSales } from '../routes/after-sales.ts'
 import { addToCart, claimCoupon, walletOf } from '../lib/wallet.ts'
 import { seedCheckout } from '../routes/checkout.ts'
 import { giveDraft, givePosts } from '../routes/posts.ts'
@@ -68,6 +70,9 @@ export function seedDemo(ctx: StandInContext, settings: DemoSettings): Account {
   })
   // The profile task is done and paid, the like task done and waiting; one coupon of each card
   // claimed; the growth and points logs of the last weeks.
+  // The demo follows one venue and one craftsman, so the follow buttons show both states.
+  setFollow(ctx, account.record.id, 2, '502', true)
+  setFollow(ctx, account.record.id, 1, '801', true)
   const member = memberState(account)
   member.tasks[0] = { ...member.tasks[0], num: 1, type: 2 }
   member.tasks[1] = { ...member.tasks[1], num: 3, type: 1 }
@@ -134,5 +139,7 @@ export function seedDemo(ctx: StandInContext, settings: DemoSettings): Account {
   ])
   seedPayments(ctx, account)
   seedCards(ctx, account)
+  // Service orders in the after-sales states, for the order detail, refund and appeal pages.
+  seedAfterSales(ctx, account)
   return account
 }

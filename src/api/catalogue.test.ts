@@ -25,7 +25,7 @@ describe('API catalogue', () => {
     expect(bad).toEqual([])
   })
 
-  it('guards exactly the detail and card calls, the two payments and the order moves', () => {
+  it('guards exactly the detail and card calls, the two payments, the order moves and the newcomer claim', () => {
     expect(catalogue.filter((e) => 'sync' in e && e.sync).map((e) => e.name)).toEqual([
       'queRenShouHuo',
       'kaiShiDingDan',
@@ -33,6 +33,7 @@ describe('API catalogue', () => {
       'quXiaoDingDan',
       'getVipKa',
       'gouMaiVipKa',
+      'lingYiYuanYHJ',
       'getShangPinInfo',
       'getShangPinInfoadd',
       'getShangPinInfolist',

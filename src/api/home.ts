@@ -153,7 +153,7 @@ export const home = [
   { name: 'XiuGaiUserInfo', url: '/app/user/updateInformation' },
   { name: 'getYiYuanInfo', url: '/appyiyuan/shouye', loading: false },
   { name: 'getYiYuanLists', url: '/appyiyuan/shangpinlist', loading: false },
-  { name: 'lingYiYuanYHJ', url: '/appyiyuan/lingqu' },
+  { name: 'lingYiYuanYHJ', url: '/appyiyuan/lingqu', sync: true },
   { name: 'getShiJiuInfo', url: '/appshijiumeijia/tupian', loading: false },
   { name: 'getShiJiuLists', url: '/appshijiumeijia/shangpinlist', loading: false },
   { name: 'gettyimeileibiao', url: '/shangpin/getYimeiShangpin', loading: false },

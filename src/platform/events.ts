@@ -46,6 +46,8 @@ export interface AppEvents {
   changeTabbarIndex: [index: number]
   delorder: []
   getJiedan: []
+  /** A craftsman was followed (true) or unfollowed (false) on his profile. */
+  changeDianYuanGuanZhuStatus: [following: boolean]
 }
 
 export type AppEventName = keyof AppEvents

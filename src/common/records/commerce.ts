@@ -280,7 +280,8 @@ export interface LeaderboardCraftsman {
 export interface CraftsmanProfile {
   touxiang: string
   name: string
-  shenfen: string
+  /** Identity: the number 1 picks the first badge. */
+  shenfen: Num
   qiangwei?: Flag
   shopname: string
   guanzhu?: Flag
@@ -694,4 +695,11 @@ export interface AddressSaveRequest {
 export interface CartList {
   address?: string
   cartList: CartRow[]
+}
+
+/** A follow or unfollow of a craftsman (type 1) or a venue (type 2): action 1 follows, 2 unfollows. */
+export interface FollowRequest {
+  guanzhuid: Num
+  type: 1 | 2
+  action: 1 | 2
 }
