@@ -70,7 +70,10 @@ test.describe('platform cards and the balance', () => {
     await transitionsDone(page)
     await page.screenshot({ path: '.cache/cards-balance.png' })
 
-    await cards.nth(1).click()
+    // Five quick taps place one order.
+    await cards.nth(1).evaluate((el) => {
+      for (let i = 0; i < 5; i++) (el as HTMLElement).click()
+    })
     await expect.poll(() => topRoute(page)).toBe('home/pay/pay')
     const { fields } = await routeInAddress(page)
     expect(fields).toMatchObject({ money: '500', id: '1', typeVip: '2' })
@@ -117,8 +120,14 @@ test.describe('venue cards', () => {
     await transitionsDone(page)
     await page.screenshot({ path: '.cache/cards-venue-list.png' })
 
-    await cards.nth(1).getByTestId('venue-card-buy').click()
+    await cards
+      .nth(1)
+      .getByTestId('venue-card-buy')
+      .evaluate((el) => {
+        for (let i = 0; i < 5; i++) (el as HTMLElement).click()
+      })
     await expect.poll(() => topRoute(page)).toBe('my/vipcenter/vipbuy')
+    expect(await received(standIn, '/apporder/allorder')).toHaveLength(1)
     expect((await routeInAddress(page)).fields).toMatchObject({ money: '980', t: '2' })
     const buy = visible(page)
     await expect(buy.getByTestId('vipbuy-amount')).toHaveText('￥980')
