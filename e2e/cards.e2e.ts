@@ -334,3 +334,28 @@ test.describe('settle-in fee', () => {
     expect(paid.data).toMatchObject([{ shopid: '502', cents: 98000 }])
   })
 })
+
+test.describe('refused card orders', () => {
+  for (const [msg, shown] of [
+    ['', '下单失败，请稍后重试！'],
+    ['会员卡已下架', '会员卡已下架'],
+  ]) {
+    test(`a refused order with msg "${msg}" toasts "${shown}", stays and keeps the description`, async ({
+      page,
+      baseURL,
+      standIn,
+    }, info) => {
+      await newUser(page, baseURL!, standIn, info.workerIndex)
+      await standIn.control('/__test__/api/answer', { path: '/apporder/allorder', code: 1, msg })
+      await openByLink(page, 'home/youhuijuan/youhuijuan?name=x&id=501')
+      await visible(page).getByTestId('venue-card-buy').first().click()
+      await expect(toast(page)).toHaveText(shown)
+      expect(await topRoute(page)).toBe('home/youhuijuan/youhuijuan')
+      expect(await stored(page, 'VIPDesc')).toBe('全店项目通用，有效期一年。')
+      // The list stays usable: the next tap orders again.
+      await visible(page).getByTestId('venue-card-buy').first().click()
+      await expect.poll(() => topRoute(page)).toBe('my/vipcenter/vipbuy')
+      expect(await received(standIn, '/apporder/allorder')).toHaveLength(2)
+    })
+  }
+})
