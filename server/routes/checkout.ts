@@ -6,7 +6,7 @@ import { fail, ok, paged } from '../lib/envelope.ts'
 import { body, PHONE, text } from '../lib/input.ts'
 import { createOrder } from '../lib/orders.ts'
 import { signedIn } from '../lib/state.ts'
-import { walletOf } from '../lib/wallet.ts'
+import { couponTerms, walletOf } from '../lib/wallet.ts'
 import { busyHoursOf, isGoods, productOf } from '../fixtures/product.ts'
 import { accountByPhone } from '../lib/accounts.ts'
 import { centsToYuan, formatCents, multiplyCents, subtractCents, toCents } from '../../src/common/money.ts'
@@ -14,6 +14,7 @@ import type {
   AddressRecord,
   CheckoutCoupon,
   CountCardRecord,
+  MyCoupon,
   ProductRecord,
 } from '../../src/common/records.ts'
 import type { Account } from '../lib/accounts.ts'
@@ -26,24 +27,24 @@ export interface GivenCoupon {
   amount: number
   /** The venue it is spent at; 0 for a platform coupon, usable everywhere. */
   shopid: number
+  /** The threshold it shows; none when absent. */
+  manjin?: number
   /** Its kind as checkout lists it (the goods checkout takes kind 2); 0 when absent. */
   leixing?: number
 }
 
-const givenCoupons = new WeakMap<StandInContext, Map<string, GivenCoupon>>()
-let nextAddressId = 6101
+/** A coupon's terms with the kind a test gave it. */
+type KindedCoupon = MyCoupon & { leixing?: number }
 
-function couponBook(ctx: StandInContext): Map<string, GivenCoupon> {
-  let m = givenCoupons.get(ctx)
-  if (!m) givenCoupons.set(ctx, (m = new Map()))
-  return m
-}
+let nextAddressId = 6101
 
 /** Puts coupons in an account's wallet (each id once; a known id keeps its terms). */
 export function giveCoupons(ctx: StandInContext, me: Account, coupons: GivenCoupon[]): void {
   const w = walletOf(ctx, me.record.id)
   for (const c of coupons) {
-    couponBook(ctx).set(String(c.id), { ...c })
+    const terms: KindedCoupon = { id: c.id, amount: c.amount, manjin: c.manjin ?? 0, shopid: c.shopid }
+    if (c.leixing !== undefined) terms.leixing = c.leixing
+    couponTerms(ctx).set(String(c.id), terms)
     w.coupons.add(String(c.id))
   }
 }
@@ -111,10 +112,18 @@ export function usableCoupon(
   const id = text(couponId)
   if (!walletOf(ctx, me.record.id).coupons.has(id)) return undefined
   const own = (product.youhuiList ?? []).find((c) => String(c.id) === id)
-  if (own) return { id: own.id, amount: own.jine, leixing: own.leixing }
-  const given = couponBook(ctx).get(id)
-  if (given && (given.shopid === 0 || String(given.shopid) === String(product.shopid)))
-    return { id: given.id, amount: given.amount, leixing: given.leixing ?? 0 }
+  if (own)
+    return { id: own.id, amount: own.jine, leixing: own.leixing, manjin: own.manjian, shopid: product.shopid }
+  const given = couponTerms(ctx).get(id)
+  const platform = given !== undefined && !Number(given.shopid)
+  if (given && (platform || String(given.shopid) === String(product.shopid)))
+    return {
+      id: given.id,
+      amount: given.amount,
+      leixing: (given as KindedCoupon).leixing ?? 0,
+      manjin: given.manjin,
+      shopid: platform ? '' : given.shopid,
+    }
   return undefined
 }
 

@@ -27,17 +27,29 @@ async function signIn(): Promise<string> {
 }
 
 describe('demo account', () => {
-  // The order list's eight orders, one per state, and the payment page's four (one to pay, three paid).
+  // The order list's eight orders, one per state, the payment page's four (one to pay, three paid)
+  // the after-sales pages' six (one to pay, two open, three closed in a refund or appeal) and the
+  // goods detail's three (to ship, delivered, received).
   it.each([
-    ['0', 12],
-    ['1', 2],
-    ['3', 6],
+    ['0', 21],
+    ['1', 3],
+    ['3', 9],
     ['4', 1],
-    ['5', 2],
+    ['5', 4],
   ])('has orders on the order list tab %s (%i)', async (ordertype, count) => {
     const token = await signIn()
     const res = (await post('/apporder/orderList', { ordertype, page: 1, limit: 30 }, token)).json()
     expect(res.data.list).toHaveLength(count)
+  })
+
+  it.each([
+    ['/huiyuanka/getMyDianPu', 3],
+    ['/jilu/yue', 1],
+    ['/coupon/userCoupon', 2],
+  ])('shows its cards, balance log and coupons on %s (at least %i)', async (url, least) => {
+    const token = await signIn()
+    const res = (await post(url, { page: 1, limit: 10 }, token)).json()
+    expect(res.data.list.length).toBeGreaterThanOrEqual(least)
   })
 
   it('signs in with its login password and owns money, a payment password and an address', async () => {

@@ -25,9 +25,10 @@ describe('API catalogue', () => {
     expect(bad).toEqual([])
   })
 
-  it('guards exactly the detail and card calls, the two payments, the order moves and the newcomer claim', () => {
+  it('guards exactly the detail and card calls, the two payments, the order moves, the review and the newcomer claim', () => {
     expect(catalogue.filter((e) => 'sync' in e && e.sync).map((e) => e.name)).toEqual([
       'queRenShouHuo',
+      'PingJiaOrder',
       'kaiShiDingDan',
       'xiaDanOrder',
       'quXiaoDingDan',

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { appealShown, bottomAction, refundNotesShown, refundShown, shown } from './goodsOrderRules'
+import { appealShown, bottomAction, refundNotesShown, refundShown } from './goodsOrderRules'
 import type { OrderRecord } from '@/common/records'
 
 const rec = (
@@ -40,14 +40,5 @@ describe('goods order detail controls', () => {
   ])('refund notes at 5/%s: %s', (w, expected) => {
     expect(refundNotesShown(rec(5, w))).toBe(expected)
     expect(refundNotesShown(rec(3, w))).toBe(false)
-  })
-
-  it.each([
-    ['', '\u3000'],
-    [undefined, '\u3000'],
-    [0, '0'],
-    ['YT1', 'YT1'],
-  ])('shows %j as %j', (v, text) => {
-    expect(shown(v)).toBe(text)
   })
 })

@@ -30,8 +30,3 @@ export function bottomAction(r: Partial<OrderRecord>): 'pay' | 'confirm' | 'revi
   if (is(r.wanchengtype, 11) && set(r.isshouhuo) && !set(r.pingjia)) return 'review'
   return undefined
 }
-
-/** A value shown in a row; an ideographic space holds the line while it is empty. */
-export function shown(v: unknown): string {
-  return v === undefined || v === null || v === '' ? '\u3000' : String(v)
-}
