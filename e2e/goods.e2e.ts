@@ -218,6 +218,21 @@ test.describe('buying goods', () => {
     expect(lookup).toBeTruthy()
     await page.screenshot({ path: '.cache/goods-detail-steps.png', fullPage: true })
 
+    // Both after-sales buttons hand the record over to their pages.
+    await detail.getByTestId('detail-refund').click()
+    await expect.poll(() => routeInAddress(page)).toEqual({
+      route: 'order/tuiKuan/tuiKuan',
+      fields: { id: String(orderid), status: '3', type: '0' },
+    })
+    await expect(visible(page).getByTestId('refund-amount')).toHaveText('￥68')
+    await page.goBack()
+    await expect.poll(() => topRoute(page)).toBe(DETAIL)
+    await detail.getByTestId('detail-appeal').click()
+    await expect.poll(() => topRoute(page)).toBe('order/shenSu/shenSu')
+    expect(await stored(page, 'shenSuInfo')).toBeUndefined()
+    await page.goBack()
+    await expect.poll(() => topRoute(page)).toBe(DETAIL)
+
     // Delivered: receipt confirmed in place, then the review.
     await standIn.control('/__test__/orders/move', { orderid, move: 'finish' })
     await page.reload()
