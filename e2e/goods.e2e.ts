@@ -108,6 +108,7 @@ test.describe('goods product page', () => {
       await tabs.getByText(name, { exact: true }).click()
       await expect.poll(() => topOnScreen(page, anchor)).toBeLessThanOrEqual(Math.ceil(bar) + 1)
       await expect.poll(() => topOnScreen(page, anchor)).toBeGreaterThanOrEqual(Math.floor(bar) - 1)
+      await expect(tabs.locator('.nk-navbar__item--active')).toHaveText(name)
     }
     await expect(goods.getByTestId('product-bar')).toHaveAttribute('data-solid', '1')
     await page.screenshot({ path: '.cache/goods-page-solid.png' })
