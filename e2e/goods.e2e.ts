@@ -179,6 +179,8 @@ test.describe('buying goods', () => {
     await expect(buy.getByTestId('address-block')).toContainText('文三路 90 号')
     // 68 × 3 − 20.
     await expect(buy.getByTestId('buy-total')).toHaveText('￥184.00')
+    await expect(buy.getByTestId('buy-coupon-text')).toHaveCSS('color', 'rgb(228, 57, 60)')
+    await expect(page.locator('.van-toast')).toBeHidden()
     await page.screenshot({ path: '.cache/goods-checkout.png' })
     await buy.getByTestId('buy-pay').click()
     await expect.poll(() => topRoute(page)).toBe('home/pay/pay')
