@@ -31,7 +31,7 @@ const PNG = Buffer.from(
 
 let phoneSeq = 0
 function nextPhone(worker: number): string {
-  return `1365${String(worker).padStart(2, '0')}${String(20000 + phoneSeq++).slice(-5)}`
+  return `1364${String(worker).padStart(2, '0')}${String(20000 + phoneSeq++).slice(-5)}`
 }
 
 interface Buyer {
