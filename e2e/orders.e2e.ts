@@ -326,11 +326,10 @@ test.describe('card moves', () => {
     await buttons(c).filter({ hasText: '评论' }).click()
     await expect.poll(() => topRoute(page)).toBe('order/pingJia/pingJia')
     expect((await routeInAddress(page)).fields).toEqual({ id: String(ids[0]) })
-    expect(await stored(page, 'pingJiaInfo')).toMatchObject({
-      orderid: ids[0],
-      shangpinname: '面部护理',
-      shouhuo: true,
-    })
+    // The review page takes the list's card as its order, reads it once and shows its product.
+    await expect(visible(page).getByTestId('review-product-name')).toHaveText('面部护理')
+    expect(await stored(page, 'pingJiaInfo')).toBeUndefined()
+    expect(await bodiesReceived(standIn, '/apporder/gettecbyorderid')).toMatchObject([{ orderid: ids[0] }])
   })
 
   test('a failed move toasts the server’s reason and leaves the card', async ({ page, standIn }) => {
