@@ -223,10 +223,12 @@ test.describe('buying goods', () => {
 
     // Both after-sales buttons hand the record over to their pages.
     await detail.getByTestId('detail-refund').click()
-    await expect.poll(() => routeInAddress(page)).toEqual({
-      route: 'order/tuiKuan/tuiKuan',
-      fields: { id: String(orderid), status: '3', type: '0' },
-    })
+    await expect
+      .poll(() => routeInAddress(page))
+      .toEqual({
+        route: 'order/tuiKuan/tuiKuan',
+        fields: { id: String(orderid), status: '3', type: '0' },
+      })
     await expect(visible(page).getByTestId('refund-amount')).toHaveText('￥68')
     await page.goBack()
     await expect.poll(() => topRoute(page)).toBe(DETAIL)
