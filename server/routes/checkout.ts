@@ -102,6 +102,16 @@ function defaultAddressText(me: Account): string {
   return a ? `${a.address}${a.housenumber}` : ''
 }
 
+/**
+ * The address fields an order placed by the account carries, as checkout writes them: its default
+ * address (else its first); nothing when it has none. For orders seeded outside checkout.
+ */
+export function servedAt(me: Account): { address: string; name: string } | undefined {
+  const list = addressesOf(me)
+  const a = list.find((x) => Number(x.status) === 1) ?? list[0]
+  return a ? { address: `${a.address}${a.housenumber}`, name: a.name } : undefined
+}
+
 /** The checkout form of a coupon the account holds and may use on the product; undefined otherwise. */
 export function usableCoupon(
   ctx: StandInContext,

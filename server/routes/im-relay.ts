@@ -387,6 +387,8 @@ export interface SeedText {
   /** ms */
   at: number
   nickname?: Record<string, string>
+  /** Avatar pictures of the accounts named, by user name. */
+  avatar?: Record<string, string>
 }
 
 const seeds = new WeakMap<object, SeedText[]>()
@@ -405,6 +407,7 @@ export const routes: RouteModule = (app, ctx) => {
   })
   for (const m of seeds.get(ctx) ?? []) {
     for (const [name, nick] of Object.entries(m.nickname ?? {})) relay.account(name, nick)
+    for (const [name, pic] of Object.entries(m.avatar ?? {})) relay.account(name, undefined, pic)
     relay.store(
       {
         from: m.from,

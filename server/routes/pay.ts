@@ -11,6 +11,8 @@ import { createOrder, findOrder, markPaid, orderById, serverTime } from '../lib/
 import { signedIn } from '../lib/state.ts'
 import { creditCard, logBalance, walletOf } from '../lib/wallet.ts'
 import { payPasswordMatches, setPay } from './security.ts'
+import { servedAt } from './checkout.ts'
+import { art } from '../fixtures/artwork.ts'
 import { cardById } from '../catalogue/pay.ts'
 import type { SoldCard } from '../catalogue/pay.ts'
 import type { Cents } from '../../src/common/money.ts'
@@ -332,6 +334,8 @@ export const routes: RouteModule = (app, ctx) => {
 export function seedPayments(ctx: StandInContext, account: Account, now = Date.now()): void {
   const wallet = walletOf(ctx, account.record.id)
   wallet.countCards.push({ id: 611, types: 2, cishu: 5, money: 300, shopname: '月光美学馆', shopid: 501 })
+  // Placed at the account's address, each with its own picture, as the order pages show them.
+  const at = servedAt(account)
   const service = (goodname: string, paymentmoney: number, minutesAgo: number) =>
     createOrder(
       ctx,
@@ -345,7 +349,9 @@ export function seedPayments(ctx: StandInContext, account: Account, now = Date.n
           shopid: 501,
           shopname: '月光美学馆',
           shangpinid: 3005,
+          goodimage: art(750, 750, paymentmoney, goodname),
           servicetime: '2027-01-03 14:00',
+          ...at,
         },
       },
       now - minutesAgo * 60_000,

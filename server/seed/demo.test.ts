@@ -42,6 +42,23 @@ describe('demo account', () => {
     expect(res.data.list).toHaveLength(count)
   })
 
+  // The detail page draws the address card and the picture for every order; an order seeded
+  // without them shows an empty card and a blank picture.
+  it('placed every order at its address, each with a picture', async () => {
+    const token = await signIn()
+    const list = (await post('/apporder/orderList', { ordertype: '0', page: 1, limit: 30 }, token)).json()
+    const details = await Promise.all(
+      list.data.list.map(
+        async (o: { id: number }) =>
+          (await post('/apporder/orderDetails', { orderid: o.id }, token)).json().data,
+      ),
+    )
+    expect(details.filter((d) => !d.address || !d.name || !d.goodimage)).toEqual([])
+    expect(details).toContainEqual(
+      expect.objectContaining({ address: '北京市-北京市-朝阳区建国路 88 号 3 号楼 1201', name: '林小雨' }),
+    )
+  })
+
   it.each([
     ['/huiyuanka/getMyDianPu', 3],
     ['/jilu/yue', 1],

@@ -8,6 +8,7 @@ import { createAccount, setPassword } from '../lib/accounts.ts'
 import { setFollow } from '../lib/follows.ts'
 import { PASSWORD, PHONE } from '../lib/input.ts'
 import { addressRecord } from '../fixtures/commerce.ts'
+import { avatar } from '../fixtures/artwork.ts'
 import { productOf } from '../fixtures/product.ts'
 import { memberState } from '../routes/member.ts'
 import { relaySettings, seedChat } from '../routes/im-relay.ts'
@@ -57,6 +58,8 @@ export function seedDemo(ctx: StandInContext, settings: DemoSettings): Account {
   setPay(account, settings.payPassword)
   Object.assign(account.record, {
     nickname: '月见草体验官',
+    // Lists that show the user (fans, follows, posts, chats) draw this picture.
+    icon: avatar(8800),
     money: 1288.5,
     ganlin: 360,
     growthvalue: 1520,
@@ -135,6 +138,7 @@ export function seedDemo(ctx: StandInContext, settings: DemoSettings): Account {
       text: '亲，周六下午两点可以到店做美甲哦～',
       at: Date.now() - 2 * hour,
       nickname: { shop_xiaomei: '美甲师小梅' },
+      avatar: { shop_xiaomei: avatar(802) },
     },
     { from: me, to: 'shop_xiaomei', text: '好的，那就两点见', at: Date.now() - 2 * hour + 300_000 },
     { from: 'shop_xiaomei', to: me, text: '收到，到时见～', at: Date.now() - 2 * hour + 360_000 },

@@ -2,11 +2,17 @@
 // products, so every tab of the Orders tab has cards.
 import { productOf } from '../fixtures/product.ts'
 import { seedOrder } from '../routes/order-list.ts'
+import { servedAt } from '../routes/checkout.ts'
 import type { Account } from '../lib/accounts.ts'
 import type { SeedOrder } from '../routes/order-list.ts'
 import type { StandInContext } from '../lib/types.ts'
 
-function fromProduct(id: number, state: Partial<SeedOrder>, kind: SeedOrder['kind'] = 'service'): SeedOrder {
+function fromProduct(
+  id: number,
+  state: Partial<SeedOrder>,
+  kind: SeedOrder['kind'] = 'service',
+  at?: { address: string; name: string },
+): SeedOrder {
   const p = productOf(id)!.record
   const price = Number(p.xianjia) || 99
   return {
@@ -20,21 +26,24 @@ function fromProduct(id: number, state: Partial<SeedOrder>, kind: SeedOrder['kin
       goodmoney: price,
       paymentmoney: price,
       servicetime: '2027-01-03 15:00',
+      ...at,
     },
     ...state,
   }
 }
 
 export function seedDemoOrders(ctx: StandInContext, account: Account): void {
+  // Every order was placed at the demo's address, so its detail shows where it is served.
+  const at = servedAt(account)
   const orders: SeedOrder[] = [
-    fromProduct(3010, { goodstatus: 5, wanchengtype: 11, paytype: 3 }),
-    fromProduct(3011, { goodstatus: 5, wanchengtype: 9 }),
-    fromProduct(3008, { kind: 'goods', goodstatus: 3, paytype: 1 }, 'goods'),
-    fromProduct(3007, { goodstatus: 5, wanchengtype: 10, paytype: 2 }),
-    fromProduct(3005, { goodstatus: 4, paytype: 2 }),
-    fromProduct(3009, { goodstatus: 3, paytype: 3 }),
-    fromProduct(3006, { goodstatus: 2, paytype: 2 }),
-    fromProduct(3012, {}),
+    fromProduct(3010, { goodstatus: 5, wanchengtype: 11, paytype: 3 }, 'service', at),
+    fromProduct(3011, { goodstatus: 5, wanchengtype: 9 }, 'service', at),
+    fromProduct(3008, { kind: 'goods', goodstatus: 3, paytype: 1 }, 'goods', at),
+    fromProduct(3007, { goodstatus: 5, wanchengtype: 10, paytype: 2 }, 'service', at),
+    fromProduct(3005, { goodstatus: 4, paytype: 2 }, 'service', at),
+    fromProduct(3009, { goodstatus: 3, paytype: 3 }, 'service', at),
+    fromProduct(3006, { goodstatus: 2, paytype: 2 }, 'service', at),
+    fromProduct(3012, {}, 'service', at),
   ]
   // The completed one was confirmed by the user and waits for a review.
   orders[0]!.record.isshouhuo = 1
