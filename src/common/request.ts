@@ -353,7 +353,7 @@ export class RequestClient {
   }
 
   /** Code 1001: say so, have the app sign out (its hook), and open the login page. */
-  private loginLost(env: Record<string, unknown>): void {
+  loginLost(env: Record<string, unknown>): void {
     hideToast()
     const msg = typeof env.msg === 'string' && env.msg ? env.msg : LOGIN_LOST_TEXT
     showToast({ title: msg, duration: 1000, icon: 'none', mask: false })
@@ -365,6 +365,14 @@ export class RequestClient {
 }
 
 let client: RequestClient | undefined
+
+/**
+ * Code 1001 on a request sent past the client with the token `sent`: the same sign-out and login
+ * page, unless a newer sign-in has replaced that token meanwhile.
+ */
+export function reportLoginLost(env: Record<string, unknown>, sent: string): void {
+  if (sent === (tokenStore.getToken() || '')) useRequestClient().loginLost(env)
+}
 
 /** The app's one request client, made on first use. */
 export function useRequestClient(): RequestClient {
