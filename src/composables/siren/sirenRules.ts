@@ -50,7 +50,10 @@ export function shownRequest(raw: CustomisationRequest, options: readonly Catego
 }
 
 /** Puts category names in place of ids on wishes that still show an id. */
-export function namedRequests(list: readonly ShownRequest[], options: readonly CategoryOption[]): ShownRequest[] {
+export function namedRequests(
+  list: readonly ShownRequest[],
+  options: readonly CategoryOption[],
+): ShownRequest[] {
   return list.map((r) => ({ ...r, oneMenuid: categoryName(r.oneMenuid, options) }))
 }
 
