@@ -93,6 +93,6 @@ export async function directAnswer<T>(
 }
 
 /** True for an answer of code 0. */
-export function answeredOk<T>(a: DirectAnswer<T> | undefined | null): a is DirectAnswer<T> {
+export function answeredOk(a: DirectAnswer<unknown> | undefined | null): boolean {
   return !!a && Number(a.code) === 0 && a.code !== '' && a.code !== null
 }
