@@ -45,8 +45,12 @@ describe('saving a wish', () => {
     const other = account()
     const a = (await save(me)).data.id
     const b = (await save(me, { goodname: '' })).data.id
-    const list = await post('/appcustomize/findlist', { page: 1, limit: 20, userid: 1 }, me)
-    expect(list.data.customizeList.map((w: { id: number }) => w.id)).toEqual([b, a])
+    const list = await post<{ data: { customizeList: Array<Record<string, unknown>> } }>(
+      '/appcustomize/findlist',
+      { page: 1, limit: 20, userid: 1 },
+      me,
+    )
+    expect(list.data.customizeList.map((w) => w.id)).toEqual([b, a])
     expect(list.data.customizeList[1]).toMatchObject({
       goodname: WISH.goodname,
       goodimage: WISH.goodimage,
@@ -87,7 +91,8 @@ describe('quotes', () => {
     const me = account()
     const { id } = await quoted(me)
     expect((await post('/appcustomize/detail', { id }, me)).data.goodstatus).toBe(2)
-    const bids = (await post('/appcustomize/getbtlist', { id }, me)).data.btlist
+    const bids = (await post<{ data: { btlist: unknown[] } }>('/appcustomize/getbtlist', { id }, me)).data
+      .btlist
     expect(bids).toHaveLength(2)
     expect(bids[0]).toMatchObject({ cid: id, shopid: 501, goodmoney: 168, tec: { satisfaction: '98%' } })
   })
@@ -122,7 +127,8 @@ describe('accepting a quote', () => {
     expect(orderById(stand.ctx, orderid)).toMatchObject({ kind: 'service', extra: { customize: id } })
     expect((await post('/appcustomize/detail', { id }, me)).data).toMatchObject({ goodstatus: 3, orderid })
     // Once accepted no second quote can be taken, nor can the wish be cancelled.
-    const first = (await post('/appcustomize/getbtlist', { id }, me)).data.btlist[0]
+    const first = (await post<{ data: { btlist: object[] } }>('/appcustomize/getbtlist', { id }, me)).data
+      .btlist[0]
     expect((await post('/apporder/adddzOrder', { ...first, type: 1 }, me)).code).not.toBe(0)
     expect((await post('/appcustomize/cgorder', { idArray: id, state: 5 }, me)).code).not.toBe(0)
   })
@@ -163,7 +169,12 @@ describe('accepting a quote', () => {
     const { id, first } = await quoted(me)
     const { orderid } = (await post('/apporder/adddzOrder', { ...first, cid: id, type: 1 }, me)).data
     await post('/__test__/orders/set', { orderid, record: { goodstatus: 5, wanchengtype } })
-    expect((await post('/appcustomize/findlist', {}, me)).data.customizeList[0].goodstatus).toBe(state)
+    const list = await post<{ data: { customizeList: Array<{ goodstatus: number }> } }>(
+      '/appcustomize/findlist',
+      {},
+      me,
+    )
+    expect(list.data.customizeList[0]!.goodstatus).toBe(state)
   })
 })
 

@@ -41,7 +41,7 @@ export function usePictureStrip() {
   }
 
   async function upload(path: string): Promise<void> {
-    let url = ''
+    let url: string
     try {
       const answer = await store.upImg({ path })
       url = typeof answer === 'string' && /^https?:\/\//.test(answer.trim()) ? answer.trim() : ''

@@ -26,11 +26,17 @@ export const sirenApi = {
       limit: 20,
       userid,
     }),
-  save: (wish: { goodname: string; goodimage: string; leixing: number; address: string; servicetime: string }) =>
-    directAnswer<{ id?: Num }>('/appcustomize/save', { ...wish }, { sync: true }),
+  save: (wish: {
+    goodname: string
+    goodimage: string
+    leixing: number
+    address: string
+    servicetime: string
+  }) => directAnswer<{ id?: Num }>('/appcustomize/save', { ...wish }, { sync: true }),
   detail: (id: Num) => directAnswer<CustomisationRequest>('/appcustomize/detail', { id }),
   bids: (id: Num) => directAnswer<{ btlist?: Bid[] }>('/appcustomize/getbtlist', { id }),
-  cancel: (id: Num) => directAnswer<unknown>('/appcustomize/cgorder', { idArray: id, state: 5 }, { sync: true }),
+  cancel: (id: Num) =>
+    directAnswer<unknown>('/appcustomize/cgorder', { idArray: id, state: 5 }, { sync: true }),
   accept: (bid: Bid) =>
     directAnswer<{ orderid?: Num }>(
       '/apporder/adddzOrder',
