@@ -1,7 +1,7 @@
 // The stand-in's private customisation: each account's wishes, the craftsmen's quotes on them, and
 // accepting a quote, which makes a real unpaid service order priced by the stored quote. The owner
 // is always the token's account; a wish follows its order once it has one (finished, closed).
-import { avatar } from '../fixtures/artwork.ts'
+import { art, avatar } from '../fixtures/artwork.ts'
 import { homeCategories } from '../fixtures/home.ts'
 import { venueById } from '../fixtures/venues.ts'
 import { centsToYuan, toCents } from '../../src/common/money.ts'
@@ -102,10 +102,13 @@ function checkWish(b: Body, now: number): string | Omit<CustomisationRequest, 'i
 /** Saves a wish for `me`; its id, or the refusal's text. */
 export function saveWish(ctx: StandInContext, me: Account, b: Body, now = Date.now()): number | string {
   const checked = checkWish(b, now)
-  if (typeof checked === 'string') return checked
+  return typeof checked === 'string' ? checked : storeWish(ctx, me, checked)
+}
+
+function storeWish(ctx: StandInContext, me: Account, record: Omit<CustomisationRequest, 'id'>): number {
   const s = stateOf(ctx)
   const id = s.nextId++
-  s.wishes.set(id, { owner: me.record.id, record: { id, ...checked }, bids: [] })
+  s.wishes.set(id, { owner: me.record.id, record: { id, ...record }, bids: [] })
   return id
 }
 
@@ -232,4 +235,33 @@ export function setWish(ctx: StandInContext, id: unknown, o: { minutes?: unknown
   if (o.minutes !== undefined) w.record.jztime = Number(w.record.jztime) - Number(o.minutes) * 60_000
   if (o.goodstatus !== undefined) w.record.goodstatus = Number(o.goodstatus)
   return w.record
+}
+
+/**
+ * The demo account's wishes: one being quoted by two craftsmen, one accepted as an unpaid order,
+ * one cancelled, so the list shows each kind of card.
+ */
+export function seedCustomize(ctx: StandInContext, me: Account, now = Date.now()): void {
+  const at = new Date(now + 2 * DAY_MS)
+  const servicetime = `${at.getFullYear()}-${at.getMonth() + 1}-${at.getDate()} 15:00:00`
+  // The pictures are the stand-in's own drawings, on the app's own origin.
+  const wish = (goodname: string, leixing: number, seed: number) =>
+    storeWish(ctx, me, {
+      goodname,
+      goodimage: [1, 2].map((i) => art(400, 400, seed + i, goodname)).join(','),
+      oneMenuid: leixing,
+      address: `文三路 90 号 5 楼林小雨${String(me.record.phone ?? '')}`,
+      servicetime,
+      createtime: serverTime(now),
+      jztime: now,
+      goodstatus: 1,
+    })
+  const cancelled = wish('新娘盘发试妆', 95, 8810)
+  const accepted = wish('自然款嫁接睫毛', 93, 8820)
+  const quoted = wish('猫眼渐变短甲', 92, 8830)
+  cancelWishes(ctx, me, cancelled, 5)
+  const bid = addBid(ctx, accepted, 1, undefined, now)
+  if (bid) acceptBid(ctx, me, { ...bid, cid: accepted, type: 1 }, now)
+  addBid(ctx, quoted, 0, undefined, now)
+  addBid(ctx, quoted, 2, undefined, now)
 }

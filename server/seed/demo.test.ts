@@ -27,10 +27,11 @@ async function signIn(): Promise<string> {
 }
 
 describe('demo account', () => {
-  // The order list's eight orders, one per state, and the payment page's four (one to pay, three paid).
+  // The order list's eight orders, one per state, the payment page's four (one to pay, three paid)
+  // and the accepted customisation wish's unpaid order.
   it.each([
-    ['0', 12],
-    ['1', 2],
+    ['0', 13],
+    ['1', 3],
     ['3', 6],
     ['4', 1],
     ['5', 2],
@@ -38,6 +39,17 @@ describe('demo account', () => {
     const token = await signIn()
     const res = (await post('/apporder/orderList', { ordertype, page: 1, limit: 30 }, token)).json()
     expect(res.data.list).toHaveLength(count)
+  })
+
+  it('has a wish being quoted, one accepted as an order and one cancelled', async () => {
+    const token = await signIn()
+    const list = (await post('/appcustomize/findlist', { page: 1, limit: 20 }, token)).json()
+    const wishes = list.data.customizeList as Array<{ id: number; goodstatus: number; orderid?: number }>
+    expect(wishes.map((w) => w.goodstatus)).toEqual([2, 3, 5])
+    const bids = (await post('/appcustomize/getbtlist', { id: wishes[0]!.id }, token)).json()
+    expect(bids.data.btlist).toHaveLength(2)
+    const order = (await post('/apporder/orderDetails', { orderid: wishes[1]!.orderid }, token)).json()
+    expect(order.data).toMatchObject({ goodstatus: 1, paymentmoney: 238 })
   })
 
   it('signs in with its login password and owns money, a payment password and an address', async () => {

@@ -14,6 +14,7 @@ import { relaySettings, seedChat } from '../routes/im-relay.ts'
 import { setPay } from '../routes/security.ts'
 import { addToCart, claimCoupon, walletOf } from '../lib/wallet.ts'
 import { seedCheckout } from '../routes/checkout.ts'
+import { seedCustomize } from '../lib/customize.ts'
 import { giveDraft, givePosts } from '../routes/posts.ts'
 import { seedPayments } from '../routes/pay.ts'
 import { seedDemoOrders } from './orders.ts'
@@ -109,6 +110,7 @@ export function seedDemo(ctx: StandInContext, settings: DemoSettings): Account {
   })
   seedDemoOrders(ctx, account)
   seedCheckout(ctx, account)
+  seedCustomize(ctx, account)
   // Posts of its own for "已发布", and a draft the post editor takes back.
   givePosts(ctx, account, 10)
   giveDraft(ctx, account, { biaoti: '周末的美甲小记', content: '这次选了奶茶色，很显白。', posttype: 2 })
