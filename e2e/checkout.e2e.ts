@@ -1,5 +1,5 @@
 import { expect, openApp, test, topRoute, transitionsDone } from './fixtures'
-import { bodiesReceived, received, routeInAddress, seed, signedIn, stored, toast, visible } from './helpers'
+import { bodiesReceived, dialog, received, routeInAddress, seed, signedIn, stored, toast, visible } from './helpers'
 import type { Control } from './helpers'
 import type { Page } from '@playwright/test'
 
@@ -232,9 +232,12 @@ test.describe('service checkout for a new user', () => {
     expect(orders[0]).toMatchObject({ youhuiid: 7301, num: 1 })
     expect((await routeInAddress(page)).fields.money).toBe('4.90')
 
-    // A later checkout does not carry the spent coupon along.
+    // A later checkout does not carry the spent coupon along. Leaving the unpaid order is confirmed
+    // on the payment page's warning first.
     await page.goBack()
+    await dialog(page).getByRole('button', { name: '确认离开' }).click()
     await expect.poll(() => topRoute(page)).toBe('home/shopinfo/shopinfo')
+    await transitionsDone(page)
     await visible(page).getByTestId('buy-now').click()
     await expect.poll(() => topRoute(page)).toBe(BUY)
     await expect(visible(page).getByTestId('buy-coupon-text')).toHaveText('无可用优惠券')

@@ -2,7 +2,9 @@
 // paths and outside services), a module per catalogue group in catalogue/ (general answers from the
 // record builders), then the catalogue paths not answered yet, then the test-only control paths.
 import { routes as account } from './routes/account.ts'
+import { routes as afterSales } from './routes/after-sales.ts'
 import { routes as artwork } from './routes/artwork.ts'
+import { routes as cards } from './routes/cards.ts'
 import { routes as category } from './routes/category.ts'
 import { routes as checkout } from './routes/checkout.ts'
 import { routes as chatMirror } from './routes/chat-mirror.ts'
@@ -46,7 +48,9 @@ import type { RouteModule } from './lib/types.ts'
 /** The modules that answer paths (each path once). */
 export const ANSWERING: readonly RouteModule[] = [
   account,
+  afterSales,
   artwork,
+  cards,
   category,
   checkout,
   chatMirror,

@@ -1,6 +1,6 @@
 // The product pages' paths: the product with its coupons, reviews, purchase log, review tags,
 // availability and flash-sale countdown; claiming a coupon and the cart, both per account; and the
-// chat-code server's lookup of a product's craftsman.
+// chat-code server's lookup of a product's (or a customisation order's) craftsman.
 import { fail, loginLost, ok, paged } from '../lib/envelope.ts'
 import { body, text } from '../lib/input.ts'
 import { userFromRequest } from '../lib/state.ts'
@@ -15,6 +15,7 @@ import {
   reviewTagsOf,
   reviewsOf,
 } from '../fixtures/product.ts'
+import { customisedOrderChatName } from './after-sales.ts'
 import type { Account } from '../lib/accounts.ts'
 import type { Envelope } from '../lib/envelope.ts'
 import type { RouteModule, StandInContext } from '../lib/types.ts'
@@ -107,7 +108,8 @@ export const routes: RouteModule = (app, ctx) => {
 
   // The chat-code server (by default the API server's own address) names the craftsman's account.
   app.post('/jiguang/getTechnicianJiGuangCode', async (req) => {
-    const name = craftsmanChatName(body(req).shangpinid)
+    const id = body(req).shangpinid
+    const name = customisedOrderChatName(ctx, id) ?? craftsmanChatName(id)
     return name ? { code: 0, msg: name, data: null } : fail('商品不存在')
   })
 }

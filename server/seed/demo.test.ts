@@ -28,11 +28,12 @@ async function signIn(): Promise<string> {
 
 describe('demo account', () => {
   // The order list's eight orders, one per state, the payment page's four (one to pay, three paid)
-  // and the accepted customisation wish's unpaid order.
+  // the after-sales pages' six (one to pay, two open, three closed in a refund or appeal) and the
+  // accepted customisation wish's unpaid order.
   it.each([
-    ['0', 13],
-    ['1', 3],
-    ['3', 6],
+    ['0', 19],
+    ['1', 4],
+    ['3', 8],
     ['4', 1],
     ['5', 2],
   ])('has orders on the order list tab %s (%i)', async (ordertype, count) => {
@@ -50,6 +51,16 @@ describe('demo account', () => {
     expect(bids.data.btlist).toHaveLength(2)
     const order = (await post('/apporder/orderDetails', { orderid: wishes[1]!.orderid }, token)).json()
     expect(order.data).toMatchObject({ goodstatus: 1, paymentmoney: 238 })
+  })
+
+  it.each([
+    ['/huiyuanka/getMyDianPu', 3],
+    ['/jilu/yue', 1],
+    ['/coupon/userCoupon', 2],
+  ])('shows its cards, balance log and coupons on %s (at least %i)', async (url, least) => {
+    const token = await signIn()
+    const res = (await post(url, { page: 1, limit: 10 }, token)).json()
+    expect(res.data.list.length).toBeGreaterThanOrEqual(least)
   })
 
   it('signs in with its login password and owns money, a payment password and an address', async () => {

@@ -14,6 +14,15 @@ export interface CardOrderFields {
   orderid: number | string
 }
 
+/** A refund application: the reason chosen, the buyer's own words, a picture, express (1) or not (0). */
+export interface RefundApplication {
+  tkpic: string
+  tuikuanshuoming: string
+  orderid: Num
+  isjs: 0 | 1
+  text: string
+}
+
 // Orders.
 export const order = [
   {
@@ -30,11 +39,16 @@ export const order = [
     ...typed<PageFields & { ordertype: string }, OrderListItem[]>(),
   },
   { name: 'queRenShouHuo', url: '/apporder/shouhuo', sync: true, ...typed<OrderIdFields, unknown>() },
-  { name: 'getDingDanInfo', url: '/apporder/orderDetails', loading: false, ...typed<{ orderid: Num }, OrderRecord>() },
-  { name: 'tuiKuanOrder', url: '/apporder/tuikuan' },
-  { name: 'ShenSuOrder', url: '/apporder/shensu' },
+  {
+    name: 'getDingDanInfo',
+    url: '/apporder/orderDetails',
+    loading: false,
+    ...typed<{ orderid: Num }, OrderRecord>(),
+  },
+  { name: 'tuiKuanOrder', url: '/apporder/tuikuan', ...typed<RefundApplication, null>() },
+  { name: 'ShenSuOrder', url: '/apporder/shensu', ...typed<{ orderid: Num; text: string }, null>() },
   { name: 'PingJiaOrder', url: '/apporder/pinglun' },
-  { name: 'delDingDan', url: '/apporder/delOrder' },
+  { name: 'delDingDan', url: '/apporder/delOrder', ...typed<{ qxreason: string; orderid: Num }, null>() },
   { name: 'kaiShiDingDan', url: '/apporder/fuwu', sync: true, ...typed<OrderIdFields, unknown>() },
   { name: 'xiaDanOrder', url: '/apporder/allorder', sync: true, ...typed<CardOrderFields, Num>() },
   { name: 'quXiaoDingDan', url: '/apporder/quxiaoorder', sync: true, ...typed<OrderIdFields, unknown>() },

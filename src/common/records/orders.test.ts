@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import {
   ORDER_REASONS,
+  afterSalesButton,
   cancelledItem,
   confirmedItem,
   confirmedRecord,
@@ -10,6 +11,7 @@ import {
   payKindText,
   serviceStatusText,
   showsPayKind,
+  showsRefundNotes,
   startedItem,
 } from './orders'
 import { orderAmountText } from './rules'
@@ -94,5 +96,49 @@ describe('order patches and reasons', () => {
     expect(ORDER_REASONS).toHaveLength(9)
     expect(ORDER_REASONS[0]).toBe('多拍/错拍/计划有变')
     expect(ORDER_REASONS[8]).toBe('对商家服务不满意')
+  })
+})
+
+describe('the after-sales button of a service order', () => {
+  const agreed = '手艺人同意退款'
+  it.each([
+    // goodstatus, wanchengtype, jiedanstatus, sqtuikuanstatus, wanchengshuoming, button
+    [1, 0, 0, 0, '', ''],
+    [2, 0, 0, 0, '', 'refund'],
+    ['2', 0, 0, 0, '', 'refund'],
+    [3, 0, 2, 0, '', 'refund'],
+    [3, 0, 1, 0, agreed, 'appeal'],
+    [3, 0, 2, 0, agreed, ''],
+    [3, 0, 2, 2, '', ''],
+    [3, 0, 1, 2, '', 'appeal'],
+    [4, 0, 1, 0, '', 'appeal'],
+    [4, 0, 2, 0, '', ''],
+    [5, 10, 2, 0, '', 'appeal'],
+    [5, 5, 2, 0, '', 'appeal'],
+    [5, 6, 2, 0, '', ''],
+    [5, 4, 2, 2, '', ''],
+    // A refused refund asks for an appeal in every main state, unless a refund may still be asked.
+    [2, 0, 0, 3, '', 'refund'],
+    [3, 0, 2, 3, '', 'appeal'],
+    [4, 0, 2, 3, '', 'appeal'],
+    [5, 6, 2, 3, '', 'appeal'],
+    [1, 0, 0, '3', '', 'appeal'],
+  ])(
+    'state %j, closing %j, accepted %j, refund %j, note %j: %j',
+    (goodstatus, wanchengtype, jiedanstatus, sqtuikuanstatus, wanchengshuoming, want) => {
+      expect(
+        afterSalesButton({ goodstatus, wanchengtype, jiedanstatus, sqtuikuanstatus, wanchengshuoming }),
+      ).toBe(want)
+    },
+  )
+
+  it.each([
+    [5, 4, true],
+    [5, 5, true],
+    [5, '6', true],
+    [5, 7, false],
+    [4, 4, false],
+  ])('refund notes at state %j closing %j: %j', (goodstatus, wanchengtype, want) => {
+    expect(showsRefundNotes({ goodstatus, wanchengtype })).toBe(want)
   })
 })

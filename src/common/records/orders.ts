@@ -102,7 +102,9 @@ export function paidByCard(paytype: unknown): boolean {
 /** The amount an order detail shows after "￥": "-" for card payments, "0" for an empty field. */
 export function detailAmountText(paytype: unknown, paymentmoney: Num | undefined | null): string {
   if (paidByCard(paytype)) return '-'
-  return paymentmoney === undefined || paymentmoney === null || paymentmoney === '' ? '0' : String(paymentmoney)
+  return paymentmoney === undefined || paymentmoney === null || paymentmoney === ''
+    ? '0'
+    : String(paymentmoney)
 }
 
 /** The reasons offered by the cancellation and refund pages, in order; the chosen text is sent. */
@@ -143,4 +145,42 @@ export function startedItem<T extends Partial<OrderListItem>>(item: T): T {
 /** A detail record after its completion (or receipt) was confirmed. */
 export function confirmedRecord<T extends Partial<OrderRecord>>(record: T): T {
   return { ...record, isshouhuo: 1, wanchengtype: 11 }
+}
+
+/** The one after-sales button a service order's detail offers, or none. */
+export type AfterSalesButton = 'refund' | 'appeal' | ''
+
+/**
+ * Which after-sales button a service order shows; the first rule that holds decides. "申请退款"
+ * while it waits to be accepted, or once accepted unless the craftsman agreed to a refund or a refund
+ * is open or refused; "去申诉" when it is accepted or in service without the craftsman's acceptance,
+ * when a refund failed or the service closed as done, or when a refund was refused.
+ */
+export function afterSalesButton(
+  r: Pick<
+    Partial<OrderRecord>,
+    'goodstatus' | 'wanchengtype' | 'jiedanstatus' | 'sqtuikuanstatus' | 'wanchengshuoming'
+  >,
+): AfterSalesButton {
+  const s = r.goodstatus
+  if (
+    is(s, 2) ||
+    (is(s, 3) &&
+      r.wanchengshuoming !== '手艺人同意退款' &&
+      !is(r.sqtuikuanstatus, 2) &&
+      !is(r.sqtuikuanstatus, 3))
+  )
+    return 'refund'
+  if (
+    (!is(r.jiedanstatus, 2) && (is(s, 3) || is(s, 4))) ||
+    (is(s, 5) && (is(r.wanchengtype, 5) || is(r.wanchengtype, 10))) ||
+    is(r.sqtuikuanstatus, 3)
+  )
+    return 'appeal'
+  return ''
+}
+
+/** Whether a service order's detail shows the refund notes (a closed order in a refund's course). */
+export function showsRefundNotes(r: Pick<Partial<OrderRecord>, 'goodstatus' | 'wanchengtype'>): boolean {
+  return is(r.goodstatus, 5) && [4, 5, 6].some((n) => is(r.wanchengtype, n))
 }
