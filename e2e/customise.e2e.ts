@@ -425,14 +425,25 @@ test.describe('quotes and acceptance', () => {
     )
     expect(order.data).toMatchObject({ paymentmoney: 168, goodstatus: 1, fukuanstatus: 1, shopid: 501 })
 
-    // Paid through the cashier, the wish lists as "确定订单" and opens its order.
-    await openApp(page, `home/pay/pay?money=168&code=${fields.id}&id=501`)
+    // The order detail shows the stand-in's price; paid from there through the cashier.
+    const orderPage = page$(page)
+    await expect(orderPage.getByTestId('pay-amount')).toHaveText('需支付：￥168')
+    await expect(orderPage.getByTestId('pay-state')).toHaveText('待支付')
+    await expect(orderPage.getByTestId('service-row')).toContainText('美甲私人订制')
+    await page.screenshot({ path: '.cache/siren-order.png' })
+    await orderPage.getByTestId('pay-button').click()
+    await expect.poll(() => topRoute(page)).toBe('home/pay/pay')
     await expect(page$(page).getByTestId('pay-time')).toBeVisible()
     await page$(page).getByTestId('pay-submit').click()
     const cashier = page.frameLocator('.yjc-cashier iframe')
     await expect(cashier.getByTestId('cashier-amount')).toHaveText('¥168.00')
     await cashier.getByRole('button', { name: '确认支付' }).click()
     await expect(toast(page)).toHaveText('支付成功！')
+    await dialog(page).getByRole('button', { name: '确定' }).click()
+    await expect.poll(() => topRoute(page)).toBe(ORDER)
+    await expect(orderPage.getByTestId('pay-state')).toHaveText('已支付')
+
+    // The wish lists as "确定订单" and opens its order.
     await openApp(page, SIREN)
     const wish = page$(page).getByTestId('siren-wish')
     await expect(wish.getByTestId('siren-wish-state')).toHaveText('确定订单')

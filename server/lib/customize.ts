@@ -216,7 +216,8 @@ export function acceptBid(ctx: StandInContext, me: Account, b: Body, now = Date.
         paymentmoney: money,
         servicetime: at === undefined ? '' : serverTime(at).slice(0, 16),
         address: r.address,
-        name: bid.tec.nickname,
+        // The wish's address already holds the customer's name and phone.
+        name: '',
       },
       list: { fuwu: 0 },
       extra: { customize: r.id, bid: bid.id, remark: r.goodname },
