@@ -5,7 +5,8 @@ import { tokenStore } from '@/common/token'
 // The few requests pages send to the API server past the request client: no loading indicator and
 // no reply-code handling, and the token only where the page's request carries it.
 
-function apiAddress(path: string): string {
+/** The API server's address of a path. */
+export function apiAddress(path: string): string {
   return config.apiUrl.replace(/\/+$/, '') + path
 }
 
@@ -45,54 +46,4 @@ export async function directPost<T>(
 ): Promise<T | undefined> {
   const answer = await envelopeData(path, body, { [config.tokenName]: tokenStore.get() || '' }, true)
   return (answer?.data ?? undefined) as T | undefined
-}
-
-/** A direct request's answer: its code, message and data as the server sent them. */
-export interface DirectAnswer<T> {
-  code: unknown
-  msg: string
-  data: T | undefined
-}
-
-const inFlight = new Set<string>()
-
-/**
- * A direct POST with the stored token in the `access-token` header, for the pages that act on the
- * answer's code. Resolves with the envelope, undefined when no envelope came back, or null when
- * `sync` is set and the same path is still out (a second tap does nothing). Code 1001 signs out as
- * the request client does.
- */
-export async function directAnswer<T>(
-  path: string,
-  body: Record<string, unknown> = {},
-  { sync = false }: { sync?: boolean } = {},
-): Promise<DirectAnswer<T> | undefined | null> {
-  if (sync && inFlight.has(path)) return null
-  if (sync) inFlight.add(path)
-  const token = tokenStore.get() || ''
-  try {
-    const res = await request<unknown>({
-      url: apiAddress(path),
-      method: 'POST',
-      data: body,
-      header: { [config.tokenName]: token },
-    })
-    const env = res.data
-    if (res.statusCode !== 200 || !env || typeof env !== 'object' || !('code' in env)) return undefined
-    const e = env as Record<string, unknown>
-    if (Number(e.code) === 1001) {
-      const { reportLoginLost } = await import('./request')
-      reportLoginLost(e, token)
-    }
-    return { code: e.code, msg: typeof e.msg === 'string' ? e.msg : '', data: e.data as T | undefined }
-  } catch {
-    return undefined
-  } finally {
-    if (sync) inFlight.delete(path)
-  }
-}
-
-/** True for an answer of code 0. */
-export function answeredOk(a: DirectAnswer<unknown> | undefined | null): boolean {
-  return !!a && Number(a.code) === 0 && a.code !== '' && a.code !== null
 }

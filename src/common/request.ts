@@ -366,14 +366,6 @@ export class RequestClient {
 
 let client: RequestClient | undefined
 
-/**
- * Code 1001 on a request sent past the client with the token `sent`: the same sign-out and login
- * page, unless a newer sign-in has replaced that token meanwhile.
- */
-export function reportLoginLost(env: Record<string, unknown>, sent: string): void {
-  if (sent === (tokenStore.getToken() || '')) useRequestClient().loginLost(env)
-}
-
 /** The app's one request client, made on first use. */
 export function useRequestClient(): RequestClient {
   client ??= new RequestClient()

@@ -1,11 +1,11 @@
-import { answeredOk, directAnswer } from '@/common/direct'
+import { answeredOk, directAnswer } from '@/common/directAnswer'
 import { services } from '@/config/settings'
 import { chatSettings } from '@/config/chatSettings'
 import { routeWith } from '@/platform/routeQuery'
 import { showModal } from '@/platform/ui'
 import { getCurrentPages } from '@/platform/stack'
 import { useStore } from '@/store'
-import type { DirectAnswer } from '@/common/direct'
+import type { DirectAnswer } from '@/common/directAnswer'
 import type { Bid, CustomisationRequest, Num } from '@/common/records'
 
 /** The wish pages' chat with the customisation consultant, on the app's own chat key. */

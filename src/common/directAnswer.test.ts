@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { answeredOk, directAnswer } from './direct'
+import { answeredOk, directAnswer } from './directAnswer'
 import { tokenStore } from './token'
 
 const sent: Array<{ url: string; data: unknown; header?: Record<string, string> }> = []
@@ -12,7 +12,7 @@ vi.mock('@/platform/http', () => ({
   },
 }))
 const lost = vi.fn()
-vi.mock('./request', () => ({ reportLoginLost: (...args: unknown[]) => lost(...args) }))
+vi.mock('./request', () => ({ useRequestClient: () => ({ loginLost: (env: unknown) => lost(env) }) }))
 
 const envelope =
   (data: unknown, statusCode = 200) =>
@@ -66,7 +66,7 @@ describe('a direct request that reads the answer', () => {
     expect(sent).toHaveLength(2)
   })
 
-  it('signs out on 1001 with the token it sent, and on no other code', async () => {
+  it('signs out on 1001 while its token is still the stored one, and on no other code', async () => {
     tokenStore.setToken('old')
     reply = envelope({ code: 1, msg: '定制不存在', data: null })
     const refused = await directAnswer('/appcustomize/cgorder')
@@ -75,7 +75,20 @@ describe('a direct request that reads the answer', () => {
     expect(lost).not.toHaveBeenCalled()
     reply = envelope({ code: 1001, msg: '登录失效', data: null })
     await directAnswer('/appcustomize/cgorder')
-    expect(lost).toHaveBeenCalledWith(expect.objectContaining({ code: 1001 }), 'old')
+    expect(lost).toHaveBeenCalledWith(expect.objectContaining({ code: 1001 }))
+    // An answer for a login that has been replaced meanwhile leaves the new one.
+    lost.mockReset()
+    let release: () => void = () => undefined
+    reply = () =>
+      new Promise(
+        (r) =>
+          (release = () => r({ statusCode: 200, data: { code: 1001, msg: '', data: null }, header: {} })),
+      )
+    const late = directAnswer('/appcustomize/cgorder')
+    tokenStore.setToken('new')
+    release()
+    await late
+    expect(lost).not.toHaveBeenCalled()
   })
 
   it.each([
