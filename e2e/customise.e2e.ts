@@ -153,6 +153,17 @@ test.describe('posting a wish', () => {
     await expect(step.getByTestId('siren-address-picture')).toHaveCount(5)
     await expect(step.getByTestId('address-block')).toContainText('8号楼2单元2115')
 
+    await step.getByText('《用户协议》').click()
+    await expect.poll(() => topRoute(page)).toBe('my/docx/docx')
+    expect((await routeInAddress(page)).fields).toEqual({ title: '许可及用户服务协议', type: '1' })
+    await page.goBack()
+    await expect.poll(() => topRoute(page)).toBe(ADDRESS)
+    await step.getByText('《隐私政策》').click()
+    await expect.poll(() => topRoute(page)).toBe('my/docx/docx')
+    expect((await routeInAddress(page)).fields).toEqual({ title: '隐私政策', type: '2' })
+    await page.goBack()
+    await expect.poll(() => topRoute(page)).toBe(ADDRESS)
+
     await step.getByTestId('siren-publish').click()
     await expect(toast(page)).toHaveText('请先同意用户协议')
     await step.getByTestId('siren-agree').click()
@@ -574,11 +585,21 @@ test.describe('cancelling and the deadline', () => {
     expect(await topRoute(page)).toBe(INFO)
   })
 
-  test('a wish posted 25 hours ago reads "已超时"', async ({ page, baseURL, standIn }, info) => {
+  test('a wish posted 25 hours ago reads "已超时"; its service picture opens the consultant', async ({
+    page,
+    baseURL,
+    standIn,
+  }, info) => {
     const { token } = await newUser(page, baseURL!, standIn, info.workerIndex)
     const id = await wishOf(baseURL!, token)
     await standIn.control('/__test__/customize/set', { id, minutes: 25 * 60 })
     await openApp(page, `${INFO}?id=${id}`)
     await expect(page$(page).getByTestId('siren-deadline')).toHaveText('距报价截至还剩：已超时')
+    // The service picture opens the consultant's chat on the app's own chat key.
+    await page$(page).getByTestId('siren-chat').click()
+    await expect.poll(() => topRoute(page)).toBe('message/chat/chat')
+    const { fields } = await routeInAddress(page)
+    expect(fields.id).toBe('admins10002')
+    expect(Object.keys(fields).sort()).toEqual(['appKey', 'id'])
   })
 })

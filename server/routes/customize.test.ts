@@ -1,4 +1,5 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
+import Fastify from 'fastify'
 import { routes } from './customize.ts'
 import { routes as orderRoutes } from './orders.ts'
 import { createAccount, issueToken } from '../lib/accounts.ts'
@@ -187,5 +188,32 @@ describe('the test controls', () => {
     const before = Number((await post('/appcustomize/detail', { id }, me)).data.jztime)
     await post('/__test__/customize/set', { id, minutes: 25 * 60 })
     expect(Number((await post('/appcustomize/detail', { id }, me)).data.jztime)).toBe(before - 25 * HOUR)
+  })
+})
+
+describe('outside the test mode', () => {
+  it('has two craftsmen quote a little while after a save', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout'] })
+    const app = Fastify()
+    const ctx = { uploadDir: '', testMode: false, origin: () => '' }
+    try {
+      await routes(app, ctx)
+      await app.ready()
+      const a = createAccount(ctx, { phone: '13922220000' })
+      const token = issueToken(ctx, a)
+      const ask = async (url: string, payload: Record<string, unknown>) =>
+        (await app.inject({ method: 'POST', url, payload, headers: { 'access-token': token } })).json()
+      const { id } = (await ask('/appcustomize/save', { ...WISH, servicetime: hourAhead() })).data
+      expect((await ask('/appcustomize/getbtlist', { id })).data.btlist).toEqual([])
+      vi.advanceTimersByTime(60_000)
+      expect((await ask('/appcustomize/getbtlist', { id })).data.btlist).toHaveLength(2)
+      expect((await ask('/appcustomize/detail', { id })).data.goodstatus).toBe(2)
+      expect(
+        (await app.inject({ method: 'POST', url: '/__test__/customize/quote', payload: { id } })).statusCode,
+      ).toBe(404)
+    } finally {
+      vi.useRealTimers()
+      await app.close()
+    }
   })
 })
