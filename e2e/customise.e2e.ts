@@ -112,7 +112,7 @@ test.describe('posting a wish', () => {
     context,
   }, info) => {
     await context.grantPermissions(['clipboard-read', 'clipboard-write'])
-    const { token, phone } = await newUser(page, baseURL!, standIn, info.workerIndex)
+    const { token, phone, user } = await newUser(page, baseURL!, standIn, info.workerIndex)
     await openApp(page, 'tabbar/index/index')
     await page$(page).getByTestId('home-siren').click()
     await expect.poll(() => topRoute(page)).toBe(SIREN)
@@ -235,6 +235,10 @@ test.describe('posting a wish', () => {
     await expect(wish.getByTestId('siren-wish-state')).toHaveText('发布中')
     await page.screenshot({ path: '.cache/siren-list.png' })
     expect(await received(standIn, '/appcustomize/save')).toHaveLength(1)
+    const lists = await received(standIn, '/appcustomize/findlist')
+    expect(lists.length).toBeGreaterThanOrEqual(2)
+    expect(lists.every((r) => r.token === token)).toBe(true)
+    expect(lists[0]!.body).toEqual({ page: 1, limit: 20, userid: user.id })
   })
 
   test('without an address says so, and the editor’s new address is chosen on return', async ({
@@ -251,11 +255,21 @@ test.describe('posting a wish', () => {
     await expect(step.getByTestId('address-block')).toContainText('请添加上门服务地址')
     await step.getByTestId('siren-agree').click()
     await step.getByTestId('siren-time').click()
-    await pickRow(
-      page,
-      0,
-      (await page.locator('.van-popup:visible .van-picker-column__item').nth(2).textContent())!.trim(),
-    )
+    const third = (await page
+      .locator('.van-popup:visible .van-picker-column__item')
+      .nth(2)
+      .textContent())!.trim()
+    const first = (await page
+      .locator('.van-popup:visible .van-picker-column__item')
+      .first()
+      .textContent())!.trim()
+    await pickRow(page, 0, third)
+    await pickRow(page, 1, '15:00-16:00')
+    // "重置" turns both wheels back to their first entries and keeps the picker open.
+    await page.locator('.van-popup:visible .van-picker__cancel').click()
+    const selected = page.locator('.van-popup:visible .van-picker-column__item--selected')
+    await expect(selected).toHaveText([first, '00:00-01:00'])
+    await pickRow(page, 0, third)
     await pickRow(page, 1, '15:00-16:00')
     await page.locator('.van-popup:visible .van-picker__confirm').click()
     await step.getByTestId('siren-publish').click()
