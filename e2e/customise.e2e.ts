@@ -184,7 +184,9 @@ test.describe('posting a wish', () => {
     await transitionsDone(page)
     await page.screenshot({ path: '.cache/siren-time-picker.png' })
     await page.locator('.van-popup:visible .van-picker__confirm').click()
-    await expect(step.getByTestId('siren-time-text')).toHaveText(`${tomorrow}日\u00a0\u00a009:00-10:00点`)
+    // Two blanks between the day and the hours, kept on screen.
+    await expect(step.getByTestId('siren-time-text')).toContainText('09:00-10:00点')
+    expect(await step.getByTestId('siren-time-text').textContent()).toBe(`${tomorrow}日  09:00-10:00点`)
 
     await step.getByTestId('address-block').click()
     await expect(page.getByTestId('address-popup')).toBeVisible()
