@@ -227,6 +227,8 @@ test.describe('service checkout for a new user', () => {
       for (let i = 0; i < 5; i++) (el as HTMLElement).click()
     })
     await expect.poll(() => topRoute(page)).toBe('home/pay/pay')
+    // The payment page is drawn (its leave warning in place) once its countdown shows.
+    await expect(visible(page).getByTestId('pay-time')).toBeVisible()
     const orders = await bodiesReceived(standIn, '/apporder/addOrder')
     expect(orders).toHaveLength(1)
     expect(orders[0]).toMatchObject({ youhuiid: 7301, num: 1 })
