@@ -23,9 +23,10 @@ const QUOTE = 'home/sirenInfo/shouyiInfo'
 const CARD = 'home/sirenInfo/zhibaocard'
 const ORDER = 'order/orderInfo/orderInfo'
 
+// Phones of this file only (1358…): a worker's stand-in keeps every file's accounts.
 let phoneSeq = 0
 function nextPhone(worker: number): string {
-  return `1371${String(worker).padStart(2, '0')}${String(10000 + phoneSeq++).slice(-5)}`
+  return `1358${String(worker).padStart(2, '0')}${String(10000 + phoneSeq++).slice(-5)}`
 }
 
 /** A 1×1 PNG under a file name. */
