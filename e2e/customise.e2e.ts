@@ -563,10 +563,14 @@ test.describe('cancelling and the deadline', () => {
     await expect(toast(page)).toHaveText('取消成功')
     await expect.poll(() => topRoute(page)).toBe(SIREN)
     await expect(page$(page).getByTestId('siren-wish-state')).toHaveText('已取消')
-    // The detail was replaced: the request page below is the one Home would show, one page up.
     await page$(page).getByTestId('siren-wish').click()
     await expect(toast(page)).toHaveText('订单已完成')
     expect(await topRoute(page)).toBe(SIREN)
+    // The detail was replaced, not left beneath: back shows the request page it was opened from,
+    // which reloads its list on show.
+    await page.goBack()
+    await expect.poll(() => topRoute(page)).toBe(SIREN)
+    await expect(page$(page).getByTestId('siren-wish-state')).toHaveText('已取消')
   })
 
   test('cancelled from the guarantee card, the detail stays beneath; a refused cancel shows why', async ({
