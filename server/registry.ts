@@ -10,6 +10,7 @@ import { routes as checkout } from './routes/checkout.ts'
 import { routes as chatMirror } from './routes/chat-mirror.ts'
 import { routes as community } from './routes/community.ts'
 import { routes as content } from './routes/content.ts'
+import { routes as customize } from './routes/customize.ts'
 import { routes as emoji } from './routes/emoji.ts'
 import { routes as goods } from './routes/goods.ts'
 import { routes as home } from './routes/home.ts'
@@ -56,6 +57,7 @@ export const ANSWERING: readonly RouteModule[] = [
   chatMirror,
   community,
   content,
+  customize,
   emoji,
   goods,
   home,

@@ -29,10 +29,11 @@ async function signIn(): Promise<string> {
 describe('demo account', () => {
   // The order list's eight orders, one per state, the payment page's four (one to pay, three paid)
   // the after-sales pages' six (one to pay, two open, three closed in a refund or appeal) and the
-  // goods detail's three (to ship, delivered, received).
+  // goods detail's three (to ship, delivered, received), and the accepted customisation wish's
+  // unpaid order.
   it.each([
-    ['0', 21],
-    ['1', 3],
+    ['0', 22],
+    ['1', 4],
     ['3', 9],
     ['4', 1],
     ['5', 4],
@@ -53,10 +54,23 @@ describe('demo account', () => {
           (await post('/apporder/orderDetails', { orderid: o.id }, token)).json().data,
       ),
     )
-    expect(details.filter((d) => !d.address || !d.name || !d.goodimage)).toEqual([])
+    // A customisation order's address is the wish's, which already holds the name and phone.
+    const named = (d: { name?: string; goodname: string }) => !!d.name || d.goodname.endsWith('私人订制')
+    expect(details.filter((d) => !d.address || !named(d) || !d.goodimage)).toEqual([])
     expect(details).toContainEqual(
       expect.objectContaining({ address: '北京市-北京市-朝阳区建国路 88 号 3 号楼 1201', name: '林小雨' }),
     )
+  })
+
+  it('has a wish being quoted, one accepted as an order and one cancelled', async () => {
+    const token = await signIn()
+    const list = (await post('/appcustomize/findlist', { page: 1, limit: 20 }, token)).json()
+    const wishes = list.data.customizeList as Array<{ id: number; goodstatus: number; orderid?: number }>
+    expect(wishes.map((w) => w.goodstatus)).toEqual([2, 3, 5])
+    const bids = (await post('/appcustomize/getbtlist', { id: wishes[0]!.id }, token)).json()
+    expect(bids.data.btlist).toHaveLength(2)
+    const order = (await post('/apporder/orderDetails', { orderid: wishes[1]!.orderid }, token)).json()
+    expect(order.data).toMatchObject({ goodstatus: 1, paymentmoney: 238 })
   })
 
   it.each([

@@ -16,6 +16,7 @@ import { setPay } from '../routes/security.ts'
 import { seedAfterSales } from '../routes/after-sales.ts'
 import { addToCart, claimCoupon, walletOf } from '../lib/wallet.ts'
 import { seedCheckout } from '../routes/checkout.ts'
+import { seedCustomize } from '../lib/customize.ts'
 import { giveDraft, givePosts } from '../routes/posts.ts'
 import { seedPayments } from '../routes/pay.ts'
 import { seedCards } from '../routes/cards.ts'
@@ -116,6 +117,7 @@ export function seedDemo(ctx: StandInContext, settings: DemoSettings): Account {
   seedDemoOrders(ctx, account)
   seedDemoGoods(ctx, account)
   seedCheckout(ctx, account)
+  seedCustomize(ctx, account)
   // Posts of its own for "已发布", and a draft the post editor takes back.
   givePosts(ctx, account, 10)
   giveDraft(ctx, account, { biaoti: '周末的美甲小记', content: '这次选了奶茶色，很显白。', posttype: 2 })

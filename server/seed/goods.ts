@@ -2,11 +2,12 @@
 // received waiting for its review, from the Home tab's goods list.
 import { productOf } from '../fixtures/product.ts'
 import { seedOrder } from '../routes/order-list.ts'
+import { servedAt } from '../routes/checkout.ts'
 import type { Account } from '../lib/accounts.ts'
 import type { SeedOrder } from '../routes/order-list.ts'
 import type { StandInContext } from '../lib/types.ts'
 
-function goodsOrder(id: number, state: Partial<SeedOrder>): SeedOrder {
+function goodsOrder(account: Account, id: number, state: Partial<SeedOrder>): SeedOrder {
   const p = productOf(id)!.record
   const price = Number(p.xianjia) || 99
   return {
@@ -19,7 +20,8 @@ function goodsOrder(id: number, state: Partial<SeedOrder>): SeedOrder {
       goodimage: String(p.images[0] ?? '').trim(),
       goodmoney: price,
       paymentmoney: price,
-      address: '浙江省-杭州市-西湖区文三路 90 号 5 楼',
+      // Delivered to the account's default address, as the goods checkout sends it.
+      ...servedAt(account),
       shopphone: '0571-88886666',
     },
     extra: { num: 1 },
@@ -29,9 +31,9 @@ function goodsOrder(id: number, state: Partial<SeedOrder>): SeedOrder {
 
 export function seedDemoGoods(ctx: StandInContext, account: Account): void {
   const orders = [
-    goodsOrder(3202, { goodstatus: 2, paytype: 1 }),
-    goodsOrder(3203, { goodstatus: 5, wanchengtype: 10, paytype: 2 }),
-    goodsOrder(3204, { goodstatus: 5, wanchengtype: 11, paytype: 3 }),
+    goodsOrder(account, 3202, { goodstatus: 2, paytype: 1 }),
+    goodsOrder(account, 3203, { goodstatus: 5, wanchengtype: 10, paytype: 2 }),
+    goodsOrder(account, 3204, { goodstatus: 5, wanchengtype: 11, paytype: 3 }),
   ]
   orders[2]!.record.isshouhuo = 1
   const t0 = Date.now() - 30 * 60_000

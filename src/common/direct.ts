@@ -5,7 +5,8 @@ import { tokenStore } from '@/common/token'
 // The few requests pages send to the API server past the request client: no loading indicator and
 // no reply-code handling, and the token only where the page's request carries it.
 
-function apiAddress(path: string): string {
+/** The API server's address of a path. */
+export function apiAddress(path: string): string {
   return config.apiUrl.replace(/\/+$/, '') + path
 }
 

@@ -353,7 +353,7 @@ export class RequestClient {
   }
 
   /** Code 1001: say so, have the app sign out (its hook), and open the login page. */
-  private loginLost(env: Record<string, unknown>): void {
+  loginLost(env: Record<string, unknown>): void {
     hideToast()
     const msg = typeof env.msg === 'string' && env.msg ? env.msg : LOGIN_LOST_TEXT
     showToast({ title: msg, duration: 1000, icon: 'none', mask: false })
