@@ -1,4 +1,5 @@
 import { ref } from 'vue'
+import { closeShareMenu } from '@/composables/useShareMenuBack'
 import { config } from '@/config'
 import { signOut } from '@/common/session'
 import { version } from '@/common/version'
@@ -112,13 +113,7 @@ export function useSettings() {
 
   /** The back key closes an open share menu and keeps the page. */
   function backPress(): boolean {
-    const share = store.getShare()
-    if (share.shareMenu?.isVisible()) {
-      share.shareMenu.hide()
-      share.alphaBg?.hide()
-      return true
-    }
-    return false
+    return closeShareMenu(store)
   }
 
   return {
