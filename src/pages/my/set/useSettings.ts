@@ -1,5 +1,4 @@
 import { ref } from 'vue'
-import { closeShareMenu } from '@/composables/useShareMenuBack'
 import { config } from '@/config'
 import { signOut } from '@/common/session'
 import { version } from '@/common/version'
@@ -111,11 +110,6 @@ export function useSettings() {
       .catch(() => undefined)
   }
 
-  /** The back key closes an open share menu and keeps the page. */
-  function backPress(): boolean {
-    return closeShareMenu(store)
-  }
-
   return {
     hasLogin,
     size,
@@ -131,6 +125,5 @@ export function useSettings() {
     setTongzhi,
     checkUpdate,
     cancelAccount,
-    backPress,
   }
 }
