@@ -7,7 +7,11 @@ import { fontFilesPlugin } from './scripts/font-files.ts'
 import { themedSvgPlugin } from './scripts/themed-svg.ts'
 import { pagePathsPlugin } from './scripts/page-paths.ts'
 import { bundleReportPlugin } from './scripts/bundle-report.ts'
-import { firstScreenChunkName, firstScreenPreloadPlugin } from './scripts/first-screen-preload.ts'
+import {
+  firstScreenChunkName,
+  firstScreenPreloadPlugin,
+  startChunkName,
+} from './scripts/first-screen-preload.ts'
 import { precompressPlugin } from './scripts/precompress.ts'
 import { cityIndexPlugin } from './scripts/city-index.ts'
 
@@ -56,6 +60,11 @@ export default defineConfig(({ mode }) => ({
             {
               name: firstScreenChunkName(import.meta.dirname),
               debugName: 'first-screen',
+              includeDependenciesRecursively: false,
+            },
+            {
+              name: startChunkName(import.meta.dirname),
+              debugName: 'start',
               includeDependenciesRecursively: false,
             },
           ],

@@ -1,5 +1,5 @@
 import { expect, openApp, test, topRoute, transitionsDone } from './fixtures'
-import { bodiesReceived, received, routeInAddress, seed, signedIn, stored, toast, visible } from './helpers'
+import { bodiesReceived, dialog, received, routeInAddress, seed, signedIn, stored, toast, visible } from './helpers'
 import type { Control } from './helpers'
 import type { Page } from '@playwright/test'
 
@@ -233,14 +233,19 @@ test.describe('service checkout for a new user', () => {
       for (let i = 0; i < 5; i++) (el as HTMLElement).click()
     })
     await expect.poll(() => topRoute(page)).toBe('home/pay/pay')
+    // The payment page is drawn (its leave warning in place) once its countdown shows.
+    await expect(visible(page).getByTestId('pay-time')).toBeVisible()
     const orders = await bodiesReceived(standIn, '/apporder/addOrder')
     expect(orders).toHaveLength(1)
     expect(orders[0]).toMatchObject({ youhuiid: 7301, num: 1 })
     expect((await routeInAddress(page)).fields.money).toBe('4.90')
 
-    // A later checkout does not carry the spent coupon along.
+    // A later checkout does not carry the spent coupon along. Leaving the unpaid order is confirmed
+    // on the payment page's warning first.
     await page.goBack()
+    await dialog(page).getByRole('button', { name: '确认离开' }).click()
     await expect.poll(() => topRoute(page)).toBe('home/shopinfo/shopinfo')
+    await transitionsDone(page)
     await visible(page).getByTestId('buy-now').click()
     await expect.poll(() => topRoute(page)).toBe(BUY)
     await expect(visible(page).getByTestId('buy-coupon-text')).toHaveText('无可用优惠券')

@@ -65,7 +65,7 @@ test.describe('favourites', () => {
     baseURL,
     standIn,
   }) => {
-    await member(page, baseURL!, standIn, '13733330001')
+    await member(page, baseURL!, standIn, '13733340001')
     await openApp(page, 'my/collect/collect')
     const services = panels(page).nth(0).getByTestId('fav-product')
     await expect(services).toHaveCount(16)
@@ -104,7 +104,7 @@ test.describe('favourites', () => {
   })
 
   test('an empty tab asks for nothing more; a post is liked once', async ({ page, baseURL, standIn }) => {
-    await member(page, baseURL!, standIn, '13733330002')
+    await member(page, baseURL!, standIn, '13733340002')
     await standIn.control('/__test__/social/refuse', { path: '/appshouyi/fensiList', type: 3 })
     await openApp(page, 'my/collect/collect')
     await expect(panels(page).nth(0).getByTestId('fav-product')).toHaveCount(16)
@@ -136,7 +136,7 @@ test.describe('follows', () => {
     baseURL,
     standIn,
   }) => {
-    await member(page, baseURL!, standIn, '13733330003')
+    await member(page, baseURL!, standIn, '13733340003')
     await openApp(page, 'my/attention/attention')
     await expect(panels(page).nth(0).getByTestId('venue-row').first()).toContainText('个粉丝')
     await tabs(page).nth(2).click()
@@ -172,7 +172,7 @@ test.describe('follows', () => {
     baseURL,
     standIn,
   }) => {
-    await member(page, baseURL!, standIn, '13733330004')
+    await member(page, baseURL!, standIn, '13733340004')
     await openApp(page, 'my/attentionUser/attentionUser?type=0&userId=8001')
     await expect(visible(page)).toContainText('Ta的关注')
     const rows = visible(page).getByTestId('user-row')
@@ -208,7 +208,7 @@ test.describe('user home', () => {
     baseURL,
     standIn,
   }) => {
-    await member(page, baseURL!, standIn, '13733330005')
+    await member(page, baseURL!, standIn, '13733340005')
     await openApp(page, 'community/detail/detail?id=1001')
     const author = visible(page).getByTestId('post-author')
     await expect(author).not.toHaveText('\u3000')
@@ -256,8 +256,8 @@ test.describe('user home', () => {
   })
 
   test('the own home merges the reply into the cached user record', async ({ page, baseURL, standIn }) => {
-    const me = await member(page, baseURL!, standIn, '13733330006')
-    await standIn.control('/__test__/account/user', { phone: '13733330006', signature: '新的签名' })
+    const me = await member(page, baseURL!, standIn, '13733340006')
+    await standIn.control('/__test__/account/user', { phone: '13733340006', signature: '新的签名' })
     await openApp(page, 'my/userinfo/userinfo')
     await expect(visible(page).getByTestId('user-sign')).toHaveText('新的签名')
     await expect

@@ -206,8 +206,13 @@ test.describe('taps on the Home tab', () => {
 
   test('the header, flash sale, recommendations and side pictures open their pages', async ({ page }) => {
     await openHome(page)
+    // The message centre opens without a check; signed out, its count request's lost login then
+    // brings the login page, so the walk starts again from a fresh Home.
+    await page.getByTestId('home-msg').first().dispatchEvent('click')
+    await expect.poll(() => hash(page)).toBe('#/message/essMsg/essMsg')
+    await expect.poll(() => hash(page)).toBe('#/user/login/login')
+    await openHome(page)
     const cases: Array<[testid: string, address: string]> = [
-      ['home-msg', '#/message/essMsg/essMsg'],
       ['home-cart', '#/tabbar/gouwuche/gouwuche'],
       ['home-search', '#/home/search/search?type=2'],
       ['home-sale-item', '#/home/shopinfo/shopinfo?id=3005&shopid=501'],

@@ -216,6 +216,8 @@ test.describe('the medical-aesthetics product page', () => {
     await expect.poll(() => topRoute(page)).toBe('home/search/search')
     await page.goBack()
     await expect.poll(() => topRoute(page)).toBe(MEDICAL)
+    // The page slides back in: tap once it stands, or the tap can land on what is passing under it.
+    await transitionsDone(page)
     await visible(page).getByTestId('medical-buy').click()
     await expect.poll(() => topRoute(page)).toBe('home/buy/buy')
     const draft = (await stored(page, 'orderInfo')) as Record<string, unknown>

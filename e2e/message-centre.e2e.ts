@@ -33,7 +33,7 @@ test.describe('message centre', () => {
     baseURL,
     standIn,
   }) => {
-    await member(page, baseURL!, standIn, '13722220001')
+    await member(page, baseURL!, standIn, '13722230001')
     await standIn.control('/__test__/tabbar/unread', {
       dianzan: 0,
       pinglun: 3,
@@ -87,7 +87,7 @@ test.describe('message centre', () => {
     baseURL,
     standIn,
   }) => {
-    await member(page, baseURL!, standIn, '13722220002')
+    await member(page, baseURL!, standIn, '13722230002')
     await standIn.control('/__test__/tabbar/unread', { pinglun: 4 })
     await openApp(page)
     await shell(page).getByTestId('tabbar-item').nth(2).click()
@@ -107,7 +107,7 @@ test.describe('message centre', () => {
     baseURL,
     standIn,
   }) => {
-    await member(page, baseURL!, standIn, '13722220003')
+    await member(page, baseURL!, standIn, '13722230003')
     await openApp(page, 'message/fan/fan')
     await expect(rows(page).first().getByTestId('message-phrase')).toHaveText('关注了你')
     await rows(page).first().click()
@@ -139,7 +139,7 @@ test.describe('system messages', () => {
     baseURL,
     standIn,
   }) => {
-    await member(page, baseURL!, standIn, '13722220004')
+    await member(page, baseURL!, standIn, '13722230004')
     await standIn.control('/__test__/tabbar/notices', { count: 25, first: '一二三四五六七八九十' })
     await openApp(page)
     await shell(page).getByTestId('tabbar-item').nth(2).click()

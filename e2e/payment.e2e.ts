@@ -10,7 +10,8 @@ test.beforeEach(async ({ standIn }) => {
   await standIn.control('/__test__/api/reset')
 })
 
-let phones = 13655550000
+// Phones of this file only: the worker's stand-in keeps the accounts of every file it ran.
+let phones = 13655570000
 
 interface Buyer {
   phone: string

@@ -18,6 +18,7 @@ interface ModuleGraph {
 /** A library's index that re-exports all its parts: only what is used of it gets built. */
 const BARREL = /[\\/]node_modules[\\/]vant[\\/]es[\\/]index\.mjs$/
 const VANT_STYLE = /[\\/]node_modules[\\/]vant[\\/]es[\\/]([\w-]+)[\\/]style[\\/]index\.mjs$/
+const VANT_MODULE = /[\\/]node_modules[\\/](vant[\\/]es|@vant[\\/]use)[\\/]/
 const VANT_PART = /[\\/]node_modules[\\/]vant[\\/]es[\\/]([\w-]+)[\\/][\w-]+\.mjs$/
 
 /**
@@ -59,6 +60,50 @@ export function firstScreenChunkName(root: string, entries = ['src/main.ts', 'sr
     }
     const control = VANT_PART.exec(id)
     return first.has(id) || (control && controls.has(control[1])) ? 'first-screen' : null
+  }
+}
+
+/**
+ * The name of the chunk for the start-up code: what the app's entry imports, less what the poster
+ * page shares with it. Left to the default rules, the modules the entry shares with the first
+ * screen and the pages (Vue, the page stack, the settings, the token…) come out as some ten small
+ * chunks, each a request of its own in front of the first screen. One chunk instead.
+ */
+export function startChunkName(root: string, entry = 'src/main.ts', others = ['src/hybrid/html/poster.ts']) {
+  let start: Set<string> | null = null
+  const closure = (starts: string[], graph: ModuleGraph) => {
+    const seen = new Set<string>()
+    const visit = (id: string) => {
+      if (seen.has(id)) return
+      seen.add(id)
+      if (!BARREL.test(id)) graph.getModuleInfo(id)?.importedIds.forEach(visit)
+    }
+    starts.forEach(visit)
+    return seen
+  }
+  return (id: string, graph: ModuleGraph): string | null => {
+    if (!start) {
+      const own = closure([resolve(root, entry)], graph)
+      const shared = closure(
+        others.map((e) => resolve(root, e)),
+        graph,
+      )
+      start = new Set([...own].filter((m) => !shared.has(m) && !BARREL.test(m) && m !== resolve(root, entry)))
+      // The Vant controls the start-up code imports by their index (toasts, dialogs…), with the
+      // library's own parts they are built from.
+      const vant = new Set<string>()
+      const visitVant = (id: string) => {
+        if (vant.has(id) || BARREL.test(id) || !VANT_MODULE.test(id)) return
+        vant.add(id)
+        graph.getModuleInfo(id)?.importedIds.forEach(visitVant)
+      }
+      for (const m of own) {
+        const style = VANT_STYLE.exec(m)
+        if (style) visitVant(resolve(root, 'node_modules/vant/es', style[1], 'index.mjs'))
+      }
+      for (const m of vant) if (!shared.has(m)) start.add(m)
+    }
+    return start.has(id) ? 'start' : null
   }
 }
 

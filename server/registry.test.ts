@@ -90,7 +90,7 @@ describe('catalogue paths', () => {
   it.each([
     ['/shangpin/getShangPin', 10, { totalCount: 24, nextPageNo: 2, pageIndex: 1 }, {}],
     ['/shangpin/getShangPin', 4, { totalCount: 24, nextPageNo: -1, pageIndex: 3 }, { page: 3, limit: 10 }],
-    ['/huiyuanka/get', 2, { totalCount: 2, nextPageNo: -1, pageIndex: 1 }, {}],
+    ['/huiyuanka/get', 2, { totalCount: 2, nextPageNo: -1, pageIndex: 1 }, { type: 501 }],
   ])('a paged fixture %s gives %s items and the paging figures %o', async (url, n, next, req) => {
     const body = (await post(app, url, req)).json() as {
       code: number

@@ -4,6 +4,7 @@
 import { routes as account } from './routes/account.ts'
 import { routes as afterSales } from './routes/after-sales.ts'
 import { routes as artwork } from './routes/artwork.ts'
+import { routes as cards } from './routes/cards.ts'
 import { routes as category } from './routes/category.ts'
 import { routes as checkout } from './routes/checkout.ts'
 import { routes as chatMirror } from './routes/chat-mirror.ts'
@@ -48,6 +49,7 @@ export const ANSWERING: readonly RouteModule[] = [
   account,
   afterSales,
   artwork,
+  cards,
   category,
   checkout,
   chatMirror,

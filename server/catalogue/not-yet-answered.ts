@@ -38,7 +38,6 @@ export const NOT_YET_ANSWERED: readonly string[] = [
   '/guangao/xq',
   '/jiguang/getMessage',
   '/jiguang/list',
-  '/jilu/yue',
   '/kuaidi/findExp',
   '/miaosha/getTimerTime',
   '/shangpin/getPlTab',
@@ -59,7 +58,6 @@ export const NOT_YET_ANSWERED: readonly string[] = [
   '/shequOperate/reply',
   '/shopchongzhi/pay',
   '/shopchongzhi/shopfirstpay',
-  '/shopchongzhi/upay',
   '/test/zhifu',
   '/wode/userHome',
 ]

@@ -1,26 +1,62 @@
-// The pay group: the coupon centre and the member cards. The coupons and count cards a checkout may
-// use are the account's own, answered by routes/checkout.ts.
-import { paged } from '../lib/envelope.ts'
-import {
-  centreCoupon,
-  countCardRecord,
-  vipCardRecord,
-} from '../fixtures/commerce.ts'
+// The pay group: the cards on sale, the platform's and each venue's. What an account holds (cards,
+// coupons, the balance log) is answered from its wallet by routes/cards.ts and routes/checkout.ts.
+import { vipCardRecord } from '../fixtures/commerce.ts'
 import { fixtureRoutes } from './fixture.ts'
+import type { VipCardRecord } from '../../src/common/records.ts'
 
-/** The cards a venue sells. */
-export const venueCards = [vipCardRecord(), vipCardRecord({ id: 402, name: '面护十次卡', cardtype: 2, zengsong: 2 })]
-/** The platform's own VIP cards (asked for with `type` 0): a purchase raises the platform balance. */
-export const platformCards = [
-  vipCardRecord({ id: 421, name: '平台畅享卡', chongzhi: 100, zengsong: 30, smallmoney: 0, message: '平台通用，余额永久有效。' }),
-  vipCardRecord({ id: 422, name: '平台尊享卡', chongzhi: 500, zengsong: 200, smallmoney: 0, message: '平台通用，赠送金额即时到账。' }),
-]
-const countCards = [countCardRecord(), countCardRecord({ id: 412, types: 1, yue: 520, money: 0, cishu: 0 })]
+/** A card on sale; a venue's card names its venue, a platform card none. */
+export type SoldCard = VipCardRecord & { shopid?: number; shopname?: string }
 
-export const routes = fixtureRoutes({
-  '/coupon/getList': {
-    answer: (b) => paged([centreCoupon(), centreCoupon({ id: 312, manjian: 0, jine: 10 })], b, 10),
+const moon = { shopid: 501, shopname: '月光美学馆' }
+const star = { shopid: 502, shopname: '星河美甲坊' }
+
+/** The cards each venue sells. */
+export const venueCards: readonly SoldCard[] = [
+  { ...vipCardRecord(), ...moon },
+  {
+    ...vipCardRecord({
+      id: 402,
+      name: '面护十次卡',
+      chongzhi: 980,
+      cardtype: 2,
+      zengsong: 10,
+      smallmoney: 300,
+    }),
+    message: '面部护理项目专用，每次抵扣一次服务。',
+    ...moon,
   },
-  '/huiyuanka/get': { answer: (b) => paged(String(b.type) === '0' ? platformCards : venueCards, b, 10) },
-  '/huiyuanka/getMyDianPu': { own: true, answer: (b) => paged(countCards, b, 10) },
-})
+  { ...vipCardRecord({ id: 403, name: '星河美甲卡', chongzhi: 300, zengsong: 50, smallmoney: 0 }), ...star },
+]
+/** The platform's own VIP cards (asked for with `type` 0): a purchase raises the platform balance. */
+export const platformCards: readonly SoldCard[] = [
+  vipCardRecord({
+    id: 421,
+    name: '平台畅享卡',
+    chongzhi: 100,
+    zengsong: 30,
+    smallmoney: 0,
+    message: '平台通用，余额永久有效。',
+  }),
+  vipCardRecord({
+    id: 422,
+    name: '平台尊享卡',
+    chongzhi: 500,
+    zengsong: 100,
+    smallmoney: 0,
+    message: '平台通用，赠送金额即时到账。',
+  }),
+]
+
+/** A card on sale by its id, the platform's or a venue's. */
+export function cardById(id: unknown): SoldCard | undefined {
+  return [...platformCards, ...venueCards].find((c) => String(c.id) === String(id))
+}
+
+/** The cards on sale for a `type`: 0 the platform's, else that venue's. */
+export function cardsOnSale(type: unknown): readonly SoldCard[] {
+  const t = String(type ?? '')
+  if (t === '0') return platformCards
+  return venueCards.filter((c) => String(c.shopid) === t)
+}
+
+export const routes = fixtureRoutes({})

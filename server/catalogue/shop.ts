@@ -1,7 +1,7 @@
 // The shop group: product details, the product lists of the category pages, reviews, shops and their
 // staff, and the product coupons of the signed-in user.
 import { paged } from '../lib/envelope.ts'
-import { myCoupon, productListItemB, productListItemS } from '../fixtures/commerce.ts'
+import { productListItemB, productListItemS } from '../fixtures/commerce.ts'
 import { fixtureRoutes, times } from './fixture.ts'
 import type { Fixture } from './fixture.ts'
 
@@ -43,8 +43,4 @@ const listB: Fixture = { answer: (b) => paged(productsB, b, 10) }
 export const routes = fixtureRoutes({
   '/appshangpinleixing/shouyilitui': listB,
   '/appshangpinleixing/shouyizuixin': listB,
-  '/coupon/userCoupon': {
-    own: true,
-    answer: (b) => paged([myCoupon(), myCoupon({ id: 322, manjin: '' })], b, 10),
-  },
 })

@@ -4,7 +4,7 @@
 // made, which is checked whenever the order is read, so no timer runs.
 import type { OrderListItem, OrderRecord } from '../../src/common/records.ts'
 import { addCents, centsToYuan, toCents } from '../../src/common/money.ts'
-import { walletOf } from './wallet.ts'
+import { logBalance, walletOf } from './wallet.ts'
 import type { Cents } from '../../src/common/money.ts'
 import type { Account } from './accounts.ts'
 import type { StandInContext } from './types.ts'
@@ -232,7 +232,10 @@ export function returnPayment(ctx: StandInContext, owner: Account, order: Stored
   const p = order.payment
   if (!p || p.returned) return false
   p.returned = true
-  if (p.paytype === 3) owner.record.money = centsToYuan(addCents(toCents(owner.record.money), p.cents))
+  if (p.paytype === 3) {
+    owner.record.money = centsToYuan(addCents(toCents(owner.record.money), p.cents))
+    logBalance(walletOf(ctx, owner.record.id), '订单退款', 1, p.cents, serverTime(Date.now()))
+  }
   if (p.paytype === 5 && p.countCardId !== undefined) {
     const card = walletOf(ctx, owner.record.id).countCards.find((c) => String(c.id) === p.countCardId)
     if (card) card.cishu = Number(card.cishu ?? 0) + 1

@@ -1,5 +1,16 @@
-// Each account's coupons and cart, kept in memory for the stand-in's run.
-import type { CartRow, CountCardRecord } from '../../src/common/records.ts'
+// Each account's coupons, cart, venue cards and balance log, kept in memory for the stand-in's run.
+// This is the one store of what an account holds: the product, checkout, card and payment paths all
+// read and change it here.
+import { addCents, centsToYuan, toCents } from '../../src/common/money.ts'
+import type { Cents } from '../../src/common/money.ts'
+import type {
+  BalanceRecord,
+  CartRow,
+  CountCardRecord,
+  MyCoupon,
+  VipCardRecord,
+} from '../../src/common/records.ts'
+import type { Account } from './accounts.ts'
 import type { StandInContext } from './types.ts'
 
 export interface Wallet {
@@ -8,17 +19,22 @@ export interface Wallet {
   cart: CartRow[]
   /** Count cards (`types` other than 1: `cishu` uses left) and venue balance cards, per venue. */
   countCards: CountCardRecord[]
+  /** What moved the platform balance, newest first. */
+  balanceLog: BalanceRecord[]
 }
 
 const wallets = new WeakMap<StandInContext, Map<number, Wallet>>()
+/** The terms of coupons that are no product's own (the coupon centre's, given ones), by id. */
+const terms = new WeakMap<StandInContext, Map<string, MyCoupon>>()
 let nextCartId = 1
+let nextCardId = 7001
 
 /** The wallet of an account (made empty on first use). */
 export function walletOf(ctx: StandInContext, userId: number): Wallet {
   let all = wallets.get(ctx)
   if (!all) wallets.set(ctx, (all = new Map()))
   let w = all.get(userId)
-  if (!w) all.set(userId, (w = { coupons: new Set(), cart: [], countCards: [] }))
+  if (!w) all.set(userId, (w = { coupons: new Set(), cart: [], countCards: [], balanceLog: [] }))
   return w
 }
 
@@ -27,6 +43,44 @@ export function claimCoupon(w: Wallet, couponId: string): boolean {
   if (w.coupons.has(couponId)) return false
   w.coupons.add(couponId)
   return true
+}
+
+/** The stand-in's record of coupon terms beyond the products' own (`shopid` 0: a platform coupon). */
+export function couponTerms(ctx: StandInContext): Map<string, MyCoupon> {
+  let m = terms.get(ctx)
+  if (!m) terms.set(ctx, (m = new Map()))
+  return m
+}
+
+/** Writes a row of the balance log (`createtime` as the server writes times): `type` 2 money out, 1 in. */
+export function logBalance(w: Wallet, shuoming: string, type: 1 | 2, cents: Cents, createtime: string): void {
+  w.balanceLog.unshift({ shuoming, createtime, type, money: centsToYuan(cents) })
+}
+
+/**
+ * Credits a paid card: a platform card (no `shopid`) raises the balance by its price and bonus; a
+ * venue card becomes the account's card there, a balance card holding price and bonus, a card of
+ * uses holding the bonus as uses under its threshold.
+ */
+export function creditCard(
+  ctx: StandInContext,
+  owner: Account,
+  card: VipCardRecord & { shopid?: number; shopname?: string },
+  createtime: string,
+): void {
+  const w = walletOf(ctx, owner.record.id)
+  const total = addCents(toCents(card.chongzhi), toCents(card.zengsong))
+  if (!card.shopid) {
+    owner.record.money = centsToYuan(addCents(toCents(owner.record.money), total))
+    logBalance(w, `购买${card.name}`, 1, total, createtime)
+    return
+  }
+  const base = { id: nextCardId++, shopid: card.shopid, shopname: card.shopname ?? '' }
+  w.countCards.unshift(
+    Number(card.cardtype) === 2
+      ? { ...base, types: 2, cishu: Number(card.zengsong) || 0, money: Number(card.smallmoney) || 0 }
+      : { ...base, types: 1, yue: centsToYuan(total), money: Number(card.smallmoney) || 0, cishu: 0 },
+  )
 }
 
 /** Puts one of a product in the cart: a new line, or one more on the product's line. */

@@ -135,7 +135,7 @@ describe('coupons and cards a checkout may use', () => {
     )
     const q = { page: 1, limit: 10, shangpinid: PRODUCT.id }
     expect((await post('/coupon/dingDanCoupon', q, me.token)).data.list).toEqual([
-      { id: own.id, amount: own.jine, leixing: own.leixing },
+      { id: own.id, amount: own.jine, leixing: own.leixing, manjin: own.manjian, shopid: PRODUCT.shopid },
     ])
     expect(
       ((await post('/huiyuanka/cishuka', q, me.token)).data.list as { id: number }[]).map((c) => c.id),

@@ -6,7 +6,7 @@ import { fail, ok, paged } from '../lib/envelope.ts'
 import { body, PHONE, text } from '../lib/input.ts'
 import { createOrder } from '../lib/orders.ts'
 import { signedIn } from '../lib/state.ts'
-import { walletOf } from '../lib/wallet.ts'
+import { couponTerms, walletOf } from '../lib/wallet.ts'
 import { busyHoursOf, productOf } from '../fixtures/product.ts'
 import { accountByPhone } from '../lib/accounts.ts'
 import { centsToYuan, formatCents, multiplyCents, subtractCents, toCents } from '../../src/common/money.ts'
@@ -26,22 +26,22 @@ export interface GivenCoupon {
   amount: number
   /** The venue it is spent at; 0 for a platform coupon, usable everywhere. */
   shopid: number
+  /** The threshold it shows; none when absent. */
+  manjin?: number
 }
 
-const givenCoupons = new WeakMap<StandInContext, Map<string, GivenCoupon>>()
 let nextAddressId = 6101
-
-function couponBook(ctx: StandInContext): Map<string, GivenCoupon> {
-  let m = givenCoupons.get(ctx)
-  if (!m) givenCoupons.set(ctx, (m = new Map()))
-  return m
-}
 
 /** Puts coupons in an account's wallet (each id once; a known id keeps its terms). */
 export function giveCoupons(ctx: StandInContext, me: Account, coupons: GivenCoupon[]): void {
   const w = walletOf(ctx, me.record.id)
   for (const c of coupons) {
-    couponBook(ctx).set(String(c.id), { ...c })
+    couponTerms(ctx).set(String(c.id), {
+      id: c.id,
+      amount: c.amount,
+      manjin: c.manjin ?? 0,
+      shopid: c.shopid,
+    })
     w.coupons.add(String(c.id))
   }
 }
@@ -109,10 +109,18 @@ export function usableCoupon(
   const id = text(couponId)
   if (!walletOf(ctx, me.record.id).coupons.has(id)) return undefined
   const own = (product.youhuiList ?? []).find((c) => String(c.id) === id)
-  if (own) return { id: own.id, amount: own.jine, leixing: own.leixing }
-  const given = couponBook(ctx).get(id)
-  if (given && (given.shopid === 0 || String(given.shopid) === String(product.shopid)))
-    return { id: given.id, amount: given.amount, leixing: 0 }
+  if (own)
+    return { id: own.id, amount: own.jine, leixing: own.leixing, manjin: own.manjian, shopid: product.shopid }
+  const given = couponTerms(ctx).get(id)
+  const platform = given !== undefined && !Number(given.shopid)
+  if (given && (platform || String(given.shopid) === String(product.shopid)))
+    return {
+      id: given.id,
+      amount: given.amount,
+      leixing: 0,
+      manjin: given.manjin,
+      shopid: platform ? '' : given.shopid,
+    }
   return undefined
 }
 

@@ -7,6 +7,7 @@ import { accountByPhone, gradeOf } from '../lib/accounts.ts'
 import { art } from '../fixtures/artwork.ts'
 import { userFromRequest } from '../lib/state.ts'
 import { claimProductCoupon } from './product.ts'
+import { claimCentreCoupon } from './cards.ts'
 import type {
   CardData,
   GrowthRecord,
@@ -283,7 +284,11 @@ export const routes: RouteModule = (app, ctx) => {
       const s = memberState(me)
       const id = Number(b.couponid)
       if (!s.cards.some((card) => card.zhuanxiang.some((c) => Number(c.couponid) === id)))
-        return claimProductCoupon(ctx, me, b.couponid) ?? fail('优惠券不存在')
+        return (
+          claimProductCoupon(ctx, me, b.couponid) ??
+          claimCentreCoupon(ctx, me, b.couponid) ??
+          fail('优惠券不存在')
+        )
       if (s.claimed.has(id)) return fail('您已领取过该优惠券')
       s.claimed.add(id)
       return ok(null, '领取成功')

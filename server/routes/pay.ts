@@ -7,23 +7,27 @@ import { addCents, centsToYuan, formatCents, subtractCents, toCents } from '../.
 import { accountState } from '../lib/accounts.ts'
 import { fail, ok } from '../lib/envelope.ts'
 import { body, text } from '../lib/input.ts'
-import { createOrder, findOrder, markPaid, orderById } from '../lib/orders.ts'
+import { createOrder, findOrder, markPaid, orderById, serverTime } from '../lib/orders.ts'
 import { signedIn } from '../lib/state.ts'
-import { walletOf } from '../lib/wallet.ts'
+import { creditCard, logBalance, walletOf } from '../lib/wallet.ts'
 import { payPasswordMatches, setPay } from './security.ts'
-import { platformCards, venueCards } from '../catalogue/pay.ts'
+import { cardById } from '../catalogue/pay.ts'
+import type { SoldCard } from '../catalogue/pay.ts'
 import type { Cents } from '../../src/common/money.ts'
-import type { CountCardRecord, VipCardRecord } from '../../src/common/records.ts'
+import type { CountCardRecord } from '../../src/common/records.ts'
 import type { Account } from '../lib/accounts.ts'
 import type { StoredOrder } from '../lib/orders.ts'
 import type { RouteModule, StandInContext } from '../lib/types.ts'
 
 /** A provider payment waiting for the cashier: made by /apporder/Pay with paytype 1 or 2. */
 interface Pending {
-  orderId: number
+  /** The order it pays; a payment for no order (a venue's fee) carries its own `settle`. */
+  orderId?: number
   paytype: 1 | 2
   cents: Cents
   done?: boolean
+  /** Records a payment for no order; the refusal text when it can no longer be made. */
+  settle?: () => string | undefined
 }
 
 interface PayState {
@@ -41,12 +45,23 @@ function payState(ctx: StandInContext): PayState {
 }
 
 /** The card a card order buys; platform cards carry no venue. */
-function cardOf(order: StoredOrder): (VipCardRecord & { platform: boolean }) | undefined {
-  const id = Number(order.extra.cardId)
-  const platform = platformCards.find((c) => Number(c.id) === id)
-  if (platform) return { ...platform, platform: true }
-  const venue = venueCards.find((c) => Number(c.id) === id)
-  return venue ? { ...venue, platform: false } : undefined
+function cardOf(order: StoredOrder): SoldCard | undefined {
+  return cardById(order.extra.cardId)
+}
+
+/**
+ * A provider payment for something that is no order (a venue's fee): the order string the cashier
+ * is opened with; `settle` runs once, when the cashier's payment is confirmed.
+ */
+export function pendingPayment(
+  ctx: StandInContext,
+  paytype: 1 | 2,
+  cents: Cents,
+  settle: () => string | undefined,
+): string {
+  const response = `${paytype === 2 ? 'alipay' : 'wxpay'}_${randomBytes(12).toString('hex')}`
+  payState(ctx).pending.set(response, { paytype, cents, settle })
+  return response
 }
 
 /** Why an order cannot be paid now, or undefined when it can. */
@@ -60,17 +75,21 @@ function refusal(order: StoredOrder | undefined): string | undefined {
 }
 
 /**
- * Records a payment: the order is paid, and a platform card raises the buyer's balance by its price
- * and bonus.
+ * Records a payment: the order is paid, and a card order credits its card (a platform card raises
+ * the balance, a venue card joins the buyer's cards).
  */
-function settlePaid(order: StoredOrder, owner: Account, paytype: number, taken: { cents?: Cents; countCardId?: string }) {
-  markPaid(order, paytype, Date.now(), taken)
+function settlePaid(
+  ctx: StandInContext,
+  order: StoredOrder,
+  owner: Account,
+  paytype: number,
+  taken: { cents?: Cents; countCardId?: string },
+) {
+  const now = Date.now()
+  markPaid(order, paytype, now, taken)
   if (order.kind !== 'card') return
   const card = cardOf(order)
-  if (card?.platform) {
-    const bonus = addCents(toCents(card.chongzhi), toCents(card.zengsong))
-    owner.record.money = centsToYuan(addCents(toCents(owner.record.money), bonus))
-  }
+  if (card) creditCard(ctx, owner, card, serverTime(now))
 }
 
 function escapeHtml(s: string): string {
@@ -150,11 +169,16 @@ export const routes: RouteModule = (app, ctx) => {
       const type = Number(b.type)
       if (type === 1) {
         const id = Number(b.wupinid)
-        const card = venueCards.find((c) => Number(c.id) === id) ?? platformCards.find((c) => Number(c.id) === id)
+        const card = cardById(id)
         if (!card) return fail('会员卡不存在')
         const order = createOrder(ctx, me, {
           kind: 'card',
-          record: { paymentmoney: centsToYuan(toCents(card.chongzhi)), goodname: card.name, goodmoney: card.chongzhi },
+          record: {
+            paymentmoney: centsToYuan(toCents(card.chongzhi)),
+            goodname: card.name,
+            goodmoney: card.chongzhi,
+            ...(card.shopid ? { shopid: card.shopid, shopname: card.shopname } : {}),
+          },
           extra: { cardId: id },
         })
         return ok(order.id)
@@ -203,7 +227,14 @@ export const routes: RouteModule = (app, ctx) => {
         const balance = toCents(me.record.money)
         if (balance < due) return fail('余额不足')
         me.record.money = centsToYuan(subtractCents(balance, due))
-        settlePaid(order, me, 3, { cents: due })
+        logBalance(
+          walletOf(ctx, me.record.id),
+          `支付订单：${text(order.record.goodname) || order.id}`,
+          2,
+          due,
+          serverTime(Date.now()),
+        )
+        settlePaid(ctx, order, me, 3, { cents: due })
         return ok({ response: '' }, '支付成功')
       }
       if (paytype === 5) {
@@ -212,7 +243,7 @@ export const routes: RouteModule = (app, ctx) => {
         if (!card) return fail('次数卡不存在')
         if (Number(card.cishu ?? 0) <= 0) return fail('次数卡剩余次数不足')
         card.cishu = Number(card.cishu) - 1
-        settlePaid(order, me, 5, { cents: toCents(0), countCardId: String(card.id) })
+        settlePaid(ctx, order, me, 5, { cents: toCents(0), countCardId: String(card.id) })
         return ok({ response: '' }, '支付成功')
       }
       return fail('暂不支持该支付方式')
@@ -225,7 +256,9 @@ export const routes: RouteModule = (app, ctx) => {
     const order = text(q.order)
     const pending = payState(ctx).pending.get(order)
     const amount = pending ? formatCents(pending.cents) : ''
-    return reply.type('text/html; charset=utf-8').send(cashierPage(amount, text(q.provider), order, !!pending))
+    return reply
+      .type('text/html; charset=utf-8')
+      .send(cashierPage(amount, text(q.provider), order, !!pending))
   })
 
   /** "确认支付": records the pending payment on its order, if that order can still be paid. */
@@ -237,13 +270,19 @@ export const routes: RouteModule = (app, ctx) => {
       s.failNext = false
       return fail('支付失败')
     }
-    const stored = orderById(ctx, pending.orderId)
+    if (pending.settle) {
+      const refused = pending.settle()
+      if (refused) return fail(refused)
+      pending.done = true
+      return ok(null, '支付成功')
+    }
+    const stored = pending.orderId === undefined ? undefined : orderById(ctx, pending.orderId)
     const owner = stored && accounts().get(stored.owner)
     const order = owner && findOrder(ctx, owner, pending.orderId)
     const why = refusal(order)
     if (why || !order || !owner) return fail(why ?? '订单不存在')
     pending.done = true
-    settlePaid(order, owner, pending.paytype, { cents: pending.cents })
+    settlePaid(ctx, order, owner, pending.paytype, { cents: pending.cents })
     return ok(null, '支付成功')
   })
 
@@ -259,7 +298,11 @@ export const routes: RouteModule = (app, ctx) => {
     const b = body(req) as { phone?: unknown; kind?: StoredOrder['kind']; record?: object; list?: object }
     const owner = byPhone(b.phone)
     if (!owner) return fail('no such account')
-    const order = createOrder(ctx, owner, { kind: b.kind ?? 'service', record: { ...b.record }, list: { ...b.list } })
+    const order = createOrder(ctx, owner, {
+      kind: b.kind ?? 'service',
+      record: { ...b.record },
+      list: { ...b.list },
+    })
     return ok(order.id)
   })
 
@@ -309,6 +352,9 @@ export function seedPayments(ctx: StandInContext, account: Account, now = Date.n
     )
   markPaid(service('玫瑰精油舒缓面部护理', 168, 3 * 24 * 60), 2, now - 3 * 24 * 3_600_000)
   markPaid(service('日式美甲单色', 98, 2 * 24 * 60), 3, now - 2 * 24 * 3_600_000, { cents: toCents(98) })
-  markPaid(service('面部深层清洁', 30, 24 * 60), 5, now - 24 * 3_600_000, { cents: toCents(0), countCardId: '611' })
+  markPaid(service('面部深层清洁', 30, 24 * 60), 5, now - 24 * 3_600_000, {
+    cents: toCents(0),
+    countCardId: '611',
+  })
   service('水光补水护理', 128, 2)
 }

@@ -41,6 +41,16 @@ describe('demo account', () => {
     expect(res.data.list).toHaveLength(count)
   })
 
+  it.each([
+    ['/huiyuanka/getMyDianPu', 3],
+    ['/jilu/yue', 1],
+    ['/coupon/userCoupon', 2],
+  ])('shows its cards, balance log and coupons on %s (at least %i)', async (url, least) => {
+    const token = await signIn()
+    const res = (await post(url, { page: 1, limit: 10 }, token)).json()
+    expect(res.data.list.length).toBeGreaterThanOrEqual(least)
+  })
+
   it('signs in with its login password and owns money, a payment password and an address', async () => {
     const token = await signIn()
     const me = (await post('/wode/shouye', {}, token)).json()

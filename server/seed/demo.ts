@@ -17,6 +17,7 @@ import { addToCart, claimCoupon, walletOf } from '../lib/wallet.ts'
 import { seedCheckout } from '../routes/checkout.ts'
 import { giveDraft, givePosts } from '../routes/posts.ts'
 import { seedPayments } from '../routes/pay.ts'
+import { seedCards } from '../routes/cards.ts'
 import { seedDemoOrders } from './orders.ts'
 import type { Account } from '../lib/accounts.ts'
 import type { StandInContext } from '../lib/types.ts'
@@ -137,6 +138,7 @@ export function seedDemo(ctx: StandInContext, settings: DemoSettings): Account {
     { from: 'shop_xiaomei', to: me, text: '收到，到时见～', at: Date.now() - 2 * hour + 360_000 },
   ])
   seedPayments(ctx, account)
+  seedCards(ctx, account)
   // Service orders in the after-sales states, for the order detail, refund and appeal pages.
   seedAfterSales(ctx, account)
   return account

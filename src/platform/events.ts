@@ -36,7 +36,7 @@ export interface AppEvents {
   createHaiBao: [request: PosterRequest]
   createHaiBaoOk: [result: PosterResult]
   /** A settle-in fee was paid. */
-  dist: [result: { chenggong?: boolean }]
+  dist: [result: { xingming?: string; zhifufangshi?: string; chenggong?: boolean }]
   /** The tab shell is shown again with Messages, Orders or My active. */
   chatShow: []
   orderShow: []

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { afterFirstScreen, MAX_WAIT_MS, QUIET_MS, whenIdle } from './idle'
+import { afterFirstScreen, holdFirstScreen, MAX_WAIT_MS, QUIET_MS, whenIdle } from './idle'
 
 // A page clock and the resources that finished loading on it, set by each test.
 let finished: number[] = []
@@ -66,5 +66,35 @@ describe('afterFirstScreen', () => {
     window.dispatchEvent(new Event('load'))
     vi.advanceTimersByTime(QUIET_MS + 10)
     expect(task).toHaveBeenCalledTimes(2)
+  })
+
+  it('waits for every hold to be released, though the network has long been quiet', () => {
+    const task = vi.fn()
+    finished = [Date.now() - 10]
+    const releaseHome = holdFirstScreen()
+    const releaseOther = holdFirstScreen()
+    afterFirstScreen(task)
+    vi.advanceTimersByTime(QUIET_MS * 3)
+    releaseHome()
+    // A second call of the same release must not let the other hold go.
+    releaseHome()
+    vi.advanceTimersByTime(QUIET_MS * 3)
+    expect(task).not.toHaveBeenCalled()
+    releaseOther()
+    vi.advanceTimersByTime(200)
+    expect(task).toHaveBeenCalledTimes(1)
+  })
+
+  it('runs at the latest MAX_WAIT_MS after load when a hold is never released', () => {
+    const task = vi.fn()
+    const start = Date.now()
+    finished = [start - 10]
+    const release = holdFirstScreen()
+    afterFirstScreen(task)
+    vi.advanceTimersByTime(MAX_WAIT_MS - 200)
+    expect(task).not.toHaveBeenCalled()
+    vi.advanceTimersByTime(400)
+    expect(task).toHaveBeenCalledTimes(1)
+    release()
   })
 })

@@ -37,10 +37,32 @@ function lastResourceEnd(): number {
     .reduce((last, e) => Math.max(last, (e as PerformanceResourceTiming).responseEnd || e.startTime), 0)
 }
 
+/** Holds of screens still being drawn (see `holdFirstScreen`). */
+let holds = 0
+
 /**
- * Runs `task` once the first screen is done: after load, when no resource has finished loading for
- * QUIET_MS (the lazy pages, their data and pictures of the first screen have come), and the browser
- * is idle. A page that keeps loading runs it at the latest MAX_WAIT_MS after load.
+ * Keeps the first screen from counting as done until the returned release is called (once; later
+ * calls do nothing). A quiet network alone is not enough on a busy phone: while the CPU is still
+ * building Home, no request is in flight for a second, and the work that waits for the first
+ * screen (pages fetched ahead, the sanitizer, the share menu's pictures) would start in front of
+ * Home's first cards. The MAX_WAIT_MS cap still holds, so a hold never released delays that work
+ * only so long.
+ */
+export function holdFirstScreen(): () => void {
+  holds++
+  let released = false
+  return () => {
+    if (released) return
+    released = true
+    holds--
+  }
+}
+
+/**
+ * Runs `task` once the first screen is done: after load, when no hold is left (`holdFirstScreen`),
+ * no resource has finished loading for QUIET_MS (the lazy pages, their data and pictures of the
+ * first screen have come), and the browser is idle. A page that keeps loading runs it at the latest
+ * MAX_WAIT_MS after load.
  */
 export function afterFirstScreen(task: () => void): void {
   if (typeof window === 'undefined' || typeof document === 'undefined') return
@@ -50,9 +72,13 @@ export function afterFirstScreen(task: () => void): void {
       const now = performance.now()
       const quiet = now - lastResourceEnd()
       // The task runs late; a window torn down meanwhile (a closed test environment) has nothing to do it in.
-      if (quiet >= QUIET_MS || now - start >= MAX_WAIT_MS)
+      if ((holds === 0 && quiet >= QUIET_MS) || now - start >= MAX_WAIT_MS)
         idleNow(() => typeof document !== 'undefined' && task())
-      else window.setTimeout(check, Math.min(QUIET_MS - quiet, MAX_WAIT_MS - (now - start)))
+      else {
+        // While held, look again soon: the release is not an event of its own.
+        const wait = holds > 0 ? Math.min(QUIET_MS, 100) : QUIET_MS - quiet
+        window.setTimeout(check, Math.max(0, Math.min(wait, MAX_WAIT_MS - (now - start))))
+      }
     }
     check()
   })

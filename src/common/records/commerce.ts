@@ -455,6 +455,10 @@ export interface CheckoutCoupon {
   id: Num
   amount: Num
   leixing: Num
+  /** The threshold shown on the coupon list; none when empty or 0. */
+  manjin?: Num
+  /** The coupon's venue; empty for a platform coupon. */
+  shopid?: Num
 }
 
 export type CouponRecord =
@@ -482,6 +486,15 @@ export interface CountCardRecord {
   cishu?: Num
   shopname: string
   shopid: Num
+}
+
+/** One row of the balance log. */
+export interface BalanceRecord {
+  shuoming: string
+  createtime: string
+  /** 2 money out, else money in. */
+  type: Num
+  money: Num
 }
 
 /** The user's membership grade. */

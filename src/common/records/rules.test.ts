@@ -11,7 +11,7 @@ import {
   starLevel,
   unset,
   centreCouponThreshold,
-  countCardTexts,
+  countCardText,
   craftsmanAge,
   craftsmanIntro,
   craftsmanLegalName,
@@ -94,6 +94,8 @@ describe('amounts and coupons', () => {
   it.each([
     [199, '满199元可用'],
     ['0', '无门槛'],
+    ['0.00', '无门槛'],
+    [50, '满50元可用'],
     ['', '无门槛'],
   ])('a coupon-centre threshold %s reads "%s"', (manjian, want) => {
     expect(centreCouponThreshold({ manjian })).toBe(want)
@@ -101,7 +103,11 @@ describe('amounts and coupons', () => {
 
   it.each([
     [100, '满100元可用'],
+    [50, '满50元可用'],
     ['', '无门槛'],
+    [0, '无门槛'],
+    ['0', '无门槛'],
+    ['0.00', '无门槛'],
   ])('a user\'s coupon threshold %s reads "%s"', (manjin, want) => {
     expect(myCouponThreshold({ manjin })).toBe(want)
   })
@@ -115,6 +121,9 @@ describe('amounts and coupons', () => {
     [{ cardtype: 2, zengsong: 3, smallmoney: 300 }, '送3次', '小于300元可用'],
     [{ cardtype: 1, zengsong: 200, smallmoney: 100 }, '送200元', '满100元可用'],
     [{ cardtype: 1, zengsong: 0, smallmoney: '' }, '送0元', '无门槛'],
+    [{ cardtype: 1, chongzhi: 100, zengsong: 20, smallmoney: 50 }, '送20元', '满50元可用'],
+    [{ cardtype: 2, zengsong: 5, smallmoney: undefined }, '送5次', '无门槛'],
+    [{ cardtype: 2, zengsong: 5, smallmoney: 0 }, '送5次', '无门槛'],
   ])('a VIP card %o reads "%s" and "%s"', (over, bonus, threshold) => {
     const card = vipCardRecord(over)
     expect(vipCardBonusText(card)).toBe(bonus)
@@ -122,10 +131,10 @@ describe('amounts and coupons', () => {
   })
 
   it.each([
-    [{ types: 1, yue: 520 }, ['520']],
-    [{ types: 2, money: 300, cishu: 8 }, ['小于 ¥300元可用', '剩余8次']],
-  ])('a held card %o shows %o', (over, want) => {
-    expect(countCardTexts({ id: 1, shopname: 'x', shopid: 1, ...over })).toEqual(want)
+    [{ types: 1, yue: 520 }, '¥520'],
+    [{ types: 2, money: 300, cishu: 5 }, '小于 ¥300元可用\u3000剩余5次'],
+  ])('a held card %o shows %s', (over, want) => {
+    expect(countCardText({ id: 1, shopname: 'x', shopid: 1, ...over })).toBe(want)
   })
 })
 

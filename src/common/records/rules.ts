@@ -144,9 +144,9 @@ export function centreCouponThreshold(c: Pick<CentreCoupon, 'manjian'>): string 
   return nonZero(c.manjian) ? `满${c.manjian}元可用` : '无门槛'
 }
 
-/** The threshold of one of the user's coupons. */
+/** The threshold of one of the user's coupons: none when empty or zero. */
 export function myCouponThreshold(c: Pick<MyCoupon, 'manjin'>): string {
-  return blank(c.manjin) ? '无门槛' : `满${c.manjin}元可用`
+  return nonZero(c.manjin) ? `满${c.manjin}元可用` : '无门槛'
 }
 
 /** The amount and threshold of a level-benefit coupon (1 stands for an empty value). */
@@ -161,16 +161,16 @@ export function vipCardBonusText(c: Pick<VipCardRecord, 'zengsong' | 'cardtype'>
   return `送${c.zengsong}${is(c.cardtype, 2) ? '次' : '元'}`
 }
 
-/** When a VIP card can be used. */
+/** When a VIP card can be used: below (count card) or from (balance card) its amount; 0 or empty is none. */
 export function vipCardThresholdText(c: Pick<VipCardRecord, 'smallmoney' | 'cardtype'>): string {
-  if (blank(c.smallmoney)) return '无门槛'
+  if (!nonZero(c.smallmoney)) return '无门槛'
   return is(c.cardtype, 2) ? `小于${c.smallmoney}元可用` : `满${c.smallmoney}元可用`
 }
 
-/** The lines a held card shows: the balance, or its limit and the uses left. */
-export function countCardTexts(c: CountCardRecord): string[] {
-  if (is(c.types, 1)) return [String(c.yue ?? 0)]
-  return [`小于 ¥${c.money ?? 0}元可用`, `剩余${c.cishu ?? 0}次`]
+/** The line a held card shows: "¥" and the balance, or its limit, an ideographic space and the uses left. */
+export function countCardText(c: CountCardRecord): string {
+  if (is(c.types, 1)) return `¥${c.yue ?? 0}`
+  return `小于 ¥${c.money ?? 0}元可用\u3000剩余${c.cishu ?? 0}次`
 }
 
 /** What a tap on a banner does. */

@@ -1,4 +1,4 @@
-import { defineStore } from 'pinia'
+import { getActivePinia } from 'pinia'
 import { catalogue } from '@/api'
 import { useRequestClient } from '@/common/request'
 import type { ApiName, ApiRequest, ApiResult, CatalogueEntry, LooseRequest } from '@/api'
@@ -64,24 +64,42 @@ function actionFor(entry: CatalogueEntry): ApiAction {
   }) as unknown as ApiAction
 }
 
-// One action per API catalogue entry, plus the image upload.
-export const useApiStore = defineStore('api', () => {
-  /** Uploads one image to "/Upload/fileUpload"; resolves with the stored image's address. */
-  function upImg(payload: UpImgPayload): Promise<RequestResult> {
-    const p = typeof payload === 'string' ? { path: payload } : (payload ?? { path: '' })
-    return useRequestClient().upload('/Upload/fileUpload', {
-      filePath: p.path,
-      name: p.name || 'file',
-      fileType: 'image',
-      header: p.header,
-      formData: { ...(p.formData ?? {}), type: 0 },
-      loading: false,
-    })
-  }
+/** Uploads one image to "/Upload/fileUpload"; resolves with the stored image's address. */
+function upImg(payload: UpImgPayload): Promise<RequestResult> {
+  const p = typeof payload === 'string' ? { path: payload } : (payload ?? { path: '' })
+  return useRequestClient().upload('/Upload/fileUpload', {
+    filePath: p.path,
+    name: p.name || 'file',
+    fileType: 'image',
+    header: p.header,
+    formData: { ...(p.formData ?? {}), type: 0 },
+    loading: false,
+  })
+}
 
+/** The api module: the store's `$id` and one action per catalogue entry, plus the image upload. */
+export type ApiModule = { readonly $id: 'api'; upImg: typeof upImg } & ApiActions
+
+function buildApiModule(): ApiModule {
   const actions = {} as Record<ApiName, ApiAction>
   for (const entry of catalogue) actions[entry.name.trim() as ApiName] = actionFor(entry)
-  const typedActions = actions as unknown as ApiActions
+  return { $id: 'api', upImg, ...(actions as unknown as ApiActions) }
+}
 
-  return { upImg, ...typedActions }
-})
+// One module per Pinia, as a Pinia store would be (tests make a fresh Pinia each). It holds no
+// state, so it is a plain object rather than a Pinia store: Pinia would wrap each of its several
+// hundred actions at start-up, on the first screen's main thread, for nothing the app uses.
+const modules = new WeakMap<object, ApiModule>()
+let withoutPinia: ApiModule | null = null
+
+/** The api module of the active Pinia, built at its first use. */
+export function useApiStore(): ApiModule {
+  const pinia = getActivePinia()
+  if (!pinia) return (withoutPinia ??= buildApiModule())
+  let m = modules.get(pinia)
+  if (!m) {
+    m = buildApiModule()
+    modules.set(pinia, m)
+  }
+  return m
+}

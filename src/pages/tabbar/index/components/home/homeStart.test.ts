@@ -4,7 +4,15 @@ import { createPinia, setActivePinia } from 'pinia'
 import { request } from '@/platform/http'
 import { getLocation } from '@/platform/location'
 import { stubAction } from '@/composables/paging/testHelpers'
-import { positionStep, startHome, startHomeAtLaunch, takeHomeStart, takeLaunchStart } from './homeStart'
+import { afterFirstScreen, QUIET_MS } from '@/platform/idle'
+import {
+  homeCardsDrawn,
+  positionStep,
+  startHome,
+  startHomeAtLaunch,
+  takeHomeStart,
+  takeLaunchStart,
+} from './homeStart'
 
 vi.mock('@/platform/http', async (io) => ({ ...(await io<object>()), request: vi.fn() }))
 vi.mock('@/platform/location', async (io) => ({ ...(await io<object>()), getLocation: vi.fn() }))
@@ -73,6 +81,27 @@ describe('startHome', () => {
     expect(takeLaunchStart()).toBe(false)
     expect(takeHomeStart()?.take('classify')).toBeInstanceOf(Promise)
     expect(sent.filter((s) => s === 'getHomeClassify')).toHaveLength(1)
+  })
+
+  it('a start at launch keeps the first screen from counting as done until Home has drawn its cards', () => {
+    vi.useFakeTimers()
+    vi.stubGlobal('requestIdleCallback', (cb: () => void) => setTimeout(cb, 0))
+    // Nothing left on the network: only the hold keeps the work back.
+    vi.spyOn(performance, 'getEntriesByType').mockReturnValue([])
+    try {
+      const later = vi.fn()
+      startHomeAtLaunch()
+      afterFirstScreen(later)
+      vi.advanceTimersByTime(QUIET_MS * 3)
+      expect(later).not.toHaveBeenCalled()
+      homeCardsDrawn()
+      vi.advanceTimersByTime(QUIET_MS)
+      expect(later).toHaveBeenCalledTimes(1)
+    } finally {
+      vi.useRealTimers()
+      vi.unstubAllGlobals()
+      vi.restoreAllMocks()
+    }
   })
 
   it('sends the creation requests in the tab order, all at once', () => {

@@ -3,6 +3,7 @@ import { getLocation, regeoCity } from '@/platform/location'
 import { checkNav } from '@/composables/paging/checkNav'
 import { useStore } from '@/store'
 import { direct } from '@/common/direct'
+import { holdFirstScreen } from '@/platform/idle'
 import { pickedPoint, productRequestFields, versionAsNumber } from './homeRules'
 import type { RequestFields } from '@/composables/paging'
 
@@ -153,14 +154,22 @@ export function startHome(): void {
 }
 
 let atLaunch = false
+let releaseFirstScreen: (() => void) | null = null
 
 /**
  * Sends the creation at launch, before the launch page and the tab shell have loaded: the shell
  * the launch page opens builds Home first, and its requests need not wait for their code to run.
+ * Home's first cards are then the first screen: it is not done before they are drawn.
  */
 export function startHomeAtLaunch(): void {
   startHome()
   atLaunch = true
+  releaseFirstScreen ??= holdFirstScreen()
+}
+
+/** Called by Home's list once its first cards are drawn (or it has none to draw). */
+export function homeCardsDrawn(): void {
+  releaseFirstScreen?.()
 }
 
 /** For the first tab shell's load: true once when the launch sent Home's creation already. */
