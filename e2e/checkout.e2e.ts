@@ -18,6 +18,20 @@ async function newUser(page: Page, baseURL: string, standIn: Control, phone: str
   return token
 }
 
+/** An address saved for the user through the API, in the region every checkout test uses. */
+async function savedAddress(
+  baseURL: string,
+  token: string,
+  phone: string,
+  housenumber = '1号',
+): Promise<void> {
+  await fetch(`${baseURL}/appUserService/xiugaidizhi`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', 'access-token': token },
+    body: JSON.stringify({ name: '林', phone, address: '浙江省-杭州市-西湖区', housenumber, id: 0 }),
+  })
+}
+
 async function buyFromProduct(page: Page): Promise<void> {
   await openApp(page, PRODUCT)
   await expect(visible(page).getByTestId('product-name')).not.toHaveText('商品名')
@@ -171,11 +185,7 @@ test.describe('service checkout for a new user', () => {
   test('"暂不预约" asks for a time before the order goes', async ({ page, baseURL, standIn }, info) => {
     const phone = nextPhone(info.workerIndex)
     const token = await newUser(page, baseURL!, standIn, phone)
-    await fetch(`${baseURL}/appUserService/xiugaidizhi`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json', 'access-token': token },
-      body: JSON.stringify({ name: '林', phone, address: '浙江省-杭州市-西湖区', housenumber: '1号', id: 0 }),
-    })
+    await savedAddress(baseURL!, token, phone)
     await buyFromProduct(page)
     const buy = visible(page)
     await expect(buy.getByTestId('address-block')).toContainText('1号')
@@ -198,11 +208,7 @@ test.describe('service checkout for a new user', () => {
       phone,
       coupons: [{ id: 7301, amount: 5, shopid: 501 }],
     })
-    await fetch(`${baseURL}/appUserService/xiugaidizhi`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json', 'access-token': token },
-      body: JSON.stringify({ name: '林', phone, address: '浙江省-杭州市-西湖区', housenumber: '1号', id: 0 }),
-    })
+    await savedAddress(baseURL!, token, phone)
     await buyFromProduct(page)
     const buy = visible(page)
     await expect(buy.getByTestId('buy-coupon-text')).toHaveText('有可用优惠券')
@@ -253,11 +259,7 @@ test.describe('service checkout for a new user', () => {
   }, info) => {
     const phone = nextPhone(info.workerIndex)
     const token = await newUser(page, baseURL!, standIn, phone)
-    await fetch(`${baseURL}/appUserService/xiugaidizhi`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json', 'access-token': token },
-      body: JSON.stringify({ name: '林', phone, address: '浙江省-杭州市-西湖区', housenumber: '1号', id: 0 }),
-    })
+    await savedAddress(baseURL!, token, phone)
     await standIn.control('/__test__/api/answer', {
       path: '/apporder/addOrder',
       code: 1,
@@ -288,12 +290,7 @@ test.describe('address book', () => {
   }, info) => {
     const phone = nextPhone(info.workerIndex)
     const token = await newUser(page, baseURL!, standIn, phone)
-    for (const housenumber of ['家 1号', '公司 2号'])
-      await fetch(`${baseURL}/appUserService/xiugaidizhi`, {
-        method: 'POST',
-        headers: { 'content-type': 'application/json', 'access-token': token },
-        body: JSON.stringify({ name: '林', phone, address: '浙江省-杭州市-西湖区', housenumber, id: 0 }),
-      })
+    for (const housenumber of ['家 1号', '公司 2号']) await savedAddress(baseURL!, token, phone, housenumber)
     await openApp(page, 'my/address/address')
     const list = visible(page)
     await expect(list.getByTestId('address-card')).toHaveCount(2)
@@ -321,11 +318,7 @@ test.describe('address book', () => {
   }, info) => {
     const phone = nextPhone(info.workerIndex)
     const token = await newUser(page, baseURL!, standIn, phone)
-    await fetch(`${baseURL}/appUserService/xiugaidizhi`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json', 'access-token': token },
-      body: JSON.stringify({ name: '林', phone, address: '浙江省-杭州市-西湖区', housenumber: '1号', id: 0 }),
-    })
+    await savedAddress(baseURL!, token, phone)
     await openApp(page, 'my/address/address')
     await visible(page).getByTestId('address-edit').click()
     await expect.poll(() => topRoute(page)).toBe('my/editAddress/editAddress')
@@ -364,12 +357,7 @@ test.describe('address book', () => {
   test('a failed default change puts the mark back', async ({ page, baseURL, standIn }, info) => {
     const phone = nextPhone(info.workerIndex)
     const token = await newUser(page, baseURL!, standIn, phone)
-    for (const housenumber of ['家 1号', '公司 2号'])
-      await fetch(`${baseURL}/appUserService/xiugaidizhi`, {
-        method: 'POST',
-        headers: { 'content-type': 'application/json', 'access-token': token },
-        body: JSON.stringify({ name: '林', phone, address: '浙江省-杭州市-西湖区', housenumber, id: 0 }),
-      })
+    for (const housenumber of ['家 1号', '公司 2号']) await savedAddress(baseURL!, token, phone, housenumber)
     await standIn.control('/__test__/api/answer', { path: '/appUserService/updateStatus', code: 1, msg: '' })
     await openApp(page, 'my/address/address')
     const list = visible(page)

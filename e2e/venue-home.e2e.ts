@@ -17,6 +17,15 @@ async function signedInUser(page: Page, baseURL: string, standIn: Control, phone
   await seed(page, { isLogin: true, 'x-token': token, 'x-userinfo': user })
 }
 
+/** What the follow button sent, in order: [followed id, kind, 1 follow | 2 unfollow]. */
+async function followsSent(standIn: Control): Promise<unknown[][]> {
+  return (await bodiesReceived(standIn, '/guanZhuOrshouCang/guanzhu')).map((b) => [
+    b.guanzhuid,
+    b.type,
+    b.action,
+  ])
+}
+
 const SECTION_PATHS = ['rexiao', 'xinren', 'tehui', 'litui'].map((s) => `/appshangpinleixing/${s}`)
 
 test.beforeEach(async ({ standIn }) => {
@@ -105,13 +114,7 @@ test.describe('the venue home', () => {
     await visible(page).getByTestId('brand-follow').click()
     await expect(toast(page)).toHaveText('取消关注成功！')
     await expect(visible(page).getByTestId('brand-follow')).toHaveText('关注')
-    expect(
-      (await bodiesReceived(standIn, '/guanZhuOrshouCang/guanzhu')).map((b) => [
-        b.guanzhuid,
-        b.type,
-        b.action,
-      ]),
-    ).toEqual([
+    expect(await followsSent(standIn)).toEqual([
       ['501', 2, 1],
       ['501', 2, 2],
     ])
@@ -199,13 +202,7 @@ test.describe('the craftsman profile', () => {
     await follow.click()
     await expect(toast(page)).toHaveText('取消关注成功！')
     await expect(follow).toHaveText('关注')
-    expect(
-      (await bodiesReceived(standIn, '/guanZhuOrshouCang/guanzhu')).map((b) => [
-        b.guanzhuid,
-        b.type,
-        b.action,
-      ]),
-    ).toEqual([
+    expect(await followsSent(standIn)).toEqual([
       ['802', 1, 1],
       ['802', 1, 2],
     ])

@@ -3,6 +3,7 @@
 // for the craftsman or venue (agree to or refuse a refund, close an appeal).
 import { fail, ok } from '../lib/envelope.ts'
 import { body } from '../lib/input.ts'
+import type { Body } from '../lib/input.ts'
 import { accountById, accountByPhone } from '../lib/accounts.ts'
 import {
   createOrder,
@@ -58,13 +59,26 @@ function giveBack(ctx: StandInContext, order: StoredOrder): void {
   if (owner) returnPayment(ctx, owner, order)
 }
 
+/** The money goes back and the order reads "已退款", whether paid out at once or agreed to. */
+function refunded(ctx: StandInContext, order: StoredOrder): void {
+  giveBack(ctx, order)
+  close(order, 6)
+  order.record.tkstr = ''
+  order.list.sqtk = 4
+}
+
 export const routes: RouteModule = (app, ctx) => {
+  /** A buyer's action on one of the own orders (`orderid`); another account's order does not exist. */
+  const ownOrder = (handler: (order: StoredOrder, b: Body) => unknown) =>
+    signedIn(ctx, (me, b) => {
+      const order = findOrder(ctx, me, b.orderid)
+      return order ? handler(order, b) : fail('订单不存在')
+    })
+
   // Cancelling: only before the service starts; a paid amount goes back where it came from.
   app.post(
     '/apporder/delOrder',
-    signedIn(ctx, (me, b) => {
-      const order = findOrder(ctx, me, b.orderid)
-      if (!order) return fail('订单不存在')
+    ownOrder((order, b) => {
       const reason = text(b.qxreason)
       if (!reason) return fail('请选择退款原因')
       if (!notStarted(order)) return fail('订单已开始服务，无法取消')
@@ -80,9 +94,7 @@ export const routes: RouteModule = (app, ctx) => {
   // normal ones wait for the craftsman's answer.
   app.post(
     '/apporder/tuikuan',
-    signedIn(ctx, (me, b) => {
-      const order = findOrder(ctx, me, b.orderid)
-      if (!order) return fail('订单不存在')
+    ownOrder((order, b) => {
       const reason = text(b.tuikuanshuoming)
       const why = text(b.text)
       if (!reason || !why) return fail('请输入退款理由！')
@@ -100,10 +112,7 @@ export const routes: RouteModule = (app, ctx) => {
         isjs: express ? 1 : 0,
       }
       if (express) {
-        giveBack(ctx, order)
-        close(order, 6)
-        order.list.sqtk = 4
-        r.tkstr = ''
+        refunded(ctx, order)
       } else {
         close(order, 4)
         r.sqtuikuanstatus = 2
@@ -119,9 +128,7 @@ export const routes: RouteModule = (app, ctx) => {
   // An appeal takes over from a refused refund: the refund state is cleared so the order reads "申诉中".
   app.post(
     '/apporder/shensu',
-    signedIn(ctx, (me, b) => {
-      const order = findOrder(ctx, me, b.orderid)
-      if (!order) return fail('订单不存在')
+    ownOrder((order, b) => {
       const why = text(b.text)
       if (!why) return fail('请输入申诉理由！')
       if (!paid(order)) return fail('订单未支付')
@@ -143,15 +150,12 @@ export const routes: RouteModule = (app, ctx) => {
     const b = body(req)
     const order = orderById(ctx, b.orderid)
     if (!order || !refundOpen(order)) return fail('no open refund')
-    giveBack(ctx, order)
-    close(order, 6)
+    refunded(ctx, order)
     Object.assign(order.record, {
       sqtuikuanstatus: 0,
-      tkstr: '',
       wanchengshuoming: '手艺人同意退款',
       tkhuifushuoming: text(b.reply) || '已同意退款',
     })
-    order.list.sqtk = 4
     return ok(orderRecordOf(order))
   })
 

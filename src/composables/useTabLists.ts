@@ -58,7 +58,8 @@ interface Answer {
  */
 export function useTabLists<Row extends Record<string, unknown>>(
   tabs: readonly TabSpec[],
-  navbar: Ref<NavTabExpose | null>,
+  /** The page's tab strip; by default one the page binds from `navbar` of the answer. */
+  navbar: Ref<NavTabExpose | null> = ref(null),
 ) {
   const store = useStore() as unknown as Record<string, Action>
   const navs = reactive(checkNav(tabs)) as NavTab[]
@@ -183,6 +184,7 @@ export function useTabLists<Row extends Record<string, unknown>>(
   onPullDownRefresh(() => void shuaxin().finally(stopPullDownRefresh))
 
   return {
+    navbar,
     navs,
     lists,
     current,

@@ -1,6 +1,7 @@
 import { ref } from 'vue'
 import { useStore } from '@/store'
-import { onBackPress, onNavigationBarButtonTap } from '@/platform/stack'
+import { onNavigationBarButtonTap } from '@/platform/stack'
+import { useShareMenuBack } from '@/composables/useShareMenuBack'
 import { promotionSelects } from './promotionRules'
 import type { SelectRecord } from '@/components/nk/nk-select/selectBar'
 
@@ -15,13 +16,7 @@ export function usePromotion(page: 'styles' | 'newcomer') {
   const selected = ref<SelectRecord>({})
 
   onNavigationBarButtonTap(() => store.share())
-  onBackPress(() => {
-    const menu = store.getShare()
-    if (!menu.shareMenu?.isVisible()) return
-    menu.shareMenu.hide()
-    menu.alphaBg?.hide()
-    return true
-  })
+  useShareMenuBack()
 
   return { store, selects, pageHeight, selected }
 }

@@ -110,17 +110,6 @@ export function useSettings() {
       .catch(() => undefined)
   }
 
-  /** The back key closes an open share menu and keeps the page. */
-  function backPress(): boolean {
-    const share = store.getShare()
-    if (share.shareMenu?.isVisible()) {
-      share.shareMenu.hide()
-      share.alphaBg?.hide()
-      return true
-    }
-    return false
-  }
-
   return {
     hasLogin,
     size,
@@ -136,6 +125,5 @@ export function useSettings() {
     setTongzhi,
     checkUpdate,
     cancelAccount,
-    backPress,
   }
 }

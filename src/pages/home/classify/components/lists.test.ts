@@ -127,7 +127,7 @@ describe('the shop list', () => {
   it('the text block and a showcase item open the shop front of the row; the picture nothing', async () => {
     const go = vi.spyOn(useNavStore(), 'go').mockImplementation(() => undefined)
     const w = lists1()
-    await w.find('.lists1__pic').trigger('click')
+    await w.find('.row__pic').trigger('click')
     expect(go).not.toHaveBeenCalled()
     await w.find('[data-testid="shop-text"]').trigger('click')
     await w.find('[data-testid="shop-showcase"]').trigger('click')
