@@ -152,6 +152,20 @@ describe('text helpers', () => {
     expect(store.removeTag('<p>月见</p>')).toBe('月见')
     expect(store.ranStr({ min: 4, max: 4 })).toMatch(/^[a-zA-Z0-9]{4}$/)
   })
+
+  it.each([
+    ['the same day', '2026-12-30T09:05:00+08:00', '今天 09:05'],
+    ['the day before', '2026-12-29T21:30:00+08:00', '昨天 21:30'],
+    ['earlier in the week', '2026-12-26T07:30:00+08:00', '上星期六 07:30'],
+    ['a month before', '2026-11-20T07:30:00+08:00', '2026-11-20'],
+  ])('a calendar text of %s is Chinese throughout', (_, when, want) => {
+    vi.setSystemTime(new Date('2026-12-30T12:00:00+08:00'))
+    try {
+      expect(usePublicStore().time(Date.parse(when)).calendar()).toBe(want)
+    } finally {
+      vi.useRealTimers()
+    }
+  })
 })
 
 describe('storage access', () => {
