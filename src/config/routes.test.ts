@@ -11,6 +11,11 @@ describe('route table', () => {
     expect(routes.filter((r) => r.quit)).toHaveLength(1)
   })
 
+  it('has a page file for every route', () => {
+    const pages = Object.keys(import.meta.glob('/src/pages/**/*.vue'))
+    expect(routes.map((r) => r.path).filter((p) => !pages.includes(`/src/pages/${p}.vue`))).toEqual([])
+  })
+
   it('counts the window styles', () => {
     expect(routes.filter((r) => r.native)).toHaveLength(20)
     expect(routes.filter((r) => r.style.customTitleBar && !r.style.noTitleBar)).toHaveLength(94)
