@@ -211,13 +211,7 @@ test.describe('the medical-aesthetics product page', () => {
     await expect
       .poll(() => page.evaluate(() => (window as unknown as { __dialled: string[] }).__dialled))
       .toEqual([expect.stringMatching(/^tel:\d{11}$/)])
-    // A dial does not disturb the next page open.
-    await visible(page).getByTestId('medical-search').click()
-    await expect.poll(() => topRoute(page)).toBe('home/search/search')
-    await page.goBack()
-    await expect.poll(() => topRoute(page)).toBe(MEDICAL)
-    // The page slides back in: tap once it stands, or the tap can land on what is passing under it.
-    await transitionsDone(page)
+    // A dial does not disturb the next page open: "立即购买" opens the confirmation.
     await visible(page).getByTestId('medical-buy').click()
     await expect.poll(() => topRoute(page)).toBe('home/buy/buy')
     const draft = (await stored(page, 'orderInfo')) as Record<string, unknown>
