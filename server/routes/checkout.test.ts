@@ -205,7 +205,7 @@ describe('placing a service order', () => {
     )
   })
 
-  it('prices the unit price the confirmation shows, whatever specification is named', async () => {
+  it('prices the unit price the confirmation shows, whatever product option is named', async () => {
     const { me, order } = await ready()
     const res = await post('/apporder/addOrder', { ...order, guigeid: PRODUCT.guiGeId }, me.token)
     expect(res.data.money).toBe('19.80')

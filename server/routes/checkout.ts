@@ -191,7 +191,7 @@ export function placeServiceOrder(ctx: StandInContext, me: Account, b: Body, now
       : undefined
   if (b.cishuid !== undefined && !card) return '次数卡不可用'
   // The unit price the confirmation shows and totals, so the amount asked is the amount shown (the
-  // specification's own price is shown beside the count only).
+  // product option's own price is shown beside the count only).
   const unit = toCents(product.xianjia)
   const total = Math.max(0, subtractCents(multiplyCents(unit, num), coupon ? toCents(coupon.amount) : 0))
   const shijian = text(b.shijian)

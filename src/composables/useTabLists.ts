@@ -78,17 +78,17 @@ export function useTabLists<Row extends Record<string, unknown>>(
 
   function load(index: number): Promise<void> {
     const nav = navs[index]
-    const spec = tabs[index]
-    if (!nav || !spec || nav.status === 'noMore' || nav.status === 'null' || inFlight.has(index))
+    const entry = tabs[index]
+    if (!nav || !entry || nav.status === 'noMore' || nav.status === 'null' || inFlight.has(index))
       return Promise.resolve()
     nav.status = 'loading'
     const asked = nav.page
-    const action = store[spec.api]
+    const action = store[entry.api]
     if (typeof action !== 'function') return Promise.resolve()
     inFlight.add(index)
     const gen = generation[index]
     const stale = () => gen !== generation[index]
-    return action({ type: spec.id, page: asked, limit: TAB_PAGE_SIZE })
+    return action({ type: entry.id, page: asked, limit: TAB_PAGE_SIZE })
       .then((res) => {
         if (stale()) return
         const answer = (res ?? {}) as Answer
@@ -101,7 +101,7 @@ export function useTabLists<Row extends Record<string, unknown>>(
           if (asked === 1) nav.showStatus = false
         }
         let rows = (Array.isArray(answer.data) ? answer.data : []) as Row[]
-        if (spec.notices) rows = rows.map((r) => ({ ...r, notice: shortNotice(r.notice) }))
+        if (entry.notices) rows = rows.map((r) => ({ ...r, notice: shortNotice(r.notice) }))
         lists[index] = asked === 1 ? rows : [...lists[index], ...rows]
         nav.page = asked + 1
         nav.isFirst = false

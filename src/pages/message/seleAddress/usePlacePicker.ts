@@ -11,9 +11,9 @@ import {
   SEARCH_CHOICE_EVENT,
   chosenPlace,
   createMoveFollower,
-} from './placeRules'
+} from '@/common/placeRules'
 import type { PickerMapApi } from './PickerMap.vue'
-import type { MoveKind, Place } from './placeRules'
+import type { MoveKind, Place } from '@/common/placeRules'
 
 /** Where the map starts when the device gives no position. */
 const FALLBACK = { latitude: 34.7466, longitude: 113.6253 }

@@ -6,8 +6,7 @@ import { useHomePosition } from './useHomePosition'
 import { useHomeTaps } from './useHomeTaps'
 import { takeHomeStart } from './homeStart'
 
-/** The header's city while none is known. */
-export const DEFAULT_CITY = '郑州市'
+export { DEFAULT_CITY } from '@/common/city'
 
 /**
  * The Home tab: its blocks, place, measures, product list and taps, started in the order of its
