@@ -1,3 +1,4 @@
+import { brotliDecompressSync, gunzipSync } from 'node:zlib'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { buildStandIn } from '../app.ts'
 import { art, avatar, subjectOf } from '../fixtures/artwork.ts'
@@ -21,6 +22,19 @@ describe('catalogue pictures', () => {
     expect(res.body).toMatch(/^<svg [^>]*width="360" height="480"/)
     expect(res.body).toContain('>法式渐变美甲</text>')
     expect(res.body.length).toBeLessThan(4096)
+  })
+
+  it.each([
+    ['br', brotliDecompressSync],
+    ['gzip', gunzipSync],
+  ] as const)('sends the picture %s-compressed to a client that accepts it', async (encoding, unpack) => {
+    const url = art(360, 480, 1001, '法式渐变美甲')
+    const plain = (await get(url)).body
+    const res = await app.inject({ method: 'GET', url, headers: { 'accept-encoding': `${encoding}, identity` } })
+    expect(res.headers['content-encoding']).toBe(encoding)
+    expect(res.headers.vary).toBe('Accept-Encoding')
+    expect(res.rawPayload.length).toBeLessThan(Buffer.byteLength(plain))
+    expect(unpack(res.rawPayload).toString()).toBe(plain)
   })
 
   it('draws the same address the same way, and another seed differently', async () => {

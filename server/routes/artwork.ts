@@ -1,11 +1,13 @@
 import { drawArtwork, isSubject } from '../fixtures/artwork.ts'
+import { sendCompressed } from '../lib/encoding.ts'
 import { text } from '../lib/input.ts'
 import type { RouteModule } from '../lib/types.ts'
 
 /**
  * The catalogue pictures (`/art/<subject>/<w>/<h>/<seed>.svg?t=<name>`), served with cross-origin
- * permission so the share poster can draw them. Other query fields (the image store's resize
- * request the app adds) are ignored.
+ * permission so the share poster can draw them, and compressed as the client accepts (SVG is text,
+ * a picture server sends it so). Other query fields (the image store's resize request the app adds)
+ * are ignored.
  */
 export const routes: RouteModule = (app) => {
   app.get<{ Params: { subject: string; w: string; h: string; file: string }; Querystring: { t?: string } }>(
@@ -22,7 +24,7 @@ export const routes: RouteModule = (app) => {
         .type('image/svg+xml')
         .header('access-control-allow-origin', '*')
         .header('cache-control', 'public, max-age=3600')
-      return reply.send(svg)
+      return sendCompressed(req, reply, svg)
     },
   )
 }

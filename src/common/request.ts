@@ -180,6 +180,10 @@ export class RequestClient {
       validateStatus: (status) => status === 200,
       transformResponse: [parseBody],
       adapter: options.adapter,
+      // The app signs its calls with its own token fields and no XSRF cookie exists. Left on, axios
+      // looks that cookie up through the browser's asynchronous cookie store before each same-origin
+      // call, which sent every call only after the page's pending work (Home's list ~750 ms late).
+      withXSRFToken: false,
     })
     this.http.interceptors.request.use((c) => this.beforeSend(c))
     this.http.interceptors.response.use(

@@ -70,6 +70,9 @@ export function testRoute(path: string): RouteEntry | undefined {
   }
 }
 
+/** The components fetched ahead and already evaluated, by path. */
+const fetchedAhead = new Map<string, Component>()
+
 /**
  * Fetches the chunks of the given pages or tab components (paths without `.vue`) ahead of use;
  * names of pages not built yet are skipped.
@@ -79,8 +82,16 @@ export function preloadPages(paths: readonly string[]): void {
     .then((m) => {
       for (const path of paths) {
         const load = m.loaders.get(path) ?? m.panelLoaders.get(path)
-        if (load) void load().catch(() => undefined)
+        if (load) void load().then((mod) => void fetchedAhead.set(path, mod.default), () => undefined)
       }
     })
     .catch(() => undefined)
+}
+
+/**
+ * The component of a page or tab that was fetched ahead and has arrived, to be built straight away
+ * (an async wrapper would draw it only some tasks after the tap); undefined otherwise.
+ */
+export function fetchedComponent(path: string): Component | undefined {
+  return fetchedAhead.get(path)
 }
