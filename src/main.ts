@@ -10,6 +10,7 @@ import { connectRequestClient, useStore } from '@/store'
 import { installPageHelpers } from '@/composables/pageHelpers'
 import { Countup } from '@/components/nk/countup'
 import { onQuit, startAppLifecycle } from '@/platform/app'
+import { nextTask } from '@/platform/idle'
 import { jpushIM } from '@/platform/im'
 import { hasPagesAboveLaunch, startStack } from '@/platform/stack'
 import { MAX_FRAME_WIDTH } from '@/platform/system'
@@ -33,10 +34,14 @@ app.config.globalProperties.jpushIM = jpushIM
 installPageHelpers(app)
 // eslint-disable-next-line vue/component-definition-name-casing -- the number roller's registered name
 app.component('countup', Countup)
-app.mount('#app')
-onQuit(() => app.unmount())
 
-startStack()
-startAppLifecycle()
-// Without a page restored or opened above it, the launch page opens the tab shell on Home.
-if (!hasPagesAboveLaunch()) startHomeAtLaunch()
+// Evaluating the start-up code is one long task on a slow phone; the app is mounted and launched in
+// the next one, so that the splash is painted and input is taken in between.
+nextTask(() => {
+  app.mount('#app')
+  onQuit(() => app.unmount())
+  startStack()
+  startAppLifecycle()
+  // Without a page restored or opened above it, the launch page opens the tab shell on Home.
+  if (!hasPagesAboveLaunch()) startHomeAtLaunch()
+})

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { afterFirstScreen, holdFirstScreen, MAX_WAIT_MS, QUIET_MS, whenIdle } from './idle'
+import { afterFirstScreen, holdFirstScreen, MAX_WAIT_MS, nextTask, QUIET_MS, whenIdle } from './idle'
 
 // A page clock and the resources that finished loading on it, set by each test.
 let finished: number[] = []
@@ -96,5 +96,21 @@ describe('afterFirstScreen', () => {
     vi.advanceTimersByTime(400)
     expect(task).toHaveBeenCalledTimes(1)
     release()
+  })
+})
+
+describe('nextTask', () => {
+  it.each([
+    ['the task scheduler', () => vi.stubGlobal('scheduler', { postTask: (t: () => void) => Promise.resolve().then(() => setTimeout(t, 0)) })],
+    ['a message channel', () => vi.stubGlobal('scheduler', undefined)],
+  ])('runs each task after the current one and its promises, in order, through %s', async (_, setUp) => {
+    vi.useRealTimers()
+    setUp()
+    const ran: string[] = []
+    nextTask(() => ran.push('first'))
+    nextTask(() => ran.push('second'))
+    await Promise.resolve().then(() => ran.push('microtask'))
+    expect(ran).toEqual(['microtask'])
+    await vi.waitFor(() => expect(ran).toEqual(['microtask', 'first', 'second']))
   })
 })

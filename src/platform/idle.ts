@@ -8,6 +8,35 @@ export const QUIET_MS = 1000
 /** The longest wait after load, for a page whose network never goes quiet. */
 export const MAX_WAIT_MS = 10_000
 
+interface TaskScheduler {
+  postTask(task: () => void, options?: { priority?: 'user-blocking' | 'user-visible' | 'background' }): Promise<unknown>
+}
+
+let channel: MessageChannel | null = null
+const queued: Array<() => void> = []
+
+/**
+ * Runs `task` in a task of its own, right after the current one and anything already queued, so the
+ * browser can paint and take input in between. A timer would do, but waits a millisecond or more.
+ */
+export function nextTask(task: () => void): void {
+  const scheduler = (globalThis as { scheduler?: TaskScheduler }).scheduler
+  if (typeof scheduler?.postTask === 'function') {
+    void scheduler.postTask(task, { priority: 'user-blocking' })
+    return
+  }
+  if (typeof MessageChannel === 'undefined') {
+    setTimeout(task, 0)
+    return
+  }
+  if (!channel) {
+    channel = new MessageChannel()
+    channel.port1.onmessage = () => queued.shift()?.()
+  }
+  queued.push(task)
+  channel.port2.postMessage(null)
+}
+
 function afterLoad(task: () => void): void {
   if (document.readyState === 'complete') task()
   else window.addEventListener('load', () => task(), { once: true })

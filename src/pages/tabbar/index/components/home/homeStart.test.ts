@@ -30,11 +30,13 @@ const ACTIONS = [
 
 let sent: string[]
 
-beforeEach(() => {
+beforeEach(async () => {
+  // Drops (and so sends) what an earlier test left under way, into that test's record.
+  takeHomeStart()
+  await flushPromises()
   setActivePinia(createPinia())
   localStorage.clear()
   sent = []
-  takeHomeStart()
   vi.mocked(request).mockImplementation(async (opts) => {
     sent.push(String(opts.url).replace(/^.*(?=\/app)/, ''))
     return { data: { code: 0, data: 'direct' } } as never
@@ -74,12 +76,23 @@ describe('positionStep', () => {
 })
 
 describe('startHome', () => {
-  it('a start at launch is sent once, taken by the first tab shell only', () => {
+  it('a start at launch is sent once, in the next task, and taken by the first tab shell only', async () => {
     startHomeAtLaunch()
-    expect(sent).toContain('getHomeClassify')
+    expect(sent).toEqual([])
     expect(takeLaunchStart()).toBe(true)
     expect(takeLaunchStart()).toBe(false)
+    await vi.waitFor(() => expect(sent).toContain('getHomeClassify'))
     expect(takeHomeStart()?.take('classify')).toBeInstanceOf(Promise)
+    await new Promise((r) => setTimeout(r, 0))
+    expect(sent.filter((s) => s === 'getHomeClassify')).toHaveLength(1)
+  })
+
+  it('a Home created before the launch start has left sends it as it takes it, and only then', async () => {
+    startHomeAtLaunch()
+    const early = takeHomeStart()
+    expect(sent).toContain('getHomeClassify')
+    expect(early?.take('classify')).toBeInstanceOf(Promise)
+    await new Promise((r) => setTimeout(r, 0))
     expect(sent.filter((s) => s === 'getHomeClassify')).toHaveLength(1)
   })
 

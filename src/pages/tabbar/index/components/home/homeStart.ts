@@ -3,7 +3,7 @@ import { getLocation, regeoCity } from '@/platform/location'
 import { checkNav } from '@/composables/paging/checkNav'
 import { useStore } from '@/store'
 import { direct } from '@/common/direct'
-import { holdFirstScreen } from '@/platform/idle'
+import { holdFirstScreen, nextTask } from '@/platform/idle'
 import { pickedPoint, productRequestFields, versionAsNumber } from './homeRules'
 import type { RequestFields } from '@/composables/paging'
 
@@ -155,16 +155,26 @@ export function startHome(): void {
 
 let atLaunch = false
 let releaseFirstScreen: (() => void) | null = null
+/** The launch's creation, queued for the next task and not sent yet. */
+let queuedStart: (() => void) | null = null
 
 /**
  * Sends the creation at launch, before the launch page and the tab shell have loaded: the shell
  * the launch page opens builds Home first, and its requests need not wait for their code to run.
+ * They leave in a task of their own, after the launch's (sending a dozen requests is some tens of
+ * milliseconds of script on a slow phone); a Home created before then sends them as it takes them.
  * Home's first cards are then the first screen: it is not done before they are drawn.
  */
 export function startHomeAtLaunch(): void {
-  startHome()
   atLaunch = true
   releaseFirstScreen ??= holdFirstScreen()
+  const send = () => {
+    if (queuedStart !== send) return
+    queuedStart = null
+    startHome()
+  }
+  queuedStart = send
+  nextTask(send)
 }
 
 /** Called by Home's list once its first cards are drawn (or it has none to draw). */
@@ -181,6 +191,7 @@ export function takeLaunchStart(): boolean {
 
 /** The creation under way, handed to the one tab that is being created; undefined when none is. */
 export function takeHomeStart(): HomeStart | undefined {
+  queuedStart?.()
   const start = pending
   pending = null
   if (!start) return undefined
