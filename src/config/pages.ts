@@ -82,7 +82,11 @@ export function preloadPages(paths: readonly string[]): void {
     .then((m) => {
       for (const path of paths) {
         const load = m.loaders.get(path) ?? m.panelLoaders.get(path)
-        if (load) void load().then((mod) => void fetchedAhead.set(path, mod.default), () => undefined)
+        if (load)
+          void load().then(
+            (mod) => void fetchedAhead.set(path, mod.default),
+            () => undefined,
+          )
       }
     })
     .catch(() => undefined)

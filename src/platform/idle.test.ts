@@ -101,7 +101,13 @@ describe('afterFirstScreen', () => {
 
 describe('nextTask', () => {
   it.each([
-    ['the task scheduler', () => vi.stubGlobal('scheduler', { postTask: (t: () => void) => Promise.resolve().then(() => setTimeout(t, 0)) })],
+    [
+      'the task scheduler',
+      () =>
+        vi.stubGlobal('scheduler', {
+          postTask: (t: () => void) => Promise.resolve().then(() => setTimeout(t, 0)),
+        }),
+    ],
     ['a message channel', () => vi.stubGlobal('scheduler', undefined)],
   ])('runs each task after the current one and its promises, in order, through %s', async (_, setUp) => {
     vi.useRealTimers()

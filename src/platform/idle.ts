@@ -9,7 +9,10 @@ export const QUIET_MS = 1000
 export const MAX_WAIT_MS = 10_000
 
 interface TaskScheduler {
-  postTask(task: () => void, options?: { priority?: 'user-blocking' | 'user-visible' | 'background' }): Promise<unknown>
+  postTask(
+    task: () => void,
+    options?: { priority?: 'user-blocking' | 'user-visible' | 'background' },
+  ): Promise<unknown>
 }
 
 let channel: MessageChannel | null = null
