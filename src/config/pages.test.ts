@@ -14,13 +14,18 @@ vi.mock('./pageLoaders', () => ({
 const { fetchedComponent, preloadPages } = await import('./pages')
 
 describe('pages fetched ahead', () => {
-  it('hands out a fetched component only once it has arrived, and never one that failed', async () => {
-    expect(fetchedComponent('tabbar/index/components/My')).toBeUndefined()
+  it('fetches one page at a time and hands out a component only once it has arrived, never one that failed', async () => {
+    let arrive: (m: { default: Component }) => void = () => undefined
+    loads.ok.mockImplementationOnce(() => new Promise((resolve) => (arrive = resolve)))
     preloadPages(['tabbar/index/components/My', 'home/search/search', 'home/not/built'])
+    await vi.waitFor(() => expect(loads.ok).toHaveBeenCalledTimes(1))
     expect(fetchedComponent('tabbar/index/components/My')).toBeUndefined()
+    // The next page waits for the one before.
+    await new Promise((r) => setTimeout(r, 20))
+    expect(loads.broken).not.toHaveBeenCalled()
+    arrive({ default: My })
     await vi.waitFor(() => expect(fetchedComponent('tabbar/index/components/My')).toBe(My))
-    expect(loads.ok).toHaveBeenCalledTimes(1)
-    expect(loads.broken).toHaveBeenCalledTimes(1)
+    await vi.waitFor(() => expect(loads.broken).toHaveBeenCalledTimes(1))
     expect(fetchedComponent('home/search/search')).toBeUndefined()
   })
 })

@@ -1,4 +1,5 @@
 import builtPages from 'virtual:page-paths'
+import { whenIdle } from '@/platform/idle'
 import type { Component } from 'vue'
 import type { RouteEntry } from './routes'
 
@@ -74,20 +75,28 @@ export function testRoute(path: string): RouteEntry | undefined {
 const fetchedAhead = new Map<string, Component>()
 
 /**
- * Fetches the chunks of the given pages or tab components (paths without `.vue`) ahead of use;
- * names of pages not built yet are skipped.
+ * Fetches the chunks of the given pages or tab components (paths without `.vue`) ahead of use, one
+ * at a time, each when the browser is idle after the one before has arrived: starting a chunk adds
+ * the links of all its files and its style sheets restyle the whole document, and five pages at
+ * once made one long task of it on a slow phone. Names of pages not built yet are skipped.
  */
 export function preloadPages(paths: readonly string[]): void {
   void loaderModule()
     .then((m) => {
-      for (const path of paths) {
+      const queue = paths.flatMap((path) => {
         const load = m.loaders.get(path) ?? m.panelLoaders.get(path)
-        if (load)
-          void load().then(
-            (mod) => void fetchedAhead.set(path, mod.default),
-            () => undefined,
-          )
+        return load ? [{ path, load }] : []
+      })
+      const next = (): void => {
+        const item = queue.shift()
+        if (!item) return
+        item
+          .load()
+          .then((mod) => void fetchedAhead.set(item.path, mod.default))
+          .catch(() => undefined)
+          .finally(() => whenIdle(next))
       }
+      next()
     })
     .catch(() => undefined)
 }
