@@ -38,6 +38,13 @@ export default defineConfig(({ mode }) => ({
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
   },
+  // Every component is written with <script setup> or a setup/render function, so Vue's support for
+  // the options API (data, methods, option hooks, mixins) is left out of the build.
+  define: {
+    __VUE_OPTIONS_API__: 'false',
+    __VUE_PROD_DEVTOOLS__: 'false',
+    __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false',
+  },
   css: { postcss: { plugins: [rpxPlugin()] } },
   build: {
     // The e2e build (.env.e2e) adds the test-only pages of e2e/pages; the shipped build never has them.
