@@ -221,7 +221,11 @@ async function scrollFigures(browser: Browser, t: Target): Promise<Figures> {
     await s.page.goto(address, { waitUntil: 'commit' })
     await firstCard(s.page)
     await networkIdle(s)
-    // Load all 200 cards (the app pages them in on reaching the bottom), then back to the top.
+    // Load all 200 cards, then back to the top. The app asks for a page when its last card comes
+    // into view, and may draw a page's cards in steps: so the bench scrolls as a reader would, to
+    // the last card drawn so far, and waits for more. In a two-column waterfall the last card can
+    // end well above the list's bottom, where a jump to the bottom would pass it unseen: each
+    // column's last card comes into view in turn, a frame apart, so that its observer sees it.
     const scroller = `(() => {
       let el = document.querySelector('[data-testid="home-card"]')
       while (el && el !== document.body) {
@@ -231,15 +235,29 @@ async function scrollFigures(browser: Browser, t: Target): Promise<Figures> {
       }
       return document.scrollingElement
     })()`
+    const toLastCards = `(async () => {
+      const frame = () => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)))
+      const cards = [...document.querySelectorAll('[data-testid="home-card"]')].filter((c) => c.checkVisibility())
+      const lastOfColumn = new Map(cards.map((c) => [c.parentElement, c]))
+      for (const card of lastOfColumn.values()) {
+        card.scrollIntoView({ block: 'end' })
+        await frame()
+      }
+    })()`
+    const shown = () => s.page.locator('[data-testid="home-card"]:visible').count()
     const deadline = Date.now() + MAX_WAIT_MS
-    while (
-      (await s.page.locator('[data-testid="home-card"]:visible').count()) < 200 &&
-      Date.now() < deadline
-    ) {
-      await s.page.evaluate(`(${scroller}).scrollTop = 1e7`)
-      await new Promise((r) => setTimeout(r, 300))
+    for (let cards = await shown(); cards < 200 && Date.now() < deadline;) {
+      await s.page.evaluate(toLastCards)
+      // More cards, or after a while another scroll (a card can grow as its picture comes).
+      const more = Date.now() + 5000
+      let now = await shown()
+      while (now <= cards && Date.now() < Math.min(more, deadline)) {
+        await new Promise((r) => setTimeout(r, 100))
+        now = await shown()
+      }
+      cards = now
     }
-    const cards = await s.page.locator('[data-testid="home-card"]:visible').count()
+    const cards = await shown()
     if (cards < 200) console.warn(`${t.name}: only ${cards} of 200 cards loaded for the scroll figure`)
     await s.page.evaluate(`(${scroller}).scrollTop = 0`)
     await networkIdle(s)

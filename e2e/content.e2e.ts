@@ -1,5 +1,15 @@
 import { expect, openApp, picturesShown, settled, test, topRoute } from './fixtures'
-import { bodiesReceived, received, routeInAddress, seed, signedIn, stored, toast, visible } from './helpers'
+import {
+  bodiesReceived,
+  received,
+  routeInAddress,
+  seed,
+  signedIn,
+  standInDialler,
+  stored,
+  toast,
+  visible,
+} from './helpers'
 import type { Locator, Page } from '@playwright/test'
 
 // The content pages a banner link opens: the topic heads, the training list with its course,
@@ -325,12 +335,10 @@ test.describe('the course page', () => {
   })
 
   test('"电话" on the institution page calls the digits of its number', async ({ page }) => {
-    const asked: string[] = []
-    page.on('request', (r) => r.url().startsWith('tel:') && asked.push(r.url()))
-    page.on('framenavigated', (f) => f.url().startsWith('tel:') && asked.push(f.url()))
+    const dialled = await standInDialler(page)
     await openApp(page, 'home/peixundianpu/peixundianpu?pxid=1')
     await visible(page).getByTestId('institution-phone').click()
-    await expect.poll(() => asked).toEqual(['tel:0371-66881234'])
+    await expect.poll(dialled).toEqual(['tel:0371-66881234'])
   })
 })
 

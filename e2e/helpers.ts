@@ -180,3 +180,31 @@ export function routeInAddress(page: Page): Promise<{ route: string; fields: Rec
     return { route: decodeURIComponent(q < 0 ? hash : hash.slice(0, q)), fields }
   })
 }
+
+/**
+ * Stands in for the phone's dialler from the next page load on, and returns a reader of the
+ * addresses dialled so far in that page (`tel:…`). The app dials through a hidden frame pointed at
+ * `tel:`; headless chromium answers such a frame with a hidden question of its own that takes every
+ * press in the tab from some 100 ms later on, so a tap after a dial would never reach the page. A
+ * frame's `tel:` address is kept here and the frame itself goes nowhere.
+ */
+export async function standInDialler(page: Page): Promise<() => Promise<string[]>> {
+  await page.addInitScript(() => {
+    const dialled: string[] = []
+    Object.defineProperty(window, '__dialled', { value: dialled })
+    const keep = (url: string) => /^tel:/i.test(url.trim()) && dialled.push(url.trim()) > 0
+    const src = Object.getOwnPropertyDescriptor(HTMLIFrameElement.prototype, 'src')!
+    Object.defineProperty(HTMLIFrameElement.prototype, 'src', {
+      ...src,
+      set(this: HTMLIFrameElement, url: string) {
+        if (!keep(String(url))) src.set!.call(this, url)
+      },
+    })
+    const setAttribute = Element.prototype.setAttribute
+    Element.prototype.setAttribute = function (this: Element, name: string, value: string) {
+      if (this instanceof HTMLIFrameElement && name.toLowerCase() === 'src' && keep(String(value))) return
+      setAttribute.call(this, name, value)
+    }
+  })
+  return () => page.evaluate(() => [...(window as unknown as { __dialled: string[] }).__dialled])
+}

@@ -1,5 +1,5 @@
 import { expect, openApp, picturesShown, settled, test, topRoute, transitionsDone } from './fixtures'
-import { bodiesReceived, seed, signedIn, stored, toast, visible } from './helpers'
+import { bodiesReceived, seed, signedIn, standInDialler, stored, toast, visible } from './helpers'
 import type { Control } from './helpers'
 import type { Page } from '@playwright/test'
 
@@ -181,15 +181,7 @@ test.describe('the medical-aesthetics product page', () => {
     baseURL,
     standIn,
   }) => {
-    await page.addInitScript(() => {
-      const w = window as unknown as { __dialled: string[] }
-      w.__dialled = []
-      const append = Node.prototype.appendChild
-      Node.prototype.appendChild = function <T extends Node>(this: Node, n: T): T {
-        if (n instanceof HTMLIFrameElement && n.src.startsWith('tel:')) w.__dialled.push(n.src)
-        return append.call(this, n) as T
-      }
-    })
+    const dialled = await standInDialler(page)
     await signedInUser(page, baseURL!, standIn, '13700002702')
     await openMedical(page)
     // The header's cart icon adds the product and stays on the page.
@@ -208,9 +200,7 @@ test.describe('the medical-aesthetics product page', () => {
     await visible(page).getByTestId('medical-phone').click()
     expect(new URL((await asked).url()).searchParams.get('id')).toMatch(/^\d+$/)
     // The number comes with blanks; the dialler gets its digits only.
-    await expect
-      .poll(() => page.evaluate(() => (window as unknown as { __dialled: string[] }).__dialled))
-      .toEqual([expect.stringMatching(/^tel:\d{11}$/)])
+    await expect.poll(dialled).toEqual([expect.stringMatching(/^tel:\d{11}$/)])
     // A dial does not disturb the next page open: "立即购买" opens the confirmation.
     await visible(page).getByTestId('medical-buy').click()
     await expect.poll(() => topRoute(page)).toBe('home/buy/buy')

@@ -215,14 +215,25 @@ test.describe('the shop front for a new user', () => {
       [{ shopid: '802' }].map((b) => expect.objectContaining(b)),
     )
 
-    await page.clock.install()
+    // The page's timers move only in the test's steps from the page's start on: the clock is
+    // installed and paused before the failing page loads, so the toast and the way back are timed on
+    // the page's own clock. A pause taken once the page runs can name a time its clock has passed.
+    const start = new Date('2026-12-30T10:00:00+08:00')
+    await page.clock.install({ time: start })
+    await page.clock.pauseAt(new Date(start.getTime() + 5000))
     await standIn.control('/__test__/api/answer', { path: '/appshop/dianPuHomeData', code: 1, msg: '' })
     await openFront(page, 999)
-    await expect(toast(page)).toHaveText('获取蔷薇馆详情失败，请稍后重试！')
-    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1)
-    await page.clock.runFor(2600)
+    // Steps of 50 ms until the toast shows: it comes 200 ms after the failure, so the failure lies
+    // 200–250 ms back and the way back, 3000 ms after it, 2750–2800 ms ahead.
+    await expect
+      .poll(async () => {
+        await page.clock.runFor(50)
+        return (await toast(page).allTextContents()).join('|')
+      })
+      .toBe('获取蔷薇馆详情失败，请稍后重试！')
+    await page.clock.runFor(2740)
     expect(await topRoute(page)).toBe(FRONT)
-    await page.clock.runFor(500)
+    await page.clock.runFor(60)
     await expect.poll(() => topRoute(page)).not.toBe(FRONT)
   })
 })
