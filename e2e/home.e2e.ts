@@ -127,8 +127,8 @@ test.describe('the Home tab for a new user', () => {
     const drawn = (name: string) =>
       pic(name).evaluate((img: HTMLImageElement) => (img.complete ? img.naturalWidth : 0))
     // The first card of each column is on the first screen and has its picture.
-    expect(await drawn('护理 1号')).toBeGreaterThan(0)
-    expect(await drawn('清洁 2号')).toBeGreaterThan(0)
+    await expect.poll(() => drawn('护理 1号')).toBeGreaterThan(0)
+    await expect.poll(() => drawn('清洁 2号')).toBeGreaterThan(0)
     // The last card, screens below, has not asked for its picture: it keeps its placeholder.
     const last = '护理 30号'
     await expect(pic(last)).not.toHaveAttribute('src', /./)
