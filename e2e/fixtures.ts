@@ -144,7 +144,8 @@ export async function picturesShown(page: Page): Promise<void> {
               const b = i.getBoundingClientRect()
               return b.width > 0 && b.bottom > 0 && b.top < innerHeight && b.right > 0 && b.left < innerWidth
             })
-            .every((i) => i.complete),
+            // A picture without an address counts as complete; a deferred one in view is still to come.
+            .every((i) => i.complete && !(i.classList.contains('nk-img__pic') && !i.hasAttribute('src'))),
         ),
       { timeout: 10_000 },
     )

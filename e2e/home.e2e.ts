@@ -96,6 +96,8 @@ test.describe('the Home tab for a new user', () => {
 
   test('scrolling to the end loads page 2, then page 3 and "没有更多数据了~"', async ({ page, standIn }) => {
     await openHome(page)
+    // The page's cards are built a few per task; the user scrolls once they are all there.
+    await expect(page.getByTestId('home-card')).toHaveCount(30)
     expect(await pagesAsked(standIn)).toEqual([1])
     await scrollListToEnd(page)
     await expect.poll(() => pagesAsked(standIn)).toEqual([1, 2])
@@ -107,6 +109,40 @@ test.describe('the Home tab for a new user', () => {
     await scrollListToEnd(page)
     await settled(page)
     expect(await pagesAsked(standIn)).toEqual([1, 2, 3])
+  })
+
+  test('asks for the pictures of the cards on screen first, and for the others as they come near', async ({
+    page,
+  }) => {
+    const asked: string[] = []
+    page.on('request', (r) => {
+      if (new URL(r.url()).pathname.startsWith('/art/')) asked.push(r.url())
+    })
+    await openHome(page)
+    const cards = page.getByTestId('home-card')
+    await expect(cards).toHaveCount(30)
+    await picturesShown(page)
+    const card = (name: string) => cards.filter({ hasText: name })
+    const pic = (name: string) => card(name).locator('.nk-img__pic')
+    const drawn = (name: string) =>
+      pic(name).evaluate((img: HTMLImageElement) => (img.complete ? img.naturalWidth : 0))
+    // The first card of each column is on the first screen and has its picture.
+    await expect.poll(() => drawn('护理 1号')).toBeGreaterThan(0)
+    await expect.poll(() => drawn('清洁 2号')).toBeGreaterThan(0)
+    // The last card, screens below, has not asked for its picture: it keeps its placeholder.
+    const last = '护理 30号'
+    await expect(pic(last)).not.toHaveAttribute('src', /./)
+    await expect(card(last).locator('.nk-img__holder')).toBeVisible()
+    const cardPictures = () => asked.filter((u) => u.includes('x-oss-process'))
+    expect(cardPictures().length).toBeLessThan(30)
+    const askedBefore = asked.length
+
+    await card(last).scrollIntoViewIfNeeded()
+    await expect.poll(() => drawn(last)).toBeGreaterThan(0)
+    const address = await pic(last).evaluate((img: HTMLImageElement) => img.src)
+    expect(asked.indexOf(address)).toBeGreaterThanOrEqual(askedBefore)
+    await picturesShown(page)
+    await page.screenshot({ path: '.cache/home-cards-scrolled.png' })
   })
 
   test('a pull-down refresh fetches the banners and the first page again, not the tabs', async ({

@@ -1,28 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
-
-// A stand-in IntersectionObserver that counts its instances and says which elements come into view.
-const instances: FakeObserver[] = []
-class FakeObserver {
-  observed = new Set<Element>()
-  constructor(readonly callback: IntersectionObserverCallback) {
-    instances.push(this)
-  }
-  observe(el: Element) {
-    this.observed.add(el)
-  }
-  unobserve(el: Element) {
-    this.observed.delete(el)
-  }
-  disconnect() {}
-  /** One batch of entries, as the browser delivers them. */
-  report(entries: Array<[Element, boolean]>) {
-    this.callback(
-      entries.map(([target, isIntersecting]) => ({ target, isIntersecting }) as IntersectionObserverEntry),
-      this as unknown as IntersectionObserver,
-    )
-  }
-}
+import { fakeIntersectionObserver } from '@/common/inView/testObserver'
+import type { FakeObserver } from '@/common/inView/testObserver'
 
 async function fresh() {
   vi.resetModules()
@@ -32,9 +11,9 @@ async function fresh() {
   }
 }
 
+let instances: FakeObserver[] = []
 beforeEach(() => {
-  instances.length = 0
-  vi.stubGlobal('IntersectionObserver', FakeObserver)
+  instances = fakeIntersectionObserver()
 })
 afterEach(() => vi.unstubAllGlobals())
 

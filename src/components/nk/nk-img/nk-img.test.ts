@@ -1,5 +1,6 @@
-import { describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
+import { fakeIntersectionObserver } from '@/common/inView/testObserver'
 import { NO_IMG, resizedSrc } from './imgSrc'
 
 // A phone 375 px wide: 2 layout units per px.
@@ -112,5 +113,67 @@ describe('nkImg placeholder', () => {
     expect(w.get('.nk-img__pic').attributes('src')).toBe('a.jpg?x-oss-process=image/resize,h_120,w_150')
     await w.trigger('click')
     expect(w.emitted('click')).toHaveLength(1)
+  })
+})
+
+describe('a deferred picture', () => {
+  const A = 'a.jpg?x-oss-process=image/resize,h_600,w_600'
+  afterEach(() => vi.unstubAllGlobals())
+
+  // Fresh modules, so the shared observer is made from the stand-in each test puts in place.
+  async function drawDeferred(props: Record<string, unknown> = {}) {
+    vi.resetModules()
+    const { default: Img } = await import('./nk-img.vue')
+    const w = mount(Img, { props: { src: 'a.jpg', width: 200, height: 200, deferred: true, ...props } })
+    const pic = () => w.get('.nk-img__pic').attributes('src')
+    const holder = () => w.find('.nk-img__holder').exists()
+    return { w, pic, holder }
+  }
+
+  it('asks for nothing until its box comes near, then loads and stops watching', async () => {
+    const observers = fakeIntersectionObserver()
+    const { w, pic, holder } = await drawDeferred()
+    expect(observers).toHaveLength(1)
+    const io = observers[0]
+    expect(io.options).toMatchObject({ rootMargin: '100% 0%', scrollMargin: '100% 0%' })
+    expect([...io.observed]).toEqual([w.element])
+    io.report([[w.element, false]])
+    await w.vm.$nextTick()
+    // The placeholder holds the box, in the proportions asked for, while the picture waits.
+    expect([pic(), holder(), w.attributes('style')]).toEqual([
+      undefined,
+      true,
+      expect.stringContaining('aspect-ratio: 200 / 200'),
+    ])
+    io.report([[w.element, true]])
+    await w.vm.$nextTick()
+    expect(pic()).toBe(A)
+    expect(io.observed.size).toBe(0)
+  })
+
+  it('loads at once where the browser has no IntersectionObserver', async () => {
+    vi.stubGlobal('IntersectionObserver', undefined)
+    const { w, pic } = await drawDeferred()
+    await w.vm.$nextTick()
+    expect(pic()).toBe(A)
+  })
+
+  it('stops watching a box that goes away before it came near', async () => {
+    const observers = fakeIntersectionObserver()
+    const { w } = await drawDeferred()
+    expect(observers[0].observed.size).toBe(1)
+    w.unmount()
+    expect(observers[0].observed.size).toBe(0)
+  })
+
+  it('loads at once when it is no longer deferred, and a picture not deferred is never watched', async () => {
+    const observers = fakeIntersectionObserver()
+    const { w, pic } = await drawDeferred()
+    await w.setProps({ deferred: false })
+    expect(pic()).toBe(A)
+    expect(observers[0].observed.size).toBe(0)
+    const plain = await drawDeferred({ deferred: false })
+    expect(plain.pic()).toBe(A)
+    expect(observers.flatMap((o) => [...o.observed])).toEqual([])
   })
 })

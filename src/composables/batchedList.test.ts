@@ -1,0 +1,85 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { effectScope, ref } from 'vue'
+import { useBatchedList } from './batchedList'
+
+type Row = { id: number }
+const rows = (from: number, n: number): Row[] => Array.from({ length: n }, (_, i) => ({ id: from + i }))
+
+// A step changes the list or lets one task run; the count is read after each step.
+type Step = { set: Row[] } | { push: number } | { keepHead: number; add: number } | 'task'
+
+function drive(steps: Step[]) {
+  const list = ref<Row[]>([])
+  const scope = effectScope()
+  const batched = scope.run(() => useBatchedList(() => list.value))!
+  const counts = steps.map((step) => {
+    if (step === 'task') vi.advanceTimersToNextTimer()
+    else if ('set' in step) list.value = step.set
+    else if ('push' in step) list.value.push(...rows(list.value.length, step.push))
+    else list.value = [...list.value.slice(0, step.keepHead), ...rows(1000, step.add)]
+    // Never more than there are, whatever the step.
+    expect(batched.count.value).toBeLessThanOrEqual(list.value.length)
+    return batched.count.value
+  })
+  return { counts, batched, scope, list }
+}
+
+beforeEach(() => vi.useFakeTimers())
+afterEach(() => vi.useRealTimers())
+
+describe('useBatchedList', () => {
+  it.each<[string, Step[], number[]]>([
+    [
+      'a page of 30: 4 at once, then 8 a task',
+      [{ set: rows(0, 30) }, 'task', 'task', 'task', 'task'],
+      [4, 12, 20, 28, 30],
+    ],
+    ['a page shorter than the first batch is all shown at once', [{ set: rows(0, 3) }], [3]],
+    [
+      'a next page is added in batches after the rows already shown',
+      [{ set: rows(0, 10) }, 'task', { push: 20 }, 'task', 'task', 'task'],
+      [4, 10, 10, 18, 26, 30],
+    ],
+    [
+      'a page arriving while one is built keeps what is shown',
+      [{ set: rows(0, 30) }, 'task', { push: 30 }, 'task', 'task'],
+      [4, 12, 12, 20, 28],
+    ],
+    [
+      'a refresh (emptied, then a new first page) starts again at the first batch',
+      [{ set: rows(0, 12) }, 'task', { set: [] }, { set: rows(500, 10) }, 'task'],
+      [4, 12, 0, 4, 10],
+    ],
+    [
+      'a list replaced by a shorter one at once drops to its length',
+      [{ set: rows(0, 12) }, 'task', { set: rows(500, 2) }],
+      [4, 12, 2],
+    ],
+    [
+      'a replaced list keeps the shown rows it shares at its head',
+      [{ set: rows(0, 20) }, 'task', { keepHead: 6, add: 14 }, 'task', 'task'],
+      [4, 12, 6, 14, 20],
+    ],
+  ])('%s', (_, steps, expected) => {
+    expect(drive(steps).counts).toEqual(expected)
+  })
+
+  it('each batch runs in a task of its own, and none is left once all rows are shown', async () => {
+    const { batched } = drive([{ set: rows(0, 13) }])
+    await Promise.resolve()
+    expect(batched.count.value).toBe(4)
+    vi.advanceTimersToNextTimer()
+    expect(batched.count.value).toBe(12)
+    vi.advanceTimersToNextTimer()
+    expect(batched.count.value).toBe(13)
+    expect(batched.complete.value).toBe(true)
+    expect(vi.getTimerCount()).toBe(0)
+  })
+
+  it('stops building when its owner goes away', () => {
+    const { scope, batched } = drive([{ set: rows(0, 30) }])
+    scope.stop()
+    expect(vi.getTimerCount()).toBe(0)
+    expect(batched.count.value).toBe(4)
+  })
+})

@@ -1,0 +1,65 @@
+import { computed, onScopeDispose, ref, toRaw, watch } from 'vue'
+import type { ComputedRef } from 'vue'
+
+export interface BatchedListOptions {
+  /** Rows shown at once when rows arrive. */
+  first?: number
+  /** Rows added in each later task. */
+  step?: number
+}
+
+export interface BatchedList {
+  /** How many of the rows are shown: never more than there are. */
+  count: ComputedRef<number>
+  /** True once every row is shown. */
+  complete: ComputedRef<boolean>
+}
+
+/** How many leading rows of `next` are the very rows of `prev`, at most `limit`. */
+function sharedHead<T>(prev: readonly T[], next: readonly T[], limit: number): number {
+  let n = 0
+  while (n < limit && n < prev.length && n < next.length && toRaw(prev[n]) === toRaw(next[n])) n++
+  return n
+}
+
+/**
+ * Shows a list's rows in batches: the first `first` rows as soon as they arrive, then `step` more
+ * in each later task, so a page of some thirty cards is not all built in one long task. Rows
+ * already shown stay shown as rows are added; a list replaced by another keeps the rows the two
+ * share at its head and shows the rest in batches again.
+ */
+export function useBatchedList<T>(rows: () => readonly T[], options: BatchedListOptions = {}): BatchedList {
+  const { first = 4, step = 8 } = options
+  // Rows released by the batches so far; the first batch needs no release.
+  const released = ref(0)
+  const count = computed(() => Math.min(rows().length, Math.max(released.value, first)))
+  const complete = computed(() => count.value >= rows().length)
+
+  let timer: ReturnType<typeof setTimeout> | undefined
+  function nextBatch(): void {
+    timer = undefined
+    released.value = Math.min(count.value + step, rows().length)
+    schedule()
+  }
+  function schedule(): void {
+    if (timer === undefined && !complete.value) timer = setTimeout(nextBatch, 0)
+  }
+
+  let seen: readonly T[] = []
+  watch(
+    [rows, () => rows().length],
+    ([list]) => {
+      // A shorter or replaced list lowers the count to the rows still in place.
+      released.value =
+        toRaw(list) === toRaw(seen)
+          ? Math.min(released.value, list.length)
+          : sharedHead(seen, list, Math.max(released.value, first))
+      seen = list
+      schedule()
+    },
+    { immediate: true, flush: 'sync' },
+  )
+  onScopeDispose(() => clearTimeout(timer))
+
+  return { count, complete }
+}

@@ -1,0 +1,97 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
+import { fakeIntersectionObserver } from '@/common/inView/testObserver'
+import type { FakeObserver } from '@/common/inView/testObserver'
+import type { NavTab } from '@/composables/paging'
+import type { HomeProduct } from './homeRules'
+
+vi.mock('@/config', () => ({ config: { upx2px: 2 } }))
+vi.mock('@/store', () => ({ useStore: () => ({ sysInfo: () => 'android', go: vi.fn() }) }))
+const drawn = vi.hoisted(() => vi.fn())
+vi.mock('./homeStart', () => ({ homeCardsDrawn: drawn }))
+
+const products = (n: number): HomeProduct[] =>
+  Array.from({ length: n }, (_, i) => ({ id: 3001 + i, shopid: 501, shangpinname: `护理 ${i + 1}号` }))
+const nav = (over: Partial<NavTab> = {}): NavTab =>
+  ({
+    idx: 0,
+    id: 5,
+    status: 'loading',
+    showStatus: true,
+    page: 2,
+    pageSize: 30,
+    isFirst: false,
+    ...over,
+  }) as NavTab
+
+let observers: FakeObserver[] = []
+beforeEach(() => {
+  vi.useFakeTimers()
+  drawn.mockClear()
+  observers = fakeIntersectionObserver()
+})
+afterEach(() => {
+  vi.useRealTimers()
+  vi.unstubAllGlobals()
+})
+enableAutoUnmount(afterEach)
+
+// Fresh modules, so the shared observers are made from this test's stand-in.
+async function draw(datas: HomeProduct[], tab = nav()) {
+  vi.resetModules()
+  const { default: HomeLists } = await import('./HomeLists.vue')
+  const w = mount(HomeLists, { props: { datas, nav: tab } })
+  const cards = () => w.findAll('[data-testid="home-card"]')
+  // The list cells' observer has no margins; the pictures' one reaches a screen ahead.
+  const cellObserver = () => observers.find((io) => !io.options.rootMargin)
+  return { w, cards, cellObserver }
+}
+
+describe('the Home list builds a page a few cards per task', () => {
+  it('shows 4 cards at once, then the rest, each in the column of its index', async () => {
+    const { w, cards } = await draw(products(30))
+    await flushPromises()
+    expect(cards()).toHaveLength(4)
+    await vi.advanceTimersByTimeAsync(50)
+    expect(cards()).toHaveLength(30)
+    const names = (col: number) =>
+      w
+        .findAll('.lists__col')
+        [col].findAll('[data-testid="card-title"]')
+        .map((t) => t.text())
+    expect(names(0).slice(0, 3)).toEqual(['护理 1号', '护理 3号', '护理 5号'])
+    expect(names(1).at(-1)).toBe('护理 30号')
+  })
+
+  it('asks for the next page only from the real last card, once every card is shown', async () => {
+    const { w, cards, cellObserver } = await draw(products(30))
+    await flushPromises()
+    // While the page is built no card is watched: the last one shown is not the last card.
+    expect(cellObserver()?.observed.size ?? 0).toBe(0)
+    await vi.advanceTimersByTimeAsync(50)
+    const io = cellObserver()!
+    expect([...io.observed]).toEqual([cards().at(-1)!.element])
+    io.report([[cards().at(-1)!.element, true]])
+    expect(w.emitted('getPage')).toHaveLength(1)
+  })
+
+  it('defers the pictures of every card but the first of each column', async () => {
+    const { w } = await draw(products(6))
+    await vi.advanceTimersByTimeAsync(50)
+    const asked = w.findAll('.nk-img__pic').map((img) => img.attributes('src') !== undefined)
+    expect(asked).toEqual([true, false, false, true, false, false])
+  })
+})
+
+describe('the first screen is done', () => {
+  it.each<[string, NavTab['status']]>([
+    ['for an empty list', 'null'],
+    ['for a failed list', 'error'],
+    ['for a list without more', 'noMore'],
+  ])('%s', async (_, status) => {
+    const { w } = await draw([])
+    expect(drawn).not.toHaveBeenCalled()
+    await w.setProps({ nav: nav({ status }) })
+    expect(drawn).toHaveBeenCalled()
+  })
+})
