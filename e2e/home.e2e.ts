@@ -481,7 +481,7 @@ test.describe('the recommendation bar', () => {
   /** The position in the bar of the recommendation shown now. */
   function shownIndex(page: Page): Promise<number> {
     return page.evaluate(() => {
-      const bar = document.querySelector('[data-testid="home-tuijian"] .van-swipe')!.getBoundingClientRect()
+      const bar = document.querySelector('[data-testid="home-tuijian"] .nk-carousel')!.getBoundingClientRect()
       const rows = [...document.querySelectorAll('[data-testid="recommendation"]')]
       return rows.findIndex((r) => Math.abs(r.getBoundingClientRect().top - bar.top) < 2)
     })

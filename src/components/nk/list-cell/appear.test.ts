@@ -1,28 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
-
-// A stand-in IntersectionObserver that counts its instances and says which elements come into view.
-const instances: FakeObserver[] = []
-class FakeObserver {
-  observed = new Set<Element>()
-  constructor(readonly callback: IntersectionObserverCallback) {
-    instances.push(this)
-  }
-  observe(el: Element) {
-    this.observed.add(el)
-  }
-  unobserve(el: Element) {
-    this.observed.delete(el)
-  }
-  disconnect() {}
-  /** One batch of entries, as the browser delivers them. */
-  report(entries: Array<[Element, boolean]>) {
-    this.callback(
-      entries.map(([target, isIntersecting]) => ({ target, isIntersecting }) as IntersectionObserverEntry),
-      this as unknown as IntersectionObserver,
-    )
-  }
-}
+import { FakeObserver } from '@/common/inView/testHelpers'
 
 async function fresh() {
   vi.resetModules()
@@ -33,7 +11,7 @@ async function fresh() {
 }
 
 beforeEach(() => {
-  instances.length = 0
+  FakeObserver.instances.length = 0
   vi.stubGlobal('IntersectionObserver', FakeObserver)
 })
 afterEach(() => vi.unstubAllGlobals())
@@ -46,13 +24,13 @@ describe('observeAppear', () => {
     observeAppear(a, () => seen.push('a'))
     observeAppear(b, () => seen.push('b'))
     observeAppear(c, () => seen.push('c'))
-    expect(instances).toHaveLength(1)
-    instances[0].report([
+    expect(FakeObserver.instances).toHaveLength(1)
+    FakeObserver.instances[0].report([
       [a, false],
       [b, true],
       [c, true],
     ])
-    instances[0].report([[b, true]])
+    FakeObserver.instances[0].report([[b, true]])
     expect(seen).toEqual(['b', 'c', 'b'])
   })
 
@@ -64,9 +42,9 @@ describe('observeAppear', () => {
     const stopA = observeAppear(a, onA)
     observeAppear(b, onB)
     stopA()
-    expect([...instances[0].observed]).toEqual([b])
+    expect([...FakeObserver.instances[0].observed]).toEqual([b])
     // An entry already queued for a stopped element calls nothing.
-    instances[0].report([
+    FakeObserver.instances[0].report([
       [a, true],
       [b, true],
     ])
@@ -92,8 +70,8 @@ describe('list cells share the observer', () => {
         slots: { default: () => 'row' },
       }),
     )
-    expect(instances).toHaveLength(1)
-    const io = instances[0]
+    expect(FakeObserver.instances).toHaveLength(1)
+    const io = FakeObserver.instances[0]
     expect(io.observed.size).toBe(3)
     cells[1].unmount()
     expect(io.observed.size).toBe(2)
@@ -108,6 +86,6 @@ describe('list cells share the observer', () => {
   it('a cell nobody listens to is not watched at all', async () => {
     const { ListCell } = await fresh()
     mount(ListCell, { props: { index: 0 }, slots: { default: () => 'row' } })
-    expect(instances.flatMap((io) => [...io.observed])).toEqual([])
+    expect(FakeObserver.instances.flatMap((io) => [...io.observed])).toEqual([])
   })
 })

@@ -1,26 +1,10 @@
-// One observer for every list cell: a cell reports each time it comes into view.
-type Listener = () => void
+import { observe } from '@/common/inView/sharedObserver'
 
-const listeners = new WeakMap<Element, Listener>()
-let observer: IntersectionObserver | null = null
-
-function shared(): IntersectionObserver | null {
-  if (observer) return observer
-  if (typeof IntersectionObserver === 'undefined') return null
-  observer = new IntersectionObserver((entries) => {
-    for (const entry of entries) if (entry.isIntersecting) listeners.get(entry.target)?.()
-  })
-  return observer
-}
+// Every list cell is watched by the one shared observer; a cell reports each time it comes into view.
 
 /** Calls `onAppear` whenever `el` comes into view; returns the function that stops it. */
-export function observeAppear(el: Element, onAppear: Listener): () => void {
-  const io = shared()
-  if (!io) return () => undefined
-  listeners.set(el, onAppear)
-  io.observe(el)
-  return () => {
-    listeners.delete(el)
-    io.unobserve(el)
-  }
+export function observeAppear(el: Element, onAppear: () => void): () => void {
+  return observe(el, (entry) => {
+    if (entry.isIntersecting) onAppear()
+  })
 }
