@@ -45,6 +45,8 @@ async function play(ms: number) {
 function touch(w: VueWrapper, type: string, x = 0, y = 0) {
   const e = new Event(type, { bubbles: true })
   Object.defineProperty(e, 'touches', { value: type === 'touchend' ? [] : [{ clientX: x, clientY: y }] })
+  // The time of the touch, on the test's clock.
+  Object.defineProperty(e, 'timeStamp', { value: Date.now() })
   w.element.dispatchEvent(e)
   return nextTick()
 }
