@@ -573,7 +573,7 @@ test.describe('the banner carousel', () => {
     const box = (await page.locator(`${BANNERS} .nk-carousel`).boundingBox())!
     const at = ([fx, fy]: [number, number]) => ({ x: box.x + box.width * fx, y: box.y + box.height * fy })
     const cdp = await page.context().newCDPSession(page)
-    const touch = (type: string, p?: { x: number; y: number }) =>
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', p?: { x: number; y: number }) =>
       cdp.send('Input.dispatchTouchEvent', { type, touchPoints: p ? [p] : [] })
     const [a, b] = [at(from), at(to)]
     await touch('touchStart', a)
@@ -585,6 +585,7 @@ test.describe('the banner carousel', () => {
     }
     await page.clock.runFor(60)
     await touch('touchEnd')
+    await cdp.detach()
     await transitionsDone(page, BANNERS)
   }
 

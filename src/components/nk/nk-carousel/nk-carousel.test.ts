@@ -246,6 +246,16 @@ describe('a finger', () => {
     expect(changes()).toEqual(changed)
   })
 
+  it('a short pull before the first slide keeps the last one beside it until it is back', async () => {
+    const { w, changes } = carousel({ autoplay: 0 })
+    await swipe(w, 60)
+    expect([offset(w), track(w).style.transitionDuration]).toEqual([0, '300ms'])
+    expect(slides(w)[2].style.transform).toBe('translate3d(-300%, 0, 0)')
+    await endTransition(track(w))
+    expect(slides(w)[2].style.transform).toBe('')
+    expect(changes()).toEqual([])
+  })
+
   it('a page scroll across the carousel keeps the autoplay going', async () => {
     const { w, changes } = carousel()
     await inView(w)
