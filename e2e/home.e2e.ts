@@ -38,6 +38,29 @@ async function scrollListToEnd(page: Page): Promise<void> {
   await page.getByTestId('home-list').evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
 }
 
+/** The place in the carousel inside `box` of the slide (by its test id) shown now. */
+function shownSlide(page: Page, box: string, slide: string): Promise<number> {
+  return page.evaluate(
+    ([box, slide]) => {
+      const frame = document.querySelector(`${box} .nk-carousel`)!.getBoundingClientRect()
+      return [...document.querySelectorAll(`[data-testid="${slide}"]`)].findIndex((r) => {
+        const at = r.getBoundingClientRect()
+        return Math.abs(at.top - frame.top) < 2 && Math.abs(at.left - frame.left) < 2
+      })
+    },
+    [box, slide],
+  )
+}
+
+/** Holds the page's timers from its start; only `page.clock.runFor` moves them. */
+async function holdTimers(page: Page): Promise<void> {
+  // The pause lies a little after the installed time: the installed clock runs on in real time
+  // until the pause, and a pause at a time already passed is refused.
+  const start = new Date('2026-12-26T10:00:00+08:00')
+  await page.clock.install({ time: start })
+  await page.clock.pauseAt(new Date(start.getTime() + 5000))
+}
+
 test.beforeEach(async ({ standIn }) => {
   await standIn.control('/__test__/api/reset')
   await standIn.control('/__test__/map/reset')
@@ -514,23 +537,12 @@ test.describe('the app-wide events', () => {
 })
 
 test.describe('the recommendation bar', () => {
-  /** The position in the bar of the recommendation shown now. */
-  function shownIndex(page: Page): Promise<number> {
-    return page.evaluate(() => {
-      const bar = document.querySelector('[data-testid="home-tuijian"] .van-swipe')!.getBoundingClientRect()
-      const rows = [...document.querySelectorAll('[data-testid="recommendation"]')]
-      return rows.findIndex((r) => Math.abs(r.getBoundingClientRect().top - bar.top) < 2)
-    })
-  }
+  const shownIndex = (page: Page) => shownSlide(page, '[data-testid="home-tuijian"]', 'recommendation')
 
   test('shows one recommendation every 2 s and comes round to the first after the last', async ({ page }) => {
     // Only the test moves the page's timers, from the start (a pause taken later could land past
     // the time it names on a busy machine); the bar's 300 ms slide runs in real time.
-    // The pause lies a little after the installed time: the installed clock runs on in real time
-    // until the pause, and a pause at a time already passed is refused.
-    const start = new Date('2026-12-26T10:00:00+08:00')
-    await page.clock.install({ time: start })
-    await page.clock.pauseAt(new Date(start.getTime() + 5000))
+    await holdTimers(page)
     await openApp(page)
     // Small steps until the bar is there: it started within the last 50 ms of the page's time.
     await expect
@@ -570,6 +582,87 @@ test.describe('the recommendation bar', () => {
     await expect(page.getByTestId('home-card').first()).toBeVisible()
     await expect(page.getByTestId('home-tuijian').locator('img')).toHaveCount(1)
     await expect(page.getByTestId('recommendation')).toHaveCount(0)
+  })
+})
+
+test.describe('the banner carousel', () => {
+  test.use({ hasTouch: true })
+  const BANNERS = '.home__banners'
+  const shownBanner = (page: Page) => shownSlide(page, BANNERS, 'home-banner')
+
+  /** Opens Home with its timers held, once the six banners are there. */
+  async function openHeld(page: Page): Promise<void> {
+    await holdTimers(page)
+    await openApp(page)
+    await expect
+      .poll(async () => {
+        await page.clock.runFor(50)
+        return page.getByTestId('home-banner').count()
+      })
+      .toBe(6)
+    await page.locator(BANNERS).scrollIntoViewIfNeeded()
+    await settled(page)
+  }
+
+  /** A finger on the banner carousel, from `from` to `to` (fractions of its box) in ten moves over 0.6 s. */
+  async function drag(page: Page, from: [number, number], to: [number, number]): Promise<void> {
+    const box = (await page.locator(`${BANNERS} .nk-carousel`).boundingBox())!
+    const at = ([fx, fy]: [number, number]) => ({ x: box.x + box.width * fx, y: box.y + box.height * fy })
+    const cdp = await page.context().newCDPSession(page)
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', p?: { x: number; y: number }) =>
+      cdp.send('Input.dispatchTouchEvent', { type, touchPoints: p ? [p] : [] })
+    const [a, b] = [at(from), at(to)]
+    await touch('touchStart', a)
+    // The page's clock stands still between the test's steps: it moves 60 ms with each touch, so
+    // that the carousel reads the drag's speed from the touches' times.
+    for (let i = 1; i <= 10; i++) {
+      await page.clock.runFor(60)
+      await touch('touchMove', { x: a.x + ((b.x - a.x) * i) / 10, y: a.y + ((b.y - a.y) * i) / 10 })
+    }
+    await page.clock.runFor(60)
+    await touch('touchEnd')
+    await cdp.detach()
+    await transitionsDone(page, BANNERS)
+  }
+
+  test('a finger swipes to the next banner and round back before the first; a move up scrolls the list', async ({
+    page,
+  }) => {
+    await openHeld(page)
+    expect(await shownBanner(page)).toBe(0)
+    await drag(page, [0.8, 0.5], [0.2, 0.5])
+    expect(await shownBanner(page)).toBe(1)
+    await drag(page, [0.2, 0.5], [0.8, 0.5])
+    await drag(page, [0.2, 0.5], [0.8, 0.5])
+    expect(await shownBanner(page)).toBe(5)
+    // A short, slow pull goes back to where it was.
+    await drag(page, [0.5, 0.5], [0.6, 0.5])
+    expect(await shownBanner(page)).toBe(5)
+
+    const list = page.getByTestId('home-list')
+    const top = await list.evaluate((el) => el.scrollTop)
+    await drag(page, [0.5, 0.8], [0.45, 0.2])
+    await settled(page)
+    expect(await list.evaluate((el) => el.scrollTop)).toBeGreaterThan(top)
+    expect(await shownBanner(page)).toBe(5)
+  })
+
+  test('stands still while another page covers Home and plays on once Home is back', async ({ page }) => {
+    await openHeld(page)
+    await page.clock.runFor(3000)
+    await transitionsDone(page, BANNERS)
+    expect(await shownBanner(page)).toBe(1)
+
+    await page.getByTestId('home-search').first().dispatchEvent('click')
+    await expect.poll(() => topRoute(page)).toBe('home/search/search')
+    await settled(page)
+    await page.clock.runFor(10_000)
+    await backToHome(page)
+    await settled(page)
+    expect(await shownBanner(page)).toBe(1)
+    await page.clock.runFor(3000)
+    await transitionsDone(page, BANNERS)
+    expect(await shownBanner(page)).toBe(2)
   })
 })
 

@@ -96,6 +96,31 @@ describe('listeners per element', () => {
   })
 })
 
+describe('listeners that come and go', () => {
+  it('tells a listener that joins later what was last reported for its element', async () => {
+    const { observe } = await fresh()
+    const [el] = els(1)
+    observe(el, vi.fn())
+    instances[0].report([[el, true]])
+    const late = vi.fn()
+    observe(el, late)
+    await Promise.resolve()
+    expect(late.mock.calls.map(([e]) => e.isIntersecting)).toEqual([true])
+  })
+
+  it('an old stop called again after the element is watched anew leaves the new listener be', async () => {
+    const { observe } = await fresh()
+    const [el] = els(1)
+    const stopOld = observe(el, vi.fn())
+    stopOld()
+    const fresher = vi.fn()
+    observe(el, fresher)
+    stopOld()
+    instances[0].report([[el, true]])
+    expect(fresher).toHaveBeenCalledTimes(1)
+  })
+})
+
 it('without IntersectionObserver nothing is watched and stopping does nothing', async () => {
   vi.stubGlobal('IntersectionObserver', undefined)
   const { canObserve, observe } = await fresh()

@@ -16,6 +16,8 @@ export type EntryListener = (entry: IntersectionObserverEntry) => void
 interface Shared {
   io: IntersectionObserver
   listeners: Map<Element, Set<EntryListener>>
+  /** The last entry reported for each element, for a listener that joins later. */
+  last: WeakMap<Element, IntersectionObserverEntry>
 }
 
 const shared = new Map<string, Shared>()
@@ -46,14 +48,17 @@ function observerFor(options: SharedObserverOptions): Shared {
   let entry = shared.get(key)
   if (!entry) {
     const listeners = new Map<Element, Set<EntryListener>>()
+    const last = new WeakMap<Element, IntersectionObserverEntry>()
     const io = create(options, (entries) => {
       for (const e of entries) {
         const set = listeners.get(e.target)
+        if (!set) continue
+        last.set(e.target, e)
         // A copy: a listener may stop watching while the others still hear this entry.
-        if (set) for (const listener of [...set]) listener(e)
+        for (const listener of [...set]) listener(e)
       }
     })
-    entry = { io, listeners }
+    entry = { io, listeners, last }
     shared.set(key, entry)
   }
   return entry
@@ -74,23 +79,26 @@ export function observe(
   options: SharedObserverOptions = {},
 ): () => void {
   if (!canObserve()) return () => undefined
-  const { io, listeners } = observerFor(options)
+  const { io, listeners, last } = observerFor(options)
   let set = listeners.get(el)
   if (!set) {
     set = new Set()
     listeners.set(el, set)
     io.observe(el)
+  } else {
+    // The browser reports an element once when it starts watching it: a second listener of the
+    // same element hears that report again instead of waiting for the next change.
+    const seen = last.get(el)
+    const joined = set
+    if (seen) queueMicrotask(() => joined.has(listener) && listener(seen))
   }
   set.add(listener)
-  let stopped = false
+  const mine = set
   return () => {
-    if (stopped) return
-    stopped = true
-    const now = listeners.get(el)
-    if (!now) return
-    now.delete(listener)
-    if (now.size) return
+    // An old stop called after the element was let go and watched anew leaves the new set alone.
+    if (!mine.delete(listener) || mine.size || listeners.get(el) !== mine) return
     listeners.delete(el)
+    last.delete(el)
     io.unobserve(el)
   }
 }

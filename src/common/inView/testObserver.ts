@@ -34,3 +34,8 @@ export function fakeIntersectionObserver(): FakeObserver[] {
   vi.stubGlobal('IntersectionObserver', FakeObserver)
   return FakeObserver.instances
 }
+
+/** Reports `el` in or out of view to every stand-in observer that watches it. */
+export function reportInView(el: Element, isIntersecting: boolean): void {
+  for (const io of FakeObserver.instances) if (io.observed.has(el)) io.report([[el, isIntersecting]])
+}

@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
-import { fakeIntersectionObserver } from '@/common/inView/testObserver'
-import type { FakeObserver } from '@/common/inView/testObserver'
+import { FakeObserver, fakeIntersectionObserver } from '@/common/inView/testObserver'
 
 async function fresh() {
   vi.resetModules()
@@ -25,13 +24,13 @@ describe('observeAppear', () => {
     observeAppear(a, () => seen.push('a'))
     observeAppear(b, () => seen.push('b'))
     observeAppear(c, () => seen.push('c'))
-    expect(instances).toHaveLength(1)
-    instances[0].report([
+    expect(FakeObserver.instances).toHaveLength(1)
+    FakeObserver.instances[0].report([
       [a, false],
       [b, true],
       [c, true],
     ])
-    instances[0].report([[b, true]])
+    FakeObserver.instances[0].report([[b, true]])
     expect(seen).toEqual(['b', 'c', 'b'])
   })
 
@@ -43,9 +42,9 @@ describe('observeAppear', () => {
     const stopA = observeAppear(a, onA)
     observeAppear(b, onB)
     stopA()
-    expect([...instances[0].observed]).toEqual([b])
+    expect([...FakeObserver.instances[0].observed]).toEqual([b])
     // An entry already queued for a stopped element calls nothing.
-    instances[0].report([
+    FakeObserver.instances[0].report([
       [a, true],
       [b, true],
     ])
@@ -71,8 +70,8 @@ describe('list cells share the observer', () => {
         slots: { default: () => 'row' },
       }),
     )
-    expect(instances).toHaveLength(1)
-    const io = instances[0]
+    expect(FakeObserver.instances).toHaveLength(1)
+    const io = FakeObserver.instances[0]
     expect(io.observed.size).toBe(3)
     cells[1].unmount()
     expect(io.observed.size).toBe(2)
@@ -87,6 +86,6 @@ describe('list cells share the observer', () => {
   it('a cell nobody listens to is not watched at all', async () => {
     const { ListCell } = await fresh()
     mount(ListCell, { props: { index: 0 }, slots: { default: () => 'row' } })
-    expect(instances.flatMap((io) => [...io.observed])).toEqual([])
+    expect(FakeObserver.instances.flatMap((io) => [...io.observed])).toEqual([])
   })
 })
