@@ -22,15 +22,14 @@ export const HEAVY_PACKAGES = [
 ]
 
 /**
- * The ceilings `npm test` holds. The first screen's goal is 120 KB of gzipped JS; it is some 128.5 KB
- * today (Vue, Vant's controls, axios, Pinia, the theme, the app's start-up code in the entry, the
- * shared card and list rules Home draws with, and the half kilobyte that has Home's cards built in
- * batches and their pictures asked for as they come near), so the check keeps it from growing and
- * is lowered as it shrinks. A page chunk's budget is its goal.
+ * The ceilings `npm test` holds. The first screen's goal is 120 KB of gzipped JS; it is some 126.3 KB
+ * today (Vue, Vant's toast and pull-down, axios, Pinia, the theme, the app's start-up code in the
+ * entry, the shared card and list rules Home draws with, Home's own carousel), so the check keeps
+ * it from growing and is lowered as it shrinks. A page chunk's budget is its goal.
  */
 export const BUDGET = {
   /** gzip bytes of the first screen's JS. */
-  firstScreenJs: 129 * 1024,
+  firstScreenJs: 127 * 1024,
   /** gzip bytes of one page chunk. */
   pageChunk: 35 * 1024,
 }
