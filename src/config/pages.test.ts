@@ -15,15 +15,15 @@ const { fetchedComponent, preloadPages } = await import('./pages')
 
 describe('pages fetched ahead', () => {
   it('fetches one page at a time and hands out a component only once it has arrived, never one that failed', async () => {
-    let arrive: (m: { default: Component }) => void = () => undefined
-    loads.ok.mockImplementationOnce(() => new Promise((resolve) => (arrive = resolve)))
+    let arrive: () => void = () => undefined
+    loads.ok.mockImplementationOnce(() => new Promise((resolve) => (arrive = () => resolve({ default: My }))))
     preloadPages(['tabbar/index/components/My', 'home/search/search', 'home/not/built'])
     await vi.waitFor(() => expect(loads.ok).toHaveBeenCalledTimes(1))
     expect(fetchedComponent('tabbar/index/components/My')).toBeUndefined()
     // The next page waits for the one before.
     await new Promise((r) => setTimeout(r, 20))
     expect(loads.broken).not.toHaveBeenCalled()
-    arrive({ default: My })
+    arrive()
     await vi.waitFor(() => expect(fetchedComponent('tabbar/index/components/My')).toBe(My))
     await vi.waitFor(() => expect(loads.broken).toHaveBeenCalledTimes(1))
     expect(fetchedComponent('home/search/search')).toBeUndefined()

@@ -10,9 +10,8 @@ async function fresh() {
   }
 }
 
-let instances: FakeObserver[] = []
 beforeEach(() => {
-  instances = fakeIntersectionObserver()
+  fakeIntersectionObserver()
 })
 afterEach(() => vi.unstubAllGlobals())
 
