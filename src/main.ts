@@ -35,13 +35,17 @@ installPageHelpers(app)
 // eslint-disable-next-line vue/component-definition-name-casing -- the number roller's registered name
 app.component('countup', Countup)
 
-// Evaluating the start-up code is one long task on a slow phone; the app is mounted and launched in
-// the next one, so that the splash is painted and input is taken in between.
+// Evaluating the start-up code is one long task on a slow phone, and so were the mount and the
+// launch after it: the app is mounted in the next task and launched in the one after (Home's launch
+// requests leave in a fourth), so the splash is painted and input taken in between. The launch page
+// is created with the launch, so its onLoad still comes after the app's launch hooks.
 nextTask(() => {
   app.mount('#app')
   onQuit(() => app.unmount())
-  startStack()
-  startAppLifecycle()
-  // Without a page restored or opened above it, the launch page opens the tab shell on Home.
-  if (!hasPagesAboveLaunch()) startHomeAtLaunch()
+  nextTask(() => {
+    startStack()
+    startAppLifecycle()
+    // Without a page restored or opened above it, the launch page opens the tab shell on Home.
+    if (!hasPagesAboveLaunch()) startHomeAtLaunch()
+  })
 })
