@@ -23,23 +23,24 @@ function setRpx() {
 setRpx()
 window.addEventListener('resize', setRpx)
 
-// In the entry order: the store (and the request client's report of a lost login), the emoji table, the chat client and the page helpers on every
-// page and component, the number roller, then the app is mounted.
-const app = createApp(App)
-app.use(createPinia())
-connectRequestClient()
-app.config.globalProperties.$store = useStore()
-app.config.globalProperties.imUtils = imUtils
-app.config.globalProperties.jpushIM = jpushIM
-installPageHelpers(app)
-// eslint-disable-next-line vue/component-definition-name-casing -- the number roller's registered name
-app.component('countup', Countup)
-
-// Evaluating the start-up code is one long task on a slow phone, and so were the mount and the
-// launch after it: the app is mounted in the next task and launched in the one after (Home's launch
-// requests leave in a fourth), so the splash is painted and input taken in between. The launch page
-// is created with the launch, so its onLoad still comes after the app's launch hooks.
+// Evaluating the start-up code is one long task on a slow phone, and so were the app's making and
+// mount and the launch after it: the app is made and mounted in the next task and launched in the
+// one after (Home's launch requests leave in a fourth), so the splash is painted and input taken in
+// between. The launch page is created with the launch, so its onLoad still comes after the app's
+// launch hooks.
 nextTask(() => {
+  // In the entry order: the store (and the request client's report of a lost login), the emoji
+  // table, the chat client and the page helpers on every page and component, the number roller,
+  // then the app is mounted.
+  const app = createApp(App)
+  app.use(createPinia())
+  connectRequestClient()
+  app.config.globalProperties.$store = useStore()
+  app.config.globalProperties.imUtils = imUtils
+  app.config.globalProperties.jpushIM = jpushIM
+  installPageHelpers(app)
+  // eslint-disable-next-line vue/component-definition-name-casing -- the number roller's registered name
+  app.component('countup', Countup)
   app.mount('#app')
   onQuit(() => app.unmount())
   nextTask(() => {
