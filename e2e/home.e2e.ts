@@ -61,6 +61,18 @@ async function holdTimers(page: Page): Promise<void> {
   await page.clock.pauseAt(new Date(start.getTime() + 5000))
 }
 
+/** Opens the app with its timers held, moving them in small steps until `count` of `testId` are there. */
+async function openHeldUntil(page: Page, testId: string, count: number): Promise<void> {
+  await holdTimers(page)
+  await openApp(page)
+  await expect
+    .poll(async () => {
+      await page.clock.runFor(50)
+      return page.getByTestId(testId).count()
+    })
+    .toBe(count)
+}
+
 test.beforeEach(async ({ standIn }) => {
   await standIn.control('/__test__/api/reset')
   await standIn.control('/__test__/map/reset')
@@ -542,15 +554,8 @@ test.describe('the recommendation bar', () => {
   test('shows one recommendation every 2 s and comes round to the first after the last', async ({ page }) => {
     // Only the test moves the page's timers, from the start (a pause taken later could land past
     // the time it names on a busy machine); the bar's 300 ms slide runs in real time.
-    await holdTimers(page)
-    await openApp(page)
     // Small steps until the bar is there: it started within the last 50 ms of the page's time.
-    await expect
-      .poll(async () => {
-        await page.clock.runFor(50)
-        return page.getByTestId('recommendation').count()
-      })
-      .toBe(3)
+    await openHeldUntil(page, 'recommendation', 3)
     expect(await shownIndex(page)).toBe(0)
     const step = async (ms: number) => {
       await page.clock.runFor(ms)
@@ -592,14 +597,7 @@ test.describe('the banner carousel', () => {
 
   /** Opens Home with its timers held, once the six banners are there. */
   async function openHeld(page: Page): Promise<void> {
-    await holdTimers(page)
-    await openApp(page)
-    await expect
-      .poll(async () => {
-        await page.clock.runFor(50)
-        return page.getByTestId('home-banner').count()
-      })
-      .toBe(6)
+    await openHeldUntil(page, 'home-banner', 6)
     await page.locator(BANNERS).scrollIntoViewIfNeeded()
     await settled(page)
   }
