@@ -49,6 +49,9 @@ Object.assign(window, browserDialogs)
 afterEach(async () => {
   // Every modal and sheet of a test is answered, so nothing is left on screen for the next one.
   await vi.waitFor(() => expect([...document.querySelectorAll('.van-popup')].filter(shown)).toEqual([]))
+  // An answered sheet is taken down 300 ms later; waited for here, so that it never runs after the
+  // file's page has been torn down (its listeners' removal then threw as an unhandled error).
+  await vi.waitFor(() => expect(document.querySelectorAll('.van-action-sheet')).toHaveLength(0))
 })
 
 describe('showModal', () => {
