@@ -8,6 +8,8 @@ import { IMMUTABLE, PICTURES, REVALIDATE, precompress, serveBuiltApp } from './s
 import type { FastifyInstance } from 'fastify'
 
 const SCRIPT = `export const greeting = ${JSON.stringify('你好，'.repeat(400))}\n`
+// The size of the app's own entry script, which imports the start-up chunk and runs it.
+const ENTRY = `import './settings.js';import{a as t,b as n}from'./start.js';${'t(n(),`#app`);'.repeat(38)}\n`
 let dir: string
 let app: FastifyInstance
 
@@ -17,6 +19,7 @@ beforeAll(async () => {
   mkdirSync(join(dir, 'static'))
   writeFileSync(join(dir, 'assets', 'main-AbCd1234.js'), SCRIPT)
   writeFileSync(join(dir, 'assets', 'tiny-AbCd1234.js'), 'export {}\n')
+  writeFileSync(join(dir, 'assets', 'entry-AbCd1234.js'), ENTRY)
   writeFileSync(join(dir, 'index.html'), '<!doctype html><title>x</title>')
   writeFileSync(join(dir, 'static', 'pin.png'), Buffer.from([0x89, 0x50, 0x4e, 0x47]))
   app = Fastify()
@@ -42,6 +45,14 @@ describe('serving the built app', () => {
     expect(res.headers['cache-control']).toBe(IMMUTABLE)
     expect(res.headers.vary).toMatch(/accept-encoding/i)
     expect(unpack(res.rawPayload).toString()).toBe(SCRIPT)
+  })
+
+  it.each([
+    ['an entry-sized script', '/assets/entry-AbCd1234.js', 'br'],
+    ['a file of a few bytes', '/assets/tiny-AbCd1234.js', undefined],
+  ])('compresses %s: %s', async (_, url, encoding) => {
+    const res = await get(url, 'br, gzip')
+    expect(res.headers['content-encoding']).toBe(encoding)
   })
 
   it('sends the plain file to a client that takes no compression', async () => {

@@ -21,8 +21,11 @@ const COMPRESSIBLE = new Set([
   '.map',
   '.xml',
 ])
-/** Smaller files gain too little to be worth a second copy. */
-const MIN_BYTES = 1024
+/**
+ * Smaller files gain too little to be worth a second copy. The app's entry script is some 600 bytes
+ * (the start-up code is a chunk of its own) and still gains a third compressed, so the floor is lower.
+ */
+const MIN_BYTES = 512
 
 /** Hashed build output (`/assets/<name>-<hash>.<ext>`): its address changes with its content. */
 export const IMMUTABLE = 'public, max-age=31536000, immutable'
