@@ -30,19 +30,6 @@ export const onlineEmoji: Record<string, string> = Object.fromEntries(
   emojiList.flat().map((e) => [e.url, e.url]),
 )
 
-// The pictures that ship with the app, by file name.
-const localFiles = import.meta.glob<string>('../static/emoji/*.{gif,png}', {
-  eager: true,
-  query: '?url',
-  import: 'default',
-})
-const localByName = new Map(Object.entries(localFiles).map(([path, src]) => [path.split('/').pop()!, src]))
-
-/** The address of a picture that ships with the app (the emoji panel draws these). */
-export function localEmojiSrc(fileName: string): string {
-  return localByName.get(fileName) ?? `/static/emoji/${fileName}`
-}
-
 // First entry by code, page by page in order: a later duplicate turns into the first one's picture.
 const firstByCode = new Map<string, EmojiEntry>()
 for (const e of emojiList.flat()) if (!firstByCode.has(e.alt)) firstByCode.set(e.alt, e)
