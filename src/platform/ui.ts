@@ -1,8 +1,8 @@
 import { createApp, h, ref } from 'vue'
-import { closeToast, showLoadingToast, showToast as vantToast } from 'vant'
-import 'vant/es/toast/style'
+import { afterFirstScreen } from './idle'
 
 type Overlays = typeof import('./overlays')
+type ToastParts = typeof import('./toast')
 
 let overlays: Promise<Overlays> | null = null
 
@@ -29,21 +29,64 @@ export interface ToastOptions {
   position?: 'top' | 'middle' | 'bottom'
 }
 
-/** Shows a toast; a new toast or loading indicator replaces the one on screen. */
-export function showToast(options: ToastOptions): void {
-  // The toast takes the loading indicator's place, so hideLoading must not close it.
-  loadingOpen = false
+/** What the toast should show: a toast, the loading indicator, or nothing. */
+type ToastWish =
+  | { kind: 'toast'; options: ToastOptions }
+  | { kind: 'loading'; title: string; mask: boolean }
+  | { kind: 'close' }
+
+let toastParts: ToastParts | null = null
+let toastLoading: Promise<ToastParts> | null = null
+/** The last wish made while the toast's code was loading; each wish replaces the one before. */
+let waiting: ToastWish | null = null
+
+/**
+ * Loads the toast's code once; a failed load is forgotten, so the next toast tries again. It is
+ * fetched when the first screen is done, so a toast later shows at once.
+ */
+function loadToast(): Promise<ToastParts> {
+  toastLoading ??= import('./toast').then(
+    (parts) => {
+      toastParts = parts
+      const wish = waiting
+      waiting = null
+      if (wish) apply(parts, wish)
+      return parts
+    },
+    (err: unknown) => {
+      toastLoading = null
+      const wish = waiting
+      waiting = null
+      if (wish?.kind === 'toast') plainToast(wish.options)
+      throw err
+    },
+  )
+  return toastLoading
+}
+
+afterFirstScreen(() => void loadToast().catch(() => undefined))
+
+function apply(parts: ToastParts, wish: ToastWish): void {
+  if (wish.kind === 'close') {
+    parts.closeToast()
+    return
+  }
+  if (wish.kind === 'loading') {
+    parts.showLoadingToast({ message: wish.title, forbidClick: wish.mask, duration: 0 })
+    return
+  }
+  const options = wish.options
   const icon =
     options.image ?? (options.icon === 'success' ? 'success' : options.icon === 'error' ? 'fail' : undefined)
   if (options.icon === 'loading') {
-    showLoadingToast({
+    parts.showLoadingToast({
       message: options.title,
       forbidClick: !!options.mask,
       duration: options.duration ?? 1500,
     })
     return
   }
-  vantToast({
+  parts.showToast({
     message: options.title,
     icon,
     duration: options.duration ?? 1500,
@@ -53,21 +96,59 @@ export function showToast(options: ToastOptions): void {
   })
 }
 
+/**
+ * Shows the wish now, or once the toast's code is there. Every toast replaces the one on screen, so
+ * of the wishes made while it loads only the last one matters.
+ */
+function wishToast(wish: ToastWish): void {
+  if (toastParts) {
+    apply(toastParts, wish)
+    return
+  }
+  waiting = wish
+  loadToast().catch((err: unknown) => console.warn('[ui] the toast could not be loaded', err))
+}
+
+/**
+ * The toast's text in a plain box, for when its code cannot be loaded (offline before it was ever
+ * fetched): the message still reaches the user.
+ */
+function plainToast(options: ToastOptions): void {
+  if (!options.title || typeof document === 'undefined') return
+  const box = document.createElement('div')
+  box.className = 'yjc-plain-toast'
+  box.setAttribute('role', 'status')
+  box.textContent = options.title
+  box.style.cssText =
+    'position:fixed;left:50%;top:50%;transform:translate(-50%,-50%);z-index:3000;max-width:70%;' +
+    'padding:8px 12px;border-radius:8px;background:rgba(0,0,0,.7);color:#fff;font-size:14px;' +
+    'line-height:20px;text-align:center;word-break:break-word;pointer-events:none'
+  document.body.appendChild(box)
+  setTimeout(() => box.remove(), options.duration ?? 1500)
+}
+
+/** Shows a toast; a new toast or loading indicator replaces the one on screen. */
+export function showToast(options: ToastOptions): void {
+  // The toast takes the loading indicator's place, so hideLoading must not close it.
+  loadingOpen = false
+  wishToast({ kind: 'toast', options })
+}
+
 export function showLoading(options: { title: string; mask?: boolean }): void {
   loadingOpen = true
-  showLoadingToast({ message: options.title, forbidClick: !!options.mask, duration: 0 })
+  wishToast({ kind: 'loading', title: options.title, mask: !!options.mask })
 }
 
 /** Closes the loading indicator, but never a toast that has replaced it. */
 export function hideLoading(): void {
   if (!loadingOpen) return
   loadingOpen = false
-  closeToast()
+  wishToast({ kind: 'close' })
 }
 
 export function hideToast(): void {
   loadingOpen = false
-  closeToast()
+  wishToast({ kind: 'close' })
 }
 
 /** True while the loading indicator is the thing on screen. */
