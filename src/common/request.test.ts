@@ -6,7 +6,7 @@ import { buildStandIn } from '../../server/app'
 import { injectAdapter } from '../../server/lib/inject-adapter'
 import { getCurrentPages, navigateTo, topRoute } from '@/platform/stack'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
-import { hideToast, isLoadingShown } from '@/platform/ui'
+import { hideToast, isLoadingShown, preloadToast } from '@/platform/ui'
 import { tempPathOf } from '@/platform/media'
 import { usePublicStore } from '@/store/modules/public'
 import { useApiStore } from '@/store/modules/api'
@@ -53,6 +53,8 @@ async function elapse(ms: number): Promise<void> {
 const loginPages = () => getCurrentPages().filter((p) => p.route.path === 'user/login/login').length
 
 beforeAll(async () => {
+  // The toast's code loads on first use; loaded here, so a toast shows in the same turn as in the app.
+  await preloadToast()
   app = await buildStandIn({ testMode: true })
   await app.ready()
   useRequestClient().http.defaults.adapter = injectAdapter(app)

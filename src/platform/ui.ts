@@ -55,6 +55,7 @@ function loadToast(): Promise<ToastParts> {
     },
     (err: unknown) => {
       toastLoading = null
+      console.warn('[ui] the toast could not be loaded', err)
       const wish = waiting
       waiting = null
       if (wish?.kind === 'toast') plainToast(wish.options)
@@ -64,7 +65,15 @@ function loadToast(): Promise<ToastParts> {
   return toastLoading
 }
 
-afterFirstScreen(() => void loadToast().catch(() => undefined))
+afterFirstScreen(() => void preloadToast())
+
+/** Fetches the toast's code ahead of the first toast; resolves either way. */
+export function preloadToast(): Promise<void> {
+  return loadToast().then(
+    () => undefined,
+    () => undefined,
+  )
+}
 
 function apply(parts: ToastParts, wish: ToastWish): void {
   if (wish.kind === 'close') {
@@ -106,7 +115,7 @@ function wishToast(wish: ToastWish): void {
     return
   }
   waiting = wish
-  loadToast().catch((err: unknown) => console.warn('[ui] the toast could not be loaded', err))
+  loadToast().catch(() => undefined)
 }
 
 /**
@@ -259,7 +268,11 @@ export async function showActionSheet(options: ActionSheetOptions): Promise<{ ta
   })
 }
 
-export function previewImage(options: { urls: string[]; current?: number | string; showIndex?: boolean }): void {
+export function previewImage(options: {
+  urls: string[]
+  current?: number | string
+  showIndex?: boolean
+}): void {
   const start =
     typeof options.current === 'string'
       ? Math.max(0, options.urls.indexOf(options.current))

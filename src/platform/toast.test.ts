@@ -1,0 +1,61 @@
+import { describe, expect, it, vi } from 'vitest'
+import { nextTick } from 'vue'
+import { hideLoading, hideToast, isLoadingShown, preloadToast, showLoading, showToast } from './ui'
+
+// The toast's code loads apart from the first screen's. Here its first load fails, as it would
+// offline, and the second one succeeds; the tests run in order on one page.
+const load = vi.hoisted(() => ({ failures: 1, attempts: 0 }))
+vi.mock('./toast', async (importOriginal) => {
+  load.attempts += 1
+  if (load.failures > 0) {
+    load.failures -= 1
+    throw new Error('offline')
+  }
+  return importOriginal()
+})
+
+/** The texts of the Vant toasts on screen. */
+function vantToasts(): string[] {
+  return [...document.querySelectorAll<HTMLElement>('.van-toast')]
+    .filter((el) => el.style.display !== 'none')
+    .map((el) => el.textContent?.trim() ?? '')
+}
+
+const plainToasts = () => [...document.querySelectorAll('.yjc-plain-toast')].map((el) => el.textContent)
+
+describe('toasts asked for before their code is there', () => {
+  it('when the code cannot be loaded, the last toast asked for shows as plain text for its duration', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    showToast({ title: '第一条' })
+    hideToast()
+    showToast({ title: '网络错误', duration: 800 })
+    await preloadToast()
+    expect(plainToasts()).toEqual(['网络错误'])
+    vi.advanceTimersByTime(799)
+    expect(plainToasts()).toEqual(['网络错误'])
+    vi.advanceTimersByTime(1)
+    expect(plainToasts()).toEqual([])
+    vi.useRealTimers()
+  })
+
+  it('the next toast loads the code again, and of the wishes made meanwhile only the last one shows', async () => {
+    showLoading({ title: '请稍后...' })
+    hideLoading()
+    showToast({ title: '已保存', icon: 'success' })
+    // Nothing is drawn before the code is there.
+    expect(vantToasts()).toEqual([])
+    await preloadToast()
+    await vi.waitFor(() => expect(vantToasts()).toEqual(['已保存']))
+    expect(load.attempts).toBe(2)
+    expect(plainToasts()).toEqual([])
+
+    // Loaded, the indicator shows in the same turn, and hideLoading closes it.
+    showLoading({ title: '请稍后...' })
+    await nextTick()
+    expect(vantToasts()).toEqual(['请稍后...'])
+    expect(isLoadingShown()).toBe(true)
+    hideLoading()
+    await vi.waitFor(() => expect(vantToasts()).toEqual([]))
+    expect(load.attempts).toBe(2)
+  })
+})
