@@ -1,38 +1,18 @@
-import { createApp, h, reactive } from 'vue'
+import { reactive } from 'vue'
 import { afterFirstScreen } from '@/platform/idle'
-import ShareMenu from './ShareMenu.vue'
-import wx from '@/static/sharemenu/wx.png'
-import pyq from '@/static/sharemenu/pyq.png'
-import weibo from '@/static/sharemenu/weibo.png'
-import qq from '@/static/sharemenu/qq.png'
-import copy from '@/static/sharemenu/copy.png'
-import more from '@/static/sharemenu/more.png'
+import type { App } from 'vue'
 import type { ShareButton } from './types'
 
 export type { ShareButton }
 
-/** The menu's buttons, in their order: the tap handler receives the index. */
-export const SHARE_BUTTONS: readonly ShareButton[] = [
-  { img: wx, text: '微信好友' },
-  { img: pyq, text: '朋友圈' },
-  { img: weibo, text: '微博' },
-  { img: qq, text: 'QQ' },
-  { img: copy, text: '复制' },
-  { img: more, text: '更多' },
-]
+type MenuView = typeof import('./shareMenuView')
 
-// The pictures are files that the first screen's code does not carry. They are fetched at low
-// priority once the first screen is drawn (before it, six more requests would queue in front of
-// Home's pictures on a slow line), and kept, so the menu shows them at once when it opens.
-const preloaded: HTMLImageElement[] = []
-afterFirstScreen(() => {
-  for (const b of SHARE_BUTTONS) {
-    const img = new Image()
-    img.fetchPriority = 'low'
-    img.src = b.img
-    preloaded.push(img)
-  }
-})
+/** The menu's drawing, loaded on the first menu or once the first screen is done. */
+function loadView(): Promise<MenuView> {
+  return import('./shareMenuView')
+}
+
+afterFirstScreen(() => void loadView().catch(() => undefined))
 
 /** One of the menu's two views. */
 export interface ShareView {
@@ -60,21 +40,25 @@ export function createShareMenu(onTap: (index: number) => void): ShareViews {
     state.mask = false
     state.menu = false
   }
-  const app = createApp({
-    render: () =>
-      h(ShareMenu, {
-        buttons: SHARE_BUTTONS,
-        maskShown: state.mask,
-        menuShown: state.menu,
-        onTap: (i: number) => {
+  let app: App | null = null
+  let destroyed = false
+  // The views answer at once; the menu is drawn as soon as its code is there, in the state the
+  // views have set meanwhile.
+  loadView().then(
+    (view) => {
+      if (destroyed) return
+      app = view.mountShareMenu(
+        host,
+        state,
+        (i) => {
           hideAll()
           onTap(i)
         },
-        onClose: hideAll,
-      }),
-  })
-  app.mount(host)
-  let destroyed = false
+        hideAll,
+      )
+    },
+    (err: unknown) => console.warn('[share] the share menu could not be loaded', err),
+  )
   return {
     alphaBg: {
       show: () => (state.mask = true),
@@ -89,7 +73,7 @@ export function createShareMenu(onTap: (index: number) => void): ShareViews {
     destroy() {
       if (destroyed) return
       destroyed = true
-      app.unmount()
+      app?.unmount()
       host.remove()
     },
   }

@@ -384,6 +384,10 @@ describe('copy', () => {
   })
 })
 
+// The share menu's drawing and the app links load on first use; the first load transforms their
+// modules, which can take more than vi.waitFor's default second on a busy machine.
+const CODE_LOADED = { timeout: 5000 }
+
 describe('share menu', () => {
   it('shows the mask and the six buttons 100 ms after share, with the defaults', async () => {
     vi.useFakeTimers()
@@ -394,9 +398,12 @@ describe('share menu', () => {
     vi.advanceTimersByTime(100)
     expect(views.alphaBg?.isVisible()).toBe(true)
     expect(views.shareMenu?.isVisible()).toBe(true)
-    await Promise.resolve()
-    const captions = [...document.querySelectorAll('.yjc-share__text')].map((e) => e.textContent)
-    expect(captions).toEqual(['微信好友', '朋友圈', '微博', 'QQ', '复制', '更多'])
+    // The menu is drawn once its code is there, in the state its views were given meanwhile.
+    await vi.waitFor(() => {
+      const captions = [...document.querySelectorAll('.yjc-share__text')].map((e) => e.textContent)
+      expect(captions).toEqual(['微信好友', '朋友圈', '微博', 'QQ', '复制', '更多'])
+      expect(document.querySelector<HTMLElement>('[data-testid="share-menu"]')?.style.display).toBe('')
+    }, CODE_LOADED)
   })
 
   it('"复制" copies the link and says so, even when the clipboard fails; the menu hides', async () => {
@@ -406,8 +413,12 @@ describe('share menu', () => {
     const store = usePublicStore()
     store.share({ href: 'https://m.example.com/p?id=1', title: 'T' })
     vi.advanceTimersByTime(100)
-    await Promise.resolve()
-    ;(document.querySelectorAll('[data-testid="share-button"]')[4] as HTMLElement).click()
+    const copy = await vi.waitFor(() => {
+      const button = document.querySelectorAll<HTMLElement>('[data-testid="share-button"]')[4]
+      if (!button) throw new Error('the menu is not drawn yet')
+      return button
+    }, CODE_LOADED)
+    copy.click()
     await vi.advanceTimersByTimeAsync(0)
     expect(writeText).toHaveBeenCalledWith('https://m.example.com/p?id=1')
     expect(ui.shown).toEqual([{ title: '已复制到剪贴板', icon: 'success' }])
@@ -415,13 +426,20 @@ describe('share menu', () => {
     vi.unstubAllGlobals()
   })
 
-  it('a new share replaces the previous menu', () => {
+  it('a new share replaces the previous menu, also one replaced before it was drawn', async () => {
     vi.useFakeTimers()
     const store = usePublicStore()
     store.share()
     const first = store.getShare()
     store.share()
     expect(store.getShare()).not.toBe(first)
+    await vi.waitFor(
+      () => expect(document.querySelectorAll('[data-testid="share-root"]')).toHaveLength(1),
+      CODE_LOADED,
+    )
+    store.share()
+    await vi.waitFor(() => expect(document.querySelectorAll('[data-testid="share-root"]')).toHaveLength(1))
+    await vi.advanceTimersByTimeAsync(0)
     expect(document.querySelectorAll('[data-testid="share-root"]')).toHaveLength(1)
   })
 })
@@ -505,9 +523,10 @@ describe('other apps', () => {
   ])('openMarket on %s with %s', async (platform, pkg, link, alerts) => {
     apps.platform = platform
     usePublicStore().openMarket(pkg)
-    await Promise.resolve()
-    expect(apps.links).toEqual(link ? [link] : [])
-    expect(apps.alerts).toEqual(alerts)
+    await vi.waitFor(
+      () => expect([apps.links, apps.alerts]).toEqual([link ? [link] : [], alerts]),
+      CODE_LOADED,
+    )
   })
 
   it('openMarket says so when no market app took the link', async () => {
@@ -521,9 +540,9 @@ describe('other apps', () => {
     [undefined, 'mqq://im/chat?chat_type=wpa&uin=123456&version=1&src_type=web'],
     [987654, 'mqq://im/chat?chat_type=wpa&uin=987654&version=1&src_type=web'],
     ['1&uin=2', 'mqq://im/chat?chat_type=wpa&uin=12&version=1&src_type=web'],
-  ])('qq(%j) opens %s', (num, link) => {
+  ])('qq(%j) opens %s', async (num, link) => {
     usePublicStore().qq(num)
-    expect(apps.links).toEqual([link])
+    await vi.waitFor(() => expect(apps.links).toEqual([link]), CODE_LOADED)
   })
 })
 

@@ -21,9 +21,7 @@ import { tokenStore } from '@/common/token'
 import { createShareMenu } from '@/components/share/shareMenu'
 import { checkNav } from '@/composables/paging/checkNav'
 import { createPlaceClient, getLocation } from '@/platform/location'
-import { intentLink, isAndroid, openAppLink } from '@/platform/market'
-import { canScan, scanCode } from '@/platform/scan'
-import { canSystemShare, shareTo, systemShare } from '@/platform/share'
+import { afterFirstScreen } from '@/platform/idle'
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage'
 import {
   checkPermission as browserPermission,
@@ -57,6 +55,10 @@ Object.assign(dayjs.Ls['zh-cn']!, {
 })
 
 type Rec = Record<string, unknown>
+
+// Scanning, sharing and opening other apps happen on a tap, never on a first screen.
+const tapParts = () => import('./publicParts')
+afterFirstScreen(() => void tapParts().catch(() => undefined))
 
 export type { PositionRecord }
 
@@ -334,28 +336,29 @@ export const usePublicStore = defineStore('public', () => {
     return out
   }
 
-  function shareBy(index: number, o: ShareOptions): void {
+  async function shareBy(index: number, o: ShareOptions): Promise<void> {
     const base = { href: o.href ?? '', title: o.title ?? '', summary: o.desc ?? '' }
+    if (index === 4) {
+      const done = () => showToast({ title: '已复制到剪贴板', icon: 'success' })
+      setClipboardData(o.href).then(done, done)
+      return
+    }
+    const { shareTo, systemShare } = await tapParts()
     switch (index) {
       case 0:
-        void shareTo({ ...base, provider: 'weixin', scene: 'WXSceneSession', type: 0, imageUrl: o.imgUrl })
+        await shareTo({ ...base, provider: 'weixin', scene: 'WXSceneSession', type: 0, imageUrl: o.imgUrl })
         break
       case 1:
-        void shareTo({ ...base, provider: 'weixin', scene: 'WXSenceTimeline', type: 0, imageUrl: o.imgUrl })
+        await shareTo({ ...base, provider: 'weixin', scene: 'WXSenceTimeline', type: 0, imageUrl: o.imgUrl })
         break
       case 2:
-        void shareTo({ ...base, provider: 'sinaweibo', type: 0, imageUrl: o.imgUrl })
+        await shareTo({ ...base, provider: 'sinaweibo', type: 0, imageUrl: o.imgUrl })
         break
       case 3:
-        void shareTo({ ...base, provider: 'qq', type: 1, imageUrl: o.imgUrl })
+        await shareTo({ ...base, provider: 'qq', type: 1, imageUrl: o.imgUrl })
         break
-      case 4: {
-        const done = () => showToast({ title: '已复制到剪贴板', icon: 'success' })
-        setClipboardData(o.href).then(done, done)
-        break
-      }
       case 5:
-        void systemShare({ title: o.title, text: o.desc, url: o.href })
+        await systemShare({ title: o.title, text: o.desc, url: o.href })
         break
     }
   }
@@ -364,7 +367,9 @@ export const usePublicStore = defineStore('public', () => {
   function share(arg?: Partial<ShareOptions> | Event): void {
     const o = shareOptions(arg)
     shareObj.value.destroy?.()
-    const views = createShareMenu((i) => shareBy(i, o))
+    // Loaded now, so a button's share starts in the tap's own turn.
+    void tapParts().catch(() => undefined)
+    const views = createShareMenu((i) => void shareBy(i, o).catch(() => undefined))
     shareObj.value = views
     setTimeout(() => {
       views.alphaBg.show()
@@ -375,30 +380,37 @@ export const usePublicStore = defineStore('public', () => {
   /** The system share sheet with a plain text. */
   function sysShare(text: unknown = '分享内容'): void {
     const content = typeof text === 'string' ? text : '分享内容'
-    if (!canSystemShare()) {
-      showToast({ title: '当前浏览器不支持系统分享', icon: 'none' })
-      return
-    }
-    void systemShare({ text: content })
+    tapParts().then(
+      ({ canSystemShare, systemShare }) => {
+        if (!canSystemShare()) showToast({ title: '当前浏览器不支持系统分享', icon: 'none' })
+        else void systemShare({ text: content })
+      },
+      () => showToast({ title: '当前浏览器不支持系统分享', icon: 'none' }),
+    )
   }
 
   /** The app's page in an app store; with a market's package, in that market's app. */
   function openMarket(pkg?: unknown): void {
-    const android = isAndroid()
-    const link = android
-      ? `market://details?id=${encodeURIComponent(config.packageName)}`
-      : services.appStoreUrl
-    if (typeof pkg !== 'string' || !pkg) {
-      if (link) void openAppLink(link)
-      return
-    }
-    if (!android) {
-      void showAlert('仅Android手机才支持应用宝')
-      return
-    }
-    void openAppLink(intentLink(link, pkg)).then((opened) => {
-      if (!opened) void showAlert('本机没有安装应用宝')
-    })
+    tapParts().then(
+      ({ intentLink, isAndroid, openAppLink }) => {
+        const android = isAndroid()
+        const link = android
+          ? `market://details?id=${encodeURIComponent(config.packageName)}`
+          : services.appStoreUrl
+        if (typeof pkg !== 'string' || !pkg) {
+          if (link) void openAppLink(link)
+          return
+        }
+        if (!android) {
+          void showAlert('仅Android手机才支持应用宝')
+          return
+        }
+        void openAppLink(intentLink(link, pkg)).then((opened) => {
+          if (!opened) void showAlert('本机没有安装应用宝')
+        })
+      },
+      (err: unknown) => console.warn('[public] the app links could not be loaded', err),
+    )
   }
 
   // ---------- actions ----------
@@ -448,6 +460,15 @@ export const usePublicStore = defineStore('public', () => {
   }
 
   async function scan(cb?: unknown): Promise<void> {
+    let parts: Awaited<ReturnType<typeof tapParts>>
+    try {
+      parts = await tapParts()
+    } catch {
+      // Without its code the scanner cannot start.
+      msg('手机不支持扫码！')
+      return
+    }
+    const { canScan, scanCode } = parts
     const granted = canScan() ? await checkPermission() : 0
     if (granted !== 1) {
       msg('手机不支持扫码！')
@@ -481,7 +502,10 @@ export const usePublicStore = defineStore('public', () => {
 
   function qq(num: number | string = 123456): void {
     const uin = encodeURIComponent(String(num).replace(/\D/g, ''))
-    void openAppLink(`mqq://im/chat?chat_type=wpa&uin=${uin}&version=1&src_type=web`)
+    tapParts().then(
+      ({ openAppLink }) => void openAppLink(`mqq://im/chat?chat_type=wpa&uin=${uin}&version=1&src_type=web`),
+      (err: unknown) => console.warn('[public] the app links could not be loaded', err),
+    )
   }
 
   return {
