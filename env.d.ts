@@ -54,3 +54,6 @@ declare module 'virtual:city-index' {
   export const cityGroups: Array<{ letter: string; list: string[] }>
   export const divisions: { city_list: Record<string, string>; county_list: Record<string, string> }
 }
+
+// The touch emulator has no types: it is loaded for its side effect only.
+declare module '@vant/touch-emulator'

@@ -1,6 +1,5 @@
 import { createApp } from 'vue'
 import { createPinia } from 'pinia'
-import '@vant/touch-emulator'
 import '@/styles/theme.css'
 import '@/styles/base.css'
 import '@/styles/common.css'
@@ -23,12 +22,23 @@ function setRpx() {
 setRpx()
 window.addEventListener('resize', setRpx)
 
+// A device without touch (a desktop browser) gets the touch emulator, which turns mouse drags into
+// the touches that the pull-downs, swipes and sliders follow; the app starts once it is there, so no
+// drag is ever missed. A phone has touch and never loads it.
+const touchReady = 'ontouchstart' in window ? null : import('@vant/touch-emulator')
+if (touchReady) touchReady.then(startApp, startApp)
+else startApp()
+
 // Evaluating the start-up code is one long task on a slow phone, and so were the app's making and
 // mount and the launch after it: the app is made and mounted in the next task and launched in the
 // one after (Home's launch requests leave in a fourth), so the splash is painted and input taken in
 // between. The launch page is created with the launch, so its onLoad still comes after the app's
 // launch hooks.
-nextTask(() => {
+function startApp(): void {
+  nextTask(makeApp)
+}
+
+function makeApp(): void {
   // In the entry order: the store (and the request client's report of a lost login), the emoji
   // table, the chat client and the page helpers on every page and component, the number roller,
   // then the app is mounted.
@@ -49,4 +59,4 @@ nextTask(() => {
     // Without a page restored or opened above it, the launch page opens the tab shell on Home.
     if (!hasPagesAboveLaunch()) startHomeAtLaunch()
   })
-})
+}
