@@ -138,10 +138,11 @@ test.describe('service checkout for a new user', () => {
     expect(tomorrow).toEqual(
       expect.objectContaining({ shouyiid: 801, riqi: expect.stringMatching(/^\d{4}-\d{2}-\d{2}$/) }),
     )
-    const free = popup.locator('[data-testid="time-hour"][data-off="0"]').filter({ hasText: /^\s*15:00\s*$/ })
+    // Tomorrow the craftsman (801) has taken 9:00–11:00 and 15:00; 16:00 is free.
+    const free = popup.locator('[data-testid="time-hour"][data-off="0"]').filter({ hasText: /^\s*16:00\s*$/ })
     await expect(free).toHaveCount(1)
     await free.click()
-    const shijian = `${tomorrow.riqi} 15:00`
+    const shijian = `${tomorrow.riqi} 16:00`
     await expect(popup.getByTestId('time-ok')).toHaveText(`确定选择(${shijian})`)
     await transitionsDone(page)
     await page.screenshot({ path: '.cache/checkout-time-popup.png' })
@@ -162,7 +163,7 @@ test.describe('service checkout for a new user', () => {
       type: '1',
       num: 2,
       shijian,
-      biaoshi: 15,
+      biaoshi: 16,
       beizhu: '请准时上门',
     })
     expect(orders[0]).not.toHaveProperty('youhuiid')

@@ -34,6 +34,13 @@ test.describe('share menu', () => {
 
   test('the menu waits 100 ms before it shows', async ({ page }) => {
     await openPage(page)
+    // The menu's drawing loads on its own; a first share has it there, so that only the menu's own
+    // delay is measured on the second one.
+    const menu = page.getByTestId('share-menu')
+    await page.getByTestId('share').click()
+    await expect(menu).toBeVisible()
+    await page.getByRole('button', { name: '取消' }).click()
+    await expect(menu).toBeHidden()
     const hiddenAt = await page.evaluate(async () => {
       ;(document.querySelector('[data-testid="share"]') as HTMLElement).click()
       const seen = () =>

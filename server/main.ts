@@ -1,3 +1,4 @@
+import './lib/chinaClock.ts'
 import { buildStandIn } from './app.ts'
 import { demoSettings } from './seed/demo.ts'
 

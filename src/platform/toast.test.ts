@@ -2,15 +2,12 @@ import { describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
 import { hideLoading, hideToast, isLoadingShown, preloadToast, showLoading, showToast } from './ui'
 
-// The toast's code loads apart from the first screen's. Here its first load fails, as it would
-// offline, and the second one succeeds; the tests run in order on one page.
-const load = vi.hoisted(() => ({ failures: 1, attempts: 0 }))
+// The toast's code loads apart from the first screen's, as soon as the page has loaded. Here the
+// page starts offline, so every load fails until the second test; the tests run in order on one page.
+const load = vi.hoisted(() => ({ offline: true, attempts: 0 }))
 vi.mock('./toast', async (importOriginal) => {
   load.attempts += 1
-  if (load.failures > 0) {
-    load.failures -= 1
-    throw new Error('offline')
-  }
+  if (load.offline) throw new Error('offline')
   return importOriginal()
 })
 
@@ -39,6 +36,8 @@ describe('toasts asked for before their code is there', () => {
   })
 
   it('the next toast loads the code again, and of the wishes made meanwhile only the last one shows', async () => {
+    load.offline = false
+    const before = load.attempts
     showLoading({ title: '请稍后...' })
     hideLoading()
     showToast({ title: '已保存', icon: 'success' })
@@ -46,7 +45,7 @@ describe('toasts asked for before their code is there', () => {
     expect(vantToasts()).toEqual([])
     await preloadToast()
     await vi.waitFor(() => expect(vantToasts()).toEqual(['已保存']))
-    expect(load.attempts).toBe(2)
+    expect(load.attempts).toBe(before + 1)
     expect(plainToasts()).toEqual([])
 
     // Loaded, the indicator shows in the same turn, and hideLoading closes it.
@@ -56,6 +55,6 @@ describe('toasts asked for before their code is there', () => {
     expect(isLoadingShown()).toBe(true)
     hideLoading()
     await vi.waitFor(() => expect(vantToasts()).toEqual([]))
-    expect(load.attempts).toBe(2)
+    expect(load.attempts).toBe(before + 1)
   })
 })

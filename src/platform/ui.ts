@@ -1,5 +1,5 @@
 import { createApp, h, ref } from 'vue'
-import { afterFirstScreen } from './idle'
+import { whenLoaded } from './idle'
 
 type Overlays = typeof import('./overlays')
 type ToastParts = typeof import('./toast')
@@ -42,7 +42,8 @@ let waiting: ToastWish | null = null
 
 /**
  * Loads the toast's code once; a failed load is forgotten, so the next toast tries again. It is
- * fetched when the first screen is done, so a toast later shows at once.
+ * fetched as soon as the page has loaded, well before a user's first tap can ask for a toast: a
+ * toast asked for while it loads waits for it, and a second one would replace the first unseen.
  */
 function loadToast(): Promise<ToastParts> {
   toastLoading ??= import('./toast').then(
@@ -65,7 +66,7 @@ function loadToast(): Promise<ToastParts> {
   return toastLoading
 }
 
-afterFirstScreen(() => void preloadToast())
+whenLoaded(() => void preloadToast())
 
 /** Fetches the toast's code ahead of the first toast; resolves either way. */
 export function preloadToast(): Promise<void> {
