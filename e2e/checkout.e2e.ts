@@ -1,5 +1,15 @@
 import { expect, openApp, test, topRoute, transitionsDone } from './fixtures'
-import { bodiesReceived, dialog, received, routeInAddress, seed, signedIn, stored, toast, visible } from './helpers'
+import {
+  bodiesReceived,
+  dialog,
+  received,
+  routeInAddress,
+  seed,
+  signedIn,
+  stored,
+  toast,
+  visible,
+} from './helpers'
 import type { Control } from './helpers'
 import type { Page } from '@playwright/test'
 
