@@ -71,10 +71,9 @@ test.describe('share menu', () => {
     await openPage(page)
     await page.getByTestId('share').click()
     await page.getByTestId('share-button').filter({ hasText: '微信好友' }).click()
-    const sent = await page.evaluate(() =>
-      (window as unknown as { __yjcShares: () => unknown[] }).__yjcShares(),
-    )
-    expect(sent).toEqual([
+    const sent = () =>
+      page.evaluate(() => (window as unknown as { __yjcShares: () => unknown[] }).__yjcShares())
+    await expect.poll(sent).toEqual([
       {
         provider: 'weixin',
         scene: 'WXSceneSession',

@@ -2,8 +2,8 @@ import { describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
 import { hideLoading, hideToast, isLoadingShown, preloadToast, showLoading, showToast } from './ui'
 
-// The toast's code loads apart from the first screen's, as soon as the page has loaded. Here the
-// page starts offline, so every load fails until the second test; the tests run in order on one page.
+// The toast's code loads apart from the first screen's. Here the page is offline, so every load
+// fails until the second test; the tests run in order on one page.
 const load = vi.hoisted(() => ({ offline: true, attempts: 0 }))
 vi.mock('./toast', async (importOriginal) => {
   load.attempts += 1

@@ -1,5 +1,5 @@
 import { createApp, h, ref } from 'vue'
-import { whenLoaded } from './idle'
+import { afterFirstScreen } from './idle'
 
 type Overlays = typeof import('./overlays')
 type ToastParts = typeof import('./toast')
@@ -42,8 +42,10 @@ let waiting: ToastWish | null = null
 
 /**
  * Loads the toast's code once; a failed load is forgotten, so the next toast tries again. It is
- * fetched as soon as the page has loaded, well before a user's first tap can ask for a toast: a
- * toast asked for while it loads waits for it, and a second one would replace the first unseen.
+ * fetched once the first screen is done, or at the user's first press if that comes sooner (a toast
+ * answers what the user does): a toast asked for while it loads waits for it, and a second one
+ * would replace the first unseen. Fetched at the page's load, its six files took the sockets that
+ * Home's launch requests were waiting for.
  */
 function loadToast(): Promise<ToastParts> {
   toastLoading ??= import('./toast').then(
@@ -66,7 +68,11 @@ function loadToast(): Promise<ToastParts> {
   return toastLoading
 }
 
-whenLoaded(() => void preloadToast())
+afterFirstScreen(() => void preloadToast())
+if (typeof window !== 'undefined') {
+  for (const type of ['pointerdown', 'keydown'] as const)
+    window.addEventListener(type, () => void preloadToast(), { capture: true, once: true, passive: true })
+}
 
 /** Fetches the toast's code ahead of the first toast; resolves either way. */
 export function preloadToast(): Promise<void> {
