@@ -70,6 +70,39 @@ test.describe('tab shell', () => {
     expect(await topRoute(page)).toBe('tabbar/index/index')
   })
 
+  test('My is built hidden once the first screen is done, for a visitor too; the tap only shows it', async ({
+    page,
+  }) => {
+    const asked: string[] = []
+    page.on('request', (r) => r.method() === 'POST' && asked.push(new URL(r.url()).pathname))
+    await openApp(page)
+    const my = shell(page).getByTestId('tab-panel-4')
+    // Built after the first screen, at idle: in the page, not shown, its grade and list asked for.
+    await expect(my.getByTestId('my-header')).toBeAttached({ timeout: 15_000 })
+    await expect(my).toBeHidden()
+    await expect.poll(() => asked).toContain('/appvip/getAmountVip')
+    await expect.poll(() => asked).toContain('/shangpin/getShangPin')
+    // A visitor never builds Messages or Orders.
+    await expect(shell(page).getByTestId('tab-panel-2')).toBeEmpty()
+    await expect(shell(page).getByTestId('tab-panel-3')).toBeEmpty()
+    await settled(page)
+    const before = asked.length
+
+    await items(page).nth(4).click()
+    await expect(my.getByTestId('my-signed-out')).toBeVisible()
+    // Every card of the page is laid out once the tab has been drawn.
+    const cards = my.getByTestId('like-card')
+    await expect.poll(() => cards.evaluateAll((els) => els.filter((e) => e.checkVisibility()).length)).toBe(
+      await cards.count(),
+    )
+    expect(await cards.count()).toBeGreaterThan(2)
+    await settled(page)
+    // Shown, it is the tab built ahead: nothing is asked again.
+    expect(asked.slice(before).filter((p) => /getAmountVip|getShangPin/.test(p))).toEqual([])
+    await expect(shell(page).getByTestId('tab-panel-2')).toBeEmpty()
+    await expect(shell(page).getByTestId('tab-panel-3')).toBeEmpty()
+  })
+
   test('a stored "tabbarIndex" of 1 opens on Community and is deleted', async ({ page }) => {
     await seed(page, { tabbarIndex: 1 })
     await openApp(page)

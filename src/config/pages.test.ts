@@ -11,7 +11,7 @@ vi.mock('./pageLoaders', () => ({
   panelLoaders: new Map([['tabbar/index/components/My', loads.ok]]),
 }))
 
-const { fetchedComponent, preloadPages } = await import('./pages')
+const { fetchedComponent, preloadPages, whenFetched } = await import('./pages')
 
 describe('pages fetched ahead', () => {
   it('fetches one page at a time and hands out a component only once it has arrived, never one that failed', async () => {
@@ -20,6 +20,10 @@ describe('pages fetched ahead', () => {
     preloadPages(['tabbar/index/components/My', 'home/search/search', 'home/not/built'])
     await vi.waitFor(() => expect(loads.ok).toHaveBeenCalledTimes(1))
     expect(fetchedComponent('tabbar/index/components/My')).toBeUndefined()
+    // A tab to be built ahead waits for its component; a page whose chunk fails is never handed out.
+    const early = whenFetched('tabbar/index/components/My')
+    let failedHandedOut = false
+    void whenFetched('home/search/search').then(() => (failedHandedOut = true))
     // The next page waits for the one before.
     await new Promise((r) => setTimeout(r, 20))
     expect(loads.broken).not.toHaveBeenCalled()
@@ -27,5 +31,8 @@ describe('pages fetched ahead', () => {
     await vi.waitFor(() => expect(fetchedComponent('tabbar/index/components/My')).toBe(My))
     await vi.waitFor(() => expect(loads.broken).toHaveBeenCalledTimes(1))
     expect(fetchedComponent('home/search/search')).toBeUndefined()
+    await expect(early).resolves.toBe(My)
+    await expect(whenFetched('tabbar/index/components/My')).resolves.toBe(My)
+    expect(failedHandedOut).toBe(false)
   })
 })

@@ -73,6 +73,15 @@ export function testRoute(path: string): RouteEntry | undefined {
 
 /** The components fetched ahead and already evaluated, by path. */
 const fetchedAhead = new Map<string, Component>()
+/** Callers waiting for a component fetched ahead to arrive (`whenFetched`), by path. */
+const awaitingFetch = new Map<string, Array<(c: Component) => void>>()
+
+function arrived(path: string, component: Component): void {
+  fetchedAhead.set(path, component)
+  const waiting = awaitingFetch.get(path) ?? []
+  awaitingFetch.delete(path)
+  for (const take of waiting) take(component)
+}
 
 /**
  * Fetches the chunks of the given pages or tab components (paths without `.vue`) ahead of use, one
@@ -92,7 +101,7 @@ export function preloadPages(paths: readonly string[]): void {
         if (!item) return
         item
           .load()
-          .then((mod) => void fetchedAhead.set(item.path, mod.default))
+          .then((mod) => arrived(item.path, mod.default))
           .catch(() => undefined)
           .finally(() => whenIdle(next))
       }
@@ -107,4 +116,19 @@ export function preloadPages(paths: readonly string[]): void {
  */
 export function fetchedComponent(path: string): Component | undefined {
   return fetchedAhead.get(path)
+}
+
+/**
+ * Resolves with the component of a page or tab once it has been fetched ahead (at once when it
+ * has). It never settles for a path not fetched ahead or whose chunk failed: there is nothing to
+ * build ahead then, and the page loads as usual when opened.
+ */
+export function whenFetched(path: string): Promise<Component> {
+  const ready = fetchedAhead.get(path)
+  if (ready) return Promise.resolve(ready)
+  return new Promise((resolve) => {
+    const waiting = awaitingFetch.get(path) ?? []
+    waiting.push(resolve)
+    awaitingFetch.set(path, waiting)
+  })
 }
