@@ -22,20 +22,20 @@ export const HEAVY_PACKAGES = [
 ]
 
 /**
- * The ceilings `npm test` holds. The first screen's goal is 120 KB of gzipped JS; it is some 126.3 KB
- * today (Vue, Vant's toast and pull-down, axios, Pinia, the theme, the app's start-up code in the
- * entry, the shared card and list rules Home draws with, Home's own carousel), so the check keeps
- * it from growing and is lowered as it shrinks. A page chunk's budget is its goal.
+ * The ceilings `npm test` holds, which are the goals: 120 KB of gzipped JS for the first screen
+ * (some 119.9 KB today: Vue, Vant's pull-down, axios, Pinia, the theme, the app's start-up code in
+ * the entry, the shared card and list rules Home draws with, Home's blocks and carousel) and 35 KB
+ * for a page chunk. What the first screen does not draw loads on use (see the architecture notes).
  */
 export const BUDGET = {
   /** gzip bytes of the first screen's JS. */
-  firstScreenJs: 127 * 1024,
+  firstScreenJs: 120 * 1024,
   /** gzip bytes of one page chunk. */
   pageChunk: 35 * 1024,
 }
 
 /** Where the first screen should get to; the benchmark reports against it. */
-export const GOAL = { ...BUDGET, firstScreenJs: 120 * 1024 }
+export const GOAL = { ...BUDGET }
 
 export interface Sizes {
   firstScreen: { js: number; css: number; files: string[] }
