@@ -5,24 +5,17 @@
 // loaded state, so it draws again with the full tree once the sanitizer is there.
 import { shallowRef } from 'vue'
 import { afterFirstScreen } from '@/platform/idle'
+import { loadOnce } from '@/platform/loadOnce'
 import type { RichNode } from './sanitize'
 
 type Sanitizer = typeof import('./sanitize')
 
 const sanitizer = shallowRef<Sanitizer | null>(null)
-let loading: Promise<Sanitizer> | null = null
 
 /** Loads the sanitizer once; a failed load is forgotten, so the next call tries again. */
-export function loadSanitizer(): Promise<Sanitizer> {
-  loading ??= import('./sanitize').then(
-    (mod) => (sanitizer.value = mod),
-    (err: unknown) => {
-      loading = null
-      throw err
-    },
-  )
-  return loading
-}
+export const loadSanitizer: () => Promise<Sanitizer> = loadOnce(() =>
+  import('./sanitize').then((mod) => (sanitizer.value = mod)),
+)
 
 /** True once the sanitizer has arrived and `parseHtml` gives full trees. */
 export function isSanitizerLoaded(): boolean {

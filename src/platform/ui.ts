@@ -1,22 +1,15 @@
 import { createApp, h, ref } from 'vue'
 import { afterFirstScreen } from './idle'
+import { loadOnce } from './loadOnce'
 
 type Overlays = typeof import('./overlays')
 type ToastParts = typeof import('./toast')
-
-let overlays: Promise<Overlays> | null = null
 
 /**
  * The modal, action sheet and image preview parts, loaded on first use. A failed load is forgotten,
  * so the next use tries again.
  */
-function loadOverlays(): Promise<Overlays> {
-  overlays ??= import('./overlays').catch((err: unknown) => {
-    overlays = null
-    throw err
-  })
-  return overlays
-}
+const loadOverlays: () => Promise<Overlays> = loadOnce(() => import('./overlays'))
 
 let loadingOpen = false
 
@@ -36,7 +29,6 @@ type ToastWish =
   | { kind: 'close' }
 
 let toastParts: ToastParts | null = null
-let toastLoading: Promise<ToastParts> | null = null
 /** The last wish made while the toast's code was loading; each wish replaces the one before. */
 let waiting: ToastWish | null = null
 
@@ -47,8 +39,8 @@ let waiting: ToastWish | null = null
  * would replace the first unseen. Fetched at the page's load, its six files took the sockets that
  * Home's launch requests were waiting for.
  */
-function loadToast(): Promise<ToastParts> {
-  toastLoading ??= import('./toast').then(
+const loadToast: () => Promise<ToastParts> = loadOnce(() =>
+  import('./toast').then(
     (parts) => {
       toastParts = parts
       const wish = waiting
@@ -57,16 +49,14 @@ function loadToast(): Promise<ToastParts> {
       return parts
     },
     (err: unknown) => {
-      toastLoading = null
       console.warn('[ui] the toast could not be loaded', err)
       const wish = waiting
       waiting = null
       if (wish?.kind === 'toast') plainToast(wish.options)
       throw err
     },
-  )
-  return toastLoading
-}
+  ),
+)
 
 afterFirstScreen(() => void preloadToast())
 if (typeof window !== 'undefined') {
