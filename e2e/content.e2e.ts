@@ -1,6 +1,7 @@
 import { expect, openApp, picturesShown, settled, test, topRoute } from './fixtures'
 import {
   bodiesReceived,
+  openedPanel,
   received,
   routeInAddress,
   seed,
@@ -169,6 +170,7 @@ test.describe('the training list', () => {
     expect((await bodiesReceived(standIn, LIST))[0]).toMatchObject({ page: 1 })
 
     await bar(page).nth(0).click()
+    await openedPanel(list(page))
     await row(page, '职业2').click()
     await expect.poll(async () => (await bodiesReceived(standIn, LIST)).length).toBe(2)
     const second = (await bodiesReceived(standIn, LIST))[1]
@@ -177,6 +179,7 @@ test.describe('the training list', () => {
     expect(second).not.toHaveProperty('train')
 
     await bar(page).nth(1).click()
+    await openedPanel(list(page))
     await row(page, '1km').click()
     await expect(list(page).locator('[data-column="3"] .nk-select__row')).toHaveCount(6)
     await settled(page)

@@ -2,7 +2,7 @@
 // "sent", accounts made as on another device, the log of what it received) and stored keys.
 import { appSettings } from '../src/config/app'
 import { expect, openApp, topRoute } from './fixtures'
-import type { Page, Request } from '@playwright/test'
+import type { Locator, Page, Request } from '@playwright/test'
 import type { ResponseEnvelope } from '../src/common/records'
 import type { Received } from '../server/lib/state'
 
@@ -23,6 +23,18 @@ export const visible = (page: Page) => page.locator('.yjc-page:visible')
 export const toast = (page: Page) => page.locator('.van-toast:visible .van-toast__text')
 /** The dialog on screen. */
 export const dialog = (page: Page) => page.locator('.van-dialog:visible')
+
+/**
+ * The select bar's panel in `scope`, once it has grown to its full 300 rpx (150 px in the 375 px
+ * frame). Rows are tapped only then: a row tapped while the panel grows is first scrolled into its
+ * clipped column, the column scrolls back as the panel grows, and press and release land on two
+ * different rows, so no row gets the click.
+ */
+export async function openedPanel(scope: Locator): Promise<Locator> {
+  const panel = scope.locator('.nk-select__panel.is-open')
+  await expect(panel).toHaveCSS('height', '150px')
+  return panel
+}
 
 /** The JSON body the app sent with a request. */
 export function bodyOf(req: Request): Record<string, unknown> {

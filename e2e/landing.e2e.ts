@@ -1,6 +1,7 @@
 import { expect, openApp, picturesShown, settled, test, topRoute } from './fixtures'
 import {
   bodiesReceived,
+  openedPanel,
   received,
   routeInAddress,
   seed,
@@ -236,7 +237,7 @@ test.describe('the sub-category list', () => {
 
     const bar = view.getByTestId('nk-select-bar')
     await bar.getByText('价格智能').click()
-    await view.locator('.nk-select__panel').getByText('价格降序').click()
+    await (await openedPanel(view)).getByText('价格降序').click()
     await expect
       .poll(async () => (await asks(standIn, PRODUCTS)).at(-1))
       .toEqual({ neirong: 1, paixu: 2, yiji: '5', erji: '51', page: 1, limit: 10 })
@@ -290,12 +291,12 @@ test.describe('the promotion lists', () => {
 
     const bar = view.getByTestId('nk-select-bar')
     await bar.getByText('全部类型').click()
-    await view.locator('.nk-select__panel').getByText('美睫').click()
+    await (await openedPanel(view)).getByText('美睫').click()
     await expect
       .poll(async () => (await asks(standIn, '/appshijiumeijia/shangpinlist')).at(-1))
       .toEqual({ yiji: 6, page: 1, limit: 10 })
     await bar.getByText('智能排序').click()
-    await view.locator('.nk-select__panel').getByText('销量由高到低').click()
+    await (await openedPanel(view)).getByText('销量由高到低').click()
     await expect
       .poll(async () => (await asks(standIn, '/appshijiumeijia/shangpinlist')).at(-1))
       .toEqual({ yiji: 6, paixu: 2, page: 1, limit: 10 })

@@ -1,5 +1,5 @@
 import { expect, openApp, test } from './fixtures'
-import { visible } from './helpers'
+import { openedPanel, visible } from './helpers'
 import type { Locator, Page } from '@playwright/test'
 
 // 375 px wide frame: 1 rpx = 0.5 px.
@@ -84,10 +84,12 @@ test.describe('drop-down select bar', () => {
     const bar = visible(page).getByTestId('nk-select-bar')
     const panel = visible(page).locator('.nk-select__panel')
     await bar.getByText('店铺').click()
+    await openedPanel(visible(page))
     await panel.getByText('月见草旗舰店').click()
     await expect(visible(page).getByTestId('select-record')).toHaveText('{"shop":31}')
     await expect(bar.getByText('月见草旗...')).toBeVisible()
     await bar.getByText('全部区域').click()
+    await openedPanel(visible(page))
     await panel.getByText('西湖区').click()
     await expect(visible(page).getByTestId('select-record')).toHaveText('{"area":11}')
     await expect(bar.getByText('店铺')).toBeVisible()
