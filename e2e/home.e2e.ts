@@ -277,14 +277,18 @@ test.describe('taps on the Home tab', () => {
 
   test('the header, flash sale, recommendations and side pictures open their pages', async ({ page }) => {
     await openHome(page)
-    // The message centre opens without a check; signed out, its count request's lost login then
-    // brings the login page, so the walk starts again from a fresh Home.
-    await page.getByTestId('home-msg').first().dispatchEvent('click')
-    await expect.poll(() => hash(page)).toBe('#/message/essMsg/essMsg')
-    await expect.poll(() => hash(page)).toBe('#/user/login/login')
-    await openHome(page)
-    const cases: Array<[testid: string, address: string]> = [
+    // The message centre and the cart open without a check; signed out, the lost login of their
+    // first request then brings the login page, so the walk starts again from a fresh Home.
+    for (const [testid, address] of [
+      ['home-msg', '#/message/essMsg/essMsg'],
       ['home-cart', '#/tabbar/gouwuche/gouwuche'],
+    ]) {
+      await page.getByTestId(testid).first().dispatchEvent('click')
+      await expect.poll(() => hash(page)).toBe(address)
+      await expect.poll(() => hash(page)).toBe('#/user/login/login')
+      await openHome(page)
+    }
+    const cases: Array<[testid: string, address: string]> = [
       ['home-search', '#/home/search/search?type=2'],
       ['home-sale-item', '#/home/shopinfo/shopinfo?id=3005&shopid=501'],
       ['recommendation', '#/home/shopinfo/shopinfo?id=1001&shopid=501'],
