@@ -22,11 +22,14 @@ test.describe('share menu', () => {
       '更多',
     ])
     await expect(page.getByTestId('share-mask')).toBeVisible()
-    // The pictures are loaded, not broken.
-    const sizes = await page
-      .locator('.yjc-share__img')
-      .evaluateAll((imgs) => imgs.map((i) => (i as HTMLImageElement).naturalWidth))
-    expect(sizes.every((w) => w > 0)).toBe(true)
+    // The pictures load, and none is broken. They may still be on their way when the menu shows.
+    await expect
+      .poll(() =>
+        page
+          .locator('.yjc-share__img')
+          .evaluateAll((imgs) => imgs.map((i) => (i as HTMLImageElement).naturalWidth > 0)),
+      )
+      .toEqual([true, true, true, true, true, true])
     await expect(page.getByRole('button', { name: '取消' })).toBeInViewport()
     await transitionsDone(page)
     await page.screenshot({ path: '.cache/public-share.png' })
