@@ -14,17 +14,32 @@ export function fileOf(path: string): File | undefined {
   return files.get(path)
 }
 
-/**
- * A picture in a data address kept as a temporary file (as a phone saves a bitmap); throws when
- * the address holds no picture that can be read.
- */
-export function tempFileFromDataUrl(dataUrl: unknown, name: string): string {
+/** The picture in a base64 data address as a Blob; throws when it holds no picture or an empty one. */
+function pictureOfDataUrl(dataUrl: unknown): Blob {
   if (typeof dataUrl !== 'string') throw new Error('saveFile:fail no picture')
   const m = /^data:(image\/[a-z+.-]+);base64,([A-Za-z0-9+/=\s]+)$/i.exec(dataUrl)
   if (!m) throw new Error('saveFile:fail no picture')
   const bytes = Uint8Array.from(atob(m[2].replace(/\s+/g, '')), (c) => c.charCodeAt(0))
   if (!bytes.length) throw new Error('saveFile:fail empty picture')
-  return tempPathOf(new File([bytes], name, { type: m[1] }))
+  return new Blob([bytes], { type: m[1] })
+}
+
+/**
+ * A picture in a data address kept as a temporary file (as a phone saves a bitmap); throws when
+ * the address holds no picture that can be read.
+ */
+export function tempFileFromDataUrl(dataUrl: unknown, name: string): string {
+  const picture = pictureOfDataUrl(dataUrl)
+  return tempPathOf(new File([picture], name, { type: picture.type }))
+}
+
+/**
+ * The canvas encoded as a picture, at once. `canvas.toBlob` is not used: Chromium encodes for it
+ * in idle time, and on a busy main thread its answer came 3–7 s after a tap on "确定". Throws
+ * when the canvas cannot be encoded (it has no pixels).
+ */
+export function canvasPicture(canvas: HTMLCanvasElement, type: 'image/png' | 'image/jpeg', quality?: number): Blob {
+  return pictureOfDataUrl(canvas.toDataURL(type, quality))
 }
 
 function pick(accept: string, multiple: boolean, capture?: boolean): Promise<File[]> {

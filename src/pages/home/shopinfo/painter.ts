@@ -1,3 +1,4 @@
+import { canvasPicture } from '@/platform/media'
 import { wrapText } from './posterRules'
 import type { PainterItem } from './posterRules'
 
@@ -47,7 +48,5 @@ export async function paint(
       : [item.text]
     lines.forEach((l, i) => ctx.fillText(l, item.x, item.y + i * (item.wrap?.lineHeight ?? 0)))
   }
-  return new Promise((resolve, reject) =>
-    canvas.toBlob((b) => (b ? resolve(b) : reject(new Error('painter: no picture'))), 'image/png'),
-  )
+  return canvasPicture(canvas, 'image/png')
 }
