@@ -56,22 +56,31 @@ test.describe('tab strips', () => {
 
     await expect(line).toHaveCSS('transition-duration', '0.3s, 0.3s')
     const before = await box(line)
-    await items.nth(2).click()
-    // The slide held half-way through, measured, and let go.
-    const mid = await line.evaluate(async (el) => {
-      let slides = el.getAnimations()
-      for (let i = 0; !slides.length && i < 60; i++) {
-        await new Promise((r) => requestAnimationFrame(r))
-        slides = el.getAnimations()
-      }
-      for (const a of slides) {
-        a.pause()
-        a.currentTime = 150
-      }
-      const { x, y, width, height } = el.getBoundingClientRect()
-      for (const a of slides) a.play()
-      return { x, y, width, height }
+    // The slide is caught as it starts, held half-way through, measured, and let go. Looking for it
+    // after the tap could come too late on a busy machine, once it had already ended.
+    await line.evaluate((el) => {
+      const w = window as unknown as { __midSlide?: Promise<{ x: number }> }
+      w.__midSlide = new Promise((resolve) =>
+        el.addEventListener(
+          'transitionrun',
+          () => {
+            const slides = el.getAnimations()
+            for (const a of slides) {
+              a.pause()
+              a.currentTime = 150
+            }
+            const { x } = el.getBoundingClientRect()
+            for (const a of slides) a.play()
+            resolve({ x })
+          },
+          { once: true },
+        ),
+      )
     })
+    await items.nth(2).click()
+    const mid = await page.evaluate(
+      () => (window as unknown as { __midSlide: Promise<{ x: number }> }).__midSlide,
+    )
     const end = await settledLine(line)
     // Part-way through the slide the underline stands between its old and its new place.
     expect(mid.x).toBeGreaterThan(before.x + 1)

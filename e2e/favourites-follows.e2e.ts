@@ -20,6 +20,20 @@ const panels = (page: Page) => visible(page).getByTestId('tab-panel')
 const tabs = (page: Page) => visible(page).getByRole('tab')
 const track = (page: Page) => visible(page).getByTestId('tab-swiper-track')
 
+/**
+ * Taps tab `n` and waits until its panel has slid into place. A row tapped while the panel still
+ * slides can move away between the tap's aim and its press, and the row under it takes the tap.
+ */
+async function showTab(page: Page, n: number) {
+  await tabs(page).nth(n).click()
+  await expect(track(page)).toHaveAttribute('data-current', String(n))
+  await expect
+    .poll(() =>
+      track(page).evaluate((el) => el.getAnimations().filter((a) => a.playState !== 'finished').length),
+    )
+    .toBe(0)
+}
+
 async function pageOnes(standIn: Control, path: string, type: number): Promise<number> {
   return (await bodiesReceived(standIn, path)).filter((b) => Number(b.type) === type && Number(b.page) === 1)
     .length
@@ -115,7 +129,7 @@ test.describe('favourites', () => {
     await settled(page)
     expect(await bodiesReceived(standIn, '/appshouyi/fensiList')).toHaveLength(1)
 
-    await tabs(page).nth(2).click()
+    await showTab(page, 2)
     const post = panels(page).nth(2).getByTestId('fav-post').first()
     const count = post.getByTestId('fav-like-count')
     const before = Number(await count.textContent())
@@ -139,7 +153,7 @@ test.describe('follows', () => {
     await member(page, baseURL!, standIn, '13733340003')
     await openApp(page, 'my/attention/attention')
     await expect(panels(page).nth(0).getByTestId('venue-row').first()).toContainText('个粉丝')
-    await tabs(page).nth(2).click()
+    await showTab(page, 2)
     const users = panels(page).nth(2).getByTestId('user-row')
     await expect(users).toHaveCount(2)
     const mutual = users.nth(0).getByTestId('follow-btn')

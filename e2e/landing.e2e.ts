@@ -104,14 +104,21 @@ test.describe('the beauty landing', () => {
     await settled(page)
     expect(await topRoute(page)).toBe(BEAUTY)
 
-    for (const [testId, route, fields] of [
-      ['landing-search', 'home/search/search', { type: '2' }],
-      ['landing-msg', 'message/essMsg/essMsg', {}],
-      ['landing-cart', 'tabbar/gouwuche/gouwuche', {}],
+    await visible(page).getByTestId('landing-search').click()
+    await expect
+      .poll(() => routeInAddress(page))
+      .toEqual({ route: 'home/search/search', fields: { type: '2' } })
+    await back(page, BEAUTY)
+    // The message centre and the cart open for a visitor; the lost login of their first request
+    // then brings the login page, so each starts from a fresh landing page.
+    for (const [testId, route] of [
+      ['landing-msg', 'message/essMsg/essMsg'],
+      ['landing-cart', 'tabbar/gouwuche/gouwuche'],
     ] as const) {
       await visible(page).getByTestId(testId).click()
-      await expect.poll(() => routeInAddress(page)).toEqual({ route, fields })
-      await back(page, BEAUTY)
+      await expect.poll(() => routeInAddress(page)).toEqual({ route, fields: {} })
+      await expect.poll(() => topRoute(page)).toBe('user/login/login')
+      await openBeauty(page)
     }
   })
 
