@@ -12,6 +12,7 @@ test.describe('request client', () => {
     page,
     standIn,
   }) => {
+    await page.clock.install()
     await openApp(page, '__e2e__/request')
     // A token the server no longer knows, as after a login on another device.
     await page.evaluate(() => {
@@ -22,16 +23,19 @@ test.describe('request client', () => {
     await standIn.control('/__test__/api/reset')
     // The server says so without a message of its own: the app's own words show.
     await standIn.control('/__test__/api/answer', { path: '/appuserxiaoxi/weidu', code: 1001, msg: '' })
+    // The page's clock stands still from the tap on, so the login page's delay is counted on it.
+    await page.clock.pauseAt(Date.now() + 1000)
     await page.getByTestId('call').click()
     await expect(page.locator('.van-toast__text')).toHaveText('登录失效或在其他设备登录！')
     await expect(page.locator('.van-toast__text')).toBeVisible()
     await expect(page.getByTestId('outcome')).toContainText('rejected {"code":1001')
-    const clicked = Date.now()
-    expect(await topRoute(page)).toBe('__e2e__/request')
     await page.screenshot({ path: '.cache/request-1001.png' })
 
-    await expect.poll(() => topRoute(page), { timeout: 3000 }).toBe('user/login/login')
-    expect(Date.now() - clicked).toBeGreaterThanOrEqual(400)
+    await page.clock.runFor(599)
+    expect(await topRoute(page)).toBe('__e2e__/request')
+    await page.clock.runFor(1)
+    await page.clock.resume()
+    await expect.poll(() => topRoute(page)).toBe('user/login/login')
     const stored = await page.evaluate(() =>
       ['x-token', 'isLogin', 'x-userinfo'].map((k) => localStorage.getItem(k)),
     )
