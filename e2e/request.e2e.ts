@@ -24,7 +24,7 @@ test.describe('request client', () => {
     // The server says so without a message of its own: the app's own words show.
     await standIn.control('/__test__/api/answer', { path: '/appuserxiaoxi/weidu', code: 1001, msg: '' })
     // The page's clock stands still from the tap on, so the login page's delay is counted on it.
-    await page.clock.pauseAt(Date.now() + 1000)
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000)
     await page.getByTestId('call').click()
     await expect(page.locator('.van-toast__text')).toHaveText('登录失效或在其他设备登录！')
     await expect(page.locator('.van-toast__text')).toBeVisible()
