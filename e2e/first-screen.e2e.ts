@@ -51,8 +51,9 @@ test.describe('first screen', () => {
     const sanitizer = await holdSanitizer(page)
     await openApp(page, '__e2e__/early-html')
     await expect(page.getByTestId('early-text')).toHaveText('欢迎来到月见草看看')
+    // The sanitizer has been asked for and is held back, whenever the page comes to ask for it.
+    await expect.poll(() => sanitizer.held()).toBe(true)
     expect(await page.getByTestId('early-tree').textContent()).toBe('#text')
-    expect(sanitizer.held()).toBe(true)
 
     const early = await page.evaluate(
       (inputs) =>
