@@ -31,6 +31,14 @@ test.describe('a paged list', () => {
     standIn,
   }) => {
     await standIn.control('/__test__/paging/control', { total: 25, failPage: 2 })
+    // The first answer for page 2 waits until the footer has been seen saying more is coming:
+    // answered at once, it could turn the footer into the retry before the check looked.
+    let answerPage2 = () => undefined as void
+    const page2Held = new Promise<void>((r) => (answerPage2 = r))
+    await page.route('**/__test__/paging/list', async (route) => {
+      if (Number((route.request().postDataJSON() as { page?: unknown } | null)?.page) === 2) await page2Held
+      await route.continue()
+    })
     await openApp(page, '__e2e__/paging')
     const rows = page.getByTestId('row')
     const footer = page.getByTestId('footer')
@@ -42,6 +50,7 @@ test.describe('a paged list', () => {
     // Below the loaded rows the footer says more is coming.
     await footer.scrollIntoViewIfNeeded()
     await expect(footer).toContainText('加载中')
+    answerPage2()
     // Reaching the last row asked for page 2 once, which failed: the rows stay, the footer offers a retry.
     await expect(footer).toHaveText('点击重新获取~')
     await expect(rows).toHaveCount(10)
