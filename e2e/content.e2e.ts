@@ -64,6 +64,8 @@ test.describe('the topic pages', () => {
     await bannerTo(page, standIn, 'home/kangshuaijinzhi/kangshuaijinzhi')
     await openApp(page)
     await expect(page.getByTestId('home-card').first()).toBeVisible()
+    // The My tab is built ahead at idle with its own requests; they come before the calls counted.
+    await expect(page.getByTestId('tab-panel-4').getByTestId('my-header')).toBeAttached({ timeout: 15_000 })
     await page.locator('[data-testid="home-banner"][data-id="61"]').dispatchEvent('click')
     await expect.poll(() => topRoute(page)).toBe('home/kangshuaijinzhi/kangshuaijinzhi')
     await expect(page.locator('.yjc-sysbar__title:visible')).toHaveText('抗衰紧致')

@@ -118,6 +118,7 @@ test.describe('Product search', () => {
 
   test("inside a shop it searches that shop's products with its id", async ({ page, standIn }) => {
     await openApp(page, 'home/search/search?type=1&id=504')
+    await expect(visible(page).getByTestId('search-history-empty')).toBeVisible()
     await field(page).fill('护理')
     await visible(page).getByRole('button', { name: '搜索' }).click()
     await expect(cards(page)).toHaveCount(2)
@@ -126,6 +127,32 @@ test.describe('Product search', () => {
     const sent = await bodiesReceived(standIn, '/appshop/shangPinList')
     expect(sent.map((b) => [b.name, b.shopid, b.page])).toEqual([['护理', '504', 1]])
   })
+
+  for (const [how, confirm] of [
+    ['the search key', (page: Page) => field(page).press('Enter')],
+    ['"搜索"', (page: Page) => visible(page).getByRole('button', { name: '搜索' }).click()],
+  ] as const) {
+    test(`a text typed and confirmed with ${how} before the page has come is searched`, async ({
+      page,
+      standIn,
+    }) => {
+      // The page's code is held back while the title bar, drawn at once, already takes the input.
+      let release = () => undefined as void
+      const held = new Promise<void>((r) => (release = r))
+      await page.route(/\/assets\/search-[\w-]+\.js$/, async (route) => {
+        await held
+        await route.continue()
+      })
+      await openApp(page, 'home/search/search?type=2')
+      await field(page).fill('睫毛')
+      await confirm(page)
+      await expect(visible(page).getByTestId('search-history')).toHaveCount(0)
+      release()
+      await expect(cards(page)).toHaveCount(3)
+      expect((await bodiesReceived(standIn, '/apphome/select')).map((b) => b.name)).toEqual(['睫毛'])
+      expect(await storedHistory(page)).toEqual(['睫毛'])
+    })
+  }
 
   test('a text given on opening is searched at once and enters the history', async ({ page, standIn }) => {
     await openApp(page, 'home/search/search?type=2&searchText=睫毛')

@@ -46,6 +46,8 @@ export interface PageInstance {
   /** The page's scroll area, set by its host. */
   scrollEl: HTMLElement | null
   loaded: boolean
+  /** Title-bar input that came before the page's code (typing, the search key, a button): handed over once it is set up. */
+  early: Array<() => void>
 }
 
 export const PAGE_KEY: InjectionKey<PageInstance> = Symbol('page')
@@ -119,6 +121,16 @@ export function pageSetUp(page: PageInstance): void {
   page.loaded = true
   call(page, 'load', { ...page.query })
   if (topPage() === page) call(page, 'show')
+  for (const deliver of page.early.splice(0)) deliver()
+}
+
+/**
+ * The title bar is drawn before the page's code has come. What the user does in it meanwhile waits
+ * for the page, in order: else a text typed at once would be searched as an empty one.
+ */
+function fromTitleBar(page: PageInstance, deliver: () => void): void {
+  if (page.loaded) deliver()
+  else page.early.push(deliver)
 }
 
 export function pageMounted(page: PageInstance): void {
@@ -148,16 +160,16 @@ export function pagePulledDown(page: PageInstance): void {
 }
 
 export function titleButtonTapped(page: PageInstance, index: number, text?: string): void {
-  call(page, 'navigationBarButtonTap', { index, text })
+  fromTitleBar(page, () => call(page, 'navigationBarButtonTap', { index, text }))
 }
 
 export function searchInputChanged(page: PageInstance, text: string): void {
   page.searchText.value = text
-  call(page, 'searchInputChanged', { text })
+  fromTitleBar(page, () => call(page, 'searchInputChanged', { text }))
 }
 
 export function searchInputConfirmed(page: PageInstance, text: string): void {
-  call(page, 'searchInputConfirmed', { text })
+  fromTitleBar(page, () => call(page, 'searchInputConfirmed', { text }))
 }
 
 function resolveRoute(path: string): RouteEntry | undefined {
@@ -227,6 +239,7 @@ function createPage(route: RouteEntry, query: Query, url: string): PageInstance 
     },
     scrollEl: null,
     loaded: false,
+    early: [],
   }
   if (load) {
     load()

@@ -39,6 +39,7 @@ export function fakePage(native = true): PageInstance {
     hooks: Object.fromEntries(names.map((n) => [n, new Set()])) as unknown as PageInstance['hooks'],
     scrollEl: null,
     loaded: true,
+    early: [],
   }
 }
 
