@@ -359,9 +359,17 @@ test.describe('product card layouts by tab', () => {
   test('the feed cards show tags, counters, the "dazo" badge and stars, and stretch their pictures for 3 s', async ({
     page,
   }) => {
-    await page.clock.install()
-    await openHome(page)
     const card = (name: string) => page.getByTestId('home-card').filter({ hasText: name })
+    // Only the test moves the page's timers, in small steps until the cards are there: the 3 s of
+    // stretching start when the list mounts, and the checks below take no time off them.
+    await holdTimers(page)
+    await openApp(page)
+    await expect
+      .poll(async () => {
+        await page.clock.runFor(20)
+        return card('眼周抗皱护理 6号').count()
+      })
+      .toBe(1)
     const tags: Array<[string, string | null]> = [
       ['玫瑰精油舒缓面部护理 1号', '到店|上门'],
       ['小气泡深层清洁 2号', '上门'],
