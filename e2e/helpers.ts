@@ -36,6 +36,25 @@ export async function openedPanel(scope: Locator): Promise<Locator> {
   return panel
 }
 
+/**
+ * Holds back the requests to `url` that `which` picks (all by default) until `release` is called;
+ * the rest, and all of them after the release, go through. For a check of what the app shows
+ * while an answer or a chunk is still on its way.
+ */
+export async function holdBack(
+  page: Page,
+  url: string | RegExp,
+  which: (request: Request) => boolean = () => true,
+): Promise<{ release: () => void }> {
+  let release = () => undefined as void
+  const released = new Promise<void>((r) => (release = r))
+  await page.route(url, async (route) => {
+    if (which(route.request())) await released
+    await route.continue()
+  })
+  return { release }
+}
+
 /** The JSON body the app sent with a request. */
 export function bodyOf(req: Request): Record<string, unknown> {
   return req.postDataJSON() as Record<string, unknown>

@@ -1,4 +1,5 @@
 import { expect, openApp, settled, test } from './fixtures'
+import { bodyOf, holdBack } from './helpers'
 import type { Page } from '@playwright/test'
 
 interface Asked {
@@ -33,12 +34,7 @@ test.describe('a paged list', () => {
     await standIn.control('/__test__/paging/control', { total: 25, failPage: 2 })
     // The first answer for page 2 waits until the footer has been seen saying more is coming:
     // answered at once, it could turn the footer into the retry before the check looked.
-    let answerPage2 = () => undefined as void
-    const page2Held = new Promise<void>((r) => (answerPage2 = r))
-    await page.route('**/__test__/paging/list', async (route) => {
-      if (Number((route.request().postDataJSON() as { page?: unknown } | null)?.page) === 2) await page2Held
-      await route.continue()
-    })
+    const page2 = await holdBack(page, '**/__test__/paging/list', (r) => Number(bodyOf(r).page) === 2)
     await openApp(page, '__e2e__/paging')
     const rows = page.getByTestId('row')
     const footer = page.getByTestId('footer')
@@ -50,7 +46,7 @@ test.describe('a paged list', () => {
     // Below the loaded rows the footer says more is coming.
     await footer.scrollIntoViewIfNeeded()
     await expect(footer).toContainText('加载中')
-    answerPage2()
+    page2.release()
     // Reaching the last row asked for page 2 once, which failed: the rows stay, the footer offers a retry.
     await expect(footer).toHaveText('点击重新获取~')
     await expect(rows).toHaveCount(10)

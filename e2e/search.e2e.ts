@@ -1,5 +1,5 @@
 import { expect, openApp, picturesShown, test, topRoute } from './fixtures'
-import { bodiesReceived, routeInAddress, toast, visible } from './helpers'
+import { bodiesReceived, holdBack, routeInAddress, toast, visible } from './helpers'
 import type { Page } from '@playwright/test'
 
 // Product search as a new user meets it: the search bar in the title, results, the history of ten.
@@ -137,17 +137,12 @@ test.describe('Product search', () => {
       standIn,
     }) => {
       // The page's code is held back while the title bar, drawn at once, already takes the input.
-      let release = () => undefined as void
-      const held = new Promise<void>((r) => (release = r))
-      await page.route(/\/assets\/search-[\w-]+\.js$/, async (route) => {
-        await held
-        await route.continue()
-      })
+      const code = await holdBack(page, /\/assets\/search-[\w-]+\.js$/)
       await openApp(page, 'home/search/search?type=2')
       await field(page).fill('睫毛')
       await confirm(page)
       await expect(visible(page).getByTestId('search-history')).toHaveCount(0)
-      release()
+      code.release()
       await expect(cards(page)).toHaveCount(3)
       expect((await bodiesReceived(standIn, '/apphome/select')).map((b) => b.name)).toEqual(['睫毛'])
       expect(await storedHistory(page)).toEqual(['睫毛'])

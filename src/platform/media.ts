@@ -38,7 +38,11 @@ export function tempFileFromDataUrl(dataUrl: unknown, name: string): string {
  * in idle time, and on a busy main thread its answer came 3–7 s after a tap on "确定". Throws
  * when the canvas cannot be encoded (it has no pixels).
  */
-export function canvasPicture(canvas: HTMLCanvasElement, type: 'image/png' | 'image/jpeg', quality?: number): Blob {
+export function canvasPicture(
+  canvas: HTMLCanvasElement,
+  type: 'image/png' | 'image/jpeg',
+  quality?: number,
+): Blob {
   return pictureOfDataUrl(canvas.toDataURL(type, quality))
 }
 

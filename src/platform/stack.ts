@@ -46,7 +46,7 @@ export interface PageInstance {
   /** The page's scroll area, set by its host. */
   scrollEl: HTMLElement | null
   loaded: boolean
-  /** Title-bar input that came before the page's code (typing, the search key, a button): handed over once it is set up. */
+  /** Title-bar input made before the page's code had come, handed over once it is set up. */
   early: Array<() => void>
 }
 
