@@ -38,6 +38,26 @@ describe('parseCents', () => {
     },
   )
 
+  it.each([
+    [12.3449, 1234],
+    [0.0049, 0],
+    [0.0051, 1],
+    [1e-7, 0],
+    [-12.3449, -1234],
+    [2.675, 268],
+    [9007199254740.99, 900719925474099],
+  ])('rounds the number %d once, as its text: %d cents', (value, cents) => {
+    expect(parseCents(value)).toBe(cents)
+    expect(parseCents(String(value).includes('e') ? value.toFixed(20) : String(value))).toBe(cents)
+  })
+
+  it.each([[1e20], ['100000000000000000000'], [9007199254740991], ['9007199254740991'], [1e21]])(
+    'refuses %j, which whole cents cannot hold exactly',
+    (value) => {
+      expect(parseCents(value)).toBeNull()
+    },
+  )
+
   it('reads what it cannot parse as 0 through toCents', () => {
     expect(toCents('x')).toBe(0)
     expect(toCents('9.99')).toBe(999)

@@ -15,8 +15,13 @@ export function parseCents(value: unknown): Cents | null {
   let text: string
   if (typeof value === 'number') {
     if (!Number.isFinite(value)) return null
-    // toFixed(3) keeps the digits that matter and drops the binary tail (1.005 is 1.00499…).
-    text = Math.abs(value) >= 1e15 ? String(value) : value.toFixed(3)
+    // The shortest decimal text that reads back as this number (1.005, not 1.00499…), so a number
+    // rounds exactly as its text does, once. Exponent forms (1e-7) are written out in full.
+    text = String(value)
+    if (/e/i.test(text)) {
+      if (Math.abs(value) >= 1e21) return null
+      text = value.toFixed(20)
+    }
   } else if (typeof value === 'string') text = value.trim()
   else return null
   const m = DECIMAL.exec(text)
