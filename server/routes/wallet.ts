@@ -58,11 +58,12 @@ export function withdraw(me: Account, b: Body): string | null {
   const card = cards(me).find((c) => String(c.id) === text(b.bankid))
   if (!card) return '请选择要提现的银行卡'
   const jine = text(b.jine)
-  if (!/^\d+$/.test(jine) || Number(jine) <= 0) return '提现金额不正确'
-  if (Number(jine) < WITHDRAW_MINIMUM) return `最低提现${WITHDRAW_MINIMUM}元`
+  // Whole yuan that whole cents hold exactly; a run of digits too long for that is no amount.
+  const amount = /^\d+$/.test(jine) ? parseCents(jine) : null
+  if (amount === null || amount <= 0) return '提现金额不正确'
+  if (amount < toCents(WITHDRAW_MINIMUM)) return `最低提现${WITHDRAW_MINIMUM}元`
   // The page sends no payment password; a client that does gets it checked.
   if (b.paypass !== undefined && !payPasswordMatches(me, text(b.paypass))) return '支付密码错误'
-  const amount = parseCents(jine) ?? 0
   const balance = toCents(me.record.money)
   if (amount > balance) return '可提现金额不足'
   me.record.money = centsToYuan(subtractCents(balance, amount))

@@ -1,7 +1,7 @@
 import { computed, ref } from 'vue'
 import { useStore } from '@/store'
 import { failText } from '@/common/accountForm'
-import { centsToYuan, subtractCents, toCents } from '@/common/money'
+import { centsToYuan, parseCents, subtractCents, toCents } from '@/common/money'
 import type { BankCard } from '@/common/records'
 
 /** The minimum shown until the server names its own. */
@@ -15,17 +15,31 @@ export function cardLabel(card: BankCard): string {
 /**
  * The amount's check: the card message first, then the amount, then the minimum. The integer part
  * is what a withdrawal sends; the amount as a whole number (its leading number) is held to the minimum.
+ * An integer part too large for whole cents to hold exactly, or an exponent form whose digits say
+ * another amount ("1e20"), is no amount either: it would be sent as a figure other than the one typed,
+ * or one the server cannot take, and lower the shown amount by nothing.
  */
 export function withdrawalCheck(
   card: BankCard | undefined,
   typed: string,
   minimum: number,
-): { error: string } | { jine: number } {
+): { error: string } | { jine: number; cents: number } {
   if (!card) return { error: '请选择要提现的银行卡！' }
   const jine = Number.parseInt(typed, 10)
-  if (!jine) return { error: '提现金额不正确！' }
+  // "1e20" reads as 1 by its digits but as 1e20 as a number: neither is sent for it.
+  const same = Math.trunc(Number.parseFloat(typed)) === jine
+  const cents = same && Number.isSafeInteger(jine) ? parseCents(jine) : null
+  if (!jine || cents === null) return { error: '提现金额不正确！' }
   if (Number.parseFloat(typed) < minimum) return { error: `最低提现${minimum}元！` }
-  return { jine }
+  return { jine, cents }
+}
+
+/** The server's minimum in yuan, or undefined when the reply names none (missing, empty, not a number). */
+export function minimumOf(value: unknown): number | undefined {
+  if (typeof value !== 'number' && typeof value !== 'string') return undefined
+  if (typeof value === 'string' && value.trim() === '') return undefined
+  const n = Number(value)
+  return Number.isFinite(n) && n >= 0 ? n : undefined
 }
 
 /** The withdrawal page's state and actions. */
@@ -51,7 +65,8 @@ export function useTixian(alert: () => { open(): void } | null | undefined) {
         if (!d) return
         cards.value = Array.isArray(d.banklist) ? d.banklist : []
         amount.value = toCents(d.caifu)
-        minimum.value = Number(d.xianzhi)
+        // A reply without a readable minimum keeps the one the page holds, so the check stays on.
+        minimum.value = minimumOf(d.xianzhi) ?? minimum.value
         if (chosen.value !== null && !cards.value[chosen.value]) chosen.value = null
       })
       .catch((err: unknown) => store.msg(failText(err, '获取银行卡失败！')))
@@ -75,7 +90,7 @@ export function useTixian(alert: () => { open(): void } | null | undefined) {
     store
       .tiXianJin({ bankid: card!.id, jine: result.jine })
       .then(() => {
-        amount.value = subtractCents(amount.value, toCents(result.jine))
+        amount.value = subtractCents(amount.value, result.cents)
         store.setUserInfo({ money: centsToYuan(amount.value) })
         showAlert('提现账单提交成功！', '请耐心等待审核~')
       })
