@@ -300,15 +300,15 @@ test.describe('choosers of the service order confirmation', () => {
 })
 
 test.describe('settle-in fee', () => {
-  test('pays the fee through the cashier at the venue\'s own price, goes back and tells "dist"', async ({
+  test('shows the fee it charges, pays it through the cashier, asks the server, goes back and tells "dist"', async ({
     page,
     baseURL,
     standIn,
   }, info) => {
     await newUser(page, baseURL!, standIn, info.workerIndex)
-    await openByLink(page, 'home/jiuba/jiuba?phone=13800001234&id=502&money=1')
+    await openByLink(page, 'home/jiuba/jiuba?phone=13800001234&id=502&money=980')
     const fee = visible(page)
-    await expect(fee.getByTestId('fee-amount')).toHaveText('￥1')
+    await expect(fee.getByTestId('fee-amount')).toHaveText('￥980')
     await expect(fee.getByTestId('fee-method-2').getByTestId('fee-tick')).toBeVisible()
     await expect(fee.getByTestId('fee-method-1').getByTestId('fee-tick')).toHaveCount(0)
     await fee.getByTestId('fee-method-1').click()
@@ -327,11 +327,51 @@ test.describe('settle-in fee', () => {
     await expect(visible(page).getByTestId('dist-heard')).toHaveText(
       JSON.stringify([{ xingming: 'xm', zhifufangshi: 'wxzfb', chenggong: true }]),
     )
-    expect(await bodiesReceived(standIn, '/shopchongzhi/upay')).toMatchObject([
-      { phone: '13800001234', shopid: '502', paytype: 1, money: '1' },
+    const [sent] = await bodiesReceived(standIn, '/shopchongzhi/upay')
+    expect(sent).toMatchObject({ phone: '13800001234', shopid: '502', paytype: 1, money: '980' })
+    expect(await bodiesReceived(standIn, '/shopchongzhi/shopfirstpay')).toMatchObject([
+      { shopid: '502', pay: expect.stringMatching(/^wxpay_/) },
     ])
     const paid = await standIn.control<{ data: unknown[] }>('/__test__/cards/fees')
     expect(paid.data).toMatchObject([{ shopid: '502', cents: 98000 }])
+  })
+
+  test("a link whose amount is not the venue's fee is refused before the cashier, and nothing is paid", async ({
+    page,
+    baseURL,
+    standIn,
+  }, info) => {
+    const who = await newUser(page, baseURL!, standIn, info.workerIndex)
+    await openByLink(page, `home/jiuba/jiuba?phone=${who.phone}&id=502&money=1`)
+    await expect(visible(page).getByTestId('fee-amount')).toHaveText('￥1')
+    await visible(page).getByTestId('fee-pay').click()
+    await expect(toast(page)).toHaveText('缴费金额与店铺入驻费不符')
+    await expect(page.locator('.yjc-cashier')).toHaveCount(0)
+    expect(await topRoute(page)).toBe('home/jiuba/jiuba')
+    const paid = await standIn.control<{ data: { phone: string }[] }>('/__test__/cards/fees')
+    expect(paid.data.filter((f) => f.phone === who.phone)).toEqual([])
+  })
+
+  test('a cashier success the server cannot confirm says so, stays and tells nobody', async ({
+    page,
+    baseURL,
+    standIn,
+  }, info) => {
+    await newUser(page, baseURL!, standIn, info.workerIndex)
+    await openByLink(page, 'home/jiuba/jiuba?phone=13800001234&id=501&money=1980')
+    await standIn.control('/__test__/api/answer', {
+      path: '/shopchongzhi/shopfirstpay',
+      status: 502,
+      times: 3,
+    })
+    await visible(page).getByTestId('fee-pay').click()
+    await cashier(page).getByRole('button', { name: '确认支付' }).click()
+    await expect(toast(page)).toHaveText('支付结果未确认，请稍后再查看')
+    expect(await received(standIn, '/shopchongzhi/shopfirstpay')).toHaveLength(3)
+    expect(await topRoute(page)).toBe('home/jiuba/jiuba')
+    await page.goBack()
+    await expect.poll(() => topRoute(page)).toBe(OPENER)
+    await expect(visible(page).getByTestId('dist-heard')).toHaveText('[]')
   })
 })
 

@@ -56,7 +56,6 @@ export const NOT_YET_ANSWERED: readonly string[] = [
   '/shequOperate/pingbi',
   '/shequOperate/reply',
   '/shopchongzhi/pay',
-  '/shopchongzhi/shopfirstpay',
   '/test/zhifu',
   '/wode/userHome',
 ]

@@ -130,13 +130,14 @@ describe('coupon centre and the held coupons', () => {
 })
 
 describe('settle-in fee', () => {
-  it("charges the venue's own fee, whatever amount is sent, and records it once paid", async () => {
+  const feePay = (token: string, over: Record<string, unknown> = {}) =>
+    post('/shopchongzhi/upay', { phone: '13800001234', shopid: 502, paytype: 1, money: 980, ...over }, token)
+  const feeRead = (token: string, pay: unknown, shopid: unknown = 502) =>
+    post('/shopchongzhi/shopfirstpay', { shopid, pay }, token)
+
+  it("charges the venue's own fee, answers its read as unpaid and then paid, and records it once", async () => {
     const { token } = buyer()
-    const res = await post(
-      '/shopchongzhi/upay',
-      { phone: '13800001234', shopid: 502, paytype: 1, money: 1 },
-      token,
-    )
+    const res = await feePay(token, { money: '980.00' })
     expect(res.code).toBe(0)
     const page = await stand.app.inject({
       method: 'GET',
@@ -144,19 +145,33 @@ describe('settle-in fee', () => {
     })
     expect(page.body).toContain('¥980.00')
     expect((await post('/__test__/cards/fees', {})).data).toEqual([])
+    expect((await feeRead(token, res.data.pay)).data).toEqual({ fukuanstatus: 1 })
     expect((await post('/pay/cashier/confirm', { order: res.data.pay })).code).toBe(0)
     expect((await post('/__test__/cards/fees', {})).data).toMatchObject([{ shopid: '502', cents: 98000 }])
+    expect((await feeRead(token, res.data.pay)).data).toEqual({ fukuanstatus: 2 })
     expect((await post('/pay/cashier/confirm', { order: res.data.pay })).code).toBe(1)
-    expect(await post('/shopchongzhi/upay', { shopid: 502, paytype: 2 }, token)).toMatchObject({ code: 1 })
+    expect(await feePay(token, { paytype: 2 })).toMatchObject({ code: 1, msg: '该店铺已缴纳入驻费' })
+  })
+
+  it('reads a fee payment for its payer and venue only', async () => {
+    const { token } = buyer()
+    const { pay } = (await feePay(token)).data
+    expect(await feeRead(buyer().token, pay)).toMatchObject({ code: 1, msg: '支付单不存在' })
+    expect(await feeRead(token, pay, 501)).toMatchObject({ code: 1, msg: '支付单不存在' })
+    expect(await feeRead(token, 'wxpay_0')).toMatchObject({ code: 1, msg: '支付单不存在' })
   })
 
   it.each([
     [{ shopid: 999, paytype: 2 }, 'TOKEN', '店铺不存在'],
-    [{ shopid: 501, paytype: 3 }, 'TOKEN', '暂不支持该支付方式'],
+    [{ shopid: 501, paytype: 3, money: 1980 }, 'TOKEN', '暂不支持该支付方式'],
+    [{ shopid: 502, money: 1 }, 'TOKEN', '缴费金额与店铺入驻费不符'],
+    [{ shopid: 502, money: '980.001' }, 'TOKEN', '缴费金额与店铺入驻费不符'],
+    [{ shopid: 502, money: '' }, 'TOKEN', '缴费金额与店铺入驻费不符'],
     [{ shopid: 501, paytype: 2 }, 'nobody', undefined],
-  ])('refuses %o', async (b, t, msg) => {
-    const res = await post('/shopchongzhi/upay', b, t === 'TOKEN' ? buyer().token : t)
+  ])('refuses %o and opens no payment', async (b, t, msg) => {
+    const res = await feePay(t === 'TOKEN' ? buyer().token : t, b)
     expect(res.code).not.toBe(0)
     if (msg) expect(res.msg).toBe(msg)
+    expect(res.data?.pay).toBeUndefined()
   })
 })

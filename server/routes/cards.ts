@@ -1,7 +1,7 @@
 // Cards, balance and coupons on the stand-in: the cards on sale, the caller's venue cards and balance
 // log, the caller's coupons, the coupon centre with its claims, and a venue's settle-in fee paid
 // through the cashier. Everything an account holds lives in its wallet (lib/wallet.ts).
-import { toCents } from '../../src/common/money.ts'
+import { parseCents, toCents } from '../../src/common/money.ts'
 import { accountByPhone } from '../lib/accounts.ts'
 import { fail, ok, paged } from '../lib/envelope.ts'
 import { body, text } from '../lib/input.ts'
@@ -31,14 +31,29 @@ interface FeePaid {
   shopid: string
   phone: string
   cents: Cents
+  /** The provider's order string it was paid with. */
+  pay: string
+}
+
+/** A fee payment handed to the cashier, by its order string. */
+interface FeeOrder {
+  owner: number
+  shopid: string
 }
 
 const fees = new WeakMap<StandInContext, FeePaid[]>()
+const feeOrders = new WeakMap<StandInContext, Map<string, FeeOrder>>()
 
 function feesOf(ctx: StandInContext): FeePaid[] {
   let list = fees.get(ctx)
   if (!list) fees.set(ctx, (list = []))
   return list
+}
+
+function feeOrdersOf(ctx: StandInContext): Map<string, FeeOrder> {
+  let map = feeOrders.get(ctx)
+  if (!map) feeOrders.set(ctx, (map = new Map()))
+  return map
 }
 
 /** The user's form of a held coupon: its value, threshold and venue (empty for a platform coupon). */
@@ -100,7 +115,10 @@ export const routes: RouteModule = (app, ctx) => {
     return paged(list, b, 10)
   })
 
-  /** A venue's settle-in fee by the provider: priced by the venue's own fee, never by `money`. */
+  /**
+   * A venue's settle-in fee by the provider, at the venue's own fee: a `money` other than that fee
+   * is refused and nothing is charged, so the amount the page showed is the amount paid.
+   */
   app.post(
     '/shopchongzhi/upay',
     signedIn(ctx, (me, b) => {
@@ -109,15 +127,31 @@ export const routes: RouteModule = (app, ctx) => {
       if (fee === undefined) return fail('店铺不存在')
       const paytype = Number(b.paytype)
       if (paytype !== 1 && paytype !== 2) return fail('暂不支持该支付方式')
+      const cents = toCents(fee)
+      const sent = text(b.money)
+      if (!/^\d+(\.\d{1,2})?$/.test(sent) || parseCents(sent) !== cents)
+        return fail('缴费金额与店铺入驻费不符')
       const paid = feesOf(ctx)
       if (paid.some((f) => f.shopid === shopid)) return fail('该店铺已缴纳入驻费')
-      const cents = toCents(fee)
       const pay = pendingPayment(ctx, paytype, cents, () => {
         if (paid.some((f) => f.shopid === shopid)) return '该店铺已缴纳入驻费'
-        paid.push({ owner: me.record.id, shopid, phone: text(b.phone), cents })
+        paid.push({ owner: me.record.id, shopid, phone: text(b.phone), cents, pay })
         return undefined
       })
+      feeOrdersOf(ctx).set(pay, { owner: me.record.id, shopid })
       return ok({ pay })
+    }),
+  )
+
+  /** Whether the caller's fee payment `pay` for venue `shopid` went through: `fukuanstatus` 2 paid, 1 not. */
+  app.post(
+    '/shopchongzhi/shopfirstpay',
+    signedIn(ctx, (me, b) => {
+      const pay = text(b.pay)
+      const order = feeOrdersOf(ctx).get(pay)
+      if (!order || order.owner !== me.record.id || order.shopid !== text(b.shopid))
+        return fail('支付单不存在')
+      return ok({ fukuanstatus: feesOf(ctx).some((f) => f.pay === pay) ? 2 : 1 })
     }),
   )
 

@@ -49,7 +49,11 @@ export const pay = [
   },
   { name: 'getYueHistory', url: '/jilu/yue', loading: false, ...typed<PageFields, BalanceRecord[]>() },
   { name: 'gouMaiVipKa', url: '/apporder/Pay', sync: true, ...typed<PayBody, PayAnswer>() },
-  { name: 'shouyirenzf', url: '/shopchongzhi/shopfirstpay' },
+  {
+    name: 'shouyirenzf',
+    url: '/shopchongzhi/shopfirstpay',
+    ...typed<{ shopid: Num; pay: string }, { fukuanstatus: Num }>(),
+  },
   { name: 'shouyirenzf1', url: '/shopchongzhi/pay' },
   {
     name: 'shouyirenzf2',

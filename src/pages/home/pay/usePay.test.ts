@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { NOT_CONFIRMED, PAY_FAILED, usePay } from './usePay'
+import { NOT_CONFIRMED, PAY_FAILED, UNCONFIRMED, usePay } from './usePay'
 
 const store = {
   msg: vi.fn(),
@@ -12,7 +12,9 @@ const store = {
   gouMaiVipKa: vi.fn(),
   getDingDanInfo: vi.fn(),
   getUserInfo0: vi.fn(),
+  get: vi.fn(),
 }
+const stash: Record<string, unknown> = {}
 const requestPayment = vi.fn()
 const emit = vi.fn()
 
@@ -36,7 +38,16 @@ beforeEach(() => {
   store.getYongHuYuE.mockResolvedValue({ data: { pingtaiMoney: '120.00' } })
   store.getDingDanInfo.mockResolvedValue({ data: { fukuanstatus: 2 } })
   store.getUserInfo0.mockResolvedValue({ data: { user: { money: 150 } } })
+  for (const k of Object.keys(stash)) delete stash[k]
+  store.get.mockImplementation((k: string) => stash[k])
 })
+
+/** Presses "立即支付" and lets the re-reads' waits run out. */
+async function payThrough(p: ReturnType<typeof usePay>) {
+  const done = p.pay()
+  await vi.advanceTimersByTimeAsync(10_000)
+  await done
+}
 afterEach(() => vi.useRealTimers())
 
 async function opened(query: Record<string, string> = { money: '100', code: '7001', id: '501' }) {
@@ -63,14 +74,17 @@ describe('opening', () => {
     expect(store.Zhifu).toHaveBeenCalledWith({ orderid: '7001', paytype: 2 })
   })
 
-  it.each(['money', 'code', 'id'])('without %s says so, goes back after 500 ms and asks nothing', async (key) => {
-    const query: Record<string, string> = { money: '100', code: '7001', id: '501', [key]: '' }
-    const p = await opened(query)
-    expect(store.msg).toHaveBeenCalledWith('非法进入页面！')
-    expect(store.back).toHaveBeenCalledWith(500)
-    expect(store.getYongHuYuE).not.toHaveBeenCalled()
-    expect(p.holdLeave()).toBe(false)
-  })
+  it.each(['money', 'code', 'id'])(
+    'without %s says so, goes back after 500 ms and asks nothing',
+    async (key) => {
+      const query: Record<string, string> = { money: '100', code: '7001', id: '501', [key]: '' }
+      const p = await opened(query)
+      expect(store.msg).toHaveBeenCalledWith('非法进入页面！')
+      expect(store.back).toHaveBeenCalledWith(500)
+      expect(store.getYongHuYuE).not.toHaveBeenCalled()
+      expect(p.holdLeave()).toBe(false)
+    },
+  )
 
   it('asks the balance by shop and order, and says so when it fails', async () => {
     const p = await opened()
@@ -148,7 +162,94 @@ describe('balance payment', () => {
   })
 })
 
+describe('what a payment is taken for', () => {
+  const type = (p: ReturnType<typeof usePay>, keys: number[]) => keys.forEach((k) => p.keyboardClick(k))
+
+  it.each([
+    ['balance', 3, {}],
+    ['count card', 5, { cishuid: '611' }],
+  ])(
+    'a %s payment answered with code 0 is paid, even when no order read can be had',
+    async (_, kind, extra) => {
+      store.Zhifu.mockResolvedValue({ code: 0, data: { response: '' } })
+      store.getDingDanInfo.mockRejectedValue({ errMsg: 'request:fail' })
+      const p = await opened({ money: '100', code: '7001', id: '501', ...extra })
+      p.switchPayType(kind as 3 | 5)
+      const first = p.pay()
+      if (kind === 3) {
+        await first
+        type(p, [1, 4, 7, 10, 2, 5])
+      }
+      await vi.advanceTimersByTimeAsync(10_000)
+      await first
+      expect(store.msg).toHaveBeenLastCalledWith('支付成功！')
+      expect(store.msg).not.toHaveBeenCalledWith(NOT_CONFIRMED)
+      expect(p.dialogShown.value).toBe(true)
+    },
+  )
+
+  it('a provider payment whose order read fails twice is read a third time and then paid', async () => {
+    store.Zhifu.mockResolvedValue({ data: { response: 'alipay_x' } })
+    requestPayment.mockResolvedValue('success')
+    store.getDingDanInfo
+      .mockRejectedValueOnce({ errMsg: 'request:fail' })
+      .mockRejectedValueOnce({ statusCode: 502 })
+    const p = await opened()
+    await payThrough(p)
+    expect(store.getDingDanInfo).toHaveBeenCalledTimes(3)
+    expect(store.msg).toHaveBeenLastCalledWith('支付成功！')
+    expect(p.dialogShown.value).toBe(true)
+  })
+
+  it('a provider payment whose order cannot be read at all is unconfirmed, never called unpaid', async () => {
+    store.Zhifu.mockResolvedValue({ data: { response: 'alipay_x' } })
+    requestPayment.mockResolvedValue('success')
+    store.getDingDanInfo.mockRejectedValue({ errMsg: 'request:fail' })
+    const p = await opened()
+    await payThrough(p)
+    expect(store.msg).toHaveBeenLastCalledWith(UNCONFIRMED)
+    expect(store.msg).not.toHaveBeenCalledWith(NOT_CONFIRMED)
+    expect(p.dialogShown.value).toBe(false)
+  })
+
+  it.each([
+    ['a platform card', { typeVip: '2', id: '1' }, 2, 150],
+    ['a venue card', { typeVip: '1', id: '1' }, 2, undefined],
+    ['a balance payment', {}, 3, 20],
+  ])(
+    '%s whose user record cannot be re-read moves the stored balance by what it paid',
+    async (_, extra, kind, money) => {
+      user.money = kind === 3 ? 120 : 20
+      stash.VIPzengsong = 130
+      store.gouMaiVipKa.mockResolvedValue({ data: { response: 'alipay_x' } })
+      store.Zhifu.mockResolvedValue({ data: { response: '' } })
+      requestPayment.mockResolvedValue('success')
+      store.getUserInfo0.mockRejectedValue({ errMsg: 'request:fail' })
+      const p = await opened({ money: '100', code: '7009', id: '501', ...extra })
+      p.switchPayType(kind as 2 | 3)
+      if (kind === 3) {
+        await p.pay()
+        type(p, [1, 4, 7, 10, 2, 5])
+      } else void p.pay()
+      await vi.advanceTimersByTimeAsync(10_000)
+      expect(store.getUserInfo0).toHaveBeenCalledTimes(3)
+      if (money === undefined) expect(store.setUserInfo).not.toHaveBeenCalled()
+      else expect(store.setUserInfo).toHaveBeenCalledWith({ money })
+      expect(store.msg).toHaveBeenLastCalledWith('支付成功！')
+    },
+  )
+})
+
 describe('provider payment', () => {
+  it('on a phone without WeChat says so and sends nothing', async () => {
+    const p = await opened()
+    p.payTypes.value = ['alipay']
+    p.switchPayType(1)
+    await p.pay()
+    expect(store.msg).toHaveBeenCalledWith('手机上未检测到应用,请选择其他方式！')
+    expect(store.Zhifu).not.toHaveBeenCalled()
+  })
+
   it('believes the server, not the provider: an order the server does not show paid is said so', async () => {
     store.Zhifu.mockResolvedValue({ data: { response: 'alipay_x' } })
     requestPayment.mockResolvedValue('success')

@@ -1,9 +1,19 @@
 import { computed, reactive, ref } from 'vue'
 import { useStore } from '@/store'
 import { emit } from '@/platform/events'
-import { getProviders, requestPayment } from '@/platform/payment'
+import { requestPayment } from '@/platform/payment'
 import { showModal } from '@/platform/ui'
 import { failText } from '@/common/accountForm'
+import { addCents, centsToYuan, subtractCents, toCents } from '@/common/money'
+import {
+  loadOffered,
+  paidState,
+  PAY_FAILED,
+  providerMissing,
+  providerOf,
+  retried,
+  unconfirmedText,
+} from '@/composables/payment/useProviderPay'
 import { clockText, pressKey, stillDue, tick, PASSWORD_LENGTH } from './payRules'
 import type { PayProvider, PaymentResult } from '@/platform/payment'
 import type { Num, PayBody, UserRecord } from '@/common/records'
@@ -12,9 +22,7 @@ import type { Query } from '@/platform/stack'
 /** 2 Alipay, 1 WeChat Pay, 3 platform balance, 5 count card. */
 export type PayKind = PayBody['paytype']
 
-export const PAY_FAILED = '支付失败,请稍后重试!'
-/** Said when a provider reported success but the server does not show the order paid. */
-export const NOT_CONFIRMED = '支付结果未确认，订单尚未支付，请稍后在订单中查看'
+export { NOT_CONFIRMED, PAY_FAILED, UNCONFIRMED } from '@/composables/payment/useProviderPay'
 
 const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
 
@@ -87,9 +95,7 @@ export function usePay() {
         })
         .catch(() => store.msg('获取余额失败，请检查网络后重试！'))
     }
-    getProviders('payment')
-      .then((list) => (payTypes.value = list.filter((p) => p === 'alipay' || p === 'wxpay')))
-      .catch((err: unknown) => console.warn('[pay] providers', err))
+    loadOffered(payTypes)
   }
 
   function switchPayType(kind: PayKind) {
@@ -116,44 +122,50 @@ export function usePay() {
     }
   }
 
-  /** The server's word on the order after a payment: paid or not. */
-  async function serverShowsPaid(): Promise<boolean> {
-    try {
+  /** The server's word on the order after a provider payment, asked again when the read fails. */
+  function orderPaid() {
+    return paidState(async () => {
       const res = await store.getDingDanInfo({ orderid: code.value })
       return Number(res?.data?.fukuanstatus) === 2
-    } catch {
-      return false
-    }
+    })
   }
 
-  /** Stores the user record as the server now has it (the balance a payment changed). */
-  async function rereadUser(): Promise<void> {
-    try {
+  /**
+   * Stores the user record as the server now has it (the balance a payment changed), asked again
+   * when the read fails. When it cannot be had, the stored balance is moved by what this payment is
+   * known to have done, so the balance shown is not the one from before it: a platform card adds
+   * what its list stored under "VIPzengsong" (the price and the bonus), a payment from the balance
+   * takes the amount paid. A venue card bought by a provider changes no platform balance.
+   */
+  async function rereadUser(kind: PayKind): Promise<void> {
+    const r = await retried(async () => {
       const res = await store.getUserInfo0({ page: 1, limit: 0 })
       const fresh = res?.data?.user
-      if (fresh && typeof fresh === 'object') store.setUserInfo(fresh as Partial<UserRecord>)
-    } catch {
-      // The stored record stays; the next load of the My tab reads it again.
+      if (!fresh || typeof fresh !== 'object') throw new Error('no user record')
+      return fresh as Partial<UserRecord>
+    })
+    if (r.ok) {
+      store.setUserInfo(r.value)
+      return
     }
-  }
-
-  function providerOf(kind: PayKind): PayProvider {
-    return kind === 1 ? 'wxpay' : 'alipay'
+    const stored = toCents(store.getUserInfo('money'))
+    let next = stored
+    if (typeVip.value === '2') next = addCents(next, toCents(store.get('VIPzengsong')))
+    if (kind === 3) next = subtractCents(next, toCents(money.value))
+    if (next !== stored) store.setUserInfo({ money: centsToYuan(next) })
   }
 
   async function providerPays(kind: PayKind, response: unknown): Promise<PaymentResult> {
-    if (kind !== 1 && kind !== 2) return 'success'
-    return requestPayment(providerOf(kind), text(response))
+    const provider: PayProvider | undefined = providerOf(kind)
+    if (!provider) return 'success'
+    return requestPayment(provider, text(response))
   }
 
   async function pay(): Promise<void> {
     if (paying.value) return
     isback = true
     const kind = payType.value
-    if ((kind === 2 && !payTypes.value.includes('alipay')) || (kind === 1 && !payTypes.value.includes('wxpay'))) {
-      store.msg('手机上未检测到应用,请选择其他方式！')
-      return
-    }
+    if (providerMissing(kind, payTypes.value, (t) => store.msg(t))) return
     if (kind === 3) {
       if (!store.getUserInfo('sendphone')) {
         store.msg('请先绑定手机号！')
@@ -193,11 +205,16 @@ export function usePay() {
         store.msg(PAY_FAILED)
         return
       }
-      if (!(await serverShowsPaid())) {
-        store.msg(NOT_CONFIRMED)
-        return
+      // A provider's word is checked with the server; the server's own code-0 answer to a balance
+      // or count-card payment is the payment made.
+      if (providerOf(kind)) {
+        const state = await orderPaid()
+        if (state !== 'paid') {
+          store.msg(unconfirmedText(state))
+          return
+        }
       }
-      if (card || kind === 3) await rereadUser()
+      if (card || kind === 3) await rereadUser(kind)
       store.msg('支付成功！')
       if (card) {
         store.back()
