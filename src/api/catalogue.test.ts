@@ -25,9 +25,16 @@ describe('API catalogue', () => {
     expect(bad).toEqual([])
   })
 
-  it('guards exactly the detail and card calls, the two payments, the order moves, the review and the newcomer claim', () => {
+  it('guards exactly the detail and card calls, the payments, the order moves, the review, the appeal, the newcomer claim, the withdrawal and bank cards, the course like and the post deletion and report', () => {
     expect(catalogue.filter((e) => 'sync' in e && e.sync).map((e) => e.name)).toEqual([
+      'delUserTieZinew',
+      'newjvBaoTieZi',
+      'getsaveOrDelPraise',
+      'addYinHangKa',
+      'delYinHangKa',
+      'tiXianJin',
       'queRenShouHuo',
+      'ShenSuOrder',
       'PingJiaOrder',
       'kaiShiDingDan',
       'xiaDanOrder',

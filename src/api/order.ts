@@ -60,7 +60,12 @@ export const order = [
     ...typed<{ orderid: Num }, OrderRecord>(),
   },
   { name: 'tuiKuanOrder', url: '/apporder/tuikuan', ...typed<RefundApplication, null>() },
-  { name: 'ShenSuOrder', url: '/apporder/shensu', ...typed<{ orderid: Num; text: string }, null>() },
+  {
+    name: 'ShenSuOrder',
+    url: '/apporder/shensu',
+    sync: true,
+    ...typed<{ orderid: Num; text: string }, null>(),
+  },
   { name: 'PingJiaOrder', url: '/apporder/pinglun', sync: true, ...typed<ReviewRequest, unknown>() },
   { name: 'delDingDan', url: '/apporder/delOrder', ...typed<{ qxreason: string; orderid: Num }, null>() },
   { name: 'kaiShiDingDan', url: '/apporder/fuwu', sync: true, ...typed<OrderIdFields, unknown>() },

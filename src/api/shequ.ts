@@ -77,9 +77,9 @@ export const shequ = [
   { name: 'ziPingLun', url: '/shequOperate/comment' },
   { name: 'fabuTieZier', url: '/shequ/save' },
   { name: 'fabuTieZi', url: '/shequ/addPost' },
-  { name: 'delUserTieZinew', url: '/shequ/del' },
+  { name: 'delUserTieZinew', url: '/shequ/del', sync: true },
   { name: 'delUserTieZi', url: '/shequOperate/delectPost' },
   { name: 'jvBaoTieZi', url: '/shequOperate/jubaoPost' },
-  { name: 'newjvBaoTieZi', url: '/shequ/saveReport' },
+  { name: 'newjvBaoTieZi', url: '/shequ/saveReport', sync: true },
   { name: 'PingBiTieZi', url: '/shequOperate/pingbi' },
 ] as const satisfies readonly CatalogueEntry[]
