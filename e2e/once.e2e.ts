@@ -43,8 +43,11 @@ async function openOn(page: Page, route: string) {
   return visible(page)
 }
 
+/** One tap of the control, dispatched on it; a tap that takes two steps gives them as a function. */
+type Tap = Locator | (() => Promise<void>)
+
 /** Each state-changing tap: the path it posts and how the page is brought to the tap. */
-const TAPS: [name: string, path: string, ready: (s: Setup) => Promise<Locator>][] = [
+const TAPS: [name: string, path: string, ready: (s: Setup) => Promise<Tap>][] = [
   [
     'the withdrawal',
     '/appcaifu/tixian',
@@ -137,22 +140,28 @@ const TAPS: [name: string, path: string, ready: (s: Setup) => Promise<Locator>][
         'community/jvbao/jvbao?id=1006&biaoti=%E6%A0%87%E9%A2%98&nickname=x&userid=1',
       )
       await form.getByTestId('report-reason').fill('图片与标题不符')
-      await form.getByText('提交').click()
-      await expect(dialog(s.page)).toContainText('确定要举报帖子吗？')
-      return dialog(s.page).getByRole('button', { name: '确认' })
+      // The question closes on its confirm, so each tap asks it again from "提交".
+      const submit = await form.getByText('提交').elementHandle()
+      return async () => {
+        await submit!.dispatchEvent('click')
+        await expect(dialog(s.page)).toContainText('确定要举报帖子吗？')
+        await dialog(s.page).getByRole('button', { name: '确认' }).dispatchEvent('click')
+      }
     },
   ],
 ]
 
 for (const [name, path, ready] of TAPS) {
   test(`${name}: ten taps while the answer is held send one request`, async ({ page, standIn, baseURL }) => {
-    // The control itself, kept though a dialog that holds it closes or hides on the first tap.
-    const target = await (await ready({ page, standIn, origin: baseURL! })).elementHandle()
+    const ready_ = await ready({ page, standIn, origin: baseURL! })
+    // The control itself, kept though a dialog that holds it hides on the first tap.
+    const handle = typeof ready_ === 'function' ? undefined : await ready_.elementHandle()
+    const tap = typeof ready_ === 'function' ? ready_ : () => handle!.dispatchEvent('click')
     const held = await holdBack(page, `**${path}`)
     const sent = page.waitForRequest(`**${path}`)
-    await target!.dispatchEvent('click')
+    await tap()
     await sent
-    for (let i = 1; i < 10; i++) await target!.dispatchEvent('click')
+    for (let i = 1; i < 10; i++) await tap()
     const answered = page.waitForResponse(`**${path}`)
     held.release()
     await answered
