@@ -77,6 +77,35 @@ test('withdraws whole yuan, refuses what the checks refuse, and the lower amount
   await page.screenshot({ path: '.cache/tixian.png' })
 })
 
+test('a reply without a minimum keeps the one shown, and an amount whole cents cannot hold is refused unsent', async ({
+  page,
+  standIn,
+  baseURL,
+}) => {
+  const phone = '13712340004'
+  const { token } = await signedIn(baseURL!, standIn, phone, { money: 500 })
+  expect((await post(baseURL!, '/appcaifu/addbank', CARD, token)).code).toBe(0)
+  await signIn(page, phone, 'petal.88')
+  await standIn.control('/__test__/api/answer', {
+    path: '/appcaifu/home',
+    data: { banklist: [{ id: 1, bank: '招商银行', bankcode: CARD.bankcode }], caifu: 500 },
+  })
+  await openWithdrawal(page)
+  const tx = visible(page)
+  await expect(amount(page)).toHaveText('500')
+  await expect(tx.getByTestId('tx-note')).toContainText('提现金额必须大于等于1000元；')
+  await tx.getByTestId('tx-card').first().click()
+  await tx.getByTestId('tx-jine').fill('150')
+  await tx.getByTestId('tx-submit').click()
+  await expect(toast(page)).toHaveText('最低提现1000元！')
+  await tx.getByTestId('tx-jine').fill('100000000000000000000')
+  await tx.getByTestId('tx-submit').click()
+  await expect(toast(page)).toHaveText('提现金额不正确！')
+  await settled(page)
+  expect(await received(standIn, '/appcaifu/tixian')).toEqual([])
+  await expect(amount(page)).toHaveText('500')
+})
+
 test('binds cards that the withdrawal page then lists without a pull, and deletes one', async ({
   page,
   standIn,
