@@ -418,7 +418,11 @@ test.describe('cart', () => {
     await row.getByTestId('cart-delete-one').click()
     await page.locator('.yjc-modal:visible').getByRole('button', { name: '确定' }).click()
     await settled(page)
-    expect(await bodiesReceived(standIn, '/appcart/delcart')).toEqual([expect.objectContaining({ idArray: 700 })])
+    expect(await bodiesReceived(standIn, '/appcart/delcart')).toEqual([
+      expect.objectContaining({ idArray: 700 }),
+    ])
+    await expect(toast(page)).toHaveCount(0)
+    await expect(cart.getByTestId('cart-row')).toHaveCount(18)
 
     // The selected rows in managing mode: the dialog stays as it was.
     await standIn.control('/__test__/api/answer', { path: '/appcart/delcart', code: 1235 })
