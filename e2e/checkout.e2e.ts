@@ -294,6 +294,26 @@ test.describe('service checkout for a new user', () => {
 })
 
 test.describe('address book', () => {
+  test('a pull-down loads the book again and then springs back', async ({ page, baseURL, standIn }, info) => {
+    const phone = nextPhone(info.workerIndex)
+    const token = await newUser(page, baseURL!, standIn, phone)
+    await savedAddress(baseURL!, token, phone, '1号')
+    await openApp(page, 'my/address/address')
+    const book = visible(page)
+    await expect(book.getByTestId('address-card')).toHaveCount(1)
+    // Saved meanwhile on another device.
+    await savedAddress(baseURL!, token, phone, '2号')
+    const box = (await book.getByTestId('address-card').boundingBox())!
+    await page.mouse.move(box.x + box.width / 2, box.y + 10)
+    await page.mouse.down()
+    await page.mouse.move(box.x + box.width / 2, box.y + 310, { steps: 25 })
+    await page.mouse.up()
+    await expect(book.getByTestId('address-card')).toHaveCount(2)
+    await expect(page.locator('.yjc-page:visible .van-pull-refresh__head .van-loading')).toHaveCount(0)
+    await expect(page.locator('.yjc-page:visible .van-pull-refresh__track')).toHaveCSS('transform', 'none')
+    expect(await received(standIn, '/appUserService/getdizhiList')).toHaveLength(2)
+  })
+
   test('lists the default first, moves the default, refuses deleting it, deletes another', async ({
     page,
     baseURL,
