@@ -204,6 +204,25 @@ test.describe('my posts', () => {
     // The post that moved up across the page edge is listed right after the first page's rows.
     expect(ids.slice(0, 7)).toEqual(firstIds.filter((_, i) => i !== 2))
   })
+
+  test('a post published meanwhile on another device neither repeats a row nor stops the paging', async ({
+    page,
+    baseURL,
+    standIn,
+  }) => {
+    await writer(page, baseURL!, standIn, '13722220007')
+    await standIn.control('/__test__/posts/mine', { phone: '13722220007', count: 20 })
+    await openApp(page, 'community/issue/issue')
+    const rows = visible(page).getByTestId('my-post')
+    await expect(rows).toHaveCount(8)
+    await standIn.control('/__test__/posts/mine', { phone: '13722220007', count: 1 })
+    const scroller = page.locator('.yjc-page:visible .yjc-page__scroll')
+    await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
+    await expect(rows).toHaveCount(20)
+    await expect(visible(page).getByText('没有更多数据了~')).toBeVisible()
+    const ids = await rows.evaluateAll((els) => els.map((e) => e.getAttribute('data-id')))
+    expect(new Set(ids).size).toBe(20)
+  })
 })
 
 test.describe('order link picker', () => {
