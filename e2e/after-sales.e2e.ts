@@ -392,6 +392,17 @@ test.describe('a refund request', () => {
 })
 
 test.describe('cancelling by its route', () => {
+  test('a pull-down on the page, which reloads nothing, springs back', async ({ page, baseURL, standIn }) => {
+    const phone = await newUser(page, baseURL!, standIn)
+    const { orderid } = await order(standIn, phone, { paytype: 3 })
+    await openOver(page, `${CANCEL}?id=${orderid}`)
+    const view = await onTop(page, CANCEL)
+    await expect(view.getByTestId('cancel-reason')).toHaveCount(9)
+    await pullDown(page, view.getByTestId('cancel-reason').first())
+    await expect(page.locator('.yjc-page:visible .van-pull-refresh__track')).toHaveCSS('transform', 'none')
+    await expect(page.locator('.yjc-page:visible .van-pull-refresh__head .van-loading')).toHaveCount(0)
+  })
+
   test('asks for a reason, keeps it on a failure, then cancels and lands below the detail', async ({
     page,
     baseURL,

@@ -1,4 +1,4 @@
-import { expect, openApp, test, topRoute, transitionsDone } from './fixtures'
+import { expect, openApp, settled, test, topRoute, transitionsDone } from './fixtures'
 import {
   bodiesReceived,
   dialog,
@@ -294,6 +294,26 @@ test.describe('service checkout for a new user', () => {
 })
 
 test.describe('address book', () => {
+  test('a pull-down loads the book again and then springs back', async ({ page, baseURL, standIn }, info) => {
+    const phone = nextPhone(info.workerIndex)
+    const token = await newUser(page, baseURL!, standIn, phone)
+    await savedAddress(baseURL!, token, phone, '1号')
+    await openApp(page, 'my/address/address')
+    const book = visible(page)
+    await expect(book.getByTestId('address-card')).toHaveCount(1)
+    // Saved meanwhile on another device.
+    await savedAddress(baseURL!, token, phone, '2号')
+    const box = (await book.getByTestId('address-card').boundingBox())!
+    await page.mouse.move(box.x + box.width / 2, box.y + 10)
+    await page.mouse.down()
+    await page.mouse.move(box.x + box.width / 2, box.y + 310, { steps: 25 })
+    await page.mouse.up()
+    await expect(book.getByTestId('address-card')).toHaveCount(2)
+    await expect(page.locator('.yjc-page:visible .van-pull-refresh__head .van-loading')).toHaveCount(0)
+    await expect(page.locator('.yjc-page:visible .van-pull-refresh__track')).toHaveCSS('transform', 'none')
+    expect(await received(standIn, '/appUserService/getdizhiList')).toHaveLength(2)
+  })
+
   test('lists the default first, moves the default, refuses deleting it, deletes another', async ({
     page,
     baseURL,
@@ -381,6 +401,64 @@ test.describe('address book', () => {
 })
 
 test.describe('cart', () => {
+  test('of a reply with 20 rows it draws the first 18; a delete answered 1235 deleted nothing and says nothing', async ({
+    page,
+    baseURL,
+    standIn,
+  }, info) => {
+    await newUser(page, baseURL!, standIn, nextPhone(info.workerIndex))
+    const cartList = Array.from({ length: 20 }, (_, i) => ({
+      id: 700 + i,
+      shopid: 501,
+      shopname: '花间美甲',
+      shangpinid: 3005,
+      goodimage: '',
+      goodname: `行${i + 1}`,
+      goodnum: 1,
+      goodmoney: '9.90',
+      paymentmoney: '9.90',
+    }))
+    await standIn.control('/__test__/api/answer', {
+      path: '/appcart/cartlist',
+      data: { address: '', cartList },
+    })
+    await openApp(page, 'tabbar/gouwuche/gouwuche')
+    const cart = visible(page)
+    await expect(cart.getByTestId('cart-row')).toHaveCount(18)
+    await expect(cart.getByTestId('cart-row').last()).toContainText('行18')
+
+    // One row by its swipe button.
+    await standIn.control('/__test__/api/answer', { path: '/appcart/delcart', code: 1235 })
+    const row = cart.getByTestId('cart-row').nth(0)
+    const box = (await row.boundingBox())!
+    await page.mouse.move(box.x + box.width - 20, box.y + box.height / 2)
+    await page.mouse.down()
+    await page.mouse.move(box.x + 40, box.y + box.height / 2, { steps: 8 })
+    await page.mouse.up()
+    await row.getByTestId('cart-delete-one').click()
+    await page.locator('.yjc-modal:visible').getByRole('button', { name: '确定' }).click()
+    await settled(page)
+    expect(await bodiesReceived(standIn, '/appcart/delcart')).toEqual([
+      expect.objectContaining({ idArray: 700 }),
+    ])
+    await expect(toast(page)).toHaveCount(0)
+    await expect(cart.getByTestId('cart-row')).toHaveCount(18)
+
+    // The selected rows in managing mode: the dialog stays as it was.
+    await standIn.control('/__test__/api/answer', { path: '/appcart/delcart', code: 1235 })
+    await cart.getByTestId('cart-mode').click()
+    await cart.getByTestId('cart-row').nth(1).getByTestId('cart-check').click()
+    await cart.getByTestId('cart-delete').click()
+    const confirm = page.locator('.confirm-dialog:visible')
+    await confirm.getByRole('button', { name: '确定' }).click()
+    await settled(page)
+    expect(await bodiesReceived(standIn, '/appcart/delcart')).toHaveLength(2)
+    await expect(toast(page)).toHaveCount(0)
+    await expect(confirm).toBeVisible()
+    await expect(cart.getByTestId('cart-row')).toHaveCount(18)
+    expect(await received(standIn, '/appcart/cartlist')).toHaveLength(1)
+  })
+
   test('lists what the product page added, totals follow taps, both deletes work, one row checks out', async ({
     page,
     baseURL,

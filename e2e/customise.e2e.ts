@@ -106,6 +106,42 @@ test.beforeEach(async ({ standIn }) => {
 })
 
 test.describe('posting a wish', () => {
+  test('a wish posted without a text lists an empty name beside one with its text', async ({
+    page,
+    baseURL,
+    standIn,
+  }, info) => {
+    const { token } = await newUser(page, baseURL!, standIn, info.workerIndex)
+    await wishOf(baseURL!, token, '')
+    await wishOf(baseURL!, token, '猫眼渐变款')
+    await openApp(page, 'home/siren/siren')
+    await expect(page$(page).getByTestId('siren-wish-name')).toHaveText(['猫眼渐变款', ''])
+  })
+
+  test('of two addresses marked default the address step takes the later one', async ({
+    page,
+    baseURL,
+    standIn,
+  }, info) => {
+    const { phone } = await newUser(page, baseURL!, standIn, info.workerIndex, {
+      withAddress: false,
+      storage: { imgs: [`${baseURL}/art/nail/200/200/1.svg`], texts: '短甲', value: 92 },
+    })
+    const row = (id: number, housenumber: string, status: number) => ({
+      ...HOUSE,
+      id,
+      phone,
+      housenumber,
+      status,
+    })
+    await standIn.control('/__test__/api/answer', {
+      path: '/appUserService/getdizhiList',
+      data: [row(1, '1号楼', 2), row(2, '2号楼', 1), row(3, '3号楼', 1)],
+    })
+    await openApp(page, `${ADDRESS}?text=美甲&value=92`)
+    await expect(page$(page).getByTestId('address-block')).toContainText('3号楼')
+  })
+
   test('from Home: pictures, category, agreement, time, one save, the detail, then the list', async ({
     page,
     baseURL,

@@ -231,6 +231,63 @@ test.describe('the landings opened by banner route', () => {
   })
 })
 
+test.describe('the product card of the category landing and the sub-category list', () => {
+  const product = {
+    id: 7301,
+    shopid: 501,
+    shangpinimage: '',
+    shangpinname: '日式光疗美甲',
+    xianjia: 168,
+    yuanjian: 298,
+    shangmen: 1,
+    yvyue: '1',
+    shopname: '花间美甲',
+    shouyixingji: '3',
+    haopingnum: '',
+    fuwurenci: 12,
+    comment: '手法细致',
+    dazo: 1,
+  }
+  for (const [route, card] of [
+    ['home/xinjianadd/xinjianadd?id=5', 'landing-product'],
+    ['home/subClassify/subClassify?id=5&ids=51', 'sub-product'],
+  ] as const) {
+    test(`${route.split('?')[0]}: "限时秒杀" and both prices; shop, stars and counts under the card open nothing`, async ({
+      page,
+      standIn,
+    }) => {
+      await standIn.control('/__test__/api/answer', {
+        path: PRODUCTS,
+        data: { list: [product], next: { totalCount: 1, nextPageNo: -1, pageIndex: 1 } },
+      })
+      await openApp(page, route)
+      const first = visible(page).getByTestId(card).first()
+      await expect(first.getByTestId('card-title')).toHaveText('日式光疗美甲')
+      // A text "1" counts for no service.
+      await expect(first.getByTestId('card-tag')).toHaveText('上门')
+      await expect(first.getByTestId('card-price')).toHaveText(/^\s*限时秒杀\s*￥\s*168\s*￥298\s*$/)
+      await expect(first.locator('s')).toHaveText('￥298')
+      await expect(first.getByTestId('card-dazo')).toHaveCount(0)
+      const below = first.getByTestId('card-below')
+      await expect(below.getByTestId('card-note')).toHaveText('花间美甲')
+      await expect(below.getByTestId('card-star')).toHaveCount(3)
+      await expect(below.getByTestId('card-stats')).toHaveText('咨询人次:0 | 服务人次:12')
+      // The counts stand under the price, not above it.
+      const priceBox = (await first.getByTestId('card-price').boundingBox())!
+      expect((await below.boundingBox())!.y).toBeGreaterThan(priceBox.y + priceBox.height - 1)
+      await expect(first.getByText('手法细致')).toHaveCount(0)
+
+      await below.getByTestId('card-stats').click()
+      await settled(page)
+      expect(await topRoute(page)).toBe(route.split('?')[0])
+      await first.getByTestId('card-title').click()
+      await expect
+        .poll(() => routeInAddress(page))
+        .toEqual({ route: 'home/shopinfo/shopinfo', fields: { id: '7301', shopid: '501' } })
+    })
+  }
+})
+
 test.describe('the sub-category list', () => {
   test('orders by price, and a picked place changes only the district', async ({ page, standIn }) => {
     await openApp(page, 'home/subClassify/subClassify?id=5&ids=51')

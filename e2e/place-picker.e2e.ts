@@ -109,6 +109,31 @@ test.describe('place picker', () => {
     expect(Number(sent.lon)).toBeGreaterThan(113)
   })
 
+  test('the map and its places are there while the position is on its way; the own dot comes with it', async ({
+    page,
+  }) => {
+    // The device position answers only when the test lets it.
+    await page.addInitScript(() => {
+      const geo = navigator.geolocation
+      const ask = geo.getCurrentPosition.bind(geo)
+      let held: Parameters<typeof ask> | null = null
+      geo.getCurrentPosition = (...args: Parameters<typeof ask>) => void (held = args)
+      Object.assign(window, { __givePosition: () => held && ask(...held) })
+    })
+    await openApp(page, 'message/seleAddress/seleAddress?type=getshequPosition')
+    const map = picker(page).getByTestId('picker-map')
+    await expect(map.locator('.leaflet-tile-loaded').first()).toBeVisible()
+    await expect(rows(page)).toHaveCount(20)
+    await expect(map.locator('path.leaflet-interactive')).toHaveCount(0)
+    await page.evaluate(() => (window as unknown as { __givePosition: () => void }).__givePosition())
+    await expect(map.locator('path.leaflet-interactive')).toHaveCount(1)
+    // The dot stands at the map's centre, where the map moved with the position.
+    const dot = (await map.locator('path.leaflet-interactive').boundingBox())!
+    const box = (await map.boundingBox())!
+    expect(Math.abs(dot.x + dot.width / 2 - (box.x + box.width / 2))).toBeLessThan(2)
+    expect(Math.abs(dot.y + dot.height / 2 - (box.y + box.height / 2))).toBeLessThan(2)
+  })
+
   test('five typed characters ask five suggestions; the chosen place gets its region before it goes out', async ({
     page,
     baseURL,

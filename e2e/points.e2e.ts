@@ -181,6 +181,20 @@ test.describe('shop', () => {
     await expect.poll(() => topRoute(page)).toBe('tabbar/index/index')
   })
 
+  test('a shop list that failed to load loads again on a tap of "点击重新获取~"', async ({
+    page,
+    standIn,
+  }) => {
+    await member(page, standIn, { ganlin: 120 })
+    await standIn.control('/__test__/api/answer', { path: '/appvip/getAmountVip', status: 500 })
+    await openApp(page, 'my/ganlinshop/ganlinshop')
+    const footer = visible(page).locator('.nk-loading')
+    await expect(footer).toHaveAttribute('data-status', 'error')
+    await footer.getByText('点击重新获取~').click()
+    await expect(visible(page).getByTestId('shop-coupon')).toHaveCount(10)
+    expect(await bodiesReceived(standIn, '/appvip/getAmountVip')).toHaveLength(2)
+  })
+
   test('a refused exchange keeps the figure and its "确定" only closes the alert', async ({
     page,
     standIn,

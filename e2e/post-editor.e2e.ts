@@ -178,6 +178,51 @@ test.describe('my posts', () => {
     await expect(visible(page).getByTestId('my-post-title')).toHaveText(titles.filter((_, i) => i !== 2))
     expect(await bodiesReceived(standIn, '/shequ/del')).toEqual([expect.objectContaining({ id: Number(id) })])
   })
+
+  test('after a deletion the next pages still list every post once', async ({ page, baseURL, standIn }) => {
+    await writer(page, baseURL!, standIn, '13722220006')
+    await standIn.control('/__test__/posts/mine', { phone: '13722220006', count: 20 })
+    await openApp(page, 'community/issue/issue')
+    const rows = visible(page).getByTestId('my-post')
+    await expect(rows).toHaveCount(8)
+    const firstIds = await rows.evaluateAll((els) => els.map((e) => e.getAttribute('data-id')))
+    await rows.nth(2).getByTestId('my-post-delete').click()
+    await dialog(page).getByRole('button', { name: '确认' }).click()
+    await expect(toast(page)).toHaveText('删除成功！')
+    await expect(rows).toHaveCount(7)
+    const scroller = page.locator('.yjc-page:visible .yjc-page__scroll')
+    for (const n of [16, 19]) {
+      await scroller.evaluate((el) => el.scrollTo({ top: 0 }))
+      await settled(page)
+      await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
+      await expect(rows).toHaveCount(n)
+    }
+    await expect(visible(page).getByText('没有更多数据了~')).toBeVisible()
+    const ids = await rows.evaluateAll((els) => els.map((e) => e.getAttribute('data-id')))
+    expect(new Set(ids).size).toBe(19)
+    expect(ids).not.toContain(firstIds[2])
+    // The post that moved up across the page edge is listed right after the first page's rows.
+    expect(ids.slice(0, 7)).toEqual(firstIds.filter((_, i) => i !== 2))
+  })
+
+  test('a post published meanwhile on another device neither repeats a row nor stops the paging', async ({
+    page,
+    baseURL,
+    standIn,
+  }) => {
+    await writer(page, baseURL!, standIn, '13722220007')
+    await standIn.control('/__test__/posts/mine', { phone: '13722220007', count: 20 })
+    await openApp(page, 'community/issue/issue')
+    const rows = visible(page).getByTestId('my-post')
+    await expect(rows).toHaveCount(8)
+    await standIn.control('/__test__/posts/mine', { phone: '13722220007', count: 1 })
+    const scroller = page.locator('.yjc-page:visible .yjc-page__scroll')
+    await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
+    await expect(rows).toHaveCount(20)
+    await expect(visible(page).getByText('没有更多数据了~')).toBeVisible()
+    const ids = await rows.evaluateAll((els) => els.map((e) => e.getAttribute('data-id')))
+    expect(new Set(ids).size).toBe(20)
+  })
 })
 
 test.describe('order link picker', () => {

@@ -1,4 +1,4 @@
-import { expect, openApp, test, topRoute } from './fixtures'
+import { expect, openApp, settled, test, topRoute } from './fixtures'
 import { bodiesReceived, post, received, seed, signedIn, stored, toast, visible } from './helpers'
 import type { Control } from './helpers'
 import type { Page } from '@playwright/test'
@@ -494,6 +494,19 @@ test.describe('launch-link mode', () => {
     await visible(page).getByTestId('product-back').click()
     await expect.poll(() => page.locator(`.yjc-page[data-route="${PRODUCT}"]`).count()).toBe(1)
     expect(await topRoute(page)).toBe(PRODUCT)
+  })
+
+  test('signed out, the share picture relaunches at the login page, which the end of the mode leaves on top', async ({
+    page,
+  }) => {
+    await page.goto(`/?launch=${encodeURIComponent(`id=${HOME_CARD_PRODUCT}&&shopid=501`)}`)
+    await expect.poll(() => topRoute(page)).toBe(PRODUCT)
+    await visible(page).getByTestId('product-share').click()
+    await expect.poll(() => topRoute(page)).toBe('user/login/login')
+    await settled(page)
+    expect(
+      await page.locator('.yjc-page').evaluateAll((els) => els.map((e) => e.getAttribute('data-route'))),
+    ).toEqual(['tabbar/qidong/qidong', 'user/login/login'])
   })
 
   test("the header's back control opens the Home tab in one move", async ({ page }) => {

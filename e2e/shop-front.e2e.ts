@@ -1,5 +1,5 @@
 import { expect, openApp, settled, test, topRoute } from './fixtures'
-import { bodiesReceived, routeInAddress, seed, signedIn, stored, toast, visible } from './helpers'
+import { bodiesReceived, holdBack, routeInAddress, seed, signedIn, stored, toast, visible } from './helpers'
 import type { Control } from './helpers'
 import type { Page } from '@playwright/test'
 
@@ -174,6 +174,43 @@ test.describe('the shop front for a new user', () => {
     expect(await bodiesReceived(standIn, '/shangpin/xiangQing')).toEqual([
       expect.objectContaining({ shopid: '501', shangpinid: 1202 }),
     ])
+  })
+
+  test('a picture tapped while a detail is on its way opens the popup with that detail', async ({
+    page,
+    standIn,
+  }) => {
+    await openFront(page)
+    await expect(items(page)).toHaveCount(3)
+    const held = await holdBack(page, '**/shangpin/xiangQing')
+    await items(page).nth(0).getByTestId('picker-pic').click()
+    await page.getByTestId('item-mask').click({ position: { x: 5, y: 5 } })
+    await expect(page.getByTestId('item-popup')).toHaveCount(0)
+    await items(page).nth(1).getByTestId('picker-pic').click()
+    held.release()
+    const popup = page.getByTestId('item-popup')
+    await expect.poll(() => popup.getByTestId('popup-pic').count()).toBeGreaterThan(0)
+    await expect(popup).toHaveAttribute('data-item', '1201')
+    await settled(page)
+    expect(await bodiesReceived(standIn, '/shangpin/xiangQing')).toHaveLength(1)
+  })
+
+  test("a second item's failed detail leaves its popup empty, not showing the first item's pictures", async ({
+    page,
+    standIn,
+  }) => {
+    await openFront(page)
+    await expect(items(page)).toHaveCount(3)
+    const popup = page.getByTestId('item-popup')
+    await items(page).nth(0).getByTestId('picker-pic').click()
+    await expect.poll(() => popup.getByTestId('popup-pic').count()).toBeGreaterThan(0)
+    await page.getByTestId('item-mask').click({ position: { x: 5, y: 5 } })
+    await standIn.control('/__test__/api/answer', { path: '/shangpin/xiangQing', status: 500 })
+    await items(page).nth(1).getByTestId('picker-pic').click()
+    await expect(popup).toHaveAttribute('data-item', '1202')
+    await settled(page)
+    await expect(popup.getByTestId('popup-pic')).toHaveCount(0)
+    await expect(toast(page)).toHaveCount(0)
   })
 
   test('the reviews tab pages as its last row shows and the pager follows the shown tab', async ({

@@ -80,6 +80,20 @@ test.describe('the venue home', () => {
     await page.screenshot({ path: '.cache/venue-intro.png' })
   })
 
+  test('with the staff answer failed, the tab pages join the outer list once the tab area comes into view', async ({
+    page,
+    standIn,
+  }) => {
+    await standIn.control('/__test__/api/answer', { path: '/appshop/dianYuanList', status: 500 })
+    await openBrand(page)
+    const p = visible(page)
+    await expect(p.getByTestId('brand-section')).toHaveCount(4)
+    await expect(p.getByTestId('work-card').first()).toBeAttached()
+    await settled(page)
+    await p.getByTestId('brand-tabs').scrollIntoViewIfNeeded()
+    await expect(p.getByTestId('brand-works')).toHaveAttribute('data-linked', '1')
+  })
+
   test('an empty venue shows no section, the staff heading, and "暂无介绍"', async ({ page }) => {
     await openBrand(page, 503)
     const p = visible(page)

@@ -169,3 +169,22 @@ test("the growth page shows the record's growth and its log", async ({ page, sta
   await settled(page)
   await page.screenshot({ path: '.cache/vip-growth.png' })
 })
+
+test('a growth log that failed to load loads again on a tap of "点击重新获取~"', async ({
+  page,
+  standIn,
+}) => {
+  await member(
+    page,
+    standIn,
+    { growthvalue: 42 },
+    { growth: [{ createtime: '2026-12-20 10:00:00', num: 30 }] },
+  )
+  await standIn.control('/__test__/api/answer', { path: '/jilu/chengzhang', status: 500 })
+  await openApp(page, 'my/vipcenter/chengzhang')
+  const footer = visible(page).locator('.nk-loading')
+  await expect(footer).toHaveAttribute('data-status', 'error')
+  await footer.getByText('点击重新获取~').click()
+  await expect(visible(page).getByTestId('growth-row')).toHaveText([/2026-12-20 10:00:00\s*\+30/])
+  expect(await received(standIn, '/jilu/chengzhang')).toHaveLength(2)
+})

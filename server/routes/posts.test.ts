@@ -153,4 +153,20 @@ describe('publishing and my posts', () => {
       )
     expect(sizes).toEqual([8, 8, 4, 0])
   })
+
+  it('pages by number over the posts as they are now: a deletion moves the later ones up a place', async () => {
+    const me = await account()
+    await post('/__test__/posts/mine', { phone: me.phone, count: 20 })
+    const pageOf = async (page: number) =>
+      (
+        await post<Env<{ sequList: Array<{ id: number }> }>>(
+          '/shequ/queryMySequList',
+          as(me.token, { page, limit: 8 }),
+        )
+      ).data.sequList.map((p) => p.id)
+    const [first, second] = [await pageOf(1), await pageOf(2)]
+    expect((await post<Env>('/shequ/del', as(me.token, { id: first[2] }))).code).toBe(0)
+    expect(await pageOf(1)).toEqual([...first.filter((_, i) => i !== 2), second[0]])
+    expect((await pageOf(2))[0]).toBe(second[1])
+  })
 })

@@ -574,6 +574,8 @@ export const routes: RouteModule = (app, ctx) => {
     return ok(null, '发布成功')
   })
 
+  // Paged by number over the user's posts as they are at the call, newest first, as the server
+  // pages them: after a deletion the later posts stand one place earlier.
   own(app, ctx, '/shequ/queryMySequList', (b, me) => {
     const mine = [...s().posts.values()]
       .filter((p) => p.published && p.author.id === Number(me.record.id))

@@ -155,7 +155,8 @@ export function pageReachedBottom(page: PageInstance): void {
 }
 
 export function pagePulledDown(page: PageInstance): void {
-  page.refreshing.value = true
+  // A page that does nothing on a pull would never end its indicator: it springs back at once.
+  page.refreshing.value = page.hooks.pullDownRefresh.size > 0
   call(page, 'pullDownRefresh')
 }
 

@@ -96,6 +96,18 @@ describe('a product card in each look', () => {
       },
       3,
     ],
+    [
+      'landing',
+      listForm({ shangmen: '1', haopingnum: '' }),
+      {
+        'card-tag': '到店',
+        'card-price': '限时秒杀￥168￥298',
+        'card-dazo': null,
+        'card-note': '花间店',
+        'card-stats': '咨询人次:0|服务人次:12',
+      },
+      4,
+    ],
   ])('the %s look draws its texts', (variant, product, texts, stars) => {
     const card = draw(product, variant)
     for (const [id, want] of Object.entries(texts)) expect(card.text(id), id).toBe(want)
@@ -122,5 +134,16 @@ describe('a product card in each look', () => {
     const card = draw({ ...listForm(), yuanjian } as CardProduct, 'feed')
     expect(card.w.find('s').exists()).toBe(false)
     expect(card.text('card-price')).toBe('dazo￥168')
+  })
+
+  it('the landing look opens from its upper part only; its shop, stars and counts stand outside it', async () => {
+    const { w } = draw(listForm(), 'landing')
+    const below = w.find('[data-testid="card-below"]')
+    expect(below.find('[data-testid="card-note"]').exists()).toBe(true)
+    expect(w.find('.product-card__tap [data-testid="card-stats"]').exists()).toBe(false)
+    await below.trigger('click')
+    expect(w.emitted('open')).toBeUndefined()
+    await w.find('[data-testid="card-price"]').trigger('click')
+    expect(w.emitted('open')).toHaveLength(1)
   })
 })

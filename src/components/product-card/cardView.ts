@@ -16,11 +16,13 @@ import type { ListProduct, ShopListProduct } from './cardRules'
 
 /**
  * The looks of a product card: the Home lists' `feed`, `medical` and `goods` layouts, the
- * "猜你喜欢" grid's `like` card, a search `result`, a browsing-`history` card, and the category
- * page's waterfall cards `classify` and `classifyMedical`.
+ * "猜你喜欢" grid's `like` card, a search `result`, a browsing-`history` card, the category
+ * page's waterfall cards `classify` and `classifyMedical`, and the `landing` card of the category
+ * landing and the sub-category list (its shop, stars and counts stand under the card, outside the
+ * part a tap opens).
  */
 export type CardVariant =
-  'feed' | 'medical' | 'goods' | 'like' | 'result' | 'history' | 'classify' | 'classifyMedical'
+  'feed' | 'medical' | 'goods' | 'like' | 'result' | 'history' | 'classify' | 'classifyMedical' | 'landing'
 
 /** A product in either of its two record forms. */
 export type CardProduct = ListProduct | ShopListProduct
@@ -32,6 +34,8 @@ export interface CardView {
   tag: string
   stats: string
   badge: boolean
+  /** The "限时秒杀" tag at the start of the price row. */
+  seckill: boolean
   /** A small "￥" before the main price (the other looks carry it inside `main`). */
   yen: boolean
   main: string
@@ -107,7 +111,16 @@ function shown(v: unknown): string {
 export function cardView(p: CardProduct, variant: CardVariant): CardView {
   const f = fields(p)
   const prices = { xianjia: f.price, yuanjian: f.listPrice }
-  const base = { image: f.image, name: f.name, badge: false, yen: false, paid: '', stars: 0, stats: '' }
+  const base = {
+    image: f.image,
+    name: f.name,
+    badge: false,
+    seckill: false,
+    yen: false,
+    paid: '',
+    stars: 0,
+    stats: '',
+  }
   switch (variant) {
     case 'medical': {
       const line = medicalPrice(prices)
@@ -161,6 +174,19 @@ export function cardView(p: CardProduct, variant: CardVariant): CardView {
         stars: starLevel(f.shouyixingji),
       }
     }
+    case 'landing':
+      // Both prices as they come: "限时秒杀", the price, the former price struck through.
+      return {
+        ...base,
+        tag: strictTag(f),
+        seckill: true,
+        yen: true,
+        main: text(f.price),
+        struck: `￥${text(f.listPrice)}`,
+        note: f.shopname,
+        stars: starLevel(f.shouyixingji),
+        stats: `咨询人次:${countShown(f.haopingnum)} | 服务人次:${countShown(f.fuwurenci)}`,
+      }
     case 'classifyMedical':
       // Both prices always, whatever they hold: the medical card has no fallback.
       return {

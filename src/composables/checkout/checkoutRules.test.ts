@@ -4,6 +4,7 @@ import {
   biaoshiOf,
   chooseAddress,
   dayTabs,
+  chosenAddress,
   defaultsFirst,
   disabledHours,
   placeOrderRequest,
@@ -80,6 +81,16 @@ describe('addresses', () => {
   it('moves every default to the front, the last such one first', () => {
     const list = [address(1, 2), address(2, 1), address(3, 0), address(4, 1)]
     expect(defaultsFirst(list).map((a) => a.id)).toEqual([4, 2, 1, 3])
+  })
+
+  it.each([
+    ['the checkouts take the first default', false, 2],
+    ['the customisation step takes the last default', true, 4],
+  ])('%s', (_name, lastDefault, id) => {
+    const list = [address(1, 2), address(2, 1), address(3, 0), address(4, 1)]
+    expect(chosenAddress(list, lastDefault)?.id).toBe(id)
+    expect(chosenAddress([address(5, 2), address(6, 0)], lastDefault)?.id).toBe(5)
+    expect(chosenAddress([], lastDefault)).toBeUndefined()
   })
 
   it('marks the chosen one and unmarks the default, on screen only', () => {

@@ -57,9 +57,16 @@ export function biaoshiOf(shijian: string): number {
   return /^\d{2}$/.test(digits) ? Number(digits) : 0
 }
 
-/** The first address marked default, else the first; none in an empty list. */
-export function chosenAddress(list: readonly AddressRecord[]): AddressRecord | undefined {
-  return list.find((a) => Number(a.status) === 1) ?? list[0]
+/**
+ * The address marked default (the first such one, or with `lastDefault` the last, as the
+ * customisation's address step takes it), else the first; none in an empty list.
+ */
+export function chosenAddress(
+  list: readonly AddressRecord[],
+  lastDefault = false,
+): AddressRecord | undefined {
+  const isDefault = (a: AddressRecord) => Number(a.status) === 1
+  return (lastDefault ? [...list].reverse().find(isDefault) : list.find(isDefault)) ?? list[0]
 }
 
 /** Every default address moved to the front, the last such one first; the rest in server order. */

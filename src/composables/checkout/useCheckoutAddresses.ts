@@ -6,12 +6,13 @@ import type { AddressRecord } from '@/common/records'
 /**
  * The service address of a checkout: the user's addresses, the one chosen for this order, the
  * popup's state, and the reload after the address editor was open. A choice changes this order
- * only; the address book's default stays as the server has it.
+ * only; the address book's default stays as the server has it. Of several addresses marked
+ * default the first is chosen, or the last with `lastDefault`.
  */
-export function useCheckoutAddresses() {
+export function useCheckoutAddresses({ lastDefault = false }: { lastDefault?: boolean } = {}) {
   const store = useStore()
   const addresses = ref<AddressRecord[]>([])
-  const chosen = computed(() => chosenAddress(addresses.value))
+  const chosen = computed(() => chosenAddress(addresses.value, lastDefault))
   const popupShown = ref(false)
 
   /** Loads the list; a failure leaves it as it was. */

@@ -23,7 +23,10 @@ export function usePlacePicker() {
   const store = useStore()
   const client = createPlaceClient(config.qqmapkey)
   const type = ref('')
-  const center = ref<{ latitude: number; longitude: number } | null>(null)
+  // The map is drawn from the start, where the platform puts it, and moves to the device position
+  // once that answers; the own-location dot follows the position.
+  const center = ref<{ latitude: number; longitude: number }>({ ...FALLBACK })
+  const own = ref<{ latitude: number; longitude: number } | null>(null)
   const position = ref<{ latitude: number; longitude: number } | null>(null)
   const list = ref<Place[]>([])
   const address = ref<Place>({ ...EMPTY })
@@ -69,12 +72,9 @@ export function usePlacePicker() {
     getLocation({ type: 'gcj02' })
       .then((pos) => {
         center.value = { latitude: pos.latitude, longitude: pos.longitude }
-        mapRef.value?.moveTo(pos.latitude, pos.longitude)
-        mapRef.value?.showOwn(pos.latitude, pos.longitude)
+        own.value = { ...center.value }
       })
-      .catch(() => {
-        center.value ??= { ...FALLBACK }
-      })
+      .catch(() => undefined)
   })
   onUnload(() => {
     off(SEARCH_CHOICE_EVENT, onSearchChoice)
@@ -157,6 +157,7 @@ export function usePlacePicker() {
   return {
     type,
     center,
+    own,
     list,
     address,
     checked,
