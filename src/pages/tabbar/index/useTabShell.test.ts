@@ -3,6 +3,7 @@ import { nextTick } from 'vue'
 import { createPinia, setActivePinia } from 'pinia'
 import { useApiStore } from '@/store/modules/api'
 import { useNavStore } from '@/store/modules/nav'
+import { useStore } from '@/store'
 import { emit, on } from '@/platform/events'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { BACK_AGAIN_TEXT, TABS_FAILED_TEXT, storedTab, useTabShell } from './useTabShell'
@@ -35,6 +36,18 @@ vi.mock('@/platform/ui', async (io) => ({
   showToast: vi.fn((o: { title: string }) => h.toasts.push(o.title)),
   hideToast: vi.fn(),
 }))
+// The menu's views without its drawing: the back key only asks them to hide.
+vi.mock('@/components/share/shareMenu', async (io) => {
+  const real = await io<typeof import('@/components/share/shareMenu')>()
+  const view = () => {
+    let on = false
+    return { show: () => void (on = true), hide: () => void (on = false), isVisible: () => on }
+  }
+  return {
+    ...real,
+    createShareMenu: () => ({ alphaBg: view(), shareMenu: view(), destroy: () => undefined }),
+  }
+})
 vi.mock('@/platform/app', async (io) => ({ ...(await io<object>()), quit: vi.fn() }))
 vi.mock('@/common/startup', () => ({ giello: vi.fn(async () => undefined) }))
 
@@ -340,5 +353,21 @@ describe('back press', () => {
     await vi.advanceTimersByTimeAsync(1500)
     shell.backPress()
     expect(quit).toHaveBeenCalledTimes(1)
+  })
+
+  it('with the share menu open ("邀请好友"), closes the menu and asks nothing; the next press asks', async () => {
+    const shell = await loaded()
+    const store = useStore()
+    store.share()
+    await vi.advanceTimersByTimeAsync(100)
+    const views = store.getShare()
+    expect(views.shareMenu?.isVisible()).toBe(true)
+    expect(shell.backPress()).toBe(true)
+    expect(views.shareMenu?.isVisible()).toBe(false)
+    expect(views.alphaBg?.isVisible()).toBe(false)
+    expect(h.toasts).toEqual([])
+    expect(shell.backPress()).toBe(true)
+    expect(h.toasts).toEqual([BACK_AGAIN_TEXT])
+    expect(quit).not.toHaveBeenCalled()
   })
 })

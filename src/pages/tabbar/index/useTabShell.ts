@@ -4,6 +4,7 @@ import { giello } from '@/common/startup'
 import { quit } from '@/platform/app'
 import { emit, on } from '@/platform/events'
 import { showToast } from '@/platform/ui'
+import { closeShareMenu } from '@/components/share/shareMenu'
 import type { GuidePicture, TabRecord } from '@/common/records'
 import type { SystemInfo } from '@/platform/system'
 
@@ -139,8 +140,12 @@ export function useTabShell() {
     later(REPORT_DELAY_MS, () => void giello())
   }
 
-  /** The back key: true keeps the page; a second press within two seconds leaves the app. */
+  /**
+   * The back key: true keeps the page. An open share menu ("邀请好友" on the My tab) is closed first;
+   * otherwise a second press within two seconds leaves the app.
+   */
   function backPress(): boolean {
+    if (closeShareMenu(store.getShare())) return true
     const now = Date.now()
     if (backCount && now - backTime < BACK_WINDOW_MS) {
       quit()
