@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { nextTick } from 'vue'
-import { createPinia, setActivePinia } from 'pinia'
+import { defineComponent, h as hFn, nextTick } from 'vue'
+import { mount } from '@vue/test-utils'
+import { createPinia, getActivePinia, setActivePinia } from 'pinia'
+import NkTabbar from '@/components/nk/nk-tabbar/nk-tabbar.vue'
 import { useApiStore } from '@/store/modules/api'
 import { useNavStore } from '@/store/modules/nav'
 import { useStore } from '@/store'
@@ -265,6 +267,64 @@ describe('switching tabs', () => {
     await vi.advanceTimersByTimeAsync(500)
     await nextTick()
     expect(shell.active.value).toBe(4)
+  })
+
+  describe('the bar drawn from the shell on iOS', () => {
+    /** The shell's bar as the shell page draws it; answers the lit entry's index. */
+    async function shellBar() {
+      h.platform = 'ios'
+      const shell = await loaded()
+      const w = mount(
+        defineComponent(
+          () => () =>
+            hFn(NkTabbar, {
+              tabs: shell.tabs.value,
+              active: shell.barActive.value,
+              'onUpdate:active': shell.updateActive,
+            }),
+        ),
+        { global: { plugins: [getActivePinia()!] } },
+      )
+      const lit = () =>
+        w.findAll('[data-testid="tabbar-item"]').findIndex((e) => e.attributes('aria-selected') === 'true')
+      const tap = async (i: number) => {
+        await w.findAll('[data-testid="tabbar-item"]')[i].trigger('click')
+        await nextTick()
+        await nextTick()
+      }
+      return { shell, lit, tap }
+    }
+
+    it.each([
+      ['Home', 0],
+      ['Community', 1],
+    ])('leaving %s lights the tapped tab at once and keeps it lit through the pause', async (_, from) => {
+      signIn()
+      const { shell, lit, tap } = await shellBar()
+      if (from !== 0) {
+        emit('changeTabbarIndex', from)
+        await nextTick()
+      }
+      await tap(4)
+      expect(shell.active.value).toBe(from === 0 ? 5 : from)
+      expect(lit()).toBe(4)
+      await vi.advanceTimersByTimeAsync(499)
+      expect(lit()).toBe(4)
+      await vi.advanceTimersByTimeAsync(1)
+      await nextTick()
+      expect(shell.active.value).toBe(4)
+      expect(lit()).toBe(4)
+    })
+
+    it('a refused tap (Messages while signed out) puts the light back on the shown tab', async () => {
+      const { shell, lit, tap } = await shellBar()
+      emit('changeTabbarIndex', 1)
+      await nextTick()
+      await tap(2)
+      expect(nav.goLogin).toHaveBeenCalled()
+      expect(shell.active.value).toBe(1)
+      expect(lit()).toBe(1)
+    })
   })
 
   it('follows changeTabbarIndex at once, without gate or lock', async () => {
