@@ -462,7 +462,13 @@ test.describe('real-name check', () => {
       msg: '认证服务繁忙，请稍后再试',
       delay: 800,
     })
-    await rn.getByTestId('rn-idcard').fill('11010519491231002X')
+    // A text keyboard, not a digits one: the number's last character may be the letter X.
+    const idcard = rn.getByTestId('rn-idcard')
+    await expect(idcard).toHaveAttribute('type', 'text')
+    expect((await idcard.getAttribute('inputmode')) ?? '').not.toMatch(/numeric|decimal|tel/)
+    await idcard.fill('')
+    await idcard.pressSequentially('11010519491231002X')
+    await expect(idcard).toHaveValue('11010519491231002X')
     await rn.getByTestId('rn-save').click()
     await rn.getByTestId('rn-save').click({ force: true })
     await rn.getByTestId('rn-save').click({ force: true })
