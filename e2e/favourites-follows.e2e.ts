@@ -234,6 +234,13 @@ test.describe('user home', () => {
     await expect
       .poll(() => strip.evaluateAll((imgs) => imgs.map((i) => (i as HTMLImageElement).naturalWidth > 0)))
       .toEqual([true, true])
+    // The author's avatar on each post card is the default one too, not a broken picture.
+    const authors = home.getByTestId('home-post-author')
+    await expect(authors.first()).toBeVisible()
+    await expect
+      .poll(() => authors.evaluateAll((imgs) => imgs.every((i) => (i as HTMLImageElement).naturalWidth > 0)))
+      .toBe(true)
+    await page.screenshot({ path: '.cache/user-home-default.png' })
   })
 
   test('from a post: card, counts, 16 posts then more, a like; a pull-down after the posts are gone leaves none', async ({
