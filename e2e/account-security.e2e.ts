@@ -236,6 +236,34 @@ test.describe('settings', () => {
 })
 
 test.describe('login password', () => {
+  test('changed for another phone than the last login: the login page offers the phone just changed', async ({
+    page,
+    standIn,
+    baseURL,
+  }) => {
+    const mine = '13611110012'
+    const other = '13611110013'
+    await registered(baseURL!, standIn, mine, 'petal.88', { accounttype: 1 })
+    await registered(baseURL!, standIn, other, 'petal.88', { accounttype: 1 })
+    await signIn(page, mine, 'petal.88')
+    await openSafe(page)
+    await visible(page).getByTestId('safe-change-pass').click()
+    await expect.poll(() => topRoute(page)).toBe('user/changePass/changePass')
+    const cp = visible(page)
+    await expect(cp.getByTestId('cp-phone')).toHaveValue(mine)
+    await cp.getByTestId('cp-phone').fill(other)
+    await cp.locator('.nk-sms').click()
+    await expect(cp.locator('.nk-sms')).toHaveAttribute('data-state', '2')
+    await cp.getByTestId('cp-code').fill(await smsCode(standIn, other, 3))
+    await cp.getByTestId('cp-password').fill('fresh.2027')
+    await cp.getByTestId('cp-submit').click()
+    await expect(toast(page)).toHaveText('修改成功！')
+    await expect.poll(() => topRoute(page)).toBe('user/login/login')
+    // The phone whose password was just changed is the one to sign in with next.
+    expect(await stored(page, 'loginPhone')).toBe(other)
+    await expect(visible(page).getByTestId('login-phone')).toHaveValue(other)
+  })
+
   test('changed by SMS code: signed out, the login page on top, and only the new password works', async ({
     page,
     standIn,
@@ -434,7 +462,13 @@ test.describe('real-name check', () => {
       msg: '认证服务繁忙，请稍后再试',
       delay: 800,
     })
-    await rn.getByTestId('rn-idcard').fill('11010519491231002X')
+    // A text keyboard, not a digits one: the number's last character may be the letter X.
+    const idcard = rn.getByTestId('rn-idcard')
+    await expect(idcard).toHaveAttribute('type', 'text')
+    expect((await idcard.getAttribute('inputmode')) ?? '').not.toMatch(/numeric|decimal|tel/)
+    await idcard.fill('')
+    await idcard.pressSequentially('11010519491231002X')
+    await expect(idcard).toHaveValue('11010519491231002X')
     await rn.getByTestId('rn-save').click()
     await rn.getByTestId('rn-save').click({ force: true })
     await rn.getByTestId('rn-save').click({ force: true })

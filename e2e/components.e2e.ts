@@ -1,4 +1,5 @@
 import { expect, openApp, test, transitionsDone } from './fixtures'
+import { seed, signedIn, visible } from './helpers'
 import type { Locator, Page } from '@playwright/test'
 
 // The component library's headers, tab strips, popups and icons, drawn in Chromium where elements
@@ -32,6 +33,29 @@ test.describe('headers', () => {
     await page.locator('.yjc-page__scroll:visible').evaluate((el) => el.scrollTo(0, 400))
     expect((await box(layer)).y).toBe(0)
   })
+})
+
+test.describe('save and submit texts in page headers', () => {
+  const pages: Array<[route: string, text: string, phone: string]> = [
+    ['my/fankui/fankui', '提交', '13733340101'],
+    ['community/order/order', '确定', '13733340102'],
+    ['my/editAddress/editAddress', '新增', '13733340103'],
+    ['my/personal/editName', '保存', '13733340104'],
+    ['my/personal/qianming', '保存', '13733340105'],
+  ]
+  for (const [route, text, phone] of pages) {
+    test(`${route}: "${text}" is drawn at 26 units (13 px on a 375 px frame)`, async ({
+      page,
+      baseURL,
+      standIn,
+    }) => {
+      const { token, user } = await signedIn(baseURL!, standIn, phone)
+      await seed(page, { isLogin: true, 'x-token': token, 'x-userinfo': user })
+      await openApp(page, route)
+      const right = visible(page).locator('.nk-header__right').getByText(text, { exact: true })
+      await expect(right).toHaveCSS('font-size', '13px')
+    })
+  }
 })
 
 test.describe('tab strips', () => {

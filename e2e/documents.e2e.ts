@@ -109,7 +109,7 @@ test('the fixed agreements name only the app', async ({ page }) => {
   }
 })
 
-test('feedback refuses blanks, sends leading blanks as typed, and closes', async ({
+test('feedback refuses blanks, can be sent again after a refusal, sends leading blanks as typed, and closes', async ({
   page,
   standIn,
   baseURL,
@@ -129,10 +129,22 @@ test('feedback refuses blanks, sends leading blanks as typed, and closes', async
 
   await fk.getByTestId('fankui-text').fill('  预约时间能再多一些')
   await page.screenshot({ path: '.cache/fankui.png' })
+  // A refused feedback says why and keeps the text, and can be sent again.
+  await standIn.control('/__test__/api/answer', {
+    path: '/appUserService/addFanKuai',
+    code: 1,
+    msg: '',
+    times: 1,
+  })
+  await fk.locator('.nk-header').getByText('提交').click()
+  await expect(toast(page)).toHaveText('提交失败，请检查网络后重试！')
+  await expect(fk.getByTestId('fankui-text')).toHaveValue('  预约时间能再多一些')
+  expect(await topRoute(page)).toBe('my/fankui/fankui')
+  await expect.poll(async () => (await bodiesReceived(standIn, '/appUserService/addFanKuai')).length).toBe(1)
   await fk.locator('.nk-header').getByText('提交').dblclick()
   await expect(toast(page)).toHaveText('提交成功！')
   await expect.poll(() => topRoute(page)).toBe('tabbar/index/index')
   const sent = await bodiesReceived(standIn, '/appUserService/addFanKuai')
-  expect(sent).toHaveLength(1)
-  expect(sent[0]).toMatchObject({ content: '  预约时间能再多一些' })
+  expect(sent).toHaveLength(2)
+  expect(sent[1]).toMatchObject({ content: '  预约时间能再多一些' })
 })

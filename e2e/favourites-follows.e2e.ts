@@ -217,6 +217,32 @@ test.describe('follows', () => {
 })
 
 test.describe('user home', () => {
+  test('a user without an avatar shows the default one; the strip shows its two pictures', async ({
+    page,
+    baseURL,
+    standIn,
+  }) => {
+    const me = await member(page, baseURL!, standIn, '13733340007')
+    await openApp(page, `my/userinfo/userinfo?id=${me.id}`)
+    const home = visible(page).getByTestId('user-home')
+    await expect(home.getByTestId('user-name')).toBeVisible()
+    const avatar = home.getByTestId('user-avatar')
+    await expect(avatar).toHaveAttribute('data-default', '1')
+    await expect.poll(() => avatar.evaluate((i: HTMLImageElement) => i.naturalWidth)).toBeGreaterThan(0)
+    const strip = home.getByTestId('user-strip').locator('img')
+    await expect(strip).toHaveCount(2)
+    await expect
+      .poll(() => strip.evaluateAll((imgs) => imgs.map((i) => (i as HTMLImageElement).naturalWidth > 0)))
+      .toEqual([true, true])
+    // The author's avatar on each post card is the default one too, not a broken picture.
+    const authors = home.getByTestId('home-post-author')
+    await expect(authors.first()).toBeVisible()
+    await expect
+      .poll(() => authors.evaluateAll((imgs) => imgs.every((i) => (i as HTMLImageElement).naturalWidth > 0)))
+      .toBe(true)
+    await page.screenshot({ path: '.cache/user-home-default.png' })
+  })
+
   test('from a post: card, counts, 16 posts then more, a like; a pull-down after the posts are gone leaves none', async ({
     page,
     baseURL,

@@ -199,6 +199,42 @@ test.describe('the Home tab for a new user', () => {
   })
 })
 
+test.describe('Home under a status bar', () => {
+  test('with a 44 px top inset the band fills the strip behind the status bar and the search box sits right under it', async ({
+    page,
+  }) => {
+    const cdp = await page.context().newCDPSession(page)
+    await cdp.send(
+      'Emulation.setSafeAreaInsetsOverride' as never,
+      { insets: { top: 44, bottom: 34 } } as never,
+    )
+    await openHome(page)
+    const placed = await page.evaluate(() => {
+      const at = (id: string) =>
+        document.querySelector(`.yjc-page [data-testid="${id}"]`)!.getBoundingClientRect().top
+      const colourAt = (y: number) => getComputedStyle(document.elementFromPoint(187, y)!).backgroundColor
+      return {
+        city: Math.round(at('home-city')),
+        list: Math.round(at('home-list')),
+        strip: [colourAt(2), colourAt(42)],
+        band: (() => {
+          const band = document.querySelector('.yjc-page .home__band')!
+          const r = band.getBoundingClientRect()
+          return [Math.round(r.top), Math.round(r.height), getComputedStyle(band).backgroundColor]
+        })(),
+      }
+    })
+    const brand = 'rgb(253, 182, 188)'
+    // The search box starts at the bottom of the status bar; the list under the 160 rpx band (80 px).
+    expect(placed.city).toBeGreaterThanOrEqual(44)
+    expect(placed.city).toBeLessThan(44 + 20)
+    expect(placed.list).toBe(44 + 80)
+    expect(placed.strip).toEqual([brand, brand])
+    expect(placed.band).toEqual([44, 80, brand])
+    await page.screenshot({ path: '.cache/home-top-inset.png' })
+  })
+})
+
 test.describe('taps on the Home tab', () => {
   test('a banner opens the page its link names', async ({ page, standIn }) => {
     await openHome(page)

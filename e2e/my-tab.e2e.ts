@@ -74,7 +74,8 @@ test.describe('My tab signed out', () => {
     await expect(toast(page)).toHaveText('客服电话暂未开通')
 
     const open: Array<[testId: string, route: string, hash: RegExp]> = [
-      // The order shortcuts need a signed-in user: a visitor meets the login page.
+      // The order shortcuts need a signed-in user: a visitor meets the login page first, never the
+      // order list's lost-session answer ("登录失效或在其他设备登录！") for a session never had.
       ['my-all-orders', 'user/login/login', /login$/],
       ['my-order-待支付', 'user/login/login', /login$/],
       ['my-order-评价', 'user/login/login', /login$/],
@@ -90,6 +91,7 @@ test.describe('My tab signed out', () => {
       await page.goBack()
       await expect.poll(() => topRoute(page)).toBe('__e2e__/my-tab')
     }
+    expect(asked).not.toContain('/apporder/orderList')
   })
 })
 

@@ -134,6 +134,40 @@ test.describe('place picker', () => {
     expect(Math.abs(dot.y + dot.height / 2 - (box.y + box.height / 2))).toBeLessThan(2)
   })
 
+  test('a lookup that finds no places leaves the list and the chosen place as they were', async ({
+    page,
+    baseURL,
+    standIn,
+  }) => {
+    const editor = await editorWithPicture(page, baseURL!, standIn, '13733330004')
+    let empty = false
+    await page.route('**/ws/geocoder/v1/**', async (route) => {
+      if (!empty) return route.fallback()
+      const res = await route.fetch()
+      const body = (await res.json()) as { result: { pois?: unknown[] } }
+      body.result.pois = []
+      await route.fulfill({ response: res, json: body })
+    })
+    await editor.getByTestId('editor-place').click()
+    await expect.poll(() => topRoute(page)).toBe('message/seleAddress/seleAddress')
+    await expect(rows(page)).toHaveCount(20)
+    const listAtStart = await rows(page).allTextContents()
+    const title = (await rows(page).first().locator('.sa__row-title').textContent())!
+    const before = (await mapCalls(page, baseURL!, '/ws/geocoder/v1/')).length
+
+    empty = true
+    await drag(page, -160, -120)
+    await expect
+      .poll(async () => (await mapCalls(page, baseURL!, '/ws/geocoder/v1/')).length)
+      .toBe(before + 1)
+    await settled(page)
+    expect(await rows(page).allTextContents()).toEqual(listAtStart)
+    await expect(rows(page).first()).toHaveAttribute('data-checked', '1')
+    await picker(page).getByTestId('picker-confirm').click()
+    await expect.poll(() => topRoute(page)).toBe('community/edit/edit')
+    await expect(editor.getByTestId('editor-place')).toContainText(title)
+  })
+
   test('five typed characters ask five suggestions; the chosen place gets its region before it goes out', async ({
     page,
     baseURL,

@@ -1,5 +1,15 @@
 import { expect, openApp, settled, test, topRoute } from './fixtures'
-import { bodiesReceived, dialog, routeInAddress, seed, signedIn, toast, visible } from './helpers'
+import {
+  bodiesReceived,
+  dialog,
+  post,
+  routeInAddress,
+  seed,
+  signedIn,
+  stored,
+  toast,
+  visible,
+} from './helpers'
 import type { Control } from './helpers'
 import type { Page } from '@playwright/test'
 
@@ -173,7 +183,53 @@ test.describe('post detail', () => {
     const reports = await bodiesReceived(standIn, '/shequ/saveReport')
     expect(reports).toHaveLength(1)
     expect(reports[0]).toMatchObject({ postid: '1006', neirong: '  图片与标题不符 ' })
-    expect(reports[0].biaoti).toBeTruthy()
+    // The post's title and author, as the detail has them, go with the report.
+    const shown = (
+      await post<{ data: { sequDetails: { biaoti: string; userName: string; userid: number } } }>(
+        baseURL!,
+        '/shequ/querySeQuDetails',
+        { id: 1006 },
+      )
+    ).data.sequDetails
+    expect(shown.userName).toBeTruthy()
+    expect(reports[0]).toMatchObject({
+      biaoti: shown.biaoti,
+      postuser: shown.userName,
+      postuserid: String(shown.userid),
+    })
+  })
+
+  test('the comment composer: an empty text is refused, a failure keeps the text, a success marks "pingLun"', async ({
+    page,
+    baseURL,
+    standIn,
+  }) => {
+    await reader(page, baseURL!, standIn, '13711110007')
+    await openApp(page, 'community/pingLun/pingLun?id=1004')
+    const composer = visible(page).getByTestId('comment-composer')
+    await composer.getByTestId('composer-send').click()
+    await expect(toast(page)).toHaveText('请输入评论内容!')
+    await settled(page)
+    expect(await bodiesReceived(standIn, '/shequ/addComment')).toHaveLength(0)
+
+    await composer.getByTestId('composer-text').fill('约了下周再来')
+    let refuse = true
+    await page.route('**/shequ/addComment', (route) =>
+      refuse ? route.fulfill({ json: { code: 1, msg: '评论过于频繁', data: null } }) : route.fallback(),
+    )
+    await composer.getByTestId('composer-send').click()
+    await expect(toast(page)).toHaveText('评论过于频繁')
+    await expect(composer.getByTestId('composer-text')).toHaveValue('约了下周再来')
+    expect(await topRoute(page)).toBe('community/pingLun/pingLun')
+
+    refuse = false
+    await composer.getByTestId('composer-send').click()
+    await expect(toast(page)).toHaveText('发表成功！')
+    expect(await bodiesReceived(standIn, '/shequ/addComment')).toEqual([
+      expect.objectContaining({ postid: '1004', content: '约了下周再来' }),
+    ])
+    expect(await stored(page, 'prevPage')).toBe('pingLun')
+    await expect.poll(() => topRoute(page)).not.toBe('community/pingLun/pingLun')
   })
 
   test('signed out, the input picture opens login, which returns to the post', async ({ page }) => {

@@ -1,5 +1,5 @@
 import { expect, openApp, settled, test, topRoute } from './fixtures'
-import { bodiesReceived, seed, signedIn, stored, visible } from './helpers'
+import { bodiesReceived, seed, signedIn, stored, toast, visible } from './helpers'
 import type { Page } from '@playwright/test'
 
 const FEED = 'home/xinjian/xinjian'
@@ -101,4 +101,67 @@ test.describe('the product feed', () => {
     expect(String(draft.shopid)).toBe(String(asked.shopid))
     expect(thirdName).toContain(String(draft.shangpinname).split(' · ')[0])
   })
+
+  test("on the third card the cart takes the page's product, \"去详情\" the card's; a card without an id buys the page's", async ({
+    page,
+    baseURL,
+    standIn,
+  }) => {
+    const { token, user } = await signedIn(baseURL!, standIn, '13700002752')
+    await seed(page, { isLogin: true, 'x-token': token, 'x-userinfo': user })
+    // The first list page as the server sends it, with the id of its second row (the third card) left out.
+    let listed: Array<Record<string, unknown>> = []
+    await page.route('**/shangpin/xiangQingList', async (route) => {
+      const res = await route.fetch()
+      const body = (await res.json()) as { data: { list: Array<Record<string, unknown>> } }
+      if (!listed.length) {
+        listed = body.data.list.map((r) => ({ ...r }))
+        delete body.data.list[1].id
+      }
+      await route.fulfill({ response: res, json: body })
+    })
+    await openApp(page, `${FEED}?id=3003&shopid=501`)
+    const third = visible(page).getByTestId('feed-card').nth(2)
+    await expect(third).toBeVisible()
+    const row = listed[1]
+    // The card's own product, whose id the feed no longer has.
+    expect(row.id).toBeDefined()
+    expect(String(row.id)).not.toBe('3003')
+    expect(String(row.shangpinid)).not.toBe('3003')
+
+    await third.getByTestId('feed-add-cart').click()
+    await expect.poll(async () => (await bodiesReceived(standIn, '/appcart/savecart')).length).toBe(1)
+    expect((await bodiesReceived(standIn, '/appcart/savecart'))[0]).toMatchObject({ shangpinid: '3003' })
+
+    await third.getByTestId('feed-detail').click()
+    await expect.poll(() => topRoute(page)).toBe('home/shopinfo/shopinfo')
+    expect(await page.evaluate(() => decodeURIComponent(location.hash))).toBe(
+      `#/home/shopinfo/shopinfo?id=${row.shangpinid}&shopid=${row.shopid}`,
+    )
+    await page.goBack()
+    await expect.poll(() => topRoute(page)).toBe(FEED)
+
+    await third.getByTestId('feed-buy').click()
+    await expect.poll(() => topRoute(page)).toBe('home/buy/buy')
+    const asked = (await bodiesReceived(standIn, '/shangpin/xiangQingInfo')).at(-1)!
+    expect(asked).toMatchObject({ shangpinid: '3003', shopid: row.shopid })
+    expect(await stored(page, 'orderInfo')).toMatchObject({ id: '3003', shopid: row.shopid })
+  })
+
+  for (const [name, refusal, text] of [
+    ['with its message', { code: 1, msg: '商品已下架' }, '商品已下架'],
+    ['without one', { code: 1, msg: '' }, '获取商品详情失败！'],
+  ] as const) {
+    test(`a refused own record ${name} says "${text}", shows no card and asks for no list page`, async ({
+      page,
+      standIn,
+    }) => {
+      await standIn.control('/__test__/api/answer', { path: '/shangpin/xiangQingInfo', ...refusal, times: 1 })
+      await openApp(page, `${FEED}?id=3003&shopid=501`)
+      await expect(toast(page)).toHaveText(text)
+      await settled(page)
+      await expect(visible(page).getByTestId('feed-card')).toHaveCount(0)
+      expect(await bodiesReceived(standIn, '/shangpin/xiangQingList')).toHaveLength(0)
+    })
+  }
 })

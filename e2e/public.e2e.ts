@@ -1,4 +1,5 @@
 import { expect, openApp, pictureErrorsFired, settled, test, topRoute, transitionsDone } from './fixtures'
+import { openMyTab, toast, visible } from './helpers'
 import type { Page } from '@playwright/test'
 
 const SHARE_LINK = 'https://m.example.com/share?id=1&from=app#top'
@@ -105,6 +106,40 @@ test.describe('share menu', () => {
     await page.goBack()
     await expect.poll(() => topRoute(page)).toBe('tabbar/qidong/qidong')
   })
+})
+
+test.describe('the back key over a share menu opened by a page', () => {
+  const pages: Array<[string, string, (page: Page) => Promise<void>]> = [
+    [
+      'the institution profile',
+      'home/profile/profile',
+      async (page) => {
+        await openApp(page, 'home/profile/profile?id=1')
+        await visible(page).getByTestId('profile-share').click()
+      },
+    ],
+    [
+      'the My tab ("邀请好友")',
+      'tabbar/index/index',
+      async (page) => {
+        await openApp(page, 'tabbar/index/index')
+        await openMyTab(page)
+        await visible(page).getByTestId('my-service-邀请好友').click()
+      },
+    ],
+  ]
+  for (const [name, route, open] of pages) {
+    test(`${name}: back hides the menu and keeps the page`, async ({ page }) => {
+      await open(page)
+      await expect(page.getByTestId('share-menu')).toBeVisible()
+      await page.goBack()
+      await expect(page.getByTestId('share-menu')).toBeHidden()
+      await expect(page.getByTestId('share-mask')).toBeHidden()
+      expect(await topRoute(page)).toBe(route)
+      // The tab shell's "press again to leave" belongs to a back with nothing open.
+      await expect(toast(page)).toHaveCount(0)
+    })
+  }
 })
 
 test.describe('confirm', () => {

@@ -92,9 +92,9 @@ test.describe('tab shell', () => {
     await expect(my.getByTestId('my-signed-out')).toBeVisible()
     // Every card of the page is laid out once the tab has been drawn.
     const cards = my.getByTestId('like-card')
-    await expect.poll(() => cards.evaluateAll((els) => els.filter((e) => e.checkVisibility()).length)).toBe(
-      await cards.count(),
-    )
+    await expect
+      .poll(() => cards.evaluateAll((els) => els.filter((e) => e.checkVisibility()).length))
+      .toBe(await cards.count())
     expect(await cards.count()).toBeGreaterThan(2)
     await settled(page)
     // Shown, it is the tab built ahead: nothing is asked again.
@@ -251,6 +251,29 @@ test.describe('tab shell', () => {
       await expect(shell(page).getByTestId('tab-panel-0')).toBeHidden()
       await expect(shell(page)).toHaveAttribute('data-active', '4')
       await expect(shell(page).getByTestId('my-tab')).toBeVisible()
+    })
+
+    test('leaving another tab lights the tapped one at once while the old one stays shown', async ({
+      page,
+    }) => {
+      await page.clock.install()
+      await openApp(page)
+      await expect(items(page)).toHaveCount(5)
+      await items(page).nth(4).click()
+      await expect(shell(page)).toHaveAttribute('data-active', '4')
+      // Time stands from here: the switch lock lapses, then the pause is watched from inside.
+      await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1)
+      await page.clock.runFor(301)
+      await items(page).nth(1).click()
+      await expect(items(page).nth(1)).toHaveAttribute('aria-selected', 'true')
+      await expect(items(page).nth(4)).toHaveAttribute('aria-selected', 'false')
+      await expect(shell(page)).toHaveAttribute('data-active', '4')
+      await page.clock.runFor(499)
+      await expect(items(page).nth(1)).toHaveAttribute('aria-selected', 'true')
+      await page.clock.runFor(1)
+      await expect(shell(page)).toHaveAttribute('data-active', '1')
+      await expect(items(page).nth(1)).toHaveAttribute('aria-selected', 'true')
+      await page.clock.resume()
     })
   })
 })

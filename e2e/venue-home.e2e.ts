@@ -208,6 +208,8 @@ test.describe('the craftsman profile', () => {
       '服务地址无',
       '简介暂无介绍',
     ])
+    // The top bar and the strip behind the status bar are both in the main colour.
+    await expect(p.getByTestId('craft-bar')).toHaveCSS('background-color', 'rgb(253, 182, 188)')
     await page.screenshot({ path: '.cache/craftsman.png' })
     const follow = p.getByTestId('craft-follow')
     await follow.click()

@@ -1,13 +1,19 @@
 import { config } from '@/config'
+import type { Config } from '@/config'
 import { request } from '@/platform/http'
 import { tokenStore } from '@/common/token'
 
 // The few requests pages send to the API server past the request client: no loading indicator and
-// no reply-code handling, and the token only where the page's request carries it.
+// no reply-code handling, and the token only where the page's request carries it. A natively
+// rendered page hands over its own settings copy (`nativeConfig`), whose base address is always the
+// production one; web-view pages use `config`.
+
+/** The settings a direct address is built from. */
+export type AddressSettings = Pick<Config, 'apiUrl'>
 
 /** The API server's address of a path. */
-export function apiAddress(path: string): string {
-  return config.apiUrl.replace(/\/+$/, '') + path
+export function apiAddress(path: string, settings: AddressSettings = config): string {
+  return settings.apiUrl.replace(/\/+$/, '') + path
 }
 
 /** The reply body's `data` when the body is an envelope; undefined for anything else. */
@@ -16,9 +22,10 @@ async function envelopeData(
   data: Record<string, unknown> | undefined,
   header?: Record<string, string>,
   onlyOk = false,
+  settings: AddressSettings = config,
 ): Promise<{ data: unknown } | undefined> {
   try {
-    const res = await request<unknown>({ url: apiAddress(path), method: 'POST', data, header })
+    const res = await request<unknown>({ url: apiAddress(path, settings), method: 'POST', data, header })
     const body = res.data
     if (onlyOk && res.statusCode !== 200) return undefined
     return body && typeof body === 'object' && 'data' in body ? { data: body.data } : undefined
@@ -31,8 +38,12 @@ async function envelopeData(
  * A direct POST without the token; resolves with the envelope's `data`, or undefined when the
  * answer is no envelope or the request failed.
  */
-export function direct(path: string, data?: Record<string, unknown>): Promise<{ data: unknown } | undefined> {
-  return envelopeData(path, data)
+export function direct(
+  path: string,
+  data?: Record<string, unknown>,
+  settings: AddressSettings = config,
+): Promise<{ data: unknown } | undefined> {
+  return envelopeData(path, data, undefined, false, settings)
 }
 
 /**

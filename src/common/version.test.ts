@@ -30,8 +30,15 @@ vi.mock('@/platform/system', async (importOriginal) => {
 const windowMock = vi.hoisted(() => ({ showUpdateWindow: vi.fn(), closeUpdateWindow: vi.fn() }))
 vi.mock('./updateWindow', () => windowMock)
 
-const { isNewerVersion, isTrustedPackageUrl, promptChoice, promptContent, version, versionNumber } =
-  await import('./version')
+const {
+  CANNOT_INSTALL,
+  isNewerVersion,
+  isTrustedPackageUrl,
+  promptChoice,
+  promptContent,
+  version,
+  versionNumber,
+} = await import('./version')
 
 function info(over: Record<string, unknown> = {}) {
   return {
@@ -250,14 +257,32 @@ describe('the version check', () => {
     expect(app.quit).toHaveBeenCalled()
   })
 
-  it('on Android a package from an untrusted address is refused', async () => {
-    system.platform = 'android'
-    ui.showModal.mockResolvedValue({ confirm: true, cancel: false })
-    answer(info({ url: 'http://evil.example.test/yjc.apk' }))
-    await version({ silent: true, prompt: true })
-    await vi.waitFor(() =>
-      expect(ui.showToast).toHaveBeenCalledWith(expect.objectContaining({ title: '获取版本信息失败！' })),
-    )
-    expect(windowMock.showUpdateWindow).not.toHaveBeenCalled()
-  })
+  it.each([
+    ['optional', 1, 'a toast, and the app goes on', false],
+    ['required', 2, 'a dialog, and the app quits', true],
+  ])(
+    'on Android a package from an untrusted address is refused: %s update gives %s',
+    async (_, updatestate, _what, quits) => {
+      system.platform = 'android'
+      ui.showModal.mockResolvedValue({ confirm: true, cancel: false })
+      answer(info({ url: 'http://evil.example.test/yjc.apk', updatestate }))
+      await version({ silent: true, prompt: true })
+      if (quits) {
+        await vi.waitFor(() => expect(app.quit).toHaveBeenCalledTimes(1))
+        expect(ui.showModal).toHaveBeenLastCalledWith(
+          expect.objectContaining({ content: CANNOT_INSTALL, showCancel: false }),
+        )
+        expect(ui.showToast).not.toHaveBeenCalled()
+      } else {
+        await vi.waitFor(() =>
+          expect(ui.showToast).toHaveBeenCalledWith(expect.objectContaining({ title: CANNOT_INSTALL })),
+        )
+        expect(ui.showModal).toHaveBeenCalledTimes(1)
+        expect(app.quit).not.toHaveBeenCalled()
+      }
+      // The version did come: the failed-check text is not the one shown.
+      expect(ui.showToast).not.toHaveBeenCalledWith(expect.objectContaining({ title: '获取版本信息失败！' }))
+      expect(windowMock.showUpdateWindow).not.toHaveBeenCalled()
+    },
+  )
 })

@@ -20,6 +20,8 @@ export interface VersionCheckOptions {
 export type PromptChoice = 'prompt' | 'latest' | 'none'
 
 const FAILED = '获取版本信息失败！'
+/** The version came, but its package cannot be taken: an address refused, or the window not loaded. */
+export const CANNOT_INSTALL = '无法安装此更新，请稍后重试'
 
 /** A version name with every "." removed: "6.6.6" gives "666". */
 export function versionNumber(name: string): string {
@@ -81,19 +83,28 @@ function isAndroid(): boolean {
   return getSystemInfoSync().platform === 'android'
 }
 
-// The update window is needed only when there is an update, so it is loaded then.
-async function startAndroidUpdate(info: VersionInfo): Promise<void> {
-  if (!isTrustedPackageUrl(info.url)) {
-    toast(FAILED)
+/**
+ * The update cannot be installed although the version came. An optional update says so and the app
+ * goes on; a required one says so in a dialog and the app quits, as it does when its prompt is closed.
+ */
+async function cannotInstall(required: boolean): Promise<void> {
+  if (!required) {
+    toast(CANNOT_INSTALL)
     return
   }
+  await showModal({ title: '更新提示', content: CANNOT_INSTALL, showCancel: false })
+  quit()
+}
+
+// The update window is needed only when there is an update, so it is loaded then.
+async function startAndroidUpdate(info: VersionInfo): Promise<void> {
   const required = isRequiredUpdate(info)
+  if (!isTrustedPackageUrl(info.url)) return cannotInstall(required)
   let updateWindow: typeof import('./updateWindow')
   try {
     updateWindow = await import('./updateWindow')
   } catch {
-    toast(FAILED)
-    return
+    return cannotInstall(required)
   }
   const { closeUpdateWindow, showUpdateWindow } = updateWindow
   showUpdateWindow(new URL(info.url.trim(), config.apiUrl).href, (mask, box, download) => {

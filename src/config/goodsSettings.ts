@@ -1,5 +1,6 @@
-import { config } from '@/config'
+import { nativeConfig } from '@/config'
 import { env } from './settings'
+import type { Config } from '@/config'
 
 // Settings only the goods pages read; kept out of the settings module the first screen loads.
 
@@ -10,12 +11,13 @@ export interface GoodsSettings {
   expHeader: string
 }
 
-export function goodsSettings(): GoodsSettings {
+/** Read from the native settings copy by default: the goods pages are natively rendered. */
+export function goodsSettings(from: Pick<Config, 'apiUrl'> = nativeConfig): GoodsSettings {
   let apiHost: string
   try {
-    apiHost = new URL(config.apiUrl).origin
+    apiHost = new URL(from.apiUrl).origin
   } catch {
-    apiHost = config.apiUrl
+    apiHost = from.apiUrl
   }
   return {
     sharePageUrl: env('VITE_SHARE_PAGE_URL') ?? apiHost,

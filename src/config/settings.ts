@@ -78,6 +78,8 @@ export function readServiceSettings(): ServiceSettings {
     qqmapApiUrl: env('VITE_QQMAP_API_URL') ?? origin,
     mapTileUrl: env('VITE_MAP_TILE_URL') ?? `${origin}/tiles/{z}/{x}/{y}.svg`,
     jimAppKey: env('VITE_JIM_APPKEY') ?? '',
+    // Built into the bundle, as the chat client's signing needs it: never a service's master secret
+    // (the README's warning).
     jimSecret: env('VITE_JIM_SECRET') ?? '',
     jimPassword: env('VITE_JIM_PASSWORD') ?? '',
     jimRelayUrl: env('VITE_JIM_RELAY_URL') ?? `${wsOrigin}/im`,

@@ -338,7 +338,10 @@ export interface OrderRecord {
   goodname: string
   goodmoney: Num
   servicetime?: string
-  /** The review page reads it before `servicetime` when present. */
+  /**
+   * The service date of a list item. The review page draws its arrival line when this or
+   * `servicetime` is there, always with `servicetime`'s text; with no such text it leaves the line out.
+   */
   fuwushijian?: string
   address?: string
   /** The contact's name at the address. */

@@ -58,6 +58,16 @@ vi.mock('@/platform/market', async (orig) => ({
     return apps.opens
   },
 }))
+// The providers' share requests and the system sheet, as the buttons hand them over.
+const shares = vi.hoisted(() => ({ to: [] as unknown[], sheet: [] as unknown[] }))
+vi.mock('@/platform/share', async (orig) => ({
+  ...(await orig<typeof import('@/platform/share')>()),
+  shareTo: async (r: unknown) => void shares.to.push(r),
+  systemShare: async (o: unknown) => {
+    shares.sheet.push(o)
+    return true
+  },
+}))
 vi.mock('@/platform/scan', () => ({
   canScan: () => apps.scanner.supported,
   scanCode: () => apps.scanner.answer,
@@ -424,6 +434,37 @@ describe('share menu', () => {
     expect(ui.shown).toEqual([{ title: '已复制到剪贴板', icon: 'success' }])
     expect(store.getShare().shareMenu?.isVisible()).toBe(false)
     vi.unstubAllGlobals()
+  })
+
+  const OPTIONS = {
+    href: 'https://m.example.com/p?id=1',
+    title: '玫瑰护理',
+    desc: '周末特惠',
+    imgUrl: '/up/rose.png',
+  }
+  const card = { href: OPTIONS.href, title: OPTIONS.title, summary: OPTIONS.desc, imageUrl: OPTIONS.imgUrl }
+  it.each([
+    ['朋友圈', 1, { to: [{ ...card, provider: 'weixin', scene: 'WXSenceTimeline', type: 0 }], sheet: [] }],
+    ['微博', 2, { to: [{ ...card, provider: 'sinaweibo', type: 0 }], sheet: [] }],
+    ['QQ', 3, { to: [{ ...card, provider: 'qq', type: 1 }], sheet: [] }],
+    ['更多', 5, { to: [], sheet: [{ title: OPTIONS.title, text: OPTIONS.desc, url: OPTIONS.href }] }],
+  ])('"%s" (button %i) hands the options over as its provider needs them', async (caption, index, handed) => {
+    vi.useFakeTimers()
+    shares.to.length = 0
+    shares.sheet.length = 0
+    const store = usePublicStore()
+    store.share(OPTIONS)
+    vi.advanceTimersByTime(100)
+    const button = await vi.waitFor(() => {
+      const b = document.querySelectorAll<HTMLElement>('[data-testid="share-button"]')[index]
+      if (!b) throw new Error('the menu is not drawn yet')
+      return b
+    }, CODE_LOADED)
+    expect(button.textContent).toContain(caption)
+    button.click()
+    await vi.waitFor(() => expect(shares.to.length + shares.sheet.length).toBe(1), CODE_LOADED)
+    expect(shares).toEqual(handed)
+    expect(store.getShare().shareMenu?.isVisible()).toBe(false)
   })
 
   it('a new share replaces the previous menu, also one replaced before it was drawn', async () => {

@@ -41,13 +41,14 @@ describe('nkAlert1', () => {
   })
 
   it('sizes the card from layout units and CSS lengths, with the picture behind', async () => {
-    const w = mount(NkAlert1, { props: { height: '605rpx', bg: '/static/a b.png' } })
+    const w = mount(NkAlert1, { props: { height: '605rpx', bg: '/static/a%20b.png' } })
     w.vm.open()
     await flushPromises()
     const style = (card(w).element as HTMLElement).style
     expect(style.width).toBe('calc(460 * var(--rpx))')
     expect(style.height).toBe('calc(605 * var(--rpx))')
-    expect(style.backgroundImage).toContain('/static/a%20b.png')
+    // An encoded address is used as it is, not encoded again.
+    expect(style.backgroundImage).toBe('url("/static/a%20b.png")')
   })
 })
 

@@ -110,3 +110,15 @@ describe('nkStatus', () => {
     expect(w.classes().includes('nk-status--fixed')).toBe(fixed)
   })
 })
+
+describe('a header picture', () => {
+  it.each([
+    ['nkHeader', () => NkHeader],
+    ['nkAppHeader', () => NkAppHeader],
+  ])('%s uses an encoded address as it is, not encoded again', (_, header) => {
+    const w = mount(header(), { props: { title: '订单', bg: '/up/%E5%A4%B4%E5%9B%BE.png?v=1' } })
+    const styled = w.findAll('[style]').map((e) => (e.element as HTMLElement).style.backgroundImage)
+    expect(styled).toContain('url("/up/%E5%A4%B4%E5%9B%BE.png?v=1")')
+    expect(styled.join()).not.toContain('%25')
+  })
+})

@@ -3,6 +3,7 @@ import { useStore } from '@/store'
 import { onLoad, onUnload } from '@/platform/stack'
 import { showToast } from '@/platform/ui'
 import { direct } from '@/common/direct'
+import { nativeConfig } from '@/config'
 import { useAppPages } from '@/composables/paging'
 import {
   PULL_ARM_PX,
@@ -38,6 +39,11 @@ export type BarItem = 'mj' | 'znpx' | 'sx'
  * The category page's state: the one category it was opened with, its strip, the loading gate
  * that links the sub-lists to the outer list, the bar and filter panel, and its own pull refresh.
  */
+/** The filter bar's options; the category page is natively rendered, so the native settings copy. */
+export function askScreenTabs(): ReturnType<typeof direct> {
+  return direct('/shangpin/getScreenTab', { limit: 10, page: 1 }, nativeConfig)
+}
+
 export function useClassify(tabLists: Ref<Array<TabListHandle | null>>, pagerBox: Ref<HTMLElement | null>) {
   const store = useStore()
   const pos = ref(store.getPosition())
@@ -195,7 +201,7 @@ export function useClassify(tabLists: Ref<Array<TabListHandle | null>>, pagerBox
     // Without a category to show the page offers only its back arrow, and asks nothing.
     if (!shown.value) return
     if (Number(query.id) === SOLO_CATEGORY) later(SOLO_REFRESH_MS, refreshData)
-    void direct('/shangpin/getScreenTab', { limit: 10, page: 1 }).then((res) => {
+    void askScreenTabs().then((res) => {
       if (!gone) options.value = screenOptions(res?.data)
     })
     store

@@ -71,6 +71,16 @@ describe('the kind of search', () => {
     expect(other).not.toHaveBeenCalled()
   })
 
+  it.each([
+    ['with spaces around it', ' 美甲 ', ' 美甲 '],
+    ['of spaces only', '  ', '  '],
+  ])('a text %s is searched and kept as typed', async (_, typed, sent) => {
+    const { page } = await open({ type: '2' })
+    await type(page, typed)
+    expect(all.mock.calls.map((c) => c[0].name)).toEqual([sent])
+    expect(JSON.parse(localStorage.getItem('his_search') ?? 'null')).toEqual([sent])
+  })
+
   it('is refused without a kind: nothing is searched, even a text given on opening', async () => {
     await open({ searchText: '美甲' })
     expect(all).not.toHaveBeenCalled()

@@ -52,9 +52,12 @@ export function useSearch() {
     list.resetPage()
   }
 
-  /** Confirms the field's text: a new text enters the history, then its results load from page 1. */
+  /**
+   * Confirms the field's text as typed: a new text enters the history, then its results load from
+   * page 1. Only an empty field searches nothing.
+   */
   function setHistory(): void {
-    const text = searchText.value.trim()
+    const text = searchText.value
     if (!text) {
       isSearch.value = false
       return

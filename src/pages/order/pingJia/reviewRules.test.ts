@@ -71,6 +71,16 @@ describe('handed order', () => {
       { goodimage: 'g.png', goodname: '精华', servicetime: '' },
       { image: 'g.png', name: '精华', time: '' },
     ],
+    [
+      'a record with the time only',
+      { goodname: '精华', servicetime: '15:00' },
+      { image: '', name: '精华', time: '15:00' },
+    ],
+    [
+      'a list item with the date only, which gives no arrival time',
+      { shangpinname: '面膜', fuwushijian: '2027-01-01' },
+      { image: '', name: '面膜', time: '' },
+    ],
   ])('reads %s', (_, record, shown) => {
     expect(reviewedProduct(record)).toEqual(shown)
   })

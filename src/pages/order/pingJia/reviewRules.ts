@@ -47,7 +47,11 @@ export function reviewPayload(o: ReviewInput): ReviewRequest {
 
 export type HandedOrder = Partial<OrderListItem> & Partial<OrderRecord>
 
-/** What the page shows of the handed order, from the list's item or the detail's record. */
+/**
+ * What the page shows of the handed order, from the list's item or the detail's record. The arrival
+ * line ("… 左右到达") is `servicetime`, asked for when either time field is there; an order with only
+ * `fuwushijian` gives no time, so no bare "左右到达" is drawn.
+ */
 export function reviewedProduct(r: HandedOrder) {
   return {
     image: String(r.shangpinicon || r.goodimage || ''),

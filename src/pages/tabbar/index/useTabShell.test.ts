@@ -1,8 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { nextTick } from 'vue'
-import { createPinia, setActivePinia } from 'pinia'
+import { defineComponent, h as hFn, nextTick } from 'vue'
+import { mount } from '@vue/test-utils'
+import { createPinia, getActivePinia, setActivePinia } from 'pinia'
+import NkTabbar from '@/components/nk/nk-tabbar/nk-tabbar.vue'
 import { useApiStore } from '@/store/modules/api'
 import { useNavStore } from '@/store/modules/nav'
+import { useStore } from '@/store'
 import { emit, on } from '@/platform/events'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { BACK_AGAIN_TEXT, TABS_FAILED_TEXT, storedTab, useTabShell } from './useTabShell'
@@ -35,6 +38,18 @@ vi.mock('@/platform/ui', async (io) => ({
   showToast: vi.fn((o: { title: string }) => h.toasts.push(o.title)),
   hideToast: vi.fn(),
 }))
+// The menu's views without its drawing: the back key only asks them to hide.
+vi.mock('@/components/share/shareMenu', async (io) => {
+  const real = await io<typeof import('@/components/share/shareMenu')>()
+  const view = () => {
+    let on = false
+    return { show: () => void (on = true), hide: () => void (on = false), isVisible: () => on }
+  }
+  return {
+    ...real,
+    createShareMenu: () => ({ alphaBg: view(), shareMenu: view(), destroy: () => undefined }),
+  }
+})
 vi.mock('@/platform/app', async (io) => ({ ...(await io<object>()), quit: vi.fn() }))
 vi.mock('@/common/startup', () => ({ giello: vi.fn(async () => undefined) }))
 
@@ -254,6 +269,64 @@ describe('switching tabs', () => {
     expect(shell.active.value).toBe(4)
   })
 
+  describe('the bar drawn from the shell on iOS', () => {
+    /** The shell's bar as the shell page draws it; answers the lit entry's index. */
+    async function shellBar() {
+      h.platform = 'ios'
+      const shell = await loaded()
+      const w = mount(
+        defineComponent(
+          () => () =>
+            hFn(NkTabbar, {
+              tabs: shell.tabs.value,
+              active: shell.barActive.value,
+              'onUpdate:active': shell.updateActive,
+            }),
+        ),
+        { global: { plugins: [getActivePinia()!] } },
+      )
+      const lit = () =>
+        w.findAll('[data-testid="tabbar-item"]').findIndex((e) => e.attributes('aria-selected') === 'true')
+      const tap = async (i: number) => {
+        await w.findAll('[data-testid="tabbar-item"]')[i].trigger('click')
+        await nextTick()
+        await nextTick()
+      }
+      return { shell, lit, tap }
+    }
+
+    it.each([
+      ['Home', 0],
+      ['Community', 1],
+    ])('leaving %s lights the tapped tab at once and keeps it lit through the pause', async (_, from) => {
+      signIn()
+      const { shell, lit, tap } = await shellBar()
+      if (from !== 0) {
+        emit('changeTabbarIndex', from)
+        await nextTick()
+      }
+      await tap(4)
+      expect(shell.active.value).toBe(from === 0 ? 5 : from)
+      expect(lit()).toBe(4)
+      await vi.advanceTimersByTimeAsync(499)
+      expect(lit()).toBe(4)
+      await vi.advanceTimersByTimeAsync(1)
+      await nextTick()
+      expect(shell.active.value).toBe(4)
+      expect(lit()).toBe(4)
+    })
+
+    it('a refused tap (Messages while signed out) puts the light back on the shown tab', async () => {
+      const { shell, lit, tap } = await shellBar()
+      emit('changeTabbarIndex', 1)
+      await nextTick()
+      await tap(2)
+      expect(nav.goLogin).toHaveBeenCalled()
+      expect(shell.active.value).toBe(1)
+      expect(lit()).toBe(1)
+    })
+  })
+
   it('follows changeTabbarIndex at once, without gate or lock', async () => {
     const shell = await loaded()
     shell.updateActive(1)
@@ -340,5 +413,21 @@ describe('back press', () => {
     await vi.advanceTimersByTimeAsync(1500)
     shell.backPress()
     expect(quit).toHaveBeenCalledTimes(1)
+  })
+
+  it('with the share menu open ("邀请好友"), closes the menu and asks nothing; the next press asks', async () => {
+    const shell = await loaded()
+    const store = useStore()
+    store.share()
+    await vi.advanceTimersByTimeAsync(100)
+    const views = store.getShare()
+    expect(views.shareMenu?.isVisible()).toBe(true)
+    expect(shell.backPress()).toBe(true)
+    expect(views.shareMenu?.isVisible()).toBe(false)
+    expect(views.alphaBg?.isVisible()).toBe(false)
+    expect(h.toasts).toEqual([])
+    expect(shell.backPress()).toBe(true)
+    expect(h.toasts).toEqual([BACK_AGAIN_TEXT])
+    expect(quit).not.toHaveBeenCalled()
   })
 })

@@ -4,6 +4,7 @@ import { giello } from '@/common/startup'
 import { quit } from '@/platform/app'
 import { emit, on } from '@/platform/events'
 import { showToast } from '@/platform/ui'
+import { closeShareMenu } from '@/components/share/shareMenu'
 import type { GuidePicture, TabRecord } from '@/common/records'
 import type { SystemInfo } from '@/platform/system'
 
@@ -42,6 +43,10 @@ export function useTabShell() {
   const tabs = ref<TabRecord[]>([])
   const tabbarBg = ref('')
   const active = ref<number>(TAB.home)
+  /** The tab an accepted tap is on its way to during the iOS pause; null when none is. */
+  const chosen = ref<number | null>(null)
+  /** What the bar lights: the tab on its way, else the shown one (never the empty view's 5). */
+  const barActive = computed(() => chosen.value ?? active.value)
   const animend = ref(true)
   let backCount = 0
   let backTime = Date.now()
@@ -99,10 +104,13 @@ export function useTabShell() {
     if (t === TAB.chat && tabs.value[TAB.chat]) tabs.value[TAB.chat].num = 0
     if (store.p === 'i') {
       if (active.value === TAB.home) active.value = TAB.none
+      // The tapped tab is lit at once, while the old one stays shown for the pause.
+      chosen.value = t
       later(IOS_PAUSE_MS, () => {
         void nextTick(() => {
           if (closed) return
           active.value = t
+          if (chosen.value === t) chosen.value = null
           lockSwitch()
         })
       })
@@ -139,8 +147,12 @@ export function useTabShell() {
     later(REPORT_DELAY_MS, () => void giello())
   }
 
-  /** The back key: true keeps the page; a second press within two seconds leaves the app. */
+  /**
+   * The back key: true keeps the page. An open share menu ("邀请好友" on the My tab) is closed first;
+   * otherwise a second press within two seconds leaves the app.
+   */
   function backPress(): boolean {
+    if (closeShareMenu(store.getShare())) return true
     const now = Date.now()
     if (backCount && now - backTime < BACK_WINDOW_MS) {
       quit()
@@ -163,6 +175,7 @@ export function useTabShell() {
     tabs,
     tabbarBg,
     active,
+    barActive,
     animend,
     systemInfo,
     panelHeight,

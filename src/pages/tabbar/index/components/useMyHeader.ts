@@ -67,6 +67,10 @@ export function useMyHeader() {
       .catch(() => undefined)
   }
 
+  /**
+   * The order shortcuts ask a visitor to sign in first: the order list would otherwise open and
+   * answer its lost-session code with "登录失效或在其他设备登录！" for a session the visitor never had.
+   */
   function openOrders(type: number): void {
     store.go({ url: routeWith('my/order/order', { type }), login: true })
   }

@@ -3,6 +3,7 @@ import { getLocation, regeoCity } from '@/platform/location'
 import { checkNav } from '@/composables/paging/checkNav'
 import { useStore } from '@/store'
 import { direct } from '@/common/direct'
+import { nativeConfig } from '@/config'
 import { holdFirstScreen, nextTask } from '@/platform/idle'
 import { pickedPoint, productRequestFields, versionAsNumber } from './homeRules'
 import type { RequestFields } from '@/composables/paging'
@@ -56,12 +57,17 @@ export async function findPlace(): Promise<FoundPlace | undefined> {
 export function homeRequests() {
   const store = useStore()
   return {
-    ruijian: () => direct('/apphome/getsylb'),
+    // The tab shell is a natively rendered page: its direct requests read the native settings copy.
+    ruijian: () => direct('/apphome/getsylb', undefined, nativeConfig),
     shenhe: () =>
-      direct('/appCurrentVersion/get', {
-        version: versionAsNumber(getAppVersion().name),
-        model: store.sysInfo('platform') === 'ios' ? 'ios' : 'android',
-      }),
+      direct(
+        '/appCurrentVersion/get',
+        {
+          version: versionAsNumber(getAppVersion().name),
+          model: store.sysInfo('platform') === 'ios' ? 'ios' : 'android',
+        },
+        nativeConfig,
+      ),
     report: (lon: number, lat: number, city: string) => store.geyshezhi({ lon, lat, city }),
     locate: findPlace,
     classify: () => store.getHomeClassify({}),
