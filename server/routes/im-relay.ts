@@ -264,12 +264,15 @@ export class ChatRelay {
   }
 
   handle(conn: Conn, raw: string): void {
-    let f: Record<string, unknown>
+    let parsed: unknown
     try {
-      f = JSON.parse(raw) as Record<string, unknown>
+      parsed = JSON.parse(raw)
     } catch {
       return
     }
+    // Only a record is a request; `null`, a number, a text or a list carries nothing to answer.
+    if (!parsed || typeof parsed !== 'object' || Array.isArray(parsed)) return
+    const f = parsed as Record<string, unknown>
     const id = f.id
     const reply = (code: number, message: string, data: unknown = null) =>
       conn.ws.send(JSON.stringify({ op: 'reply', id, code, message, data }))
@@ -428,7 +431,15 @@ export const routes: RouteModule = (app, ctx) => {
     wss.handleUpgrade(req, socket, head, (ws) => {
       const conn: Conn = { ws, signed: false, username: '', token: '' }
       relay.conns.add(conn)
-      ws.on('message', (data) => relay.handle(conn, data.toString()))
+      ws.on('message', (data) => {
+        // A fault while handling one frame ends that connection only, never the whole server.
+        try {
+          relay.handle(conn, data.toString())
+        } catch (err) {
+          app.log.error({ err }, 'chat frame failed')
+          ws.close(1011, 'internal error')
+        }
+      })
       ws.on('close', () => relay.conns.delete(conn))
       ws.on('error', () => relay.conns.delete(conn))
     })

@@ -372,3 +372,40 @@ describe('frames that carry nothing', () => {
     }
   })
 })
+
+describe('frames the relay cannot use', () => {
+  /** A raw socket to the relay, with the frames it is answered. */
+  async function rawSocket() {
+    const ws = new NodeWebSocket(url)
+    const got: Array<Record<string, unknown>> = []
+    ws.on('message', (d) => got.push(JSON.parse(String(d)) as Record<string, unknown>))
+    await new Promise((r) => ws.once('open', r))
+    return { ws, got }
+  }
+
+  it('drops a frame that is not a record, and still answers the next one and the API', async () => {
+    const { ws, got } = await rawSocket()
+    for (const frame of ['null', '7', '"x"', '[]', '[null]', 'true', '{bad']) ws.send(frame)
+    ws.send(JSON.stringify({ op: 'login', id: 1 }))
+    await vi.waitFor(() =>
+      expect(got).toEqual([expect.objectContaining({ op: 'reply', id: 1, code: 871101 })]),
+    )
+    expect(ws.readyState).toBe(NodeWebSocket.OPEN)
+    expect((await app.inject({ method: 'GET', url: '/im/media/none' })).statusCode).toBe(404)
+    ws.close()
+  })
+
+  it('a fault handling one frame closes that socket only', async () => {
+    const { ChatRelay } = await import('../../server/routes/im-relay')
+    const handle = vi.spyOn(ChatRelay.prototype, 'handle').mockImplementationOnce(() => {
+      throw new Error('broken frame')
+    })
+    const { ws } = await rawSocket()
+    const closed = new Promise<number>((r) => ws.once('close', (code) => r(code)))
+    ws.send('{}')
+    expect(await closed).toBe(1011)
+    handle.mockRestore()
+    const c = connect()
+    expect((await login(c, 'alice')).code).toBe(0)
+  })
+})
