@@ -345,7 +345,7 @@ test.describe('history paging', () => {
       expect(n).toBeLessThan(12000)
     }
     await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
-    await expect(screen(ann.page).locator('.chat__status')).toHaveText('没有更多了')
+    await expect(screen(ann.page).locator('.chat__status')).toHaveText('没有更多数据了~')
     expect(froms).toEqual([0, 20, 40])
   })
 })
