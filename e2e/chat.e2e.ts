@@ -279,16 +279,29 @@ test.describe('customer service', () => {
 
     const answer = ann.page.waitForResponse((r) => r.url().endsWith('/kuaijiehuifu/xiaoXiKuaiJieInfo'))
     await quick.locator('.chat-quick__item').nth(1).click()
-    expect((await (await answer).json()).data.answer).toContain('退款')
+    const answered = (await (await answer).json()).data.answer as string
+    expect(answered).toContain('退款')
     await expect(rows(ann.page).filter({ hasText: '如何申请退款？' })).toHaveCount(1)
     const [asked] = await sentBy(standIn, '/kuaijiehuifu/xiaoXiKuaiJieInfo', ann)
     expect(asked.body).toMatchObject({ msg: '如何申请退款？', friendid: KEFU, userid: ann.chatName })
     await expect
       .poll(async () => (await sentBy(standIn, '/jiguang/save', ann)).map((r) => r.body.message))
       .toEqual(['如何申请退款？'])
-    await expect
-      .poll(async () => (await stored(standIn, ann.chatName, KEFU)).map((m) => m.text))
-      .toEqual(['如何申请退款？'])
+    // Customer service answers in the chat: the quick answer, then a short reply to a typed text.
+    const answerText = answered
+    const fromKefu = rows(ann.page).filter({ has: ann.page.locator('.chat-row__line.is-peer') })
+    await expect(fromKefu.filter({ hasText: answerText })).toHaveCount(1)
+    await expect(rows(ann.page).first()).toContainText(answerText)
+    await typeAndSend(ann.page, '还有一个问题')
+    await expect(rows(ann.page).first()).toContainText('已收到您的消息')
+    await expect(fromKefu).toHaveCount(2)
+    expect((await stored(standIn, ann.chatName, KEFU)).map((m) => [m.from === KEFU, m.text])).toEqual([
+      [false, '如何申请退款？'],
+      [true, answerText],
+      [false, '还有一个问题'],
+      [true, '您好，我是客服助手，已收到您的消息，稍后为您解答。'],
+    ])
+    await ann.page.screenshot({ path: '.cache/chat-kefu-answers.png' })
   })
 
   test('"举报" says chats are reported through customer service and opens that chat', async ({
