@@ -361,6 +361,39 @@ test.describe('history paging', () => {
     await expect(screen(ann.page).locator('.chat__status')).toHaveText('没有更多数据了~')
     expect(froms).toEqual([0, 20, 40])
   })
+
+  test('reading back shows the footer at the top: its loading line while a page comes, then its no-more line', async ({
+    browser,
+    standIn,
+  }) => {
+    const ann = await person(browser, standIn, '13699920017')
+    const now = Date.now()
+    await standIn.control('/__test__/im/seed', {
+      messages: Array.from({ length: 30 }, (_, i) => ({
+        from: 'shop_mei',
+        to: ann.chatName,
+        text: `第${i + 1}条`,
+        at: now - (30 - i) * 60_000,
+      })),
+    })
+    await openChat(ann, standIn, 'shop_mei')
+    const list = screen(ann.page).getByTestId('chat-list')
+    const footer = screen(ann.page).locator('.chat__status')
+    // The footer's line lies inside the list's box, where the user sees it.
+    const footerSeen = () =>
+      list.evaluate((el) => {
+        const box = el.getBoundingClientRect()
+        const line = el.querySelector('.chat__status')!.getBoundingClientRect()
+        return line.height > 0 && line.top >= box.top && line.bottom <= box.bottom
+      })
+    await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
+    await expect(footer).toContainText('加载中')
+    expect(await footerSeen()).toBe(true)
+    await expect(rows(ann.page).filter({ hasText: '第1条' })).toHaveCount(1)
+    await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
+    await expect(footer).toHaveText('没有更多数据了~')
+    expect(await footerSeen()).toBe(true)
+  })
 })
 
 test.describe('pictures and the product card', () => {
