@@ -362,6 +362,37 @@ test.describe('history paging', () => {
     expect(froms).toEqual([0, 20, 40])
   })
 
+  test('a long chat read back to its start: a send scrolls to the newest end and draws its window of rows again', async ({
+    browser,
+    standIn,
+  }) => {
+    const ann = await person(browser, standIn, '13699920018')
+    const now = Date.now()
+    await standIn.control('/__test__/im/seed', {
+      messages: Array.from({ length: 100 }, (_, i) => ({
+        from: 'shop_mei',
+        to: ann.chatName,
+        text: `第${i + 1}条`,
+        at: now - (100 - i) * 60_000,
+      })),
+    })
+    await openChat(ann, standIn, 'shop_mei')
+    const list = screen(ann.page).getByTestId('chat-list')
+    const oldest = rows(ann.page).filter({ has: ann.page.getByText('第1条', { exact: true }) })
+    await expect(async () => {
+      await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
+      await expect(oldest).toHaveCount(1, { timeout: 500 })
+    }).toPass({ timeout: 20_000 })
+    await expect(rows(ann.page)).toHaveCount(100)
+
+    await typeAndSend(ann.page, '读完了')
+    await expect(rows(ann.page).first()).toContainText('读完了')
+    // Drawn upside down: the newest end is the scroll start.
+    await expect.poll(() => list.evaluate((el) => el.scrollTop)).toBe(0)
+    await expect(rows(ann.page)).toHaveCount(60)
+    await expect(rows(ann.page).last().getByText('第42条', { exact: true })).toHaveCount(1)
+  })
+
   test('reading back shows the footer at the top: its loading line while a page comes, then its no-more line', async ({
     browser,
     standIn,
