@@ -1,8 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { nextTick, toRaw } from 'vue'
+import { defineComponent, h, nextTick, toRaw } from 'vue'
 import { enableAutoUnmount, mount } from '@vue/test-utils'
 import { emit } from '@/platform/events'
 import { ROW_WINDOW, useChat } from './useChat'
+import ChatPage from './chat.vue'
 import type { ReceivedMessage } from '@/platform/im'
 import type { HistoryMessage } from '@/platform/imChat'
 import type { ChatMessage, ChatRow } from './chatRules'
@@ -279,8 +280,12 @@ describe('the drawn list', () => {
   /** The chat screen with a peer whose conversation holds `n` messages. */
   async function screen(n: number, pageSize = 20) {
     pageHooks.load.length = 0
-    const { default: ChatPage } = await import('./chat.vue')
-    const w = mount(ChatPage, { attachTo: document.body })
+    // A plain row in place of the full bubble: what is counted is which rows the list draws.
+    const ChatRowView = defineComponent({
+      props: { msg: { type: Object, required: true } },
+      setup: (props) => () => h('div', { class: 'chat-row' }, String(props.msg.messageString)),
+    })
+    const w = mount(ChatPage, { attachTo: document.body, global: { stubs: { ChatRowView } } })
     const all = Array.from({ length: n }, (_, i) => msg(i))
     im.history = []
     // The service's pages may be longer than asked for: a long chat is read back in fewer steps.
@@ -291,7 +296,8 @@ describe('the drawn list', () => {
     pageHooks.load[0]({ id: 'peer' })
     await vi.advanceTimersByTimeAsync(1000)
     const list = w.get('[data-testid="chat-list"]').element as HTMLElement
-    const rows = () => w.findAll('.chat-row')
+    // Read from the DOM directly: wrappers for a thousand rows would cost more than the list itself.
+    const rows = () => [...list.querySelectorAll('.chat-row')].map((r) => r.textContent ?? '')
     /** Scrolls to the oldest end (the list is upside down: its scroll end). */
     const readBack = async () => {
       Object.defineProperty(list, 'scrollHeight', { value: list.scrollTop + 10_000, configurable: true })
@@ -312,15 +318,17 @@ describe('the drawn list', () => {
     async (n) => {
       const { list, rows, readBack, send } = await screen(n, 250)
       while (rows().length < n) await readBack()
-      expect(rows().at(-1)!.text()).toContain('t0')
+      expect(rows().at(-1)).toBe('t0')
       for (const text of ['one', 'two']) {
         list.scrollTop = 300
         await send(text)
-        expect(rows()[0].text()).toContain(text)
+        expect(rows()[0]).toBe(text)
         expect(rows()).toHaveLength(Math.min(ROW_WINDOW, n + 1 + Number(text === 'two')))
         expect(list.scrollTop).toBe(0)
       }
     },
+    // Drawing a thousand rows is real work: on a busy machine it may take longer than a unit test's usual bound.
+    20_000,
   )
 
   it('reading back draws the rows already listed before it asks for another page', async () => {
