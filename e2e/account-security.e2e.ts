@@ -272,6 +272,11 @@ test.describe('login password', () => {
     const phone = '13611110002'
     await registered(baseURL!, standIn, phone, 'petal.88', { accounttype: 1 })
     await signIn(page, phone, 'petal.88')
+    const chatName = String(await stored(page, 'jimId'))
+    const chatConnections = async () =>
+      (await standIn.control<{ connections: number }>('/__test__/im/state', { username: chatName }))
+        .connections
+    await expect.poll(chatConnections).toBeGreaterThan(0)
     await openSafe(page)
     await visible(page).getByTestId('safe-change-pass').click()
     await expect.poll(() => topRoute(page)).toBe('user/changePass/changePass')
@@ -318,6 +323,8 @@ test.describe('login password', () => {
     expect(await stored(page, 'isLogin')).toBe(false)
     expect(await stored(page, 'x-token')).toBeUndefined()
     expect(await stored(page, 'x-userinfo')).toEqual({ phone })
+    // The chat is signed out with the rest: no session of the old sign-in stays open.
+    await expect.poll(chatConnections).toBe(0)
 
     await expect(visible(page).getByTestId('login-phone')).toHaveValue(phone)
     await passwordLogin(page, phone, 'petal.88')

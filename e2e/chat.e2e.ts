@@ -279,16 +279,29 @@ test.describe('customer service', () => {
 
     const answer = ann.page.waitForResponse((r) => r.url().endsWith('/kuaijiehuifu/xiaoXiKuaiJieInfo'))
     await quick.locator('.chat-quick__item').nth(1).click()
-    expect((await (await answer).json()).data.answer).toContain('退款')
+    const answered = (await (await answer).json()).data.answer as string
+    expect(answered).toContain('退款')
     await expect(rows(ann.page).filter({ hasText: '如何申请退款？' })).toHaveCount(1)
     const [asked] = await sentBy(standIn, '/kuaijiehuifu/xiaoXiKuaiJieInfo', ann)
     expect(asked.body).toMatchObject({ msg: '如何申请退款？', friendid: KEFU, userid: ann.chatName })
     await expect
       .poll(async () => (await sentBy(standIn, '/jiguang/save', ann)).map((r) => r.body.message))
       .toEqual(['如何申请退款？'])
-    await expect
-      .poll(async () => (await stored(standIn, ann.chatName, KEFU)).map((m) => m.text))
-      .toEqual(['如何申请退款？'])
+    // Customer service answers in the chat: the quick answer, then a short reply to a typed text.
+    const answerText = answered
+    const fromKefu = rows(ann.page).filter({ has: ann.page.locator('.chat-row__line.is-peer') })
+    await expect(fromKefu.filter({ hasText: answerText })).toHaveCount(1)
+    await expect(rows(ann.page).first()).toContainText(answerText)
+    await typeAndSend(ann.page, '还有一个问题')
+    await expect(rows(ann.page).first()).toContainText('已收到您的消息')
+    await expect(fromKefu).toHaveCount(2)
+    expect((await stored(standIn, ann.chatName, KEFU)).map((m) => [m.from === KEFU, m.text])).toEqual([
+      [false, '如何申请退款？'],
+      [true, answerText],
+      [false, '还有一个问题'],
+      [true, '您好，我是客服助手，已收到您的消息，稍后为您解答。'],
+    ])
+    await ann.page.screenshot({ path: '.cache/chat-kefu-answers.png' })
   })
 
   test('"举报" says chats are reported through customer service and opens that chat', async ({
@@ -345,8 +358,72 @@ test.describe('history paging', () => {
       expect(n).toBeLessThan(12000)
     }
     await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
-    await expect(screen(ann.page).locator('.chat__status')).toHaveText('没有更多了')
+    await expect(screen(ann.page).locator('.chat__status')).toHaveText('没有更多数据了~')
     expect(froms).toEqual([0, 20, 40])
+  })
+
+  test('a long chat read back to its start: a send scrolls to the newest end and draws its window of rows again', async ({
+    browser,
+    standIn,
+  }) => {
+    const ann = await person(browser, standIn, '13699920018')
+    const now = Date.now()
+    await standIn.control('/__test__/im/seed', {
+      messages: Array.from({ length: 100 }, (_, i) => ({
+        from: 'shop_mei',
+        to: ann.chatName,
+        text: `第${i + 1}条`,
+        at: now - (100 - i) * 60_000,
+      })),
+    })
+    await openChat(ann, standIn, 'shop_mei')
+    const list = screen(ann.page).getByTestId('chat-list')
+    const oldest = rows(ann.page).filter({ has: ann.page.getByText('第1条', { exact: true }) })
+    await expect(async () => {
+      await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
+      await expect(oldest).toHaveCount(1, { timeout: 500 })
+    }).toPass({ timeout: 20_000 })
+    await expect(rows(ann.page)).toHaveCount(100)
+
+    await typeAndSend(ann.page, '读完了')
+    await expect(rows(ann.page).first()).toContainText('读完了')
+    // Drawn upside down: the newest end is the scroll start.
+    await expect.poll(() => list.evaluate((el) => el.scrollTop)).toBe(0)
+    await expect(rows(ann.page)).toHaveCount(60)
+    await expect(rows(ann.page).last().getByText('第42条', { exact: true })).toHaveCount(1)
+  })
+
+  test('reading back shows the footer at the top: its loading line while a page comes, then its no-more line', async ({
+    browser,
+    standIn,
+  }) => {
+    const ann = await person(browser, standIn, '13699920017')
+    const now = Date.now()
+    await standIn.control('/__test__/im/seed', {
+      messages: Array.from({ length: 30 }, (_, i) => ({
+        from: 'shop_mei',
+        to: ann.chatName,
+        text: `第${i + 1}条`,
+        at: now - (30 - i) * 60_000,
+      })),
+    })
+    await openChat(ann, standIn, 'shop_mei')
+    const list = screen(ann.page).getByTestId('chat-list')
+    const footer = screen(ann.page).locator('.chat__status')
+    // The footer's line lies inside the list's box, where the user sees it.
+    const footerSeen = () =>
+      list.evaluate((el) => {
+        const box = el.getBoundingClientRect()
+        const line = el.querySelector('.chat__status')!.getBoundingClientRect()
+        return line.height > 0 && line.top >= box.top && line.bottom <= box.bottom
+      })
+    await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
+    await expect(footer).toContainText('加载中')
+    expect(await footerSeen()).toBe(true)
+    await expect(rows(ann.page).filter({ hasText: '第1条' })).toHaveCount(1)
+    await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
+    await expect(footer).toHaveText('没有更多数据了~')
+    expect(await footerSeen()).toBe(true)
   })
 })
 

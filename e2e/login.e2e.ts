@@ -90,7 +90,15 @@ test.describe('registration and login', () => {
     // times of its own: the cached tab list, and the Home tab's review flag and category tabs.
     const shellKeys = ['AppTabbar', 'isshenhe', 'classiftsTabs']
     const added = (await storageKeys(page)).filter((k) => !before.includes(k) && !shellKeys.includes(k))
-    expect(added.sort()).toEqual(['changeUserJIM', 'isLogin', 'jimId', 'loginPhone', 'x-token', 'x-userinfo'])
+    expect(added.sort()).toEqual([
+      'changeUserJIM',
+      'isLogin',
+      'jimId',
+      'jimIdasd',
+      'loginPhone',
+      'x-token',
+      'x-userinfo',
+    ])
     const user = (await stored(page, 'x-userinfo')) as { id: number; phone: string; jiguangcode: string }
     expect(user).toMatchObject({ phone })
     expect(await stored(page, 'isLogin')).toBe(true)
@@ -98,20 +106,19 @@ test.describe('registration and login', () => {
     expect(await stored(page, 'loginPhone')).toBe(phone)
     expect(await stored(page, 'changeUserJIM')).toBe(true)
     expect(await stored(page, 'jimId')).toBe(user.jiguangcode)
-    expect(await stored(page, 'jimIdasd')).toBeUndefined()
+    // A code sign-in keeps the chat user name for the next start, as a password sign-in does.
+    expect(await stored(page, 'jimIdasd')).toBe(user.jiguangcode)
 
     // The chat relay saw the chat login of the new user.
-    await expect
-      .poll(
-        async () =>
-          (await standIn.control<{ logins: number }>('/__test__/im/state', { username: user.jiguangcode }))
-            .logins,
-      )
-      .toBeGreaterThan(0)
+    const chatLogins = async () =>
+      (await standIn.control<{ logins: number }>('/__test__/im/state', { username: user.jiguangcode })).logins
+    await expect.poll(chatLogins).toBe(1)
 
     // The My tab shows the signed-in header with the nickname and the grade steps.
-    // A fresh start of the app (a new address, so the browser loads it anew) keeps the login.
+    // A fresh start of the app (a new address, so the browser loads it anew) keeps the login, and
+    // logs in to chat at once.
     await openApp(page, '__e2e__/my-tab', '?again=1')
+    await expect.poll(chatLogins).toBe(2)
     await expect(visible(page).getByTestId('my-nickname')).toHaveText(`小蔷薇${phone.slice(-4)}`)
     await expect(visible(page).getByTestId('vip-step-title')).toHaveText(['粉卡', '白卡', '黑卡', '金卡'])
     await page.screenshot({ path: '.cache/login-my-tab.png' })

@@ -4,6 +4,7 @@
 import { fail, loginLost, ok } from '../lib/envelope.ts'
 import { body, text } from '../lib/input.ts'
 import { userFromRequest } from '../lib/state.ts'
+import { relayOf } from './im-relay.ts'
 import type { RouteModule } from '../lib/types.ts'
 
 interface Mirror {
@@ -73,9 +74,14 @@ export const routes: RouteModule = (app, ctx) => {
     return ok(rows)
   })
 
+  // The answer also comes in the chat, from customer service, to the token user's own chat name.
   app.post('/kuaijiehuifu/xiaoXiKuaiJieInfo', async (req) => {
-    if (!userFromRequest(ctx, req)) return loginLost()
+    const me = userFromRequest(ctx, req)
+    if (!me) return loginLost()
     const msg = text(body(req).msg)
-    return ok({ answer: ANSWERS[msg] ?? DEFAULT_ANSWER })
+    const answer = ANSWERS[msg] ?? DEFAULT_ANSWER
+    const chatName = text(me.record.jiguangcode)
+    if (msg && chatName) relayOf(ctx)?.quickAnswer(chatName, msg, answer)
+    return ok({ answer })
   })
 }

@@ -2,7 +2,9 @@
 // proves it is the app (the signature of the application key, a timestamp and a random text made
 // with the master secret), then logs in a chat user with the shared chat password. One-to-one
 // messages (text, image, voice) are kept per conversation with unread counts per side and pushed
-// to every open connection of the receiver.
+// to every open connection of the receiver. The relay also plays the customer-service agent: a
+// typed text to it gets a short automatic reply, and a quick question's answer (from the quick-answer
+// service) comes as the agent's message.
 import { createHash, randomBytes, randomUUID, timingSafeEqual } from 'node:crypto'
 import { createReadStream, existsSync } from 'node:fs'
 import { writeFile } from 'node:fs/promises'
@@ -88,6 +90,11 @@ const TYPES: Record<string, string> = {
   '.ogg': 'audio/ogg',
 }
 
+/** What the customer-service agent answers to a typed text. */
+export const AUTO_REPLY = '您好，我是客服助手，已收到您的消息，稍后为您解答。'
+/** How long a heard question waits for its quick answer, and a quick answer for its question. */
+const QUESTION_WAIT = 5000
+
 export class ChatRelay {
   readonly accounts = new Map<string, Account>()
   /** Messages by conversation pair ("a\u0000b", names sorted). */
@@ -100,6 +107,13 @@ export class ChatRelay {
   readonly logins = new Map<string, number>()
   /** Users whose next send is refused (a test control). */
   readonly failNext = new Set<string>()
+  /** The agent's pause before it answers, in ms. */
+  replyDelay = 800
+  /** Texts to the agent not yet answered, by "user\u0000text": the automatic reply waits in `timer`. */
+  private readonly heard = new Map<string, ReturnType<typeof setTimeout>>()
+  /** Quick answers whose question has not reached the agent yet, by "user\u0000question". */
+  private readonly quick = new Map<string, { answer: string; timer: ReturnType<typeof setTimeout> }>()
+  private readonly timers = new Set<ReturnType<typeof setTimeout>>()
 
   constructor(
     readonly settings: ReturnType<typeof relaySettings>,
@@ -257,6 +271,90 @@ export class ChatRelay {
     return { media_id: id, url: this.mediaUrl(id) }
   }
 
+  private later(fn: () => void, ms: number): ReturnType<typeof setTimeout> {
+    const t = setTimeout(() => {
+      this.timers.delete(t)
+      fn()
+    }, ms)
+    this.timers.add(t)
+    return t
+  }
+
+  private cancel(t: ReturnType<typeof setTimeout>): void {
+    clearTimeout(t)
+    this.timers.delete(t)
+  }
+
+  /** A text from the agent to a user, pushed to the user's open connections. */
+  private agentSays(to: string, text: string): void {
+    this.store({
+      from: this.settings.kefuid,
+      to,
+      appKey: this.settings.appKey,
+      messageType: 'text',
+      text,
+      extras: {},
+    })
+  }
+
+  /**
+   * A text reached the agent. Its quick answer, when the quick-answer service already has one, goes
+   * out after the agent's pause; else the automatic reply does, unless the quick answer comes first.
+   */
+  private agentHeard(user: string, text: string): void {
+    const key = `${user}\u0000${text}`
+    const q = this.quick.get(key)
+    if (q) {
+      this.quick.delete(key)
+      this.cancel(q.timer)
+      this.later(() => this.agentSays(user, q.answer), this.replyDelay)
+      return
+    }
+    const old = this.heard.get(key)
+    if (old) this.cancel(old)
+    this.heard.set(
+      key,
+      this.later(() => {
+        this.heard.delete(key)
+        this.agentSays(user, AUTO_REPLY)
+      }, this.replyDelay),
+    )
+  }
+
+  /**
+   * The quick-answer service answered a user's question: the agent sends the answer in the chat. A
+   * question already heard gets it in place of the automatic reply; one not yet heard gets it when it
+   * arrives, or after a while without it (a question whose send failed is still answered).
+   */
+  quickAnswer(user: string, question: string, answer: string): void {
+    if (!USERNAME.test(user) || !answer) return
+    const key = `${user}\u0000${question}`
+    const pending = this.heard.get(key)
+    if (pending) {
+      this.heard.delete(key)
+      this.cancel(pending)
+      this.later(() => this.agentSays(user, answer), this.replyDelay)
+      return
+    }
+    const old = this.quick.get(key)
+    if (old) this.cancel(old.timer)
+    this.quick.set(key, {
+      answer,
+      timer: this.later(() => {
+        this.quick.delete(key)
+        this.agentSays(user, answer)
+      }, QUESTION_WAIT),
+    })
+  }
+
+  /** Ends the agent's waiting answers (the server closes). */
+  stopAgent(): void {
+    for (const t of this.timers) clearTimeout(t)
+    this.timers.clear()
+    this.heard.clear()
+    this.quick.clear()
+  }
+
   sessionOf(token: string): Conn | undefined {
     if (!token) return undefined
     for (const c of this.conns) if (c.token && same(c.token, token)) return c
@@ -264,12 +362,15 @@ export class ChatRelay {
   }
 
   handle(conn: Conn, raw: string): void {
-    let f: Record<string, unknown>
+    let parsed: unknown
     try {
-      f = JSON.parse(raw) as Record<string, unknown>
+      parsed = JSON.parse(raw)
     } catch {
       return
     }
+    // Only a record is a request; `null`, a number, a text or a list carries nothing to answer.
+    if (!parsed || typeof parsed !== 'object' || Array.isArray(parsed)) return
+    const f = parsed as Record<string, unknown>
     const id = f.id
     const reply = (code: number, message: string, data: unknown = null) =>
       conn.ws.send(JSON.stringify({ op: 'reply', id, code, message, data }))
@@ -334,7 +435,11 @@ export class ChatRelay {
           ...(type !== 'text' ? { media_id: mediaId } : {}),
           ...(type === 'voice' ? { duration: Math.max(0, Number(f.duration) || 0) } : {}),
         })
-        return reply(0, 'ok', this.view(m))
+        reply(0, 'ok', this.view(m))
+        // The agent answers typed texts; a product card sent on opening is no question.
+        if (to === this.settings.kefuid && type === 'text' && (extras as { type?: unknown }).type !== 'card')
+          this.agentHeard(me, m.text)
+        return
       }
       case 'open': {
         const peer = text(f.username)
@@ -392,6 +497,12 @@ export interface SeedText {
 }
 
 const seeds = new WeakMap<object, SeedText[]>()
+const relays = new WeakMap<object, ChatRelay>()
+
+/** The relay of a stand-in, for the services that speak through it (the quick answers). */
+export function relayOf(ctx: object): ChatRelay | undefined {
+  return relays.get(ctx)
+}
 
 /** Conversations the relay starts with (the demo account's), kept until the relay is made. */
 export function seedChat(ctx: object, messages: SeedText[]): void {
@@ -405,6 +516,7 @@ export const routes: RouteModule = (app, ctx) => {
     }
     return undefined
   })
+  relays.set(ctx, relay)
   for (const m of seeds.get(ctx) ?? []) {
     for (const [name, nick] of Object.entries(m.nickname ?? {})) relay.account(name, nick)
     for (const [name, pic] of Object.entries(m.avatar ?? {})) relay.account(name, undefined, pic)
@@ -428,13 +540,22 @@ export const routes: RouteModule = (app, ctx) => {
     wss.handleUpgrade(req, socket, head, (ws) => {
       const conn: Conn = { ws, signed: false, username: '', token: '' }
       relay.conns.add(conn)
-      ws.on('message', (data) => relay.handle(conn, data.toString()))
+      ws.on('message', (data) => {
+        // A fault while handling one frame ends that connection only, never the whole server.
+        try {
+          relay.handle(conn, data.toString())
+        } catch (err) {
+          app.log.error({ err }, 'chat frame failed')
+          ws.close(1011, 'internal error')
+        }
+      })
       ws.on('close', () => relay.conns.delete(conn))
       ws.on('error', () => relay.conns.delete(conn))
     })
   })
   // Upgraded sockets are not the HTTP server's to close: end them before it waits for them.
   app.addHook('preClose', async () => {
+    relay.stopAgent()
     for (const c of relay.conns) c.ws.terminate()
     wss.close()
   })

@@ -4,8 +4,9 @@ import cors from '@fastify/cors'
 import multipart from '@fastify/multipart'
 import SparkMD5 from 'spark-md5'
 import { WebSocket as NodeWebSocket, WebSocketServer } from 'ws'
-import { AVATAR_PREFIX, relaySettings, routes } from '../../server/routes/im-relay'
-import { createAccount } from '../../server/lib/accounts'
+import { AUTO_REPLY, AVATAR_PREFIX, relayOf, relaySettings, routes } from '../../server/routes/im-relay'
+import { routes as mirrorRoutes } from '../../server/routes/chat-mirror'
+import { createAccount, issueToken } from '../../server/lib/accounts'
 import { ChatConnection } from './im'
 import type { FastifyInstance } from 'fastify'
 import type { StandInContext } from '../../server/lib/types'
@@ -68,6 +69,7 @@ beforeEach(async () => {
   await app.register(multipart)
   ctx = { uploadDir: '/tmp', testMode: true, origin: () => origin }
   await routes(app, ctx)
+  await mirrorRoutes(app, ctx)
   await app.listen({ port: 0, host: '127.0.0.1' })
   const addr = app.server.address()
   const port = addr && typeof addr === 'object' ? addr.port : 0
@@ -370,5 +372,104 @@ describe('frames that carry nothing', () => {
       for (const client of wss.clients) client.terminate()
       await new Promise((r) => wss.close(r))
     }
+  })
+})
+
+describe('frames the relay cannot use', () => {
+  /** A raw socket to the relay, with the frames it is answered. */
+  async function rawSocket() {
+    const ws = new NodeWebSocket(url)
+    const got: Array<Record<string, unknown>> = []
+    ws.on('message', (d) => got.push(JSON.parse(String(d)) as Record<string, unknown>))
+    await new Promise((r) => ws.once('open', r))
+    return { ws, got }
+  }
+
+  it('drops a frame that is not a record, and still answers the next one and the API', async () => {
+    const { ws, got } = await rawSocket()
+    for (const frame of ['null', '7', '"x"', '[]', '[null]', 'true', '{bad']) ws.send(frame)
+    ws.send(JSON.stringify({ op: 'login', id: 1 }))
+    await vi.waitFor(() =>
+      expect(got).toEqual([expect.objectContaining({ op: 'reply', id: 1, code: 871101 })]),
+    )
+    expect(ws.readyState).toBe(NodeWebSocket.OPEN)
+    expect((await app.inject({ method: 'GET', url: '/im/media/none' })).statusCode).toBe(404)
+    ws.close()
+  })
+
+  it('a fault handling one frame closes that socket only', async () => {
+    const { ChatRelay } = await import('../../server/routes/im-relay')
+    const handle = vi.spyOn(ChatRelay.prototype, 'handle').mockImplementationOnce(() => {
+      throw new Error('broken frame')
+    })
+    const { ws } = await rawSocket()
+    const closed = new Promise<number>((r) => ws.once('close', (code) => r(code)))
+    ws.send('{}')
+    expect(await closed).toBe(1011)
+    handle.mockRestore()
+    const c = connect()
+    expect((await login(c, 'alice')).code).toBe(0)
+  })
+})
+
+describe('the customer-service agent', () => {
+  const kefu = settings.kefuid
+
+  /** A signed-in app user with a chat login, and what customer service sends them. */
+  async function customer() {
+    relayOf(ctx)!.replyDelay = 30
+    const account = createAccount(ctx, { phone: '13800000021' })
+    const name = String(account.record.jiguangcode)
+    const c = connect()
+    await login(c, name)
+    const got: string[] = []
+    c.messageListeners.add((m) => m.fromUser.username === kefu && got.push(m.messageString))
+    const send = (text: string, extras: Record<string, unknown> = {}) =>
+      c.request('send', { username: kefu, messageType: 'text', text, extras })
+    const ask = (msg: string) =>
+      app.inject({
+        method: 'POST',
+        url: '/kuaijiehuifu/xiaoXiKuaiJieInfo',
+        headers: { 'access-token': issueToken(ctx, account) },
+        // The answer goes to the token's own chat name, whatever the request says.
+        payload: { msg, userid: 'someone-else', friendid: kefu },
+      })
+    const conversation = async () =>
+      (
+        (await control('/__test__/im/messages', { a: name, b: kefu })) as unknown as Array<{
+          from: string
+          text: string
+        }>
+      ).map((m) => `${m.from === kefu ? 'kefu' : 'me'}: ${m.text}`)
+    return { name, got, send, ask, conversation }
+  }
+
+  it('answers a typed text with the automatic reply, and neither a product card nor a text to another peer', async () => {
+    const { got, send, conversation } = await customer()
+    await send('卡片', { type: 'card', title: 'x' })
+    await send('在吗')
+    await vi.waitFor(() => expect(got).toEqual([AUTO_REPLY]))
+    expect(await conversation()).toEqual(['me: 卡片', 'me: 在吗', `kefu: ${AUTO_REPLY}`])
+  })
+
+  it.each([
+    ['the question reaches the chat first', false],
+    ['the quick-answer service is asked first', true],
+  ])('sends a quick answer in the chat, in place of the automatic reply, when %s', async (_, askFirst) => {
+    const { got, send, ask, conversation } = await customer()
+    if (askFirst) await ask('如何申请退款？')
+    await send('如何申请退款？')
+    if (!askFirst) await ask('如何申请退款？')
+    await vi.waitFor(() => expect(got).toHaveLength(1))
+    expect(got[0]).toContain('退款')
+    // A later text gets its own reply after the same pause: the question got none of its own before it.
+    await send('谢谢')
+    await vi.waitFor(() => expect(got).toHaveLength(2))
+    expect(await conversation()).toEqual([
+      'me: 如何申请退款？',
+      `kefu: ${got[0]}`,
+      'me: 谢谢',
+      `kefu: ${AUTO_REPLY}`,
+    ])
   })
 })

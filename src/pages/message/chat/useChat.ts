@@ -1,4 +1,4 @@
-import { nextTick, ref } from 'vue'
+import { computed, nextTick, reactive, ref } from 'vue'
 import { config } from '@/config'
 import { chatSettings } from '@/config/chatSettings'
 import { services } from '@/config/settings'
@@ -32,6 +32,12 @@ export type { FaqEntry }
 /** The IM service and the mirror wait this long for an answer before a send counts as failed. */
 const SEND_TIMEOUT = 20_000
 const PAGE_SIZE = 20
+/**
+ * Rows drawn from the newest end of a long chat. Reading back draws older rows a page at a time;
+ * a new message (which scrolls to the newest end) draws this many again, so a send costs the same
+ * however long the chat is.
+ */
+export const ROW_WINDOW = 60
 
 let lastKey = 0
 /** A key of its own for each listed message: several may be made in one millisecond. */
@@ -62,6 +68,13 @@ export function useChat() {
   const appKey = ref('')
   const msgList = ref<ChatRow[]>([])
   const msgImgList = ref<string[]>([])
+  /** How many rows, from the newest, are drawn. */
+  const drawn = ref(ROW_WINDOW)
+  const shownRows = computed(() => msgList.value.slice(0, drawn.value))
+  /** The scrolling list element, for the scroll to the newest end. */
+  const listEl = ref<HTMLElement | null>(null)
+  /** Service ids of the listed messages: one delivered twice, or both pushed and in history, shows once. */
+  const listed = new Set<string>()
   const page = ref(0)
   const status = ref<'loading' | 'noMore'>('loading')
   const showStatus = ref(false)
@@ -91,6 +104,7 @@ export function useChat() {
       createTime: getDateTime(m.create_time * 1000),
       friendid: m.target_id,
       id: Date.now(),
+      messageId: m.messageId,
       messageString: m.messageString,
       messageType: m.messageType,
       userid: sender,
@@ -124,6 +138,8 @@ export function useChat() {
     jpushIM.enterConversation({ type: 'single', username: friendId.value, appKey: appKey.value })
     loadQuestions()
     msgList.value = []
+    listed.clear()
+    drawn.value = ROW_WINDOW
     loadHistory()
     on('jieShouChatMsg', onReceived)
     store.set({ prevPage: 'chat' })
@@ -145,10 +161,9 @@ export function useChat() {
 
   function loadHistory() {
     showStatus.value = true
-    if (isHistoryLoading.value || ifHaveMore.value === 0) {
-      status.value = 'noMore'
-      return
-    }
+    // A page on its way keeps the footer's loading line; only an exhausted history says no more.
+    if (ifHaveMore.value === 0) status.value = 'noMore'
+    if (isHistoryLoading.value || ifHaveMore.value === 0) return
     isHistoryLoading.value = true
     historyTimer = setTimeout(() => {
       historyTimer = null
@@ -191,18 +206,29 @@ export function useChat() {
       status.value = 'noMore'
       ifHaveMore.value = 0
     }
+    // The offset counts every message of the service's page, also one already listed.
     page.value += got.length
-    const p = historyPage(got, { me: me(), peer: friendId.value })
+    const fresh = got.filter((m) => !m.messageId || !listed.has(m.messageId))
+    const p = historyPage(fresh, { me: me(), peer: friendId.value })
     if (!targetAvatar.value && p.peerAvatar) targetAvatar.value = p.peerAvatar
     if (!fromAvatar.value && p.myAvatar) fromAvatar.value = p.myAvatar
     if (!navTitle.value && p.title) navTitle.value = p.title
     for (const id of p.unread) {
       void chatIM.setMessageHaveRead({ username: friendId.value, id }).catch(() => undefined)
     }
-    msgImgList.value = [...p.images, ...msgImgList.value]
-    for (const r of p.rows) r.key = nextKey()
-    msgList.value = [...msgList.value, ...p.rows]
-    if (isKefu() && msgList.value.length <= 21) msgList.value = [{ kefuid: 111 }, ...msgList.value]
+    if (p.images.length) msgImgList.value.unshift(...p.images)
+    // With every row drawn, the page read back is drawn too; a partly drawn list draws it on scrolling.
+    if (drawn.value >= msgList.value.length)
+      drawn.value = Math.max(ROW_WINDOW, msgList.value.length + p.rows.length)
+    for (const r of p.rows) {
+      r.key = nextKey()
+      if (r.messageId) listed.add(r.messageId)
+    }
+    msgList.value.push(...p.rows)
+    // One quick-questions row per visit: a second short page adds none.
+    if (isKefu() && msgList.value.length <= 21 && !msgList.value.some(isQuickRow)) {
+      msgList.value.unshift({ kefuid: 111 })
+    }
     if (isKefu()) {
       navTitle.value = '客服'
       targetAvatar.value = '/static/img/im/kefu.png'
@@ -210,22 +236,51 @@ export function useChat() {
     isHistoryLoading.value = false
   }
 
+  /** Puts a message at the newest end, in place, and scrolls there; one already listed is not added again. */
   function addMsg(msg: ChatMessage) {
+    if (msg.messageId) {
+      if (listed.has(msg.messageId)) return
+      listed.add(msg.messageId)
+    }
     msg.key ??= nextKey()
     if (msg.messageString === EMOJI_TEXT && typeof msg.extras?.content === 'string') {
       msg.messageString = msg.extras.content
     }
     msg.persontime = labelForNew(msgList.value.find((r) => !isQuickRow(r)))
-    msgList.value = [msg, ...msgList.value]
-    if (msg.messageType === 'image') msgImgList.value = [...msgImgList.value, msg.messageString]
-    void nextTick()
+    msgList.value.unshift(msg)
+    if (msg.messageType === 'image') msgImgList.value.push(msg.messageString)
+    drawn.value = ROW_WINDOW
+    // The list is drawn upside down: its newest end is the scroll start.
+    void nextTick(() => listEl.value?.scrollTo({ top: 0 }))
   }
 
   /** Sets the send status on the listed (reactive) row of a message. */
   function setStatus(msg: ChatMessage, s: ChatMessage['status']) {
-    // Through the list's proxy first: writing the plain record first would leave nothing to redraw.
-    for (const r of msgList.value) if (!isQuickRow(r) && r.key === msg.key) r.status = s
-    msg.status = s
+    // Through the row's proxy, which the list hands out: the plain record alone would redraw nothing.
+    reactive(msg).status = s
+  }
+
+  /**
+   * A sent message takes the service's id from the send's answer, so a history page read back
+   * later, which holds it too, does not list it again.
+   */
+  function delivered(msg: ChatMessage, answer: unknown) {
+    const id = (answer as { messageId?: unknown } | undefined)?.messageId
+    if (typeof id !== 'string' || !id) return
+    reactive(msg).messageId = id
+    listed.add(id)
+  }
+
+  /** The oldest drawn row is in view: draw older rows already listed, else ask for the next page. */
+  function reachedOldest() {
+    if (drawn.value < msgList.value.length)
+      drawn.value = Math.min(msgList.value.length, drawn.value + PAGE_SIZE)
+    else loadHistory()
+  }
+
+  /** Back at the newest end: a list read far back draws its window only again. */
+  function reachedNewest() {
+    if (drawn.value > ROW_WINDOW) drawn.value = ROW_WINDOW
   }
 
   function mirror(record: Record<string, unknown>) {
@@ -242,7 +297,8 @@ export function useChat() {
     withTimeout(
       chatIM.sendTextMessage({ username: friendId.value, appKey: appKey.value, text, extras }),
     ).then(
-      () => {
+      (answer) => {
+        delivered(msg, answer)
         setStatus(msg, 'success')
         mirror(copy)
       },
@@ -273,7 +329,8 @@ export function useChat() {
         extras,
       }),
     ).then(
-      async () => {
+      async (answer) => {
+        delivered(msg, answer)
         setStatus(msg, 'success')
         const url = await upload(msg.messageString)
         if (url) mirror({ messagetype: '2', message: url, extras })
@@ -295,7 +352,10 @@ export function useChat() {
         extras: { ...extras, id: Date.now() },
       }),
     ).then(
-      () => setStatus(msg, 'success'),
+      (answer) => {
+        delivered(msg, answer)
+        setStatus(msg, 'success')
+      },
       () => setStatus(msg, 'fail'),
     )
     void upload(msg.messageString).then((url) => {
@@ -382,6 +442,8 @@ export function useChat() {
     friendId,
     appKey,
     msgList,
+    shownRows,
+    listEl,
     msgImgList,
     page,
     status,
@@ -398,6 +460,8 @@ export function useChat() {
     isKefu,
     open,
     loadHistory,
+    reachedOldest,
+    reachedNewest,
     addMsg,
     addTextMsg,
     addImgMsg,

@@ -116,7 +116,8 @@ export function useLogin() {
     changeStatus.value = 1
     store
       .yzmLogin({ phone: String(phone.value), code: String(yzm.value), registrationID: registrationID() })
-      .then((res) => signIn(res?.data))
+      // The chat user name is kept as after a password sign-in: the next start logs in to chat by it.
+      .then((res) => signIn(res?.data, () => store.set({ jimIdasd: res?.data?.user.jiguangcode ?? '' })))
       .catch(failed)
   }
 
