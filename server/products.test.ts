@@ -14,8 +14,9 @@ let token = ''
 
 type Body = Record<string, unknown>
 type Row = Record<string, unknown>
+type Data = any // eslint-disable-line @typescript-eslint/no-explicit-any
 
-async function post(url: string, payload: Body = {}): Promise<{ code: number; msg: string; data: any }> {
+async function post(url: string, payload: Body = {}): Promise<{ code: number; msg: string; data: Data }> {
   const res = await app.inject({ method: 'POST', url, payload, headers: { 'access-token': token } })
   return res.json()
 }
@@ -60,7 +61,7 @@ const b = (r: Row): Card => ({
   picture: r.image,
 })
 
-const list = (data: any): Row[] => (Array.isArray(data) ? data : (data?.list ?? []))
+const list = (data: Data): Row[] => (Array.isArray(data) ? data : (data?.list ?? []))
 
 /** Every list answer: [what it is, path, request, the kind it sells, how a row reads]. */
 const LISTS: Array<[string, string, Body, ProductKind, (r: Row) => Card]> = [
@@ -156,7 +157,7 @@ const LISTS: Array<[string, string, Body, ProductKind, (r: Row) => Card]> = [
 ]
 
 /** The shop windows' rows are venues, each with its products. */
-function cardsOf(path: string, data: any, read: (r: Row) => Card): Card[] {
+function cardsOf(path: string, data: Data, read: (r: Row) => Card): Card[] {
   if (path === '/appshop/nearbyShangJiaList')
     return list(data).flatMap((shop) =>
       (shop.chuchuang as Row[]).map((w) => ({
