@@ -74,7 +74,7 @@ const LISTS: Array<[string, string, Body, ProductKind, (r: Row) => Card]> = [
     `category ${c.name}`,
     '/shangpin/getShangPin',
     { yiji: c.id, limit: 0 },
-    Number(c.id) === 91 ? 'medical' : 'service',
+    [91, 99].includes(Number(c.id)) ? 'medical' : 'service',
     s,
   ]),
   ['search', '/apphome/select', { name: '', limit: 0 }, 'service', b],
