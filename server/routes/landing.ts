@@ -32,8 +32,8 @@ export function landingBanners() {
     bannerRecord({
       id: 66,
       urltype: 7,
-      urladdress: 'home/xinjianadd/xinjianadd?id=5',
-      bannerimg: pic(66, '美甲专区'),
+      urladdress: 'home/xinjianadd/xinjianadd?id=93',
+      bannerimg: pic(66, '美睫专区'),
     }),
     bannerRecord({
       id: 67,
