@@ -89,11 +89,40 @@ const WEB_PAGES: Record<string, string> = {
   ]),
 }
 
+/** The craftsmen of the board, each by her own name. */
+const BOARD_NAMES = [
+  '林晓',
+  '苏沫',
+  '陈可',
+  '何唯',
+  '周宁',
+  '许晴',
+  '白露',
+  '夏沫',
+  '顾念',
+  '沈星',
+  '叶蓁',
+  '唐糖',
+  '秦羽',
+  '姜禾',
+  '温言',
+  '乔安',
+  '宋雨',
+  '陆瑶',
+  '韩梅',
+  '孟夏',
+  '程诺',
+  '方圆',
+  '柳依',
+  '安然',
+  '江月',
+]
+
 /** The monthly board: 25 craftsmen by sales. */
 export const LEADERBOARD = times(25, (i) =>
   leaderboardCraftsman({
     photo: avatar(820 + i),
-    nickname: ['林晓', '苏沫', '陈可', '何唯', '周宁'][i % 5] + (i >= 5 ? `${Math.floor(i / 5) + 1}号` : ''),
+    nickname: BOARD_NAMES[i],
     servicelevel: 5 - (i % 5),
     ordernum: 980 - i * 37,
   }),
