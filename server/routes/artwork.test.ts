@@ -101,6 +101,12 @@ describe('catalogue pictures', () => {
       expect(drawArtwork({ subject, width: 360, height: 360, seed, title })).toContain(`fill="${motif}"`)
   })
 
+  it("takes a post title's colour for its cover without writing the title", async () => {
+    const body = (await get(art(360, 480, 2004, '', 'nails', '新年红色系美甲'))).body
+    expect(body).toContain('fill="#e53935"')
+    expect(body).not.toContain('<text')
+  })
+
   it('leaves a name without a colour word to the seed', () => {
     expect(paletteOf('猫眼美甲')).toBeUndefined()
   })

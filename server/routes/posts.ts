@@ -189,7 +189,7 @@ export function postOf(ctx: StandInContext, id: unknown): StoredPost | undefined
     // A second photo of what the cover shows: a nail post shows nails again.
     imagelist: [
       item.profilepicture,
-      art(600, 800, n + 50000, '', subjectOfPicture(item.profilepicture)),
+      art(600, 800, n + 50000, '', subjectOfPicture(item.profilepicture), item.biaoti),
     ].join(','),
     createtime: '2026-12-20 09:30',
     baseLikes: Number(item.dianzannum) || 0,
