@@ -94,6 +94,13 @@ const LISTS: Array<[string, string, Body, ProductKind, (r: Row) => Card]> = [
     ),
   ),
   ['craftsman picks', '/appshangpinleixing/shouyilitui', { limit: 0 }, 'service', b],
+  ...['501', '502'].map((shopid): [string, string, Body, ProductKind, (r: Row) => Card] => [
+    `shop recommendations of ${shopid}`,
+    '/appshangpinleixing/shouyilitui',
+    { shopid, limit: 0 },
+    'service',
+    b,
+  ]),
   ...['11', '12', '21', '22'].map((yiji): [string, string, Body, ProductKind, (r: Row) => Card] => [
     `shop front items ${yiji}`,
     '/shangpin/getShopShangPin',
@@ -182,6 +189,8 @@ describe('every listed product opens as listed', () => {
     const cards = cardsOf(path, answer.data, read)
     expect(cards.length).toBeGreaterThan(0)
     for (const card of cards) {
+      // A venue's list holds that venue's products only.
+      if (request.shopid) expect(String(card.shopid), `${path} ${card.id}`).toBe(String(request.shopid))
       const opened = await post('/shangpin/xiangQing', { shangpinid: card.id, shopid: card.shopid })
       expect(opened.code, `${card.id} ${card.name}`).toBe(0)
       const p = opened.data.detailsData

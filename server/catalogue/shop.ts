@@ -3,6 +3,7 @@
 import { paged } from '../lib/envelope.ts'
 import { productListItemB, productListItemS } from '../fixtures/commerce.ts'
 import { formerPrice, nthProduct, venueName } from '../fixtures/listing.ts'
+import { venueById } from '../fixtures/venues.ts'
 import { fixtureRoutes, times } from './fixture.ts'
 import type { Fixture } from './fixture.ts'
 
@@ -56,7 +57,17 @@ export const productsB = times(24, (i) => {
 })
 export const listS: Fixture = { answer: (b) => paged(productsS, b, 10) }
 const listB: Fixture = { answer: (b) => paged(productsB, b, 10) }
+
+/** A venue's recommendations are its own products (the platform's picks without a venue). */
+const shopPicks: Fixture = {
+  answer: (b) => {
+    const shopid = String(b.shopid ?? '').trim()
+    if (!shopid) return paged(productsB, b, 10)
+    const own = [...productsB, ...(venueById(shopid)?.works ?? [])].filter((p) => String(p.shopid) === shopid)
+    return paged(own, b, 10)
+  },
+}
 export const routes = fixtureRoutes({
-  '/appshangpinleixing/shouyilitui': listB,
+  '/appshangpinleixing/shouyilitui': shopPicks,
   '/appshangpinleixing/shouyizuixin': listB,
 })
