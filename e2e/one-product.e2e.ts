@@ -2,7 +2,7 @@
 import { expect, openApp, test, topRoute } from './fixtures'
 import { dialog, post, routeInAddress, seed, signedIn, toast, visible } from './helpers'
 
-test('a search card opens its own product, and the confirmation, payment and order keep its name and price', async ({
+test('a search card opens its own product, and the confirmation, payment, order and refund keep its name and price', async ({
   page,
   baseURL,
   standIn,
@@ -64,6 +64,12 @@ test('a search card opens its own product, and the confirmation, payment and ord
   await expect(order.getByTestId('shop-row')).toContainText('蔷薇美甲工作室')
   await expect(order.getByTestId('service-row')).toContainText('猫眼美甲')
   await expect(order.getByTestId('service-row')).toContainText('￥75')
+  // The refund it offers returns the same amount.
+  await order.getByTestId('after-sales').click()
+  await expect.poll(() => topRoute(page)).toBe('order/tuiKuan/tuiKuan')
+  await expect(visible(page).getByTestId('refund-amount')).toHaveText('￥75')
+  await page.goBack()
+  await expect.poll(() => topRoute(page)).toBe('order/orderInfo/orderInfo')
   await order.getByTestId('service-row').click()
   await expect.poll(() => topRoute(page)).toBe('home/shopinfo/shopinfo')
   await expect(visible(page).getByTestId('product-name')).toHaveText('猫眼美甲')
