@@ -4,8 +4,8 @@ import { text } from '../lib/input.ts'
 import type { RouteModule } from '../lib/types.ts'
 
 /**
- * The catalogue pictures (`/art/<subject>/<w>/<h>/<seed>.svg?t=<name>`), served with cross-origin
- * permission so the share poster can draw them, and compressed as the client accepts (SVG is text,
+ * The catalogue pictures (`/art/<subject>/<w>/<h>/<seed>.svg?t=<name>&c=<a name whose colour it
+ * takes, unwritten>`), served with cross-origin permission so the share poster can draw them, and compressed as the client accepts (SVG is text,
  * a picture server sends it so). Other query fields (the image store's resize request the app adds)
  * are ignored.
  */
