@@ -61,14 +61,16 @@ test('history cards show their tags and prices, page on, and open the product', 
   const cards = h.getByTestId('history-card')
   await expect(cards).toHaveCount(10)
   // Cards alternate between the columns: the first four are places 0 to 3 of the list.
-  const card = (title: string) => cards.filter({ hasText: title })
-  await expect(card('法式渐变美甲 1').getByTestId('card-tag')).toHaveText('到店|上门')
-  await expect(card('睫毛嫁接 2').getByTestId('card-tag')).toHaveText('到店')
-  await expect(card('补水焕颜护理 3').getByTestId('card-tag')).toHaveText('上门')
-  await expect(card('韩式半永久眉 4').getByTestId('card-tag')).toHaveCount(0)
-  await expect(card('法式渐变美甲 1').getByTestId('card-price')).toHaveText('￥88原价￥128')
-  await expect(card('睫毛嫁接 2').getByTestId('card-price')).toHaveText('￥132')
-  await expect(card('补水焕颜护理 3').getByTestId('card-price')).toHaveText('￥136')
+  // A name's variants ("… · 单次体验") are other cards: a card is found by its whole name.
+  const card = (title: string) =>
+    cards.filter({ has: page.getByTestId('card-title').filter({ hasText: new RegExp(`^${title}$`) }) })
+  await expect(card('法式渐变美甲').getByTestId('card-tag')).toHaveText('到店|上门')
+  await expect(card('自然款睫毛嫁接').getByTestId('card-tag')).toHaveText('到店')
+  await expect(card('补水焕颜护理').getByTestId('card-tag')).toHaveText('上门')
+  await expect(card('韩式半永久眉').getByTestId('card-tag')).toHaveCount(0)
+  await expect(card('法式渐变美甲').getByTestId('card-price')).toHaveText('￥90原价￥128')
+  await expect(card('自然款睫毛嫁接').getByTestId('card-price')).toHaveText('￥132')
+  await expect(card('补水焕颜护理').getByTestId('card-price')).toHaveText('￥136')
   // Every picture is a square the card's width, whatever the picture's own shape.
   const box = await cards.first().getByTestId('card-img').boundingBox()
   expect(Math.abs(box!.width - box!.height)).toBeLessThan(1)
@@ -77,7 +79,7 @@ test('history cards show their tags and prices, page on, and open the product', 
   await cards.last().scrollIntoViewIfNeeded()
   await expect(cards).toHaveCount(20)
 
-  await card('睫毛嫁接 2').click()
+  await card('自然款睫毛嫁接').click()
   await expect.poll(() => topRoute(page)).toBe('home/shopinfo/shopinfo')
   expect((await routeInAddress(page)).fields).toEqual({ id: '1502', shopid: '503' })
   await page.goBack()

@@ -220,7 +220,7 @@ test.describe('choosers of the service order confirmation', () => {
     await transitionsDone(page)
     await page.screenshot({ path: '.cache/cards-coupons.png' })
     const lists = await bodiesReceived(standIn, '/coupon/dingDanCoupon')
-    expect(lists.at(-1)).toMatchObject({ page: 1, shangpinid: '3005', guigeid: '1' })
+    expect(lists.at(-1)).toMatchObject({ page: 1, shangpinid: '3005', guigeid: '30051' })
 
     // A card chosen earlier gives way to the coupon.
     await page.evaluate(() => localStorage.setItem('csk', JSON.stringify({ id: 1, types: 2 })))
@@ -257,7 +257,7 @@ test.describe('choosers of the service order confirmation', () => {
     await page.evaluate(() => localStorage.setItem('yhj', JSON.stringify({ id: 5, amount: 1 })))
     await page.evaluate(() =>
       (window as unknown as { __openRoute: (u: string) => void }).__openRoute(
-        'my/vipcenter/vipyue1?id=3005&ggId=1',
+        'my/vipcenter/vipyue1?id=3005&ggId=30051',
       ),
     )
     await expect.poll(() => topRoute(page)).toBe('my/vipcenter/vipyue1')
@@ -266,7 +266,7 @@ test.describe('choosers of the service order confirmation', () => {
     await expect(held.getByTestId('held-card-use')).toHaveText('使用')
     expect((await bodiesReceived(standIn, '/huiyuanka/cishuka')).at(-1)).toMatchObject({
       shangpinid: '3005',
-      guigeid: '1',
+      guigeid: '30051',
     })
     await held.getByTestId('held-card-use').click()
     await expect.poll(() => topRoute(page)).toBe('home/buy/buy')

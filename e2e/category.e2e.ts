@@ -88,7 +88,7 @@ test.describe('the category page from the Home grid', () => {
     await expect(shops.nth(2).getByTestId('shop-quote')).toHaveCount(0)
     await expect(shops.first().getByTestId('shop-quote')).toHaveText('“环境很好，服务贴心”')
     await expect(shops.first().getByTestId('shop-label')).toHaveText(['免费停车', '可上门'])
-    await expect(shops.first()).toContainText('¥68')
+    await expect(shops.first()).toContainText('¥88')
     await picturesShown(page)
     await page.screenshot({ path: '.cache/category-shops.png' })
 
@@ -159,8 +159,8 @@ test.describe('the filter panel', () => {
     await page.screenshot({ path: '.cache/category-filter.png' })
     await panel.getByTestId('filter-ok').click()
     await expect(panel).toHaveCount(0)
-    // The stand-in holds three products of three stars, with the quick option, priced 100 to 300.
-    await expect(cards).toHaveCount(3)
+    // The stand-in holds six products of three stars, with the quick option, priced 100 to 300.
+    await expect(cards).toHaveCount(6)
     const asks = await listAsks(standIn, PRODUCTS)
     expect(asks.at(-1)).toEqual({
       jiangxing: '3',
@@ -257,13 +257,14 @@ test.describe('the medical categories', () => {
     await expect(list).toHaveAttribute('data-form', '2')
     const cards = view.getByTestId('classify-product')
     await expect(cards).toHaveCount(30)
-    await expect(cards.first().getByTestId('card-shop')).toHaveText('月光美学馆 1')
+    // The treatments of TCM clinics, booked with a deposit as the medical page asks.
+    await expect(cards.first().getByTestId('card-shop')).toHaveText('青禾中医门诊部')
     await picturesShown(page)
     await page.screenshot({ path: '.cache/category-medical.png' })
     await view.locator('[data-testid="classify-product"][data-id="99002"]').click()
     expect(await routeInAddress(page)).toEqual({
       route: 'home/yimeishopinfo/yimeishopinfo',
-      fields: { id: '99002', shopid: '502' },
+      fields: { id: '99002', shopid: '606' },
     })
   })
 })

@@ -228,7 +228,7 @@ test.describe('service checkout for a new user', () => {
       .poll(() => routeInAddress(page))
       .toEqual({
         route: 'my/vipcenter/youhuijuan',
-        fields: { id: '3005', ggId: '1' },
+        fields: { id: '3005', ggId: '30051' },
       })
     expect(await stored(page, 'prevPage')).toBe('buy')
     // The chooser hands the coupon over in "yhj" and goes back.

@@ -69,6 +69,8 @@ test('About lists its rows; a rule page opens in a sandboxed frame titled "协�
     '交易纠纷处理规范',
   ])
   await expect(about.getByTestId('about-notice')).toContainText('月见草')
+  // The round picture is the app's logo, the one the login page shows.
+  const logo = await about.getByTestId('about-logo').getAttribute('src')
   await page.screenshot({ path: '.cache/about.png' })
 
   await about.getByTestId('about-row-月见草简介').click()
@@ -95,6 +97,9 @@ test('About lists its rows; a rule page opens in a sandboxed frame titled "协�
   await expect(visible(page).locator('.yjc-sysbar__title')).toHaveText('帮助中心')
   await expect(page.frameLocator('[data-testid="web-frame"]:visible').locator('h1')).toHaveText('帮助中心')
   await page.screenshot({ path: '.cache/help.png' })
+
+  await openApp(page, 'user/login/login')
+  await expect(visible(page).locator('.login__logo')).toHaveAttribute('src', logo!)
 })
 
 test('the fixed agreements name only the app', async ({ page }) => {

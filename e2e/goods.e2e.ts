@@ -177,8 +177,8 @@ test.describe('buying goods', () => {
     await expect(buy.getByTestId('buy-count')).toHaveText('3')
     await expect(buy.getByTestId('buy-coupon-text')).toHaveText('-￥20')
     await expect(buy.getByTestId('address-block')).toContainText('文三路 90 号')
-    // 68 × 3 − 20.
-    await expect(buy.getByTestId('buy-total')).toHaveText('￥184.00')
+    // 89 × 3 − 20.
+    await expect(buy.getByTestId('buy-total')).toHaveText('￥247.00')
     await expect(buy.getByTestId('buy-coupon-text')).toHaveCSS('color', 'rgb(228, 57, 60)')
     await expect(page.locator('.van-toast')).toBeHidden()
     await page.screenshot({ path: '.cache/goods-checkout.png' })
@@ -188,12 +188,12 @@ test.describe('buying goods', () => {
     expect(order).toMatchObject({ type: 3, num: 3, youhuiid: 9921, shijian: '请选择服务时间', biaoshi: 0 })
     const { fields } = await routeInAddress(page)
     const orderid = fields.code
-    expect(fields).toMatchObject({ money: '184.00', id: '3201' })
+    expect(fields).toMatchObject({ money: '247.00', id: '3201' })
 
     const pay = visible(page)
     await pay.getByTestId('pay-submit').click()
     const cashier = page.frameLocator('.yjc-cashier iframe')
-    await expect(cashier.getByTestId('cashier-amount')).toHaveText('¥184.00')
+    await expect(cashier.getByTestId('cashier-amount')).toHaveText('¥247.00')
     await cashier.getByRole('button', { name: '确认支付' }).click()
     await expect(toast(page)).toHaveText('支付成功！')
     await dialog(page).getByRole('button', { name: '确定' }).click()
@@ -204,7 +204,7 @@ test.describe('buying goods', () => {
     const detail = visible(page)
     await expect(detail.getByTestId('detail-number')).toContainText('待发货')
     await expect(detail.getByTestId('detail-paykind')).toHaveText('支付宝支付')
-    await expect(detail.getByTestId('detail-amount')).toHaveText('需付金额：￥184')
+    await expect(detail.getByTestId('detail-amount')).toHaveText('需付金额：￥247')
     await expect(detail.getByTestId('detail-refund')).toBeVisible()
     await expect(detail.getByTestId('detail-appeal')).toHaveCount(0)
     await expect.poll(async () => (await received(standIn, '/kuaidi/findExp')).length).toBe(1)
@@ -229,7 +229,7 @@ test.describe('buying goods', () => {
         route: 'order/tuiKuan/tuiKuan',
         fields: { id: String(orderid), status: '3', type: '0' },
       })
-    await expect(visible(page).getByTestId('refund-amount')).toHaveText('￥68')
+    await expect(visible(page).getByTestId('refund-amount')).toHaveText('￥89')
     await page.goBack()
     await expect.poll(() => topRoute(page)).toBe(DETAIL)
     await detail.getByTestId('detail-appeal').click()

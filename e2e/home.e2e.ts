@@ -20,6 +20,13 @@ async function pagesAsked(standIn: Control): Promise<number[]> {
   return (await received(standIn, '/apphome/getBannerList')).map((r) => Number(r.body.page))
 }
 
+/** The card whose name is exactly `name` (a name's variants, "… · 单次体验", are other cards). */
+function cardNamed(page: Page, name: string) {
+  return page
+    .getByTestId('home-card')
+    .filter({ has: page.getByTestId('card-title').filter({ hasText: new RegExp(`^${name}$`) }) })
+}
+
 async function openHome(page: Page): Promise<void> {
   await openApp(page)
   await expect(page.getByTestId('home-card').first()).toBeVisible()
@@ -107,7 +114,9 @@ test.describe('the Home tab for a new user', () => {
     await expect(page.getByTestId('home-settle')).toHaveAttribute('src', '/static/home/side-settle.svg')
     await expect(page.getByTestId('home-meizhuang')).toHaveAttribute('src', '/static/home/side-meizhuang.svg')
     await expect(page.getByTestId('home-card')).toHaveCount(30)
-    await expect(page.getByTestId('home-card').first()).toContainText('玫瑰精油舒缓面部护理 1号')
+    await expect(page.getByTestId('home-card').first().getByTestId('card-title')).toHaveText(
+      '玫瑰精油舒缓面部护理',
+    )
     await picturesShown(page)
     await page.screenshot({ path: '.cache/home-tab.png' })
 
@@ -157,15 +166,15 @@ test.describe('the Home tab for a new user', () => {
     const cards = page.getByTestId('home-card')
     await expect(cards).toHaveCount(30)
     await picturesShown(page)
-    const card = (name: string) => cards.filter({ hasText: name })
+    const card = (name: string) => cardNamed(page, name)
     const pic = (name: string) => card(name).locator('.nk-img__pic')
     const drawn = (name: string) =>
       pic(name).evaluate((img: HTMLImageElement) => (img.complete ? img.naturalWidth : 0))
     // The first card of each column is on the first screen and has its picture.
-    await expect.poll(() => drawn('护理 1号')).toBeGreaterThan(0)
-    await expect.poll(() => drawn('清洁 2号')).toBeGreaterThan(0)
+    await expect.poll(() => drawn('玫瑰精油舒缓面部护理')).toBeGreaterThan(0)
+    await expect.poll(() => drawn('肩颈经络放松')).toBeGreaterThan(0)
     // The last card, screens below, has not asked for its picture: it keeps its placeholder.
-    const last = '护理 30号'
+    const last = '背部精油推拿 · 单次体验'
     await expect(pic(last)).not.toHaveAttribute('src', /./)
     await expect(card(last).locator('.nk-img__holder')).toBeVisible()
     const cardPictures = () => asked.filter((u) => u.includes('x-oss-process'))
@@ -327,7 +336,7 @@ test.describe('taps on the Home tab', () => {
     const cases: Array<[testid: string, address: string]> = [
       ['home-search', '#/home/search/search?type=2'],
       ['home-sale-item', '#/home/shopinfo/shopinfo?id=3005&shopid=501'],
-      ['recommendation', '#/home/shopinfo/shopinfo?id=1001&shopid=501'],
+      ['recommendation', '#/home/shopinfo/shopinfo?id=3001&shopid=501'],
       ['home-settle', '#/my/settle/settle'],
       ['home-meizhuang', '#/home/meizhuang/meizhuang'],
       // A signed-out user meets the login page on the two entry buttons.
@@ -364,15 +373,29 @@ test.describe('product card layouts by tab', () => {
       path: '/apphome/getBanners',
       data: [{ id: 91, name: '医美' }],
     })
+    // Every product of the stand-in has a price; this page of the server's has one without.
+    const tab = await standIn.control<{ data: { list: Array<Record<string, unknown>> } }>(
+      '/apphome/getBannerList',
+      { yiji: 91, page: 1, limit: 1 },
+    )
+    const [listed] = tab.data.list
+    await standIn.control('/__test__/api/answer', {
+      path: '/apphome/getBannerList',
+      data: {
+        list: [listed, { ...listed, id: 9999, shangpinname: '无现价的项目', xianjia: '', yuanjian: 390 }],
+        next: { totalCount: 2, nextPageNo: -1, pageIndex: 1 },
+      },
+    })
     await openHome(page)
-    const noPrice = page.getByTestId('home-card').filter({ hasText: '光子嫩肤 7号' })
+    const noPrice = cardNamed(page, '无现价的项目')
     await expect(noPrice.getByTestId('card-price')).toHaveText('390')
-    await expect(noPrice.getByTestId('card-shop')).toHaveText('初见皮肤管理')
     const first = page.getByTestId('home-card').first()
-    await expect(first.getByTestId('card-price')).toHaveText('￥68￥168')
+    await expect(first.getByTestId('card-title')).toHaveText('光子嫩肤')
+    await expect(first.getByTestId('card-price')).toHaveText('￥980￥1378')
+    await expect(first.getByTestId('card-shop')).toHaveText('花漾医美诊所')
     await expect(first.getByTestId('card-tag')).toHaveText('到店|上门')
     await first.click()
-    await expect.poll(() => hash(page)).toBe('#/home/yimeishopinfo/yimeishopinfo?id=3101&shopid=501')
+    await expect.poll(() => hash(page)).toBe('#/home/yimeishopinfo/yimeishopinfo?id=3101&shopid=601')
   })
 
   test('a goods tab shows "人付款" without tags and opens the goods product page', async ({
@@ -386,7 +409,7 @@ test.describe('product card layouts by tab', () => {
     await openHome(page)
     const cards = page.getByTestId('home-card')
     await expect(cards.first().getByTestId('card-paid')).toHaveText('30人付款')
-    await expect(cards.filter({ hasText: '玻尿酸精华液 8号' }).getByTestId('card-paid')).toHaveText('0人付款')
+    await expect(cardNamed(page, '胶原蛋白补水面膜').getByTestId('card-paid')).toHaveText('0人付款')
     await expect(page.getByTestId('card-tag')).toHaveCount(0)
     await cards.first().click()
     await expect.poll(() => hash(page)).toBe('#/home/shopinfomake/shopinfomake?id=3201&shopid=501')
@@ -395,7 +418,7 @@ test.describe('product card layouts by tab', () => {
   test('the feed cards show tags, counters, the "dazo" badge and stars, and stretch their pictures for 3 s', async ({
     page,
   }) => {
-    const card = (name: string) => page.getByTestId('home-card').filter({ hasText: name })
+    const card = (name: string) => cardNamed(page, name)
     // Only the test moves the page's timers, in small steps until the cards are there: the 3 s of
     // stretching start when the list mounts, and the checks below take no time off them.
     await holdTimers(page)
@@ -403,25 +426,25 @@ test.describe('product card layouts by tab', () => {
     await expect
       .poll(async () => {
         await page.clock.runFor(20)
-        return card('眼周抗皱护理 6号').count()
+        return card('法式渐变美甲').count()
       })
       .toBe(1)
     const tags: Array<[string, string | null]> = [
-      ['玫瑰精油舒缓面部护理 1号', '到店|上门'],
-      ['小气泡深层清洁 2号', '上门'],
-      ['肩颈经络放松 3号', '到店'],
-      ['补水嫩肤套餐 4号', null],
-      ['头皮养护 SPA 5号', '上门'],
+      ['玫瑰精油舒缓面部护理', '到店|上门'],
+      ['肩颈经络放松', '上门'],
+      ['补水嫩肤套餐', '到店'],
+      ['眼周抗皱护理', null],
+      ['小气泡深层清洁', '上门'],
     ]
     for (const [name, tag] of tags) {
       if (tag) await expect(card(name).getByTestId('card-tag')).toHaveText(tag)
       else await expect(card(name).getByTestId('card-tag')).toHaveCount(0)
     }
-    await expect(card('头皮养护 SPA 5号').getByTestId('card-dazo')).toHaveText('dazo')
-    await expect(card('头皮养护 SPA 5号').getByTestId('card-star')).toHaveCount(4)
-    await expect(card('玫瑰精油舒缓面部护理 1号').getByTestId('card-dazo')).toHaveCount(0)
-    await expect(card('玫瑰精油舒缓面部护理 1号').getByTestId('card-star')).toHaveCount(0)
-    await expect(card('眼周抗皱护理 6号').getByTestId('card-stats')).toHaveText('咨询人次:0 | 服务人次:65')
+    await expect(card('小气泡深层清洁').getByTestId('card-dazo')).toHaveText('dazo')
+    await expect(card('小气泡深层清洁').getByTestId('card-star')).toHaveCount(4)
+    await expect(card('玫瑰精油舒缓面部护理').getByTestId('card-dazo')).toHaveCount(0)
+    await expect(card('玫瑰精油舒缓面部护理').getByTestId('card-star')).toHaveCount(0)
+    await expect(card('法式渐变美甲').getByTestId('card-stats')).toHaveText('咨询人次:0 | 服务人次:65')
 
     const pic = page.getByTestId('home-card').first().locator('.nk-img__pic')
     await expect(pic).toHaveClass(/nk-img__pic--fill/)

@@ -192,9 +192,9 @@ test.describe('the landings opened by banner route', () => {
     const view = visible(page)
     await expect(view.getByTestId('landing-product')).toHaveCount(30)
     await expect.poll(async () => (await asks(standIn, SHOPS)).length).toBe(1)
-    expect(await asks(standIn, '/shangpin/twotype')).toEqual([{ pid: '5' }])
-    expect(await asks(standIn, PRODUCTS)).toEqual([{ yiji: '5', page: 1, limit: 30 }])
-    expect(await asks(standIn, SHOPS)).toEqual([{ yiji: '5', page: 1, limit: 30 }])
+    expect(await asks(standIn, '/shangpin/twotype')).toEqual([{ pid: '93' }])
+    expect(await asks(standIn, PRODUCTS)).toEqual([{ yiji: '93', page: 1, limit: 30 }])
+    expect(await asks(standIn, SHOPS)).toEqual([{ yiji: '93', page: 1, limit: 30 }])
     await expect(view.getByTestId('category-chip')).toHaveCount(3)
     await picturesShown(page)
     await page.screenshot({ path: 'test-results/landing-category.png' })
@@ -214,7 +214,7 @@ test.describe('the landings opened by banner route', () => {
       .poll(() => routeInAddress(page))
       .toEqual({
         route: 'home/shopinfo/shopinfo',
-        fields: { id: '5010', shopid: '501' },
+        fields: { id: '60001', shopid: '501' },
       })
     await back(page, 'home/xinjianadd/xinjianadd')
     await visible(page).getByTestId('landing-shop').first().getByTestId('shop-text').click()
@@ -290,12 +290,12 @@ test.describe('the product card of the category landing and the sub-category lis
 
 test.describe('the sub-category list', () => {
   test('orders by price, and a picked place changes only the district', async ({ page, standIn }) => {
-    await openApp(page, 'home/subClassify/subClassify?id=5&ids=51')
+    await openApp(page, 'home/subClassify/subClassify?id=93&ids=9301')
     const view = visible(page)
     await expect(view.getByTestId('sub-product')).toHaveCount(10)
     await expect(view.getByTestId('sub-city')).toHaveText('郑州市')
     await expect(view.locator('.sub__input')).toHaveAttribute('placeholder', '请输入搜索内容 ')
-    expect(await asks(standIn, PRODUCTS)).toEqual([{ yiji: '5', erji: '51', page: 1, limit: 10 }])
+    expect(await asks(standIn, PRODUCTS)).toEqual([{ yiji: '93', erji: '9301', page: 1, limit: 10 }])
     await picturesShown(page)
     await page.screenshot({ path: 'test-results/landing-sub.png' })
 
@@ -304,7 +304,7 @@ test.describe('the sub-category list', () => {
     await (await openedPanel(view)).getByText('价格降序').click()
     await expect
       .poll(async () => (await asks(standIn, PRODUCTS)).at(-1))
-      .toEqual({ neirong: 1, paixu: 2, yiji: '5', erji: '51', page: 1, limit: 10 })
+      .toEqual({ neirong: 1, paixu: 2, yiji: '93', erji: '9301', page: 1, limit: 10 })
     const prices = await view
       .getByTestId('sub-product')
       .evaluateAll((els) => els.map((e) => e.getAttribute('data-id')))

@@ -32,7 +32,7 @@ async function signedInUser(page: Page, baseURL: string, standIn: Control, phone
   await seed(page, { isLogin: true, 'x-token': token, 'x-userinfo': user })
 }
 
-async function openMedical(page: Page, id = FIRST, shopid = 501): Promise<void> {
+async function openMedical(page: Page, id = FIRST, shopid = 601): Promise<void> {
   await openApp(page, `${MEDICAL}?id=${id}&shopid=${shopid}`)
   await expect.poll(() => topRoute(page)).toBe(MEDICAL)
   await expect(visible(page).getByTestId('medical-name')).not.toBeEmpty()
@@ -87,8 +87,9 @@ test.describe('the medical-aesthetics product page', () => {
     await expect.poll(() => topRoute(page)).toBe(MEDICAL)
     const v = visible(page)
     await expect(v.getByTestId('medical-counter')).toHaveText('1/3')
-    await expect(v.getByTestId('medical-deposit')).toContainText('¥200.00')
-    await expect(v.getByTestId('medical-deposit')).toContainText('到院再付：1800')
+    // 光子嫩肤 at ¥980: a tenth now, the rest at the clinic.
+    await expect(v.getByTestId('medical-deposit')).toContainText('¥98.00')
+    await expect(v.getByTestId('medical-deposit')).toContainText('到院再付：882')
     await expect(v.getByTestId('medical-hos')).toContainText('花漾医美诊所')
     await picturesShown(page)
     await page.screenshot({ path: 'test-results/medical-top.png' })
@@ -119,11 +120,11 @@ test.describe('the medical-aesthetics product page', () => {
 
   test('deposits show as amounts with two decimals, and nothing when there is none', async ({ page }) => {
     await openMedical(page, FIRST + 1)
-    await expect(visible(page).getByTestId('medical-deposit')).toContainText('预约金：¥99.90')
+    await expect(visible(page).getByTestId('medical-deposit')).toContainText('预约金：¥128.00')
     await openMedical(page, FIRST + 2)
     await expect(visible(page).getByTestId('medical-deposit')).not.toContainText('¥')
     await expect(visible(page).getByTestId('medical-hos-logo')).toHaveCount(0)
-    await expect(visible(page).getByTestId('medical-hos')).toContainText('月光医疗美容门诊部')
+    await expect(visible(page).getByTestId('medical-hos')).toContainText('悦容医美中心')
   })
 
   test('the grid pages 2, 20 and 3 as the user reaches the bottom, then asks no more', async ({
@@ -164,10 +165,10 @@ test.describe('the medical-aesthetics product page', () => {
     const card = (await stored(page, 'card')) as Record<string, unknown>
     expect(card).toMatchObject({
       id: String(FIRST),
-      shopid: '501',
+      shopid: '601',
       type: 'card',
       isSend: 0,
-      title: '光子嫩肤 1号',
+      title: '光子嫩肤',
     })
     // The lookup comes before the login check, signed out as well.
     expect(await bodiesReceived(standIn, '/jiguang/getTechnicianJiGuangCode')).toEqual([
@@ -207,9 +208,12 @@ test.describe('the medical-aesthetics product page', () => {
     const draft = (await stored(page, 'orderInfo')) as Record<string, unknown>
     expect(draft).toMatchObject({
       id: String(FIRST),
-      shopid: '501',
-      yuyuejin: 200,
-      shangpinname: '光子嫩肤 1号',
+      shopid: '601',
+      yuyuejin: 98,
+      weikuan: 882,
+      xianjia: 980,
+      guiGePrice: 980,
+      shangpinname: '光子嫩肤',
     })
     expect(draft).not.toHaveProperty('Inviteeid')
   })
@@ -294,7 +298,7 @@ test.describe('the medical-aesthetics product page', () => {
     await openMedical(page)
     await visible(page).getByTestId('medical-grid-card').nth(1).click()
     await expect(page.locator(`.yjc-page[data-route="${MEDICAL}"]`)).toHaveCount(2)
-    await expect(visible(page).getByTestId('medical-name')).toHaveText('水光针补水 2号')
+    await expect(visible(page).getByTestId('medical-name')).toHaveText('水光针补水')
     await visible(page).getByTestId('medical-share').click()
     const popups = page.getByTestId('medical-poster-popup')
     await expect(popups.locator('visible=true')).toHaveCount(1, { timeout: 15_000 })

@@ -31,7 +31,10 @@ test.describe('the product feed', () => {
   }) => {
     await openApp(page)
     // The third Home card: a product with 25 related ones.
-    await page.getByTestId('home-card').filter({ hasText: ' 3号' }).first().click()
+    await page
+      .getByTestId('home-card')
+      .filter({ has: page.getByTestId('card-title').filter({ hasText: /^补水嫩肤套餐$/ }) })
+      .click()
     await expect.poll(() => topRoute(page)).toBe(FEED)
     const cards = visible(page).getByTestId('feed-card')
     await expect(cards).toHaveCount(11)
@@ -79,7 +82,7 @@ test.describe('the product feed', () => {
   }) => {
     const { token, user } = await signedIn(baseURL!, standIn, '13700002751')
     await seed(page, { isLogin: true, 'x-token': token, 'x-userinfo': user })
-    await openApp(page, `${FEED}?id=3003&shopid=501`)
+    await openApp(page, `${FEED}?id=3003&shopid=503`)
     const third = visible(page).getByTestId('feed-card').nth(2)
     await expect(third).toBeVisible()
     const thirdName = await third.getByTestId('feed-name').textContent()
@@ -88,7 +91,7 @@ test.describe('the product feed', () => {
     expect(await bodiesReceived(standIn, '/jiguang/getTechnicianJiGuangCode')).toEqual([
       { shangpinid: '3003' },
     ])
-    expect(await stored(page, 'card')).toMatchObject({ id: '3003', shopid: '501' })
+    expect(await stored(page, 'card')).toMatchObject({ id: '3003', shopid: '503' })
     await page.goBack()
     await expect.poll(() => topRoute(page)).toBe(FEED)
 
@@ -99,7 +102,8 @@ test.describe('the product feed', () => {
     const draft = (await stored(page, 'orderInfo')) as Record<string, unknown>
     expect(String(draft.id)).toBe(String(asked.shangpinid))
     expect(String(draft.shopid)).toBe(String(asked.shopid))
-    expect(thirdName).toContain(String(draft.shangpinname).split(' · ')[0])
+    // The related card is the product it opens.
+    expect(thirdName?.trim()).toBe(String(draft.shangpinname))
   })
 
   test("on the third card the cart takes the page's product, \"去详情\" the card's; a card without an id buys the page's", async ({

@@ -177,8 +177,9 @@ describe('chat code of an order', () => {
     expect(await post('/jiguang/getTechnicianJiGuangCode', { shangpinid: o.id })).toMatchObject({
       msg: 'yjc-custom-1',
     })
+    // Any other id is a product's: its craftsman's account.
     const plain = order(me)
-    const answer = await post('/jiguang/getTechnicianJiGuangCode', { shangpinid: plain.id })
+    const answer = await post('/jiguang/getTechnicianJiGuangCode', { shangpinid: plain.record.shangpinid })
     expect(answer.msg).toMatch(/^yjc\d+/)
   })
 })

@@ -1,7 +1,7 @@
 import { brotliDecompressSync, gunzipSync } from 'node:zlib'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { buildStandIn } from '../app.ts'
-import { art, avatar, subjectOf } from '../fixtures/artwork.ts'
+import { art, avatar, drawArtwork, paletteOf, subjectOf } from '../fixtures/artwork.ts'
 import type { FastifyInstance } from 'fastify'
 
 let app: FastifyInstance
@@ -30,7 +30,11 @@ describe('catalogue pictures', () => {
   ] as const)('sends the picture %s-compressed to a client that accepts it', async (encoding, unpack) => {
     const url = art(360, 480, 1001, '法式渐变美甲')
     const plain = (await get(url)).body
-    const res = await app.inject({ method: 'GET', url, headers: { 'accept-encoding': `${encoding}, identity` } })
+    const res = await app.inject({
+      method: 'GET',
+      url,
+      headers: { 'accept-encoding': `${encoding}, identity` },
+    })
     expect(res.headers['content-encoding']).toBe(encoding)
     expect(res.headers.vary).toBe('Accept-Encoding')
     expect(res.rawPayload.length).toBeLessThan(Buffer.byteLength(plain))
@@ -77,8 +81,33 @@ describe('catalogue pictures', () => {
     ['头皮养护 SPA', 'hair'],
     ['小个子冬季穿搭', 'fashion'],
     ['玫瑰精油舒缓面部护理', 'spa'],
+    ['美瞳线', 'lashes'],
+    ['晚安冻膜', 'skincare'],
+    ['艾灸调理', 'spa'],
     ['没有关键词', 'facial'],
   ])('draws %s as %s', (name, subject) => {
     expect(subjectOf(name)).toBe(subject)
+  })
+
+  // A name's colour is the picture's, whatever the seed: the motif's colour is the palette's third.
+  it.each([
+    ['新年红色系美甲', 'nails', '#e53935'],
+    ['复古酒红美甲', 'nails', '#9b1b30'],
+    ['裸色通勤美甲', 'nails', '#c69c7e'],
+    ['冰透美甲', 'nails', '#64b5f6'],
+    ['积雪草修护面霜', 'skincare', '#66bb6a'],
+  ] as const)('draws %s in its colour', (title, subject, motif) => {
+    for (const seed of [1, 2, 3, 4, 5, 6])
+      expect(drawArtwork({ subject, width: 360, height: 360, seed, title })).toContain(`fill="${motif}"`)
+  })
+
+  it("takes a post title's colour for its cover without writing the title", async () => {
+    const body = (await get(art(360, 480, 2004, '', 'nails', '新年红色系美甲'))).body
+    expect(body).toContain('fill="#e53935"')
+    expect(body).not.toContain('<text')
+  })
+
+  it('leaves a name without a colour word to the seed', () => {
+    expect(paletteOf('猫眼美甲')).toBeUndefined()
   })
 })

@@ -4,27 +4,34 @@ import { text } from '../lib/input.ts'
 import type { RouteModule } from '../lib/types.ts'
 
 /**
- * The catalogue pictures (`/art/<subject>/<w>/<h>/<seed>.svg?t=<name>`), served with cross-origin
- * permission so the share poster can draw them, and compressed as the client accepts (SVG is text,
+ * The catalogue pictures (`/art/<subject>/<w>/<h>/<seed>.svg?t=<name>&c=<a name whose colour it
+ * takes, unwritten>`), served with cross-origin permission so the share poster can draw them, and compressed as the client accepts (SVG is text,
  * a picture server sends it so). Other query fields (the image store's resize request the app adds)
  * are ignored.
  */
 export const routes: RouteModule = (app) => {
-  app.get<{ Params: { subject: string; w: string; h: string; file: string }; Querystring: { t?: string } }>(
-    '/art/:subject/:w/:h/:file',
-    async (req, reply) => {
-      const { subject } = req.params
-      const w = Number(req.params.w)
-      const h = Number(req.params.h)
-      const m = /^(\d{1,6})\.svg$/.exec(req.params.file)
-      const okSize = (n: number) => Number.isInteger(n) && n > 0 && n <= 2000
-      if (!m || !isSubject(subject) || !okSize(w) || !okSize(h)) return reply.code(404).send('not found')
-      const svg = drawArtwork({ subject, width: w, height: h, seed: Number(m[1]), title: text(req.query.t) })
-      reply
-        .type('image/svg+xml')
-        .header('access-control-allow-origin', '*')
-        .header('cache-control', 'public, max-age=3600')
-      return sendCompressed(req, reply, svg)
-    },
-  )
+  app.get<{
+    Params: { subject: string; w: string; h: string; file: string }
+    Querystring: { t?: string; c?: string }
+  }>('/art/:subject/:w/:h/:file', async (req, reply) => {
+    const { subject } = req.params
+    const w = Number(req.params.w)
+    const h = Number(req.params.h)
+    const m = /^(\d{1,6})\.svg$/.exec(req.params.file)
+    const okSize = (n: number) => Number.isInteger(n) && n > 0 && n <= 2000
+    if (!m || !isSubject(subject) || !okSize(w) || !okSize(h)) return reply.code(404).send('not found')
+    const svg = drawArtwork({
+      subject,
+      width: w,
+      height: h,
+      seed: Number(m[1]),
+      title: text(req.query.t),
+      tint: text(req.query.c).slice(0, 60),
+    })
+    reply
+      .type('image/svg+xml')
+      .header('access-control-allow-origin', '*')
+      .header('cache-control', 'public, max-age=3600')
+    return sendCompressed(req, reply, svg)
+  })
 }

@@ -80,8 +80,8 @@ describe('goods orders from the goods checkout', () => {
     expect(order.list.fuwu).toBe(1)
     expect(order.extra.num).toBe(3)
     expect(order.record.servicetime).toBe('')
-    // 3 × the listed price 68 less the coupon's 20.
-    expect(placed.data.money).toBe('184.00')
+    // 3 × the listed price 89 less the coupon's 20.
+    expect(placed.data.money).toBe('247.00')
     const service = await post(
       '/apporder/addOrder',
       { dizhid, shopid: 501, shangpinid: 3005, type: 3, num: 1 },

@@ -34,18 +34,18 @@ const NOTICES = [
 const RECOMMENDATIONS = [
   recommendation(),
   recommendation({
-    id: 3002,
+    id: 3006,
     shopid: 502,
     shangpinname: '法式渐变美甲',
     content: '颜色很显白，一个月都没掉',
-    image: art(260, 180, 3002, '', 'nails'),
+    image: art(260, 180, 3006, '', 'nails'),
   }),
   recommendation({
-    id: 3003,
+    id: 3007,
     shopid: 503,
     shangpinname: '自然款睫毛嫁接',
     content: '睡醒也很自然，省下每天化妆的时间',
-    image: [art(260, 180, 3003, '', 'lashes'), art(260, 180, 3004, '', 'lashes')].join(','),
+    image: [art(260, 180, 3007, '', 'lashes'), art(260, 180, 3008, '', 'lashes')].join(','),
   }),
 ]
 

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { toCents } from '../../src/common/money.ts'
 import Fastify from 'fastify'
 import { routes } from './medical.ts'
 import { routes as productRoutes } from './product.ts'
@@ -38,14 +39,29 @@ describe('the medical grid', () => {
 
 describe('the medical detail', () => {
   it.each([
-    [3101, 200, true],
-    [3102, '99.9', true],
-    [3103, undefined, false],
-  ])('product %i has deposit %j and a logo: %s', async (id, yuyuejin, logo) => {
+    // 光子嫩肤 at ¥980: a tenth in the app, the rest at the clinic, as numbers.
+    [3101, 98, 882, true],
+    // 水光针补水 at ¥1280, as texts.
+    [3102, '128.0', '1152.00', true],
+    [3103, undefined, undefined, false],
+  ])('product %i has deposit %j and balance %j, and a logo: %s', async (id, yuyuejin, weikuan, logo) => {
     const { data } = await post('/shangpin/xiangQing', { shangpinid: id, shopid: 501 })
     expect(data.detailsData.yuyuejin).toBe(yuyuejin)
+    expect(data.detailsData.weikuan).toBe(weikuan)
     expect(!!data.hos.logo).toBe(logo)
-    expect(data.hos.shopname).toBeTruthy()
+    // The institution is the product's own venue.
+    expect(data.hos.shopname).toBe(data.detailsData.shopnname)
+  })
+
+  it('asks a deposit and a balance that add up to the price, for every medical product', async () => {
+    const grid = (await post('/shangpin/getYimeiShangpin', { limit: 30, page: 1 })).data
+    for (const item of grid) {
+      const { data } = await post('/shangpin/xiangQing', { shangpinid: item.id, shopid: item.shopid })
+      const p = data.detailsData
+      if (p.yuyuejin === undefined) continue
+      expect(toCents(p.yuyuejin) + toCents(p.weikuan), p.shangpinname).toBe(toCents(p.xianjia))
+      expect(toCents(p.yuyuejin)).toBeLessThan(toCents(p.xianjia))
+    }
   })
 
   it('names no institution for a product of another kind', async () => {

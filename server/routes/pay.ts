@@ -12,7 +12,7 @@ import { signedIn } from '../lib/state.ts'
 import { creditCard, logBalance, walletOf } from '../lib/wallet.ts'
 import { payPasswordMatches, setPay } from './security.ts'
 import { servedAt } from './checkout.ts'
-import { art } from '../fixtures/artwork.ts'
+import { productOf } from '../fixtures/product.ts'
 import { cardById } from '../catalogue/pay.ts'
 import type { SoldCard } from '../catalogue/pay.ts'
 import type { Cents } from '../../src/common/money.ts'
@@ -336,31 +336,37 @@ export function seedPayments(ctx: StandInContext, account: Account, now = Date.n
   wallet.countCards.push({ id: 611, types: 2, cishu: 5, money: 300, shopname: '月光美学馆', shopid: 501 })
   // Placed at the account's address, each with its own picture, as the order pages show them.
   const at = servedAt(account)
-  const service = (goodname: string, paymentmoney: number, minutesAgo: number) =>
-    createOrder(
+  // Each one of the catalogue's products of the venue, at its price.
+  const service = (productId: number, minutesAgo: number) => {
+    const p = productOf(productId)!.record
+    return createOrder(
       ctx,
       account,
       {
         kind: 'service',
         record: {
-          goodname,
-          paymentmoney,
-          goodmoney: paymentmoney,
-          shopid: 501,
-          shopname: '月光美学馆',
-          shangpinid: 3005,
-          goodimage: art(750, 750, paymentmoney, goodname),
+          goodname: p.shangpinname,
+          paymentmoney: p.xianjia,
+          goodmoney: p.xianjia,
+          shopid: p.shopid,
+          shopname: p.shopnname ?? '',
+          shangpinid: p.id,
+          goodimage: String(p.images[0] ?? '').trim(),
           servicetime: '2027-01-03 14:00',
           ...at,
         },
       },
       now - minutesAgo * 60_000,
     )
-  markPaid(service('玫瑰精油舒缓面部护理', 168, 3 * 24 * 60), 2, now - 3 * 24 * 3_600_000)
-  markPaid(service('日式美甲单色', 98, 2 * 24 * 60), 3, now - 2 * 24 * 3_600_000, { cents: toCents(98) })
-  markPaid(service('面部深层清洁', 30, 24 * 60), 5, now - 24 * 3_600_000, {
+  }
+  // 玫瑰精油舒缓面部护理 ¥168, 法式渐变美甲 ¥98 from the balance, 小气泡深层清洁 with the count card,
+  // and 日式根根分明睫毛 ¥168 still to pay, all at 月光美学馆.
+  markPaid(service(3001, 3 * 24 * 60), 2, now - 3 * 24 * 3_600_000)
+  const balance = service(1001, 2 * 24 * 60)
+  markPaid(balance, 3, now - 2 * 24 * 3_600_000, { cents: toCents(balance.record.paymentmoney) })
+  markPaid(service(3005, 24 * 60), 5, now - 24 * 3_600_000, {
     cents: toCents(0),
     countCardId: '611',
   })
-  service('水光补水护理', 128, 2)
+  service(3013, 2)
 }

@@ -45,6 +45,8 @@ describe('documents, leaderboard and history', () => {
 
   it('pages 25 leaderboard places and 35 history records with every tag and price case', async () => {
     expect(LEADERBOARD).toHaveLength(25)
+    // Each craftsman by her own name, none numbered.
+    expect(new Set(LEADERBOARD.map((c) => c.nickname)).size).toBe(25)
     expect(HISTORY).toHaveLength(35)
     const tags = new Set(HISTORY.map((h) => `${h.shangmen}${h.yvyue}`))
     expect(tags).toEqual(new Set(['11', '01', '10', '00']))

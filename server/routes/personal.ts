@@ -6,6 +6,7 @@ import { body, PHONE, text } from '../lib/input.ts'
 import { userFromRequest } from '../lib/state.ts'
 import { art, avatar } from '../fixtures/artwork.ts'
 import { leaderboardCraftsman, productListItemB } from '../fixtures/commerce.ts'
+import { nthProduct, shopPrice, venueName } from '../fixtures/listing.ts'
 import { agreementTitles } from '../fixtures/community.ts'
 import { times } from '../catalogue/fixture.ts'
 import type { ProductListItemB, SpecialityOption } from '../../src/common/records.ts'
@@ -88,30 +89,83 @@ const WEB_PAGES: Record<string, string> = {
   ]),
 }
 
+/** The craftsmen of the board, each by her own name. */
+const BOARD_NAMES = [
+  '林晓',
+  '苏沫',
+  '陈可',
+  '何唯',
+  '周宁',
+  '许晴',
+  '白露',
+  '夏沫',
+  '顾念',
+  '沈星',
+  '叶蓁',
+  '唐糖',
+  '秦羽',
+  '姜禾',
+  '温言',
+  '乔安',
+  '宋雨',
+  '陆瑶',
+  '韩梅',
+  '孟夏',
+  '程诺',
+  '方圆',
+  '柳依',
+  '安然',
+  '江月',
+]
+
 /** The monthly board: 25 craftsmen by sales. */
 export const LEADERBOARD = times(25, (i) =>
   leaderboardCraftsman({
     photo: avatar(820 + i),
-    nickname: ['林晓', '苏沫', '陈可', '何唯', '周宁'][i % 5] + (i >= 5 ? `${Math.floor(i / 5) + 1}号` : ''),
+    nickname: BOARD_NAMES[i],
     servicelevel: 5 - (i % 5),
     ordernum: 980 - i * 37,
   }),
 )
 
-/** The history every account sees: 35 products with each service tag and each price case. */
+/** The services of the history, [name, price in yuan]. */
+const SEEN: ReadonlyArray<readonly [string, number]> = [
+  ['法式渐变美甲', 128],
+  ['自然款睫毛嫁接', 132],
+  ['补水焕颜护理', 136],
+  ['韩式半永久眉', 880],
+  ['日式光疗甲', 144],
+  ['猫眼美甲', 148],
+  ['浓密款睫毛嫁接', 152],
+  ['小气泡深层清洁', 156],
+  ['雾眉', 680],
+  ['新年红色系美甲', 164],
+  ['肩颈经络放松', 168],
+  ['玫瑰精油舒缓面部护理', 172],
+]
+const SEEN_VARIANTS: ReadonlyArray<readonly [string, number]> = [
+  ['', 1],
+  ['单次体验', 0.8],
+  ['三次疗程', 2.6],
+]
+
+/** The history every account sees: 35 products with each service tag, some with a deal price. */
 export const HISTORY: readonly ProductListItemB[] = times(35, (i) => {
   const tag = i % 4 // both, in store, at home, neither
-  const youhui = i % 3 === 1 ? 0 : i % 3 === 2 ? '' : 88 + i * 3
-  const kind = ['法式渐变美甲', '睫毛嫁接', '补水焕颜护理', '韩式半永久眉', '日式光疗甲'][i % 5]
+  const { name, price } = nthProduct(SEEN, SEEN_VARIANTS, i)
+  // A third of them at a deal price below the list price; the others at the list price alone.
+  const youhui = i % 3 === 1 ? 0 : i % 3 === 2 ? '' : shopPrice(price * 0.7)
+  const shopid = 502 + (i % 3)
   return productListItemB({
     shangpinid: 1501 + i,
-    shopid: 502 + (i % 3),
-    biaoti: `${kind} ${i + 1}`,
-    image: art(360, 360 + (i % 3) * 60, 1501 + i, kind),
+    shopid,
+    shopname: venueName(shopid),
+    biaoti: name,
+    image: art(360, 360 + (i % 3) * 60, 1501 + i, name),
     shangmen: tag === 0 || tag === 2 ? 1 : 0,
     yvyue: tag === 0 || tag === 1 ? 1 : 0,
     youhui: youhui as number,
-    jiage: 128 + i * 4,
+    jiage: price,
   })
 })
 

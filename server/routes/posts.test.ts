@@ -41,6 +41,14 @@ describe('post details and comments', () => {
     expect(list[0].commentData).toHaveLength(6)
   })
 
+  // Label 2 is 美甲: every picture of its posts shows nails.
+  it.each([2001, 2002, 2003])('shows in post %i photos of what its cover shows', async (id) => {
+    const d = (await post<Env<{ sequDetails: { imagelist: string } }>>('/shequ/querySeQuDetails', { id }))
+      .data.sequDetails
+    const subjects = d.imagelist.split(',').map((a) => /^\/art\/([a-z]+)\//.exec(a)?.[1])
+    expect(subjects).toEqual(['nails', 'nails'])
+  })
+
   it('counts a post like once per user and shows it as liked to that user only', async () => {
     const me = await account()
     const like = as(me.token, { dianzantype: 1, dianzanid: 1002 })

@@ -5,7 +5,8 @@ import { fail, loginLost, ok, paged } from '../lib/envelope.ts'
 import { body, text } from '../lib/input.ts'
 import { accountByPhone } from '../lib/accounts.ts'
 import { userFromRequest } from '../lib/state.ts'
-import { art, avatar } from '../fixtures/artwork.ts'
+import { art, avatar, isSubject } from '../fixtures/artwork.ts'
+import type { Subject } from '../fixtures/artwork.ts'
 import { feedItem, LABELS } from './community.ts'
 import type { Account } from '../lib/accounts.ts'
 import type { Body } from '../lib/input.ts'
@@ -163,6 +164,12 @@ function seedComments(s: PostsState, post: { id: number; author: Person }): Stor
   })
 }
 
+/** The subject a drawn picture's address shows (`/art/<subject>/…`); the face for any other. */
+function subjectOfPicture(address: string): Subject {
+  const m = /^\/art\/([a-z]+)\//.exec(address)
+  return m && isSubject(m[1]) ? m[1] : 'facial'
+}
+
 /** The post of an id: published in this run, or one of the feed's posts taken in on its first request. */
 export function postOf(ctx: StandInContext, id: unknown): StoredPost | undefined {
   const s = postsState(ctx)
@@ -179,7 +186,11 @@ export function postOf(ctx: StandInContext, id: unknown): StoredPost | undefined
     posttype: Math.floor(n / 1000),
     biaoti: item.biaoti,
     content: n % 3 === 0 ? '' : '洗完脸三分钟内一定要上保湿，厚涂一层面霜再睡觉。第二天皮肤软软的。',
-    imagelist: [item.profilepicture, art(600, 800, n + 50000, '')].join(','),
+    // A second photo of what the cover shows: a nail post shows nails again.
+    imagelist: [
+      item.profilepicture,
+      art(600, 800, n + 50000, '', subjectOfPicture(item.profilepicture), item.biaoti),
+    ].join(','),
     createtime: '2026-12-20 09:30',
     baseLikes: Number(item.dianzannum) || 0,
     likedBy: new Set(),

@@ -2,16 +2,10 @@ import { paged } from '../lib/envelope.ts'
 import { body, text } from '../lib/input.ts'
 import { art } from '../fixtures/artwork.ts'
 import { productListItemB } from '../fixtures/commerce.ts'
+import { venueName } from '../fixtures/listing.ts'
 import { venueById } from '../fixtures/venues.ts'
 import type { ProductListItemB } from '../../src/common/records.ts'
 import type { RouteModule } from '../lib/types.ts'
-
-const SHOPS: Record<number, string> = {
-  501: '月光美学馆',
-  502: '蔷薇美甲工作室',
-  503: '晨曦美睫馆',
-  504: '花间皮肤管理',
-}
 
 // [name, shop, shangmen, yvyue, manxingji]
 const ROWS: ReadonlyArray<readonly [string, number, number, number, number]> = [
@@ -53,7 +47,7 @@ export const SEARCH_PRODUCTS: readonly ProductListItemB[] = ROWS.map(
     productListItemB({
       shangpinid: 2001 + i,
       shopid,
-      shopname: SHOPS[shopid],
+      shopname: venueName(shopid),
       image: art(360, [360, 480, 300, 420][i % 4], 2001 + i, biaoti),
       biaoti,
       youhui: 68 + i * 7,

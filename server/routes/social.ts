@@ -175,7 +175,7 @@ function ensure(ctx: StandInContext, account: Account): Inbox {
   followsOf(ctx, m3.id).add(myId)
 
   s.favourites.set(myId, {
-    products: Array.from({ length: FAVOURITE_SERVICES }, (_, i) => favouriteProduct(101 + i, i)),
+    products: Array.from({ length: FAVOURITE_SERVICES }, (_, i) => favouriteProduct(i)),
     craftsmen: [0, 1, 2].map((i) =>
       fanCraftsman({
         id: 802 + i,
@@ -225,16 +225,17 @@ function ensure(ctx: StandInContext, account: Account): Inbox {
   return inbox
 }
 
-function favouriteProduct(id: number, i: number): FavouriteProduct {
-  const r = productOf(id)?.record as Record<string, unknown> | undefined
-  const images = String(r?.images ?? '')
+/** The `i`-th favourite service: a product of the search list, then of the Home tab's. */
+function favouriteProduct(i: number): FavouriteProduct {
+  const id = i < 30 ? 2001 + i : 3001 + (i - 30)
+  const r = productOf(id)!.record
   return {
     shangpinid: id,
-    shopid: Number(r?.shopid) || 301,
-    image: images.split(',')[0] || art(300, 300, id, ''),
-    name: String(r?.shangpinname ?? `服务 ${id}`),
-    jiage: Number(r?.xianjia) || 99 + i,
-    shopname: String(r?.shopnname ?? '蔷薇美甲工作室'),
+    shopid: r.shopid,
+    image: String(r.images[0] ?? '').trim(),
+    name: r.shangpinname,
+    jiage: r.xianjia,
+    shopname: r.shopnname ?? '',
     shouyixingji: (i % 5) + 1,
   }
 }
@@ -491,9 +492,10 @@ export const routes: RouteModule = (app, ctx) => {
     const account = accountByPhone(ctx, text(b.phone))
     if (!account) return fail('no such account')
     ensure(ctx, account)
-    const n = Math.max(0, Number(b.services) || 0)
+    // As many as the search list and the Home tab hold.
+    const n = Math.min(94, Math.max(0, Number(b.services) || 0))
     s().favourites.get(Number(account.record.id))!.products = Array.from({ length: n }, (_, i) =>
-      favouriteProduct(101 + i, i),
+      favouriteProduct(i),
     )
     return ok(null)
   })

@@ -119,6 +119,30 @@ describe('demo account', () => {
     expect((await read('/appvip/getAmountVip', { page: 1, limit: 10 })).list).toHaveLength(10)
   })
 
+  it('holds two bank cards that read apart on the withdrawal page (bank and last four)', async () => {
+    const token = await signIn()
+    const { banklist } = (await post('/appcaifu/home', {}, token)).json().data as {
+      banklist: Array<{ bank: string; bankcode: string }>
+    }
+    expect(banklist).toHaveLength(2)
+    const ends = banklist.map((c) => c.bankcode.slice(-4))
+    expect(new Set(ends).size).toBe(2)
+  })
+
+  // Every order names a product of the catalogue as it is listed: its name and price.
+  it('names in each order a product at its own name and price', async () => {
+    const token = await signIn()
+    const { list } = (await post('/apporder/orderList', { ordertype: '0', page: 1, limit: 0 }, token)).json()
+      .data as { list: Array<{ orderid: number }> }
+    for (const { orderid } of list) {
+      const d = (await post('/apporder/orderDetails', { orderid }, token)).json().data
+      if (d.siren || !d.shangpinid) continue
+      const p = (await post('/shangpin/xiangQing', { shangpinid: d.shangpinid })).json().data.detailsData
+      expect(d.goodname, String(orderid)).toBe(p.shangpinname)
+      expect(Number(d.goodmoney), String(orderid)).toBe(Number(p.xianjia))
+    }
+  })
+
   it('proves its payment password, and refuses another', async () => {
     const token = await signIn()
     const check = (paypw: string) => post('/appUserData/checkPayPw', { password: paypw }, token)

@@ -123,7 +123,7 @@ export function seedDemo(ctx: StandInContext, settings: DemoSettings): Account {
   giveDraft(ctx, account, { biaoti: '周末的美甲小记', content: '这次选了奶茶色，很显白。', posttype: 2 })
   account.own.bankCards = [
     { id: 8801, bank: '招商银行', bankcode: '6225880112345678' },
-    { id: 8802, bank: '中国建设银行', bankcode: '6217000010012345678' },
+    { id: 8802, bank: '中国建设银行', bankcode: '6217000010012340926' },
   ]
   // Two conversations for the Messages tab and the chat screen: customer service and a craftsman.
   const me = account.record.jiguangcode
