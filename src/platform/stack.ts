@@ -1,6 +1,7 @@
 // The page stack: every open page stays mounted and only the top one is visible, so a page shows
 // again as it was left. Each open adds a browser-history entry and the browser's back is the
-// phone's back key. The launch page stays at the bottom for the app's whole life.
+// phone's back key. The launch page stays at the bottom for the app's whole life, and is never the
+// only page: the tab shell lies above it under every other page.
 import { getCurrentInstance, inject, markRaw, onUnmounted, ref, shallowReactive } from 'vue'
 import { entryRoute, findRoute } from '@/config/routes'
 import { appSettings } from '@/config/app'
@@ -182,6 +183,8 @@ const SEQ_KEY = 'yjc:history-seq'
 let seq = Number(sessionStorage.getItem(SEQ_KEY) ?? 0)
 let currentSeq = 0
 let silentPops = 0
+/** What to do with the history once the silent steps back have landed. */
+let afterSilentPops: (() => void) | null = null
 
 function nextSeq(): number {
   seq += 1
@@ -203,9 +206,14 @@ function replaceHistory(page: PageInstance | undefined): void {
   history.replaceState({ yjc: currentSeq }, '', hashOf(page))
 }
 
-function silentBack(n: number): void {
-  if (n <= 0) return
+/** Steps the history back `n` entries without acting on it; `then` runs once it has landed. */
+function silentBack(n: number, then?: () => void): void {
+  if (n <= 0) {
+    then?.()
+    return
+  }
   silentPops += 1
+  afterSilentPops = then ?? null
   history.go(-n)
 }
 
@@ -277,6 +285,24 @@ function showTop(): void {
 const TAB_SHELL = 'tabbar/index/index'
 let preloaded = false
 
+function shellRoute(): RouteEntry {
+  const route = resolveRoute(TAB_SHELL)
+  if (!route) throw new Error('the route table has no tab shell')
+  return route
+}
+
+/** The tab shell, made as a page to lie directly above the launch page. */
+function createShell(): PageInstance {
+  const route = shellRoute()
+  preloadOnShell(route)
+  return createPage(route, {}, route.path)
+}
+
+/** True when the stack holds the launch page alone, which would show as an empty screen. */
+function launchPageAlone(): boolean {
+  return stack.length === 1
+}
+
 /** Once the tab shell opens, the pages a tap away are fetched ahead, after the first screen is drawn. */
 function preloadOnShell(route: RouteEntry): void {
   if (preloaded || route.path !== TAB_SHELL) return
@@ -323,21 +349,33 @@ export function reLaunch(url: RouteUrl): boolean {
   if (!target) return false
   while (stack.length > 1) closePage(stack[stack.length - 1])
   if (target.route.path === entryRoute.path) {
-    replaceHistory(stack[0])
-    showTop()
+    // A fresh start: the launch page with the tab shell opened anew above it.
+    const shell = createShell()
+    stack.push(shell)
+    replaceHistory(shell)
     return true
   }
+  preloadOnShell(target.route)
   const page = createPage(target.route, target.query, target.url)
   stack.push(page)
   replaceHistory(page)
   return true
 }
 
-/** Closes `delta` pages (at most all but the launch page). */
+/**
+ * Closes `delta` pages (at most all but the launch page). Closing down to the launch page opens
+ * the tab shell in the place of the last page closed, so the user lands on Home, not on nothing.
+ */
 export function navigateBack(delta = 1): void {
   const n = Math.min(Math.max(1, Math.floor(delta) || 1), stack.length - 1)
   if (n <= 0) return
   for (let i = 0; i < n; i++) closePage(stack[stack.length - 1])
+  if (launchPageAlone()) {
+    const shell = createShell()
+    stack.push(shell)
+    silentBack(n - 1, () => replaceHistory(shell))
+    return
+  }
   silentBack(n)
   showTop()
 }
@@ -365,11 +403,18 @@ function backKey(): void {
     pushHistory(top)
     return
   }
-  if (stack.length === 1) {
+  // The tab shell directly above the launch page is the app's first screen: back there leaves.
+  if (stack.length === 1 || (stack.length === 2 && top.route.path === TAB_SHELL)) {
     quit()
     return
   }
   closePage(top)
+  if (launchPageAlone()) {
+    const shell = createShell()
+    stack.push(shell)
+    pushHistory(shell)
+    return
+  }
   showTop()
 }
 
@@ -382,6 +427,9 @@ function onPopState(e: PopStateEvent): void {
   if (silentPops > 0) {
     silentPops -= 1
     currentSeq = (e.state as { yjc?: number } | null)?.yjc ?? currentSeq
+    const then = afterSilentPops
+    afterSilentPops = null
+    then?.()
     return
   }
   const target = (e.state as { yjc?: number } | null)?.yjc ?? 0
@@ -425,8 +473,9 @@ export function setSearchInputText(text: string): void {
 let started = false
 
 /**
- * Builds the first stack: the launch page, and above it the route in the address (a reload).
- * A sentinel history entry below the launch page catches the back key there.
+ * Builds the first stack: the launch page, and above it the route in the address (a reload) with
+ * the tab shell under it, so leaving the restored page (or a page that leaves on a bad query at
+ * once) shows Home. A sentinel history entry below the launch page catches the back key there.
  */
 export function startStack(): void {
   if (started) return
@@ -438,9 +487,14 @@ export function startStack(): void {
   history.replaceState({ yjc: nextSeq() }, '', window.location.pathname + window.location.search)
   pushHistory(launch)
   if (restored && restored.route.path !== entryRoute.path) {
-    const page = createPage(restored.route, restored.query, restored.url)
-    stack.push(page)
-    pushHistory(page)
+    const shell = createShell()
+    stack.push(shell)
+    pushHistory(shell)
+    if (restored.route.path !== TAB_SHELL || Object.keys(restored.query).length > 0) {
+      const page = createPage(restored.route, restored.query, restored.url)
+      stack.push(page)
+      pushHistory(page)
+    }
   }
   window.addEventListener('popstate', onPopState)
 }
