@@ -116,11 +116,19 @@ export const onNavigationBarSearchInputChanged = (h: (e: { text: string }) => vo
 export const onNavigationBarSearchInputConfirmed = (h: (e: { text: string }) => void) =>
   register('searchInputConfirmed', h)
 
+/** The page whose load hooks are running. */
+let loadingPage: PageInstance | undefined
+
 /** Called by the page host once the page's setup has run. */
 export function pageSetUp(page: PageInstance): void {
   if (page.loaded) return
   page.loaded = true
-  call(page, 'load', { ...page.query })
+  loadingPage = page
+  try {
+    call(page, 'load', { ...page.query })
+  } finally {
+    loadingPage = undefined
+  }
   if (topPage() === page) call(page, 'show')
   for (const deliver of page.early.splice(0)) deliver()
 }
@@ -502,4 +510,30 @@ export function startStack(): void {
 /** True once the stack holds more than the launch page (a restored route or an opened page). */
 export function hasPagesAboveLaunch(): boolean {
   return stack.length > 1
+}
+
+// ---------- hand-overs that survive a reload ----------
+
+const HANDOVER_PREFIX = 'yjc:handover:'
+
+/**
+ * A record another page left in storage under `key` for the page being set up: read at once. The
+ * caller deletes the key as before; a copy stays in this tab's session under the page's address,
+ * so a reload of the same page (same route and query) draws the same record instead of nothing.
+ * Without a fresh hand-over it gives that copy, or '' when there is none.
+ */
+export function takeHandOver(key: string, read: () => unknown): unknown {
+  const page = loadingPage ?? currentPage() ?? topPage()
+  const copyKey = `${HANDOVER_PREFIX}${page?.url ?? ''}|${key}`
+  const handed = read()
+  try {
+    if (handed !== '' && handed !== null && handed !== undefined) {
+      sessionStorage.setItem(copyKey, JSON.stringify(handed))
+      return handed
+    }
+    const kept = sessionStorage.getItem(copyKey)
+    return kept === null ? '' : (JSON.parse(kept) as unknown)
+  } catch {
+    return handed
+  }
 }
