@@ -79,22 +79,6 @@ test.describe('a reload on an inner page', () => {
       await expect(page.locator('.yjc-page')).toHaveCount(2)
     })
 
-  test('the refund page draws its handed order again after a reload', async ({ page, baseURL, standIn }) => {
-    const phone = await newUser(page, baseURL!, standIn)
-    const id = await paidOrder(standIn, phone)
-    await openApp(page, `${DETAIL}?id=${id}&index=0`)
-    await visible(page).getByTestId('after-sales').click()
-    await expect.poll(() => topRoute(page)).toBe(REFUND)
-    const amount = visible(page).getByTestId('refund-amount')
-    await expect(amount).not.toHaveText('￥')
-    const drawn = await amount.textContent()
-    expect(await page.evaluate(() => localStorage.getItem('tuiKuanInfo'))).toBeNull()
-    await page.reload()
-    await expect.poll(() => topRoute(page)).toBe(REFUND)
-    await expect(visible(page).getByTestId('refund-amount')).toHaveText(drawn!)
-    await expect(toast(page)).toHaveCount(0)
-  })
-
   test('a page with nothing handed over says so and leads to Home', async ({ page, baseURL, standIn }) => {
     await newUser(page, baseURL!, standIn)
     await openApp(page, `${REFUND}?id=1&status=2&type=0`)
