@@ -1,5 +1,5 @@
 import { expect, openApp, settled, test, topRoute } from './fixtures'
-import { received, routeInAddress, signedIn, toast, visible } from './helpers'
+import { openMyTab, passwordLogin, received, routeInAddress, signedIn, toast, visible } from './helpers'
 import type { Page, Request } from '@playwright/test'
 
 // The My tab as the tab shell hosts it, signed out and signed in.
@@ -94,6 +94,29 @@ test.describe('My tab signed out', () => {
 })
 
 test.describe('My tab signed in', () => {
+  test('signing in from the My tab opens the tab shell anew: the header shows the account and its grade', async ({
+    page,
+    baseURL,
+    standIn,
+  }) => {
+    const phone = '15900002222'
+    const { user } = await signedIn<{ nickname: string }>(baseURL!, standIn, phone, { growthvalue: 6000 })
+    await openApp(page)
+    await openMyTab(page)
+    await expect(visible(page).getByTestId('my-next-grade')).toHaveText('登录后查看会员等级')
+    await visible(page).getByTestId('my-signed-out').click()
+    await expect.poll(() => topRoute(page)).toBe('user/login/login')
+    await passwordLogin(page, phone, 'petal.88')
+    await expect(toast(page)).toHaveText('登录成功！')
+    await expect.poll(() => topRoute(page)).toBe('tabbar/index/index')
+    // A new shell above the launch page alone, not the old one shown again.
+    await expect(page.locator('.yjc-page')).toHaveCount(2)
+    await openMyTab(page)
+    await expect(visible(page).getByTestId('my-nickname')).toHaveText(user.nickname)
+    await expect(visible(page).getByTestId('my-next-grade')).not.toHaveText('登录后查看会员等级')
+    await expect(visible(page).getByTestId('my-next-grade')).not.toBeEmpty()
+  })
+
   test('shows the nickname and the grade from the server, and merges the user record', async ({
     page,
     standIn,
