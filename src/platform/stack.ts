@@ -49,6 +49,8 @@ export interface PageInstance {
   loaded: boolean
   /** Title-bar input made before the page's code had come, handed over once it is set up. */
   early: Array<() => void>
+  /** Set while a page lies under a restored one and waits to be shown before it loads. */
+  deferred: (() => void) | null
 }
 
 export const PAGE_KEY: InjectionKey<PageInstance> = Symbol('page')
@@ -227,7 +229,7 @@ function silentBack(n: number, then?: () => void): void {
 
 // ---------- opening and closing ----------
 
-function createPage(route: RouteEntry, query: Query, url: string): PageInstance {
+function createPage(route: RouteEntry, query: Query, url: string, defer = false): PageInstance {
   const load = pageLoader(route.path)
   const page: PageInstance = {
     id: nextId++,
@@ -256,15 +258,21 @@ function createPage(route: RouteEntry, query: Query, url: string): PageInstance 
     scrollEl: null,
     loaded: false,
     early: [],
+    deferred: null,
   }
-  if (load) {
-    load()
+  const start = () => {
+    page.deferred = null
+    load!()
       .then((mod) => (page.component.value = markRaw(mod.default)))
       .catch((err) => {
         console.error(`[stack] page ${route.path} failed to load`, err)
         page.notBuilt = true
         page.component.value = null
       })
+  }
+  if (load) {
+    if (defer) page.deferred = start
+    else start()
   }
   return page
 }
@@ -287,6 +295,8 @@ function closePage(page: PageInstance): void {
 
 function showTop(): void {
   const top = topPage()
+  // A page that waited under a restored one loads now; its load shows it.
+  top?.deferred?.()
   if (top?.loaded) call(top, 'show')
 }
 
@@ -299,11 +309,14 @@ function shellRoute(): RouteEntry {
   return route
 }
 
-/** The tab shell, made as a page to lie directly above the launch page. */
-function createShell(): PageInstance {
+/**
+ * The tab shell, made as a page to lie directly above the launch page. Under a restored page it
+ * waits (`defer`): it loads, with its tabs and their requests, once it is first shown.
+ */
+function createShell(defer = false): PageInstance {
   const route = shellRoute()
   preloadOnShell(route)
-  return createPage(route, {}, route.path)
+  return createPage(route, {}, route.path, defer)
 }
 
 /** True when the stack holds the launch page alone, which would show as an empty screen. */
@@ -495,10 +508,11 @@ export function startStack(): void {
   history.replaceState({ yjc: nextSeq() }, '', window.location.pathname + window.location.search)
   pushHistory(launch)
   if (restored && restored.route.path !== entryRoute.path) {
-    const shell = createShell()
+    const under = restored.route.path !== TAB_SHELL || Object.keys(restored.query).length > 0
+    const shell = createShell(under)
     stack.push(shell)
     pushHistory(shell)
-    if (restored.route.path !== TAB_SHELL || Object.keys(restored.query).length > 0) {
+    if (under) {
       const page = createPage(restored.route, restored.query, restored.url)
       stack.push(page)
       pushHistory(page)
