@@ -79,6 +79,18 @@ test.describe('a reload on an inner page', () => {
       await expect(page.locator('.yjc-page')).toHaveCount(2)
     })
 
+  test('signed out, a post opened by its address draws, and after a reload back leads to Home', async ({
+    page,
+  }) => {
+    await openApp(page, 'community/detail/detail?id=1001')
+    await expect.poll(() => topRoute(page)).toBe('community/detail/detail')
+    await expect(visible(page).getByText('冬天的保湿小秘诀')).toBeVisible()
+    await page.reload()
+    await expect(visible(page).getByText('冬天的保湿小秘诀')).toBeVisible()
+    await page.goBack()
+    await homeDrawn(page)
+  })
+
   test('a page with nothing handed over says so and leads to Home', async ({ page, baseURL, standIn }) => {
     await newUser(page, baseURL!, standIn)
     await openApp(page, `${REFUND}?id=1&status=2&type=0`)
