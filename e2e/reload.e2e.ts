@@ -91,6 +91,14 @@ test.describe('a reload on an inner page', () => {
     await homeDrawn(page)
   })
 
+  test('the picture preview without pictures says so and its button leads to Home', async ({ page }) => {
+    await openApp(page, 'home/shopinfo/preimg?index=0')
+    const empty = visible(page).getByTestId('preview-empty')
+    await expect(empty).toContainText('暂无图片')
+    await empty.getByTestId('preview-back').click()
+    await homeDrawn(page)
+  })
+
   test('a page with nothing handed over says so and leads to Home', async ({ page, baseURL, standIn }) => {
     await newUser(page, baseURL!, standIn)
     await openApp(page, `${REFUND}?id=1&status=2&type=0`)
