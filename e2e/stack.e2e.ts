@@ -1,4 +1,5 @@
 import { expect, openApp, test, topRoute } from './fixtures'
+import { visible } from './helpers'
 import type { Page } from '@playwright/test'
 
 /** On the tab shell above the launch page: the first back asks again, the second leaves the app. */
@@ -87,6 +88,30 @@ test.describe('page stack', () => {
       // The history followed: the shell is the first screen, and two backs leave the app.
       await leaveFromShell(page)
     })
+
+  test('closing two pages down to the launch page opens the tab shell with its history in step', async ({
+    page,
+  }) => {
+    await openApp(page, '__e2e__/stack')
+    await page.getByTestId('relaunch-self').click()
+    await expect(page.getByTestId('query')).toHaveText('{"fresh":"1"}')
+    await page.getByTestId('open-self').click()
+    await expect(page.locator('.yjc-page')).toHaveCount(3)
+    await visible(page).getByTestId('close-two').click()
+    await expect.poll(() => topRoute(page)).toBe('tabbar/index/index')
+    await expect(page.locator('.yjc-page')).toHaveCount(2)
+    await expect(page).toHaveURL(/#\/tabbar\/index\/index$/)
+    await leaveFromShell(page)
+  })
+
+  test('an address naming a route the app does not know opens Home', async ({ page }) => {
+    const warnings: string[] = []
+    page.on('console', (m) => m.type() === 'warning' && warnings.push(m.text()))
+    await openApp(page, 'nowhere/at/all?x=1')
+    await expect.poll(() => topRoute(page)).toBe('tabbar/index/index')
+    await expect(page.locator('.yjc-page')).toHaveCount(2)
+    expect(warnings.filter((w) => w.includes('nowhere/at/all'))).toHaveLength(1)
+  })
 
   test('an unknown route opens nothing and logs one line; a malformed query stays text', async ({ page }) => {
     const warnings: string[] = []
