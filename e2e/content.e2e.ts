@@ -124,8 +124,7 @@ test.describe('the topic pages', () => {
     await settled(page)
     await expect(chosenArea(page)).toHaveText('推荐')
     await expect(shownChips(page)).toHaveCount(9)
-    // The tab shell under the page loads its Home tab; the topic page itself asks nothing.
-    expect(calls.filter((c) => !/^\/(banner|apphome|shangpin|miaosha|admin|v3)\//.test(c))).toEqual([])
+    expect(calls).toEqual([])
   })
 })
 

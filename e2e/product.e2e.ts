@@ -399,10 +399,7 @@ test.describe('the service product page for a signed-in user', () => {
 
   test('the availability and the guarantee popups; the licence hides while the review flag is set', async ({
     page,
-    standIn,
   }) => {
-    // The flag as the Home tab stores it from the server (the tab shell lies under the page).
-    await standIn.control('/__test__/api/answer', { path: '/appCurrentVersion/get', code: 0, data: 1 })
     await seed(page, { isshenhe: 1 })
     await openProduct(page)
     const p = visible(page)
