@@ -304,10 +304,25 @@ test.describe('a refund request', () => {
     })
     expect(String(sent[0]!.tkpic)).toMatch(/^https?:\/\//)
 
-    await refreshed(page, detail.getByTestId('pay-amount'))
-    await expect(detail.getByTestId('refund-notes')).toHaveText('退款原因： 门店太远，不想做')
+    // Back on the detail it reads the order again: the refund shows, and is not offered twice.
+    await expect(detail.getByTestId('pay-state')).toHaveText('退款成功')
     await expect(detail.getByTestId('after-sales')).toHaveCount(0)
+    await expect(detail.getByTestId('refund-notes')).toHaveText('退款原因： 门店太远，不想做')
     await expect(detail.getByTestId('code-block')).toBeVisible()
+    // The headline, the stand-in's record and the balance log tell the same story after a reload.
+    const token = String(await stored(page, 'x-token'))
+    const held = await post<{ data: OrderRecord }>(baseURL!, '/apporder/orderDetails', { orderid }, token)
+    expect(held.data).toMatchObject({ goodstatus: 5, wanchengtype: 6 })
+    const log = await post<{ data: { list: Array<Record<string, unknown>> } }>(
+      baseURL!,
+      '/jilu/yue',
+      { page: 1, limit: 10 },
+      token,
+    )
+    expect(log.data.list[0]).toMatchObject({ shuoming: '订单退款', type: 1 })
+    await page.reload()
+    await expect((await onTop(page, DETAIL)).getByTestId('pay-state')).toHaveText('退款成功')
+    await expect(visible(page).getByTestId('after-sales')).toHaveCount(0)
   })
 
   test('normal: a failed submit keeps everything; refused by the craftsman, the appeal shows its state and sends the trimmed reason', async ({
@@ -348,6 +363,8 @@ test.describe('a refund request', () => {
       [0, ''],
       [0, ''],
     ])
+    await expect(detail.getByTestId('pay-state')).toHaveText('退款处理中')
+    await expect(detail.getByTestId('after-sales')).toHaveCount(0)
 
     await standIn.control('/__test__/aftersales/refuse', { orderid, reply: '服务已安排' })
     await refreshed(page, detail.getByTestId('pay-amount'))
@@ -371,23 +388,28 @@ test.describe('a refund request', () => {
     expect(await bodiesReceived(standIn, '/apporder/shensu')).toEqual([
       expect.objectContaining({ orderid: String(orderid), text: '商家没有联系我' }),
     ])
-    await refreshed(page, detail.getByTestId('pay-amount'))
+    await expect(detail.getByTestId('pay-state')).toHaveText('申诉中')
     await expect(detail.getByTestId('after-sales')).toHaveCount(0)
   })
 
-  test('reloading the browser on the refund page leads back with the failure toast', async ({
+  test('reloading the browser on the refund page draws the same order; back leads to Home', async ({
     page,
     baseURL,
     standIn,
   }) => {
     const phone = await newUser(page, baseURL!, standIn)
-    const { orderid } = await order(standIn, phone, { paytype: 2 })
+    const { orderid, record } = await order(standIn, phone, { paytype: 2 })
     await openOver(page, detailOf(orderid))
     await (await onTop(page, DETAIL)).getByTestId('after-sales').click()
-    await expect((await onTop(page, REFUND)).getByTestId('handed-shop')).not.toBeEmpty()
+    await expect((await onTop(page, REFUND)).getByTestId('handed-goods')).toContainText(record.goodname)
     await page.reload()
-    await expect(toast(page)).toHaveText('商品信息获取失败，请稍后重试！')
-    await expect.poll(() => topRoute(page)).not.toBe(REFUND)
+    const view = await onTop(page, REFUND)
+    await expect(view.getByTestId('handed-goods')).toContainText(record.goodname)
+    await expect(view.getByTestId('refund-amount')).toHaveText(`￥${record.goodmoney}`)
+    await settled(page)
+    await expect(toast(page)).toHaveCount(0)
+    await page.goBack()
+    await expect.poll(() => topRoute(page)).toBe('tabbar/index/index')
   })
 })
 

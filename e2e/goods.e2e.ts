@@ -292,6 +292,9 @@ test.describe('buying goods', () => {
       },
     ])
     await expect.poll(() => topRoute(page)).toBe(DETAIL)
+    // The detail reads the order again on showing: the review is not offered a second time.
+    await expect(detail.getByTestId('detail-number')).toContainText('订单完成')
+    await expect(detail.getByTestId('detail-review')).toHaveCount(0)
 
     // The product's reviews now open with this one, under the user's name.
     await openApp(page, 'home/comment/comment?id=3201')

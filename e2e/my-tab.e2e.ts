@@ -1,5 +1,14 @@
 import { expect, openApp, settled, test, topRoute } from './fixtures'
-import { received, routeInAddress, signedIn, toast, visible } from './helpers'
+import {
+  openMyTab,
+  passwordLogin,
+  received,
+  routeInAddress,
+  signedIn,
+  standInDialler,
+  toast,
+  visible,
+} from './helpers'
 import type { Page, Request } from '@playwright/test'
 
 // The My tab as the tab shell hosts it, signed out and signed in.
@@ -35,6 +44,7 @@ test.describe('My tab signed out', () => {
   }) => {
     const asked: string[] = []
     page.on('request', (r: Request) => r.method() === 'POST' && asked.push(new URL(r.url()).pathname))
+    const dialled = await standInDialler(page)
     await openApp(page, '__e2e__/my-tab')
     const tab = visible(page)
     await expect(tab.getByTestId('my-signed-out')).toHaveText('未登录')
@@ -64,14 +74,13 @@ test.describe('My tab signed out', () => {
       '手艺人申请',
     ])
 
-    // Open to visitors: the share menu with the default content, and the hotline (not configured
-    // in this build, which the entry says).
+    // Open to visitors: the share menu with the default content, and the hotline of this build.
     await tab.getByTestId('my-service-邀请好友').click()
     await expect(page.getByText('微信好友')).toBeVisible()
     expect(await topRoute(page)).toBe('__e2e__/my-tab')
     await page.reload()
     await tab.getByTestId('my-service-咨询服务').click()
-    await expect(toast(page)).toHaveText('客服电话暂未开通')
+    await expect.poll(dialled).toEqual(['tel:400-100-0520'])
 
     const open: Array<[testId: string, route: string, hash: RegExp]> = [
       // The order shortcuts need a signed-in user: a visitor meets the login page first, never the
@@ -96,6 +105,29 @@ test.describe('My tab signed out', () => {
 })
 
 test.describe('My tab signed in', () => {
+  test('signing in from the My tab opens the tab shell anew: the header shows the account and its grade', async ({
+    page,
+    baseURL,
+    standIn,
+  }) => {
+    const phone = '15900002222'
+    const { user } = await signedIn<{ nickname: string }>(baseURL!, standIn, phone, { growthvalue: 6000 })
+    await openApp(page)
+    await openMyTab(page)
+    await expect(visible(page).getByTestId('my-next-grade')).toHaveText('登录后查看会员等级')
+    await visible(page).getByTestId('my-signed-out').click()
+    await expect.poll(() => topRoute(page)).toBe('user/login/login')
+    await passwordLogin(page, phone, 'petal.88')
+    await expect(toast(page)).toHaveText('登录成功！')
+    await expect.poll(() => topRoute(page)).toBe('tabbar/index/index')
+    // A new shell above the launch page alone, not the old one shown again.
+    await expect(page.locator('.yjc-page')).toHaveCount(2)
+    await openMyTab(page)
+    await expect(visible(page).getByTestId('my-nickname')).toHaveText(user.nickname)
+    await expect(visible(page).getByTestId('my-next-grade')).not.toHaveText('登录后查看会员等级')
+    await expect(visible(page).getByTestId('my-next-grade')).not.toBeEmpty()
+  })
+
   test('shows the nickname and the grade from the server, and merges the user record', async ({
     page,
     standIn,

@@ -217,6 +217,34 @@ for (const [testId, tabName, ordertype, index] of [
 }
 
 test.describe('card moves', () => {
+  test('a refund made from the detail a card opened shows on the card when the list shows again', async ({
+    page,
+    standIn,
+  }) => {
+    const { ids } = await customer(page, standIn, [service('玫瑰护理', { goodstatus: 2, paytype: 2 })])
+    await openOrdersTab(page)
+    const c = card(list(page, 0), ids[0]!)
+    await expect(c.getByTestId('order-status')).toHaveText('待接单')
+    await c.getByTestId('order-name').click()
+    await expect.poll(() => topRoute(page)).toBe('order/orderInfo/orderInfo')
+    await visible(page).getByTestId('after-sales').click()
+    await expect.poll(() => topRoute(page)).toBe('order/tuiKuan/tuiKuan')
+    const refund = visible(page)
+    await refund.getByTestId('reason-row').click()
+    await page.getByTestId('reason-popup').getByText('门店太远，不想做').click()
+    await refund.getByTestId('refund-text').fill('临时有事')
+    await refund.getByTestId('refund-submit').click()
+    await page.locator('.confirm-dialog:visible').getByRole('button', { name: '确定' }).click()
+    await expect(toast(page)).toHaveText('提交成功！')
+    await expect.poll(() => topRoute(page)).toBe('order/orderInfo/orderInfo')
+    await expect(visible(page).getByTestId('pay-state')).toHaveText('退款成功')
+    const asked = (await bodiesReceived(standIn, '/apporder/orderList')).length
+    await page.goBack()
+    await expect.poll(() => topRoute(page)).toBe('tabbar/index/index')
+    await expect(c.getByTestId('order-status')).toHaveText('已退款')
+    expect((await bodiesReceived(standIn, '/apporder/orderList')).length).toBe(asked + 1)
+  })
+
   test('cancelling an order to pay closes it on the stand-in and greys the card', async ({
     page,
     standIn,

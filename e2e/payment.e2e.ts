@@ -19,7 +19,13 @@ interface Buyer {
 }
 
 /** A signed-in user (the page keeps the login and user record the server answered). */
-async function buyer(page: Page, standIn: Control, origin: string, fields: Record<string, unknown> = {}, payPassword?: string) {
+async function buyer(
+  page: Page,
+  standIn: Control,
+  origin: string,
+  fields: Record<string, unknown> = {},
+  payPassword?: string,
+) {
   const phone = String(phones++)
   await signedIn(origin, standIn, phone, fields)
   if (payPassword) await standIn.control('/__test__/pay/account', { phone, payPassword })
@@ -79,7 +85,9 @@ test.describe('payment page', () => {
     await expect(payPage(page).getByTestId('pay-due')).toHaveText('还需支付￥100')
     await expect(method(page, 2)).toHaveAttribute('data-chosen', '1')
     await expect(method(page, 1)).toHaveAttribute('data-chosen', '0')
-    expect(await bodiesReceived(standIn, '/apporder/getVipCard')).toMatchObject([{ shopid: '501', orderid: String(id) }])
+    expect(await bodiesReceived(standIn, '/apporder/getVipCard')).toMatchObject([
+      { shopid: '501', orderid: String(id) },
+    ])
     await page.clock.runFor(61_000)
     await expect(payPage(page).getByTestId('pay-time')).toHaveText('支付剩余时间:13:59')
     await page.screenshot({ path: '.cache/pay-methods.png' })
@@ -92,7 +100,7 @@ test.describe('payment page', () => {
     await cashier(page).getByRole('button', { name: '确认支付' }).click()
     await expect(toast(page)).toHaveText('支付成功！')
     await expect(dialog(page)).toContainText('温馨提示')
-    await expect(dialog(page)).toContainText('客服电话: ')
+    await expect(dialog(page)).toContainText('客服电话: 400-100-0520')
     await expect(page.locator('.yjc-cashier')).toHaveCount(0)
     await transitionsDone(page)
     await page.screenshot({ path: '.cache/pay-dialog.png' })
@@ -154,8 +162,7 @@ test.describe('payment page', () => {
     const id = await placeOrder(standIn, who, 100)
     await openPay(page, `money=100&code=${id}&id=501`)
     await method(page, 3).click()
-    const keys = (digits: string) =>
-      [...digits].map((d) => (d === '0' ? 10 : Number(d) - 1))
+    const keys = (digits: string) => [...digits].map((d) => (d === '0' ? 10 : Number(d) - 1))
     const type = async (digits: string) => {
       for (const k of keys(digits)) await payPage(page).locator(`[data-key="${k}"]`).click()
     }
@@ -180,7 +187,11 @@ test.describe('payment page', () => {
     await expect.poll(async () => ((await stored(page, 'x-userinfo')) as { money: unknown }).money).toBe(50)
   })
 
-  test('a count-card order shows only the VIP card and pays with the card', async ({ page, standIn, baseURL }) => {
+  test('a count-card order shows only the VIP card and pays with the card', async ({
+    page,
+    standIn,
+    baseURL,
+  }) => {
     const who = await buyer(page, standIn, baseURL!)
     await standIn.control('/__test__/pay/account', {
       phone: who.phone,
@@ -201,7 +212,11 @@ test.describe('payment page', () => {
     expect(await orderOf(standIn, id)).toMatchObject({ fukuanstatus: 2, paytype: 5 })
   })
 
-  test('an order past its 15 minutes is refused with the server message', async ({ page, standIn, baseURL }) => {
+  test('an order past its 15 minutes is refused with the server message', async ({
+    page,
+    standIn,
+    baseURL,
+  }) => {
     const who = await buyer(page, standIn, baseURL!)
     const id = await placeOrder(standIn, who, 100)
     await standIn.control('/__test__/orders/set', { orderid: id, minutes: 16 })
@@ -260,7 +275,11 @@ test.describe('payment page', () => {
     expect(await bodiesReceived(standIn, '/apporder/Pay')).toHaveLength(1)
   })
 
-  test('a platform VIP card returns at once with the balance the server holds', async ({ page, standIn, baseURL }) => {
+  test('a platform VIP card returns at once with the balance the server holds', async ({
+    page,
+    standIn,
+    baseURL,
+  }) => {
     const who = await buyer(page, standIn, baseURL!, { money: 20 })
     const placed = await fetch(`${baseURL}/apporder/allorder`, {
       method: 'POST',

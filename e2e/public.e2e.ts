@@ -104,7 +104,7 @@ test.describe('share menu', () => {
     expect(await topRoute(page)).toBe('__e2e__/public')
     await expect(page.getByTestId('backs')).toHaveText('backs 1')
     await page.goBack()
-    await expect.poll(() => topRoute(page)).toBe('tabbar/qidong/qidong')
+    await expect.poll(() => topRoute(page)).toBe('tabbar/index/index')
   })
 })
 

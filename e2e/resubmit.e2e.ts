@@ -71,7 +71,7 @@ test('login password change: taps after "修改成功！" send no second change'
 })
 
 for (const [kind, fields, path, after] of [
-  ['a bound phone', { sendphone: '' }, '/appUserData/saveDuanXinPhone', 'tabbar/qidong/qidong'],
+  ['a bound phone', { sendphone: '' }, '/appUserData/saveDuanXinPhone', 'tabbar/index/index'],
   ['the login phone', { accounttype: 1, sendphone: '' }, '/appUserData/savePhone', 'user/login/login'],
 ] as const) {
   test(`phone change of ${kind}: taps after "修改成功！" send no second change`, async ({

@@ -1,4 +1,15 @@
 import { expect, openApp, test, topRoute } from './fixtures'
+import { visible } from './helpers'
+import type { Page } from '@playwright/test'
+
+/** On the tab shell above the launch page: the first back asks again, the second leaves the app. */
+async function leaveFromShell(page: Page) {
+  await page.goBack()
+  await expect(page.locator('.van-toast').getByText('再按一次退出应用')).toBeVisible()
+  expect(await topRoute(page)).toBe('tabbar/index/index')
+  await page.goBack()
+  await expect(page.locator('#quit-screen')).toHaveText('已退出')
+}
 
 test.describe('page stack', () => {
   test('opens on the launch page and shows the tab shell at once', async ({ page }) => {
@@ -26,9 +37,9 @@ test.describe('page stack', () => {
   test('the title bar back arrow closes the page', async ({ page }) => {
     await openApp(page, '__e2e__/stack')
     await page.getByTestId('open-self').click()
-    await expect(page.locator('.yjc-page')).toHaveCount(3)
+    await expect(page.locator('.yjc-page')).toHaveCount(4)
     await page.locator('.yjc-page:visible .yjc-sysbar__back').click()
-    await expect(page.locator('.yjc-page')).toHaveCount(2)
+    await expect(page.locator('.yjc-page')).toHaveCount(3)
     await expect(page.getByTestId('query')).toHaveText('{}')
   })
 
@@ -39,23 +50,67 @@ test.describe('page stack', () => {
     expect(await topRoute(page)).toBe('__e2e__/stack')
     await page.getByTestId('keep').uncheck()
     await page.goBack()
-    expect(await topRoute(page)).toBe('tabbar/qidong/qidong')
+    expect(await topRoute(page)).toBe('tabbar/index/index')
   })
 
-  test('a reload keeps the route above the launch page', async ({ page }) => {
+  test('a reload keeps the route above the tab shell and the launch page', async ({ page }) => {
     await openApp(page, '__e2e__/stack?x=%E6%9C%88')
     await page.reload()
-    await expect(page.locator('.yjc-page')).toHaveCount(2)
+    await expect(page.locator('.yjc-page')).toHaveCount(3)
     expect(await topRoute(page)).toBe('__e2e__/stack')
     await expect(page.getByTestId('query')).toHaveText('{"x":"月"}')
   })
 
-  test('back on the launch page leaves the app', async ({ page }) => {
+  test('back on the first tab shell leaves the app; the empty launch page never shows', async ({ page }) => {
     await openApp(page, '__e2e__/stack')
     await page.goBack()
-    expect(await topRoute(page)).toBe('tabbar/qidong/qidong')
-    await page.goBack()
-    await expect(page.locator('#quit-screen')).toHaveText('已退出')
+    expect(await topRoute(page)).toBe('tabbar/index/index')
+    await expect(page.locator('.yjc-page')).toHaveCount(2)
+    await leaveFromShell(page)
+  })
+
+  for (const [how, close] of [
+    ['the back key', (page: Page) => page.goBack()],
+    ['the page closing itself', (page: Page) => page.getByTestId('close-self').click()],
+  ] as const)
+    test(`closing every page above the launch page by ${how} opens the tab shell in its place`, async ({
+      page,
+    }) => {
+      await openApp(page, '__e2e__/stack')
+      await page.getByTestId('relaunch-self').click()
+      await expect(page.getByTestId('query')).toHaveText('{"fresh":"1"}')
+      await expect(page.locator('.yjc-page')).toHaveCount(2)
+      await close(page)
+      await expect.poll(() => topRoute(page)).toBe('tabbar/index/index')
+      await expect(page.locator('.yjc-page')).toHaveCount(2)
+      await expect(page.locator('.yjc-page:visible').getByTestId('tabbar-item').first()).toBeVisible()
+      await expect(page).toHaveURL(/#\/tabbar\/index\/index$/)
+      // The history followed: the shell is the first screen, and two backs leave the app.
+      await leaveFromShell(page)
+    })
+
+  test('closing two pages down to the launch page opens the tab shell with its history in step', async ({
+    page,
+  }) => {
+    await openApp(page, '__e2e__/stack')
+    await page.getByTestId('relaunch-self').click()
+    await expect(page.getByTestId('query')).toHaveText('{"fresh":"1"}')
+    await page.getByTestId('open-self').click()
+    await expect(page.locator('.yjc-page')).toHaveCount(3)
+    await visible(page).getByTestId('close-two').click()
+    await expect.poll(() => topRoute(page)).toBe('tabbar/index/index')
+    await expect(page.locator('.yjc-page')).toHaveCount(2)
+    await expect(page).toHaveURL(/#\/tabbar\/index\/index$/)
+    await leaveFromShell(page)
+  })
+
+  test('an address naming a route the app does not know opens Home', async ({ page }) => {
+    const warnings: string[] = []
+    page.on('console', (m) => m.type() === 'warning' && warnings.push(m.text()))
+    await openApp(page, 'nowhere/at/all?x=1')
+    await expect.poll(() => topRoute(page)).toBe('tabbar/index/index')
+    await expect(page.locator('.yjc-page')).toHaveCount(2)
+    expect(warnings.filter((w) => w.includes('nowhere/at/all'))).toHaveLength(1)
   })
 
   test('an unknown route opens nothing and logs one line; a malformed query stays text', async ({ page }) => {
@@ -71,9 +126,9 @@ test.describe('page stack', () => {
   for (const button of ['open-launch', 'redirect-launch']) {
     test(`a link to the launch page (${button}) opens nothing above the stack`, async ({ page }) => {
       await openApp(page, '__e2e__/stack')
-      await expect(page.locator('.yjc-page')).toHaveCount(2)
+      await expect(page.locator('.yjc-page')).toHaveCount(3)
       await page.getByTestId(button).click()
-      await expect(page.locator('.yjc-page')).toHaveCount(2)
+      await expect(page.locator('.yjc-page')).toHaveCount(3)
       expect(await topRoute(page)).toBe('__e2e__/stack')
       // The page is still the one taking taps.
       await page.getByTestId('inc').click()

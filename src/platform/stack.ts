@@ -1,6 +1,7 @@
 // The page stack: every open page stays mounted and only the top one is visible, so a page shows
 // again as it was left. Each open adds a browser-history entry and the browser's back is the
-// phone's back key. The launch page stays at the bottom for the app's whole life.
+// phone's back key. The launch page stays at the bottom for the app's whole life, and is never the
+// only page: the tab shell lies above it under every other page.
 import { getCurrentInstance, inject, markRaw, onUnmounted, ref, shallowReactive } from 'vue'
 import { entryRoute, findRoute } from '@/config/routes'
 import { appSettings } from '@/config/app'
@@ -48,6 +49,8 @@ export interface PageInstance {
   loaded: boolean
   /** Title-bar input made before the page's code had come, handed over once it is set up. */
   early: Array<() => void>
+  /** Set while a page lies under a restored one and waits to be shown before it loads. */
+  deferred: (() => void) | null
 }
 
 export const PAGE_KEY: InjectionKey<PageInstance> = Symbol('page')
@@ -115,11 +118,19 @@ export const onNavigationBarSearchInputChanged = (h: (e: { text: string }) => vo
 export const onNavigationBarSearchInputConfirmed = (h: (e: { text: string }) => void) =>
   register('searchInputConfirmed', h)
 
+/** The page whose load hooks are running. */
+let loadingPage: PageInstance | undefined
+
 /** Called by the page host once the page's setup has run. */
 export function pageSetUp(page: PageInstance): void {
   if (page.loaded) return
   page.loaded = true
-  call(page, 'load', { ...page.query })
+  loadingPage = page
+  try {
+    call(page, 'load', { ...page.query })
+  } finally {
+    loadingPage = undefined
+  }
   if (topPage() === page) call(page, 'show')
   for (const deliver of page.early.splice(0)) deliver()
 }
@@ -183,6 +194,8 @@ const SEQ_KEY = 'yjc:history-seq'
 let seq = Number(sessionStorage.getItem(SEQ_KEY) ?? 0)
 let currentSeq = 0
 let silentPops = 0
+/** What to do with the history once the silent steps back have landed. */
+let afterSilentPops: (() => void) | null = null
 
 function nextSeq(): number {
   seq += 1
@@ -204,15 +217,20 @@ function replaceHistory(page: PageInstance | undefined): void {
   history.replaceState({ yjc: currentSeq }, '', hashOf(page))
 }
 
-function silentBack(n: number): void {
-  if (n <= 0) return
+/** Steps the history back `n` entries without acting on it; `then` runs once it has landed. */
+function silentBack(n: number, then?: () => void): void {
+  if (n <= 0) {
+    then?.()
+    return
+  }
   silentPops += 1
+  afterSilentPops = then ?? null
   history.go(-n)
 }
 
 // ---------- opening and closing ----------
 
-function createPage(route: RouteEntry, query: Query, url: string): PageInstance {
+function createPage(route: RouteEntry, query: Query, url: string, defer = false): PageInstance {
   const load = pageLoader(route.path)
   const page: PageInstance = {
     id: nextId++,
@@ -241,15 +259,21 @@ function createPage(route: RouteEntry, query: Query, url: string): PageInstance 
     scrollEl: null,
     loaded: false,
     early: [],
+    deferred: null,
   }
-  if (load) {
-    load()
+  const start = () => {
+    page.deferred = null
+    load!()
       .then((mod) => (page.component.value = markRaw(mod.default)))
       .catch((err) => {
         console.error(`[stack] page ${route.path} failed to load`, err)
         page.notBuilt = true
         page.component.value = null
       })
+  }
+  if (load) {
+    if (defer) page.deferred = start
+    else start()
   }
   return page
 }
@@ -272,11 +296,34 @@ function closePage(page: PageInstance): void {
 
 function showTop(): void {
   const top = topPage()
+  // A page that waited under a restored one loads now; its load shows it.
+  top?.deferred?.()
   if (top?.loaded) call(top, 'show')
 }
 
 const TAB_SHELL = 'tabbar/index/index'
 let preloaded = false
+
+function shellRoute(): RouteEntry {
+  const route = resolveRoute(TAB_SHELL)
+  if (!route) throw new Error('the route table has no tab shell')
+  return route
+}
+
+/**
+ * The tab shell, made as a page to lie directly above the launch page. Under a restored page it
+ * waits (`defer`): it loads, with its tabs and their requests, once it is first shown.
+ */
+function createShell(defer = false): PageInstance {
+  const route = shellRoute()
+  preloadOnShell(route)
+  return createPage(route, {}, route.path, defer)
+}
+
+/** True when the stack holds the launch page alone, which would show as an empty screen. */
+function launchPageAlone(): boolean {
+  return stack.length === 1
+}
 
 /** Once the tab shell opens, the pages a tap away are fetched ahead, after the first screen is drawn. */
 function preloadOnShell(route: RouteEntry): void {
@@ -324,21 +371,33 @@ export function reLaunch(url: RouteUrl): boolean {
   if (!target) return false
   while (stack.length > 1) closePage(stack[stack.length - 1])
   if (target.route.path === entryRoute.path) {
-    replaceHistory(stack[0])
-    showTop()
+    // A fresh start: the launch page with the tab shell opened anew above it.
+    const shell = createShell()
+    stack.push(shell)
+    replaceHistory(shell)
     return true
   }
+  preloadOnShell(target.route)
   const page = createPage(target.route, target.query, target.url)
   stack.push(page)
   replaceHistory(page)
   return true
 }
 
-/** Closes `delta` pages (at most all but the launch page). */
+/**
+ * Closes `delta` pages (at most all but the launch page). Closing down to the launch page opens
+ * the tab shell in the place of the last page closed, so the user lands on Home, not on nothing.
+ */
 export function navigateBack(delta = 1): void {
   const n = Math.min(Math.max(1, Math.floor(delta) || 1), stack.length - 1)
   if (n <= 0) return
   for (let i = 0; i < n; i++) closePage(stack[stack.length - 1])
+  if (launchPageAlone()) {
+    const shell = createShell()
+    stack.push(shell)
+    silentBack(n - 1, () => replaceHistory(shell))
+    return
+  }
   silentBack(n)
   showTop()
 }
@@ -366,11 +425,18 @@ function backKey(): void {
     pushHistory(top)
     return
   }
-  if (stack.length === 1) {
+  // The tab shell directly above the launch page is the app's first screen: back there leaves.
+  if (stack.length === 1 || (stack.length === 2 && top.route.path === TAB_SHELL)) {
     quit()
     return
   }
   closePage(top)
+  if (launchPageAlone()) {
+    const shell = createShell()
+    stack.push(shell)
+    pushHistory(shell)
+    return
+  }
   showTop()
 }
 
@@ -383,6 +449,9 @@ function onPopState(e: PopStateEvent): void {
   if (silentPops > 0) {
     silentPops -= 1
     currentSeq = (e.state as { yjc?: number } | null)?.yjc ?? currentSeq
+    const then = afterSilentPops
+    afterSilentPops = null
+    then?.()
     return
   }
   const target = (e.state as { yjc?: number } | null)?.yjc ?? 0
@@ -426,8 +495,9 @@ export function setSearchInputText(text: string): void {
 let started = false
 
 /**
- * Builds the first stack: the launch page, and above it the route in the address (a reload).
- * A sentinel history entry below the launch page catches the back key there.
+ * Builds the first stack: the launch page, and above it the route in the address (a reload) with
+ * the tab shell under it, so leaving the restored page (or a page that leaves on a bad query at
+ * once) shows Home. A sentinel history entry below the launch page catches the back key there.
  */
 export function startStack(): void {
   if (started) return
@@ -439,9 +509,15 @@ export function startStack(): void {
   history.replaceState({ yjc: nextSeq() }, '', window.location.pathname + window.location.search)
   pushHistory(launch)
   if (restored && restored.route.path !== entryRoute.path) {
-    const page = createPage(restored.route, restored.query, restored.url)
-    stack.push(page)
-    pushHistory(page)
+    const under = restored.route.path !== TAB_SHELL || Object.keys(restored.query).length > 0
+    const shell = createShell(under)
+    stack.push(shell)
+    pushHistory(shell)
+    if (under) {
+      const page = createPage(restored.route, restored.query, restored.url)
+      stack.push(page)
+      pushHistory(page)
+    }
   }
   window.addEventListener('popstate', onPopState)
 }
@@ -449,4 +525,30 @@ export function startStack(): void {
 /** True once the stack holds more than the launch page (a restored route or an opened page). */
 export function hasPagesAboveLaunch(): boolean {
   return stack.length > 1
+}
+
+// ---------- hand-overs that survive a reload ----------
+
+const HANDOVER_PREFIX = 'yjc:handover:'
+
+/**
+ * A record another page left in storage under `key` for the page being set up: read at once. The
+ * caller deletes the key as before; a copy stays in this tab's session under the page's address,
+ * so a reload of the same page (same route and query) draws the same record instead of nothing.
+ * Without a fresh hand-over it gives that copy, or '' when there is none.
+ */
+export function takeHandOver(key: string, read: () => unknown): unknown {
+  const page = loadingPage ?? currentPage() ?? topPage()
+  const copyKey = `${HANDOVER_PREFIX}${page?.url ?? ''}|${key}`
+  const handed = read()
+  try {
+    if (handed !== '' && handed !== null && handed !== undefined) {
+      sessionStorage.setItem(copyKey, JSON.stringify(handed))
+      return handed
+    }
+    const kept = sessionStorage.getItem(copyKey)
+    return kept === null ? '' : (JSON.parse(kept) as unknown)
+  } catch {
+    return handed
+  }
 }

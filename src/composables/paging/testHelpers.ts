@@ -40,6 +40,7 @@ export function fakePage(native = true): PageInstance {
     scrollEl: null,
     loaded: true,
     early: [],
+    deferred: null,
   }
 }
 

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { effectScope } from 'vue'
 import { globalData } from '@/common/appData'
-import { LOAD_FAILED_TEXT, useProductHeader } from './useProductHeader'
+import { LOAD_FAILED_TEXT, UNKNOWN_BACK_MS, useProductHeader } from './useProductHeader'
 import type { ProductCoupon } from '@/common/records'
 
 const http = vi.hoisted(() => ({ request: vi.fn() }))
@@ -108,6 +108,19 @@ describe('the product load', () => {
     expect(store.msg).toHaveBeenLastCalledWith(LOAD_FAILED_TEXT)
     expect(store.set).not.toHaveBeenCalled()
     expect(store.go).not.toHaveBeenCalled()
+  })
+
+  it.each([
+    ['refused with its reason', { code: 1, msg: '商品不存在' }, '商品不存在', true],
+    ['failed without a reason', { msg: '' }, LOAD_FAILED_TEXT, false],
+  ])('a product load %s shows %j; it leads back: %j', async (_, rejection, text, leaves) => {
+    resolveAll()
+    store.getShangPinInfo = vi.fn().mockRejectedValue(rejection)
+    header()
+    await settle()
+    expect(store.msg).toHaveBeenCalledWith(text)
+    if (leaves) expect(store.back).toHaveBeenCalledWith(UNKNOWN_BACK_MS)
+    else expect(store.back).not.toHaveBeenCalled()
   })
 
   it('buys nothing while the product is still on its way', () => {

@@ -43,6 +43,8 @@ export type LoadState = 'loading' | 'done' | 'error'
 
 export { LOAD_FAILED_TEXT }
 const MEASURE_DELAY_MS = 250
+/** A product the server refused leaves after its toast has shown a moment. */
+export const UNKNOWN_BACK_MS = 300
 
 /** A block of venue recommendations and the store action that fills it. */
 export interface RecommendBlock {
@@ -160,7 +162,11 @@ export function useProductHeader(o: ProductHeaderOptions) {
     } catch (err) {
       loadState.value = 'error'
       if (goods) hideLoading()
-      store.msg(failText(err) || LOAD_FAILED_TEXT)
+      const said = failText(err)
+      store.msg(said || LOAD_FAILED_TEXT)
+      // The server refused with its reason (a product it does not know): nothing here can be
+      // bought or drawn, so the page leads back rather than staying an empty frame.
+      if (said) store.back(UNKNOWN_BACK_MS)
     }
   }
 

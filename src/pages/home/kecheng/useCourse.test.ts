@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { useCourse } from './useCourse'
+import { FAIL_BACK_MS, useCourse } from './useCourse'
 import type { CourseDeps } from './useCourse'
 import type { CourseTeacher, TrainingCourse, TrainingCourseItem } from '@/common/records'
 
@@ -32,6 +32,7 @@ function deps(over: Partial<CourseDeps> = {}) {
     getcurriculumInfo: vi.fn(async () => ({ data: { curriculum: course() } })),
     getsaveOrDelPraise: vi.fn(async () => ({ code: 0 })),
     msg: vi.fn(),
+    back: vi.fn(),
     ...over,
   } satisfies CourseDeps
 }
@@ -75,12 +76,20 @@ describe('loading the course', () => {
     ['a network failure', () => Promise.reject({ errMsg: 'request:fail' }), '提交失败，请稍后重试！'],
     ['an answer without a result', () => Promise.resolve(undefined), '提交失败，请稍后重试！'],
     ['an answer without the course', () => Promise.resolve({ data: {} }), '提交失败，请稍后重试！'],
-  ])('shows a toast on %s and stays empty', async (_, answer, text) => {
+  ])('shows a toast on %s and leads back', async (_, answer, text) => {
     const d = deps({ getcurriculumInfo: vi.fn(answer) as CourseDeps['getcurriculumInfo'] })
     const c = useCourse(d)
     await c.snfo('7')
     expect(d.msg).toHaveBeenCalledWith(text)
     expect(c.course.value).toBeNull()
+    expect(d.back).toHaveBeenCalledWith(FAIL_BACK_MS)
+  })
+
+  it('stays when the course is drawn', async () => {
+    const d = deps()
+    await useCourse(d).snfo('7')
+    expect(d.msg).not.toHaveBeenCalled()
+    expect(d.back).not.toHaveBeenCalled()
   })
 })
 

@@ -8,6 +8,8 @@ export interface CourseDeps {
   }): Promise<{ data?: { curriculum?: TrainingCourse } } | undefined>
   getsaveOrDelPraise(data: { type: 1; praiseid: Num }): Promise<{ code?: unknown } | undefined>
   msg(text: string): void
+  /** Closes the page after `ms` ms. */
+  back(ms: number): void
 }
 
 const FAILED = '提交失败，请稍后重试！'
@@ -16,6 +18,9 @@ function failureText(err: unknown): string {
   const msg = err && typeof err === 'object' ? (err as { msg?: unknown }).msg : undefined
   return typeof msg === 'string' && msg ? msg : FAILED
 }
+
+/** A course that cannot be drawn leaves after its toast has shown a moment. */
+export const FAIL_BACK_MS = 300
 
 /** How many further courses show before "查看更多课程 >" is tapped. */
 export const FIRST_COURSES = 2
@@ -46,6 +51,8 @@ export function useCourse(deps: CourseDeps) {
       shownCourses.value = allCourses.value.slice(0, FIRST_COURSES)
     } catch (err) {
       deps.msg(failureText(err))
+      // Nothing to draw (a course the server does not know, say): an empty page is a dead end.
+      if (!course.value) deps.back(FAIL_BACK_MS)
     }
   }
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { clockText, pressKey, stillDue, tick } from './payRules'
+import { afterPayNotes, clockText, pressKey, stillDue, tick } from './payRules'
 import type { Clock } from './payRules'
 
 describe('pay countdown', () => {
@@ -39,7 +39,11 @@ describe('password keyboard', () => {
     ['delete on an empty entry stays empty', [11, 11], []],
     ['key 9 closes and drops the digits', [0, 1, 2, 9], []],
     ['a tap without an index or outside the keys is ignored', [undefined, 12, -1, 1.5, '3', 0], ['1']],
-    ['nothing is taken once six digits stand, not even delete', [0, 1, 2, 3, 4, 5, 6, 11], ['1', '2', '3', '4', '5', '6']],
+    [
+      'nothing is taken once six digits stand, not even delete',
+      [0, 1, 2, 3, 4, 5, 6, 11],
+      ['1', '2', '3', '4', '5', '6'],
+    ],
   ])('%s', (_, keys, digits) => {
     expect(typed(keys)).toEqual(digits)
   })
@@ -55,5 +59,18 @@ describe('还需支付', () => {
     [undefined, '59.9', '59.9'],
   ])('balance %j against %s shows %s', (balance, money, shown) => {
     expect(stillDue(balance, money)).toBe(shown)
+  })
+})
+
+describe('after-pay notice', () => {
+  it.each([
+    ['a hotline', '400-100-0520', '客服电话: 400-100-0520', 4],
+    ['no hotline', '', undefined, 3],
+    ['a blank hotline', '   ', undefined, 3],
+  ])('with %s its last line is %j', (_, hotline, last, lines) => {
+    const notes = afterPayNotes(hotline)
+    expect(notes).toHaveLength(lines)
+    if (last) expect(notes.at(-1)).toBe(last)
+    else expect(notes.join('')).not.toContain('客服电话')
   })
 })

@@ -24,7 +24,8 @@ export type KeyEffect = { kind: 'digits'; digits: string[] } | { kind: 'close' }
 export const PASSWORD_LENGTH = 6
 
 export function pressKey(digits: readonly string[], index: unknown): KeyEffect {
-  if (typeof index !== 'number' || !Number.isInteger(index) || index < 0 || index > 11) return { kind: 'ignore' }
+  if (typeof index !== 'number' || !Number.isInteger(index) || index < 0 || index > 11)
+    return { kind: 'ignore' }
   if (index === 9) return { kind: 'close' }
   if (digits.length >= PASSWORD_LENGTH) return { kind: 'ignore' }
   if (index === 11) return { kind: 'digits', digits: digits.slice(0, -1) }
@@ -39,4 +40,15 @@ export function stillDue(balance: unknown, money: string): string {
   const have = parseCents(balance)
   const due = parseCents(money)
   return have !== null && due !== null && have > due ? '0' : money
+}
+
+/** The lines of the after-pay notice; the hotline line only when a hotline number is set. */
+export function afterPayNotes(hotline: string): string[] {
+  const notes = [
+    '服务开始前，消费者均可以自由取消订单，平台会将代收价款退还给消费者。服务/售后过程中如手艺人出现违约行为，消费者可向平台申请售后退款，平台将判定是否进行退款。',
+    '订单取消：消费者可以在“我的订单”中找到相应订单进行操作。',
+    '联系客服：申请售后退款或因异常状态导致退款失败，请联系客服协助办理退款事宜。',
+  ]
+  const number = hotline.trim()
+  return number ? [...notes, `客服电话: ${number}`] : notes
 }

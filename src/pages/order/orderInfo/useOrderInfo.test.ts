@@ -7,12 +7,16 @@ import type { OrderRecord } from '@/common/records'
 const hooks = vi.hoisted(() => ({
   load: undefined as ((q: Record<string, unknown>) => void) | undefined,
   pull: undefined as (() => void) | undefined,
+  show: undefined as (() => void) | undefined,
+  hide: undefined as (() => void) | undefined,
   unload: undefined as (() => void) | undefined,
   stopped: 0,
 }))
 vi.mock('@/platform/stack', () => ({
   onLoad: (h: (q: Record<string, unknown>) => void) => (hooks.load = h),
   onPullDownRefresh: (h: () => void) => (hooks.pull = h),
+  onShow: (h: () => void) => (hooks.show = h),
+  onHide: (h: () => void) => (hooks.hide = h),
   onUnload: (h: () => void) => (hooks.unload = h),
   stopPullDownRefresh: () => hooks.stopped++,
 }))
@@ -101,12 +105,69 @@ describe('loading the order', () => {
     ['unpaid without a countdown', { fukuanstatus: 1, timestate: -1 }, '', true, false],
     ['paid', { fukuanstatus: 2, timestate: 5 }, '已支付', false, false],
     ['paid without a countdown', { fukuanstatus: 2, timestate: -1 }, '已支付', false, false],
+    // A closed order heads with how it closed, not with a payment the refund took back.
+    [
+      'refunded',
+      { fukuanstatus: 2, timestate: -1, goodstatus: 5, wanchengtype: 6 },
+      '退款成功',
+      false,
+      false,
+    ],
+    [
+      'refund pending',
+      { fukuanstatus: 2, timestate: -1, goodstatus: 5, wanchengtype: 4 },
+      '退款处理中',
+      false,
+      false,
+    ],
+    [
+      'cancelled',
+      { fukuanstatus: 2, timestate: -1, goodstatus: 5, wanchengtype: 9 },
+      '取消订单',
+      false,
+      false,
+    ],
+    [
+      'closed for an unknown reason',
+      { fukuanstatus: 2, timestate: -1, goodstatus: 5, wanchengtype: 0 },
+      '已支付',
+      false,
+      false,
+    ],
   ])('%s: state %j, timed out %j, pay controls %j', async (_, fields, state, timedOut, pays) => {
     store.getDingDanInfo.mockResolvedValue(record(fields))
     const page = await opened()
     expect(page.payState.value).toBe(state)
     expect(page.timedOut.value).toBe(timedOut)
     expect(page.unpaidWithTime.value).toBe(pays)
+  })
+})
+
+describe('showing again', () => {
+  it('reads the order again each time it shows after the first, so a refund just made shows', async () => {
+    store.getDingDanInfo
+      .mockResolvedValueOnce(record({ fukuanstatus: 2, timestate: -1, goodstatus: 2 }))
+      .mockResolvedValueOnce(record({ fukuanstatus: 2, timestate: -1, goodstatus: 5, wanchengtype: 4 }))
+    const page = await opened()
+    hooks.show!()
+    expect(store.getDingDanInfo).toHaveBeenCalledTimes(1)
+    expect(page.button.value).toBe('refund')
+    hooks.hide!()
+    hooks.show!()
+    await vi.advanceTimersByTimeAsync(0)
+    expect(store.getDingDanInfo).toHaveBeenCalledTimes(2)
+    expect(page.button.value).toBeFalsy()
+    expect(page.payState.value).toBe('退款处理中')
+  })
+
+  it('does not read again on showing when the payment success already did while it was hidden', async () => {
+    store.getDingDanInfo.mockResolvedValue(record())
+    await opened()
+    hooks.show!()
+    hooks.hide!()
+    emit('paysuccess')
+    hooks.show!()
+    expect(store.getDingDanInfo).toHaveBeenCalledTimes(2)
   })
 })
 

@@ -1,11 +1,17 @@
 import { computed, ref } from 'vue'
 import { failText } from '@/common/accountForm'
 import { dialable } from '@/common/phone'
-import { HANDOVER_KEYS, afterSalesButton, detailAmountText, showsRefundNotes } from '@/common/records'
+import {
+  HANDOVER_KEYS,
+  afterSalesButton,
+  detailAmountText,
+  serviceStatusText,
+  showsRefundNotes,
+} from '@/common/records'
 import { lookUpChatName } from '@/composables/product/productActions'
 import { once } from '@/platform/events'
 import { routeWith } from '@/platform/routeQuery'
-import { onLoad, onPullDownRefresh, onUnload, stopPullDownRefresh } from '@/platform/stack'
+import { onHide, onLoad, onPullDownRefresh, onShow, onUnload, stopPullDownRefresh } from '@/platform/stack'
 import { useStore } from '@/store'
 import { usePayCountdown } from './usePayCountdown'
 import type { OrderRecord } from '@/common/records'
@@ -16,8 +22,8 @@ export function orBlank(v: unknown): string {
 }
 
 /**
- * The service order detail: loads the order (again on a pull-down and on the first payment success
- * after opening), runs the pay countdown from the server's minutes, and opens the pages around it.
+ * The service order detail: loads the order (again on a pull-down, on the first payment success
+ * after opening and when it shows again), runs the pay countdown from the server's minutes, and opens the pages around it.
  */
 export function useOrderInfo() {
   const store = useStore()
@@ -27,11 +33,22 @@ export function useOrderInfo() {
   const isshowTime = ref(false)
   const countdown = usePayCountdown()
   let stopListening: (() => void) | undefined
+  let shown = false
+  let loadedWhileHidden = false
 
   const customised = computed(() => siren.value !== -1)
   const unpaidWithTime = computed(() => Number(data.value.fukuanstatus) === 1 && isshowTime.value)
-  const payState = computed(() =>
-    unpaidWithTime.value ? '待支付' : Number(data.value.fukuanstatus) === 2 ? '已支付' : '',
+  // A paid order that closed (refunded, cancelled, appealed …) heads with how it closed: "已支付"
+  // over an order whose money went back would say the opposite of the balance log.
+  const closedState = computed(() => {
+    if (Number(data.value.fukuanstatus) !== 2 || Number(data.value.goodstatus) !== 5) return ''
+    const text = serviceStatusText(5, data.value.wanchengtype)
+    return text === '状态异常' ? '' : text
+  })
+  const payState = computed(
+    () =>
+      closedState.value ||
+      (unpaidWithTime.value ? '待支付' : Number(data.value.fukuanstatus) === 2 ? '已支付' : ''),
   )
   const timedOut = computed(() => Number(data.value.fukuanstatus) !== 2 && !isshowTime.value)
   const amount = computed(() => detailAmountText(data.value.paytype, data.value.paymentmoney))
@@ -39,6 +56,7 @@ export function useOrderInfo() {
   const refundNotes = computed(() => showsRefundNotes(data.value))
 
   async function load(): Promise<void> {
+    loadedWhileHidden = true
     try {
       const res = await store.getDingDanInfo({ orderid: id.value })
       const record = res?.data
@@ -65,6 +83,14 @@ export function useOrderInfo() {
     // This page's own listener, gone when it closes; other pages' listeners stay.
     stopListening = once('paysuccess', () => void load())
   })
+  // Shown again after the refund, appeal or payment page: the order is read again, so a step
+  // just taken shows and its button is not offered a second time.
+  // A reload already made while it was hidden (the payment success) is not repeated.
+  onShow(() => {
+    if (shown && id.value && !loadedWhileHidden) void load()
+    shown = true
+  })
+  onHide(() => (loadedWhileHidden = false))
   // The indicator stops when the load answers, whichever way.
   onPullDownRefresh(() => void load().finally(stopPullDownRefresh))
   onUnload(() => {

@@ -82,7 +82,8 @@ export function useLogin() {
     store.setUserInfo(data.user)
     store.set({ loginPhone: String(phone.value), changeUserJIM: true })
     store.setJIMID(data.user.jiguangcode ?? '')
-    store.go({ url: 'tabbar/index/index', time: 500 })
+    // The tab shell opens anew, so its tabs (the My header with the grade) are built signed in.
+    setTimeout(() => store.re('tabbar/index/index'), 500)
     void store.initJIM().then(() => store.loginJIM())
   }
 
