@@ -82,6 +82,13 @@ export default defineConfig(({ mode }) => ({
   server: { host: '127.0.0.1' },
   test: {
     environment: 'happy-dom',
+    // A frame gets a window of its own and its address, but loads nothing: no unit test reaches an
+    // outside page (a cashier, a tel: address), and none is refused with an error on the console.
+    environmentOptions: {
+      happyDOM: {
+        settings: { enableIframePageLoading: true, navigation: { disableChildFrameNavigation: true } },
+      },
+    },
     include: ['src/**/*.test.ts', 'server/**/*.test.ts', 'scripts/**/*.test.ts'],
     server: { deps: { inline: [/vant\/es\/.*\/style/, /vant/] } },
     setupFiles: ['src/test-setup.ts'],

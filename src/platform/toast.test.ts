@@ -23,10 +23,13 @@ const plainToasts = () => [...document.querySelectorAll('.yjc-plain-toast')].map
 describe('toasts asked for before their code is there', () => {
   it('when the code cannot be loaded, the last toast asked for shows as plain text for its duration', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
     showToast({ title: '第一条' })
     hideToast()
     showToast({ title: '网络错误', duration: 800 })
     await preloadToast()
+    expect(warn).toHaveBeenCalledExactlyOnceWith('[ui] the toast could not be loaded', expect.any(Error))
+    warn.mockRestore()
     expect(plainToasts()).toEqual(['网络错误'])
     vi.advanceTimersByTime(799)
     expect(plainToasts()).toEqual(['网络错误'])
