@@ -10,6 +10,7 @@ import { bundleReportPlugin } from './scripts/bundle-report.ts'
 import {
   firstScreenChunkName,
   firstScreenPreloadPlugin,
+  startChunkCheckPlugin,
   startChunkName,
 } from './scripts/first-screen-preload.ts'
 import { precompressPlugin } from './scripts/precompress.ts'
@@ -33,6 +34,7 @@ export default defineConfig(({ mode }) => ({
     cityIndexPlugin(),
     bundleReportPlugin(),
     firstScreenPreloadPlugin(),
+    startChunkCheckPlugin(),
     precompressPlugin(),
   ],
   resolve: {

@@ -4,7 +4,7 @@ import { stopIdleWork } from '@/platform/idleWaiting'
 // Every test starts with empty storage, as a fresh install would. Code a test set loading (a page,
 // the toast) has come before the next test starts, and before the environment closes.
 afterEach(async () => {
-  localStorage.clear()
+  if (typeof window !== 'undefined') localStorage.clear()
   await vi.dynamicImportSettled()
 })
 
@@ -17,7 +17,7 @@ afterAll(async () => {
 
 // happy-dom's Node.prototype.nodeName answers '' for every node, and the sanitizer reads node names
 // through that getter; here it answers as the node's own class does, as browsers do.
-{
+if (typeof Node !== 'undefined') {
   const base = Node.prototype
   Object.defineProperty(base, 'nodeName', {
     configurable: true,

@@ -320,7 +320,10 @@ describe('losing the connection', () => {
     let disconnects = 0
     bob.disconnectListeners.add(() => disconnects++)
     bob.logout()
-    await new Promise((r) => setTimeout(r, 50))
+    // Once the relay has signed the connection out, a disconnect would have come.
+    await vi.waitFor(async () =>
+      expect((await control('/__test__/im/state', { username: 'bob' })).connections).toBe(0),
+    )
     expect(bob.isConnected()).toBe(false)
     expect(disconnects).toBe(0)
     expect(await bob.conversations()).toEqual([])
