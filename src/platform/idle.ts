@@ -41,6 +41,7 @@ export function nextTask(task: () => void): void {
   channel.port2.postMessage(null)
 }
 
+/** A timer for `task`, kept where `stopIdleWork` can stop it. */
 function later(task: () => void, ms: number): void {
   const id = window.setTimeout(() => {
     done()

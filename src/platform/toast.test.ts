@@ -5,6 +5,12 @@ import { hideLoading, hideToast, isLoadingShown, preloadToast, showLoading, show
 // The toast's code loads apart from the first screen's. Here the page is offline, so every load
 // fails until the second test; the tests run in order on one page.
 const load = vi.hoisted(() => ({ offline: true, attempts: 0 }))
+// Here the first screen never counts as done: fetched ahead after it, at a time the machine's load
+// decides, the code's first load would come before the first test's toast or in its middle.
+vi.mock('./idle', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('./idle')>()),
+  afterFirstScreen: () => undefined,
+}))
 vi.mock('./toast', async (importOriginal) => {
   load.attempts += 1
   if (load.offline) throw new Error('offline')
