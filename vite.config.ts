@@ -94,6 +94,10 @@ export default defineConfig(({ mode }) => ({
     include: ['src/**/*.test.ts', 'server/**/*.test.ts', 'scripts/**/*.test.ts'],
     server: { deps: { inline: [/vant\/es\/.*\/style/, /vant/] } },
     setupFiles: ['src/test-setup.ts'],
+    // A test's time limit guards against a hang, not a slow machine: on a CI box shared with other
+    // builds a test that loads a page's code took over Vitest's 5 s, every check passing.
+    testTimeout: 30_000,
+    hookTimeout: 30_000,
     env: { TZ: 'Asia/Shanghai' },
     // The theme's TS module reads its colours from the theme's style sheet.
     css: { include: [/src\/styles\/theme\.css/] },
