@@ -10,6 +10,7 @@ import { bundleReportPlugin } from './scripts/bundle-report.ts'
 import {
   firstScreenChunkName,
   firstScreenPreloadPlugin,
+  startChunkCheckPlugin,
   startChunkName,
 } from './scripts/first-screen-preload.ts'
 import { precompressPlugin } from './scripts/precompress.ts'
@@ -33,6 +34,7 @@ export default defineConfig(({ mode }) => ({
     cityIndexPlugin(),
     bundleReportPlugin(),
     firstScreenPreloadPlugin(),
+    startChunkCheckPlugin(),
     precompressPlugin(),
   ],
   resolve: {
@@ -82,9 +84,20 @@ export default defineConfig(({ mode }) => ({
   server: { host: '127.0.0.1' },
   test: {
     environment: 'happy-dom',
+    // A frame gets a window of its own and its address, but loads nothing: no unit test reaches an
+    // outside page (a cashier, a tel: address), and none is refused with an error on the console.
+    environmentOptions: {
+      happyDOM: {
+        settings: { enableIframePageLoading: true, navigation: { disableChildFrameNavigation: true } },
+      },
+    },
     include: ['src/**/*.test.ts', 'server/**/*.test.ts', 'scripts/**/*.test.ts'],
     server: { deps: { inline: [/vant\/es\/.*\/style/, /vant/] } },
     setupFiles: ['src/test-setup.ts'],
+    // A test's time limit guards against a hang, not a slow machine: on a CI box shared with other
+    // builds a test that loads a page's code took over Vitest's 5 s, every check passing.
+    testTimeout: 30_000,
+    hookTimeout: 30_000,
     env: { TZ: 'Asia/Shanghai' },
     // The theme's TS module reads its colours from the theme's style sheet.
     css: { include: [/src\/styles\/theme\.css/] },

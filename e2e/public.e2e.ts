@@ -37,6 +37,9 @@ test.describe('share menu', () => {
   })
 
   test('the menu waits 100 ms before it shows', async ({ page }) => {
+    // The page's timers are the test's: it holds them and moves them itself, so a busy machine
+    // spends none of the 100 ms on the checks.
+    await page.clock.install()
     await openPage(page)
     // The menu's drawing loads on its own; a first share has it there, so that only the menu's own
     // delay is measured on the second one.
@@ -45,16 +48,21 @@ test.describe('share menu', () => {
     await expect(menu).toBeVisible()
     await page.getByRole('button', { name: '取消' }).click()
     await expect(menu).toBeHidden()
-    const hiddenAt = await page.evaluate(async () => {
-      ;(document.querySelector('[data-testid="share"]') as HTMLElement).click()
-      const seen = () =>
-        getComputedStyle(document.querySelector('[data-testid="share-menu"]')!).display !== 'none'
-      await new Promise((r) => setTimeout(r, 40))
-      const early = seen()
-      await new Promise((r) => setTimeout(r, 120))
-      return { early, later: seen() }
-    })
-    expect(hiddenAt).toEqual({ early: false, later: true })
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000)
+    // One menu, built at the tap; whether it shows.
+    const shown = () =>
+      page.evaluate(() =>
+        [...document.querySelectorAll('[data-testid="share-menu"]')].map(
+          (el) => getComputedStyle(el).display !== 'none',
+        ),
+      )
+    await page.getByTestId('share').click()
+    await page.clock.runFor(90)
+    expect(await shown()).toEqual([false])
+    await page.clock.runFor(10)
+    await expect.poll(shown).toEqual([true])
+    await page.clock.resume()
+    await expect(menu).toBeVisible()
   })
 
   test('"复制" puts the link on the clipboard and says so', async ({ page, context }) => {

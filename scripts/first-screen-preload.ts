@@ -1,4 +1,5 @@
-import { resolve } from 'node:path'
+import { dirname, join, resolve } from 'node:path'
+import { realpathSync } from 'node:fs'
 import { FIRST_SCREEN_PAGES } from './budgets.ts'
 import type { HtmlTagDescriptor, Plugin } from 'vite'
 
@@ -20,6 +21,24 @@ const BARREL = /[\\/]node_modules[\\/]vant[\\/]es[\\/]index\.mjs$/
 const VANT_STYLE = /[\\/]node_modules[\\/]vant[\\/]es[\\/]([\w-]+)[\\/]style[\\/]index\.mjs$/
 const VANT_MODULE = /[\\/]node_modules[\\/](vant[\\/]es|@vant[\\/]use)[\\/]/
 const VANT_PART = /[\\/]node_modules[\\/]vant[\\/]es[\\/]([\w-]+)[\\/][\w-]+\.mjs$/
+
+/**
+ * A source file's module id: its real path, as the bundler names modules. A linked checkout or
+ * install (a shared or pnpm-style `node_modules`) has its modules elsewhere than under the root.
+ */
+function moduleId(root: string, file: string): string {
+  const path = resolve(root, file)
+  try {
+    return realpathSync(path)
+  } catch {
+    return path
+  }
+}
+
+/** The index of the Vant control whose style module is `styleId`, beside it wherever it lies. */
+function vantIndexOf(styleId: string): string {
+  return join(dirname(dirname(styleId)), 'index.mjs')
+}
 
 /**
  * The name of the chunk for the modules only the first screen needs: the launch page, the tab shell,
@@ -45,11 +64,11 @@ export function firstScreenChunkName(root: string, entries = ['src/main.ts', 'sr
   return (id: string, graph: ModuleGraph): string | null => {
     if (!first) {
       const held = closure(
-        entries.map((e) => resolve(root, e)),
+        entries.map((e) => moduleId(root, e)),
         graph,
       )
       const pages = closure(
-        FIRST_SCREEN_PAGES.map((p) => resolve(root, p)),
+        FIRST_SCREEN_PAGES.map((p) => moduleId(root, p)),
         graph,
       )
       first = new Set([...pages].filter((m) => !held.has(m) && !BARREL.test(m)))
@@ -83,12 +102,13 @@ export function startChunkName(root: string, entry = 'src/main.ts', others = ['s
   }
   return (id: string, graph: ModuleGraph): string | null => {
     if (!start) {
-      const own = closure([resolve(root, entry)], graph)
+      const entryId = moduleId(root, entry)
+      const own = closure([entryId], graph)
       const shared = closure(
-        others.map((e) => resolve(root, e)),
+        others.map((e) => moduleId(root, e)),
         graph,
       )
-      start = new Set([...own].filter((m) => !shared.has(m) && !BARREL.test(m) && m !== resolve(root, entry)))
+      start = new Set([...own].filter((m) => !shared.has(m) && !BARREL.test(m) && m !== entryId))
       // The Vant controls the start-up code imports by their index (toasts, dialogs…), with the
       // library's own parts they are built from.
       const vant = new Set<string>()
@@ -97,13 +117,46 @@ export function startChunkName(root: string, entry = 'src/main.ts', others = ['s
         vant.add(id)
         graph.getModuleInfo(id)?.importedIds.forEach(visitVant)
       }
-      for (const m of own) {
-        const style = VANT_STYLE.exec(m)
-        if (style) visitVant(resolve(root, 'node_modules/vant/es', style[1], 'index.mjs'))
-      }
+      for (const m of own) if (VANT_STYLE.test(m)) visitVant(vantIndexOf(m))
       for (const m of vant) if (!shared.has(m)) start.add(m)
     }
     return start.has(id) ? 'start' : null
+  }
+}
+
+/**
+ * What the start chunk must hold and lacks: the index of each Vant control whose style it holds
+ * (the toasts, dialogs… the start-up code draws). Without it the control's parts are split off into
+ * chunks that import one another in an order that runs a class before it is defined, and the app
+ * dies at start ("… is not a constructor").
+ */
+export function startChunkLacks(chunks: readonly Pick<ChunkLike, 'moduleIds'>[]): string[] {
+  const held = new Set(chunks.flatMap((c) => c.moduleIds))
+  if (held.size === 0) return ['the start chunk itself']
+  return [...held]
+    .filter((m) => VANT_STYLE.test(m))
+    .map(vantIndexOf)
+    .filter((index) => !held.has(index))
+}
+
+/** Fails the build when the start chunk lacks what it must hold (see `startChunkLacks`). */
+export function startChunkCheckPlugin(): Plugin {
+  return {
+    name: 'yjc-start-chunk-check',
+    apply: 'build',
+    generateBundle(_options, bundle) {
+      const chunks = Object.values(bundle).filter(
+        (o): o is typeof o & ChunkLike & { name: string } => o.type === 'chunk' && o.name === 'start',
+      )
+      // A build of other entries alone (the library checks, say) has no start chunk to check.
+      if (!Object.values(bundle).some((o) => o.type === 'chunk' && o.isEntry && o.name === 'main')) return
+      const lacks = startChunkLacks(chunks)
+      if (lacks.length)
+        this.error(
+          `The start chunk lacks ${lacks.join(', ')}: the app would fail at start. Are the modules ` +
+            `where the start chunk's grouping looks for them (vite.config.ts, scripts/first-screen-preload.ts)?`,
+        )
+    },
   }
 }
 
@@ -152,7 +205,7 @@ export function firstScreenPreloadPlugin(): Plugin {
           for (const css of c.viteMetadata?.importedCss ?? []) if (!styles.includes(css)) styles.push(css)
         }
         for (const page of FIRST_SCREEN_PAGES) {
-          const id = resolve(root, page)
+          const id = moduleId(root, page)
           const chunk = chunks.find((c) => c.facadeModuleId === id || c.moduleIds.includes(id))
           if (chunk && !done.has(chunk.fileName)) {
             done.add(chunk.fileName)

@@ -2,6 +2,7 @@ import { defineComponent, h, nextTick } from 'vue'
 import { describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { isSanitizerLoaded, loadSanitizer, parseHtml, textNodes } from './lazySanitize'
+import type { Window as TestWindow } from 'happy-dom'
 import type { RichNode } from './sanitize'
 
 // The sanitizer arrives only when a test opens the gate, as a slow network would bring it.
@@ -42,7 +43,8 @@ describe('parseHtml before the sanitizer has arrived', () => {
   it('runs nothing and loads nothing while reading the text', async () => {
     const fetched = vi.spyOn(globalThis, 'fetch')
     for (const [html] of HOSTILE) parseHtml(html)
-    await new Promise((r) => setTimeout(r, 20))
+    // Every load, event and timer the test DOM has started has run.
+    await (window as unknown as TestWindow).happyDOM.waitUntilComplete()
     expect((window as { __pwned?: number }).__pwned).toBeUndefined()
     expect(fetched).not.toHaveBeenCalled()
     fetched.mockRestore()

@@ -15,6 +15,7 @@ const { fetchedComponent, preloadPages, whenFetched } = await import('./pages')
 
 describe('pages fetched ahead', () => {
   it('fetches one page at a time and hands out a component only once it has arrived, never one that failed', async () => {
+    vi.useFakeTimers()
     let arrive: () => void = () => undefined
     loads.ok.mockImplementationOnce(() => new Promise((resolve) => (arrive = () => resolve({ default: My }))))
     preloadPages(['tabbar/index/components/My', 'home/search/search', 'home/not/built'])
@@ -24,15 +25,17 @@ describe('pages fetched ahead', () => {
     const early = whenFetched('tabbar/index/components/My')
     let failedHandedOut = false
     void whenFetched('home/search/search').then(() => (failedHandedOut = true))
-    // The next page waits for the one before.
-    await new Promise((r) => setTimeout(r, 20))
+    // The next page waits for the one before: with every timer and promise run, it is still not asked for.
+    await vi.runAllTimersAsync()
     expect(loads.broken).not.toHaveBeenCalled()
     arrive()
-    await vi.waitFor(() => expect(fetchedComponent('tabbar/index/components/My')).toBe(My))
-    await vi.waitFor(() => expect(loads.broken).toHaveBeenCalledTimes(1))
+    await vi.runAllTimersAsync()
+    expect(fetchedComponent('tabbar/index/components/My')).toBe(My)
+    expect(loads.broken).toHaveBeenCalledTimes(1)
     expect(fetchedComponent('home/search/search')).toBeUndefined()
     await expect(early).resolves.toBe(My)
     await expect(whenFetched('tabbar/index/components/My')).resolves.toBe(My)
     expect(failedHandedOut).toBe(false)
+    vi.useRealTimers()
   })
 })

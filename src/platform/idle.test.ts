@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { afterFirstScreen, holdFirstScreen, MAX_WAIT_MS, nextTask, QUIET_MS, whenIdle } from './idle'
+import { stopIdleWork } from './idleWaiting'
 
 // A page clock and the resources that finished loading on it, set by each test.
 let finished: number[] = []
@@ -96,6 +97,27 @@ describe('afterFirstScreen', () => {
     vi.advanceTimersByTime(400)
     expect(task).toHaveBeenCalledTimes(1)
     release()
+  })
+})
+
+describe('stopIdleWork', () => {
+  it('leaves nothing to run, whether it waits for the load, a quiet network or an idle moment', () => {
+    vi.stubGlobal('requestIdleCallback', (cb: () => void) => setTimeout(cb, 50))
+    vi.stubGlobal('cancelIdleCallback', (id: number) => clearTimeout(id))
+    let state = 'loading'
+    Object.defineProperty(document, 'readyState', { configurable: true, get: () => state })
+    const task = vi.fn()
+    whenIdle(task)
+    state = 'complete'
+    finished = [Date.now()]
+    afterFirstScreen(task)
+    whenIdle(task)
+    expect(vi.getTimerCount()).toBe(2)
+    stopIdleWork()
+    expect(vi.getTimerCount()).toBe(0)
+    window.dispatchEvent(new Event('load'))
+    vi.advanceTimersByTime(MAX_WAIT_MS * 2)
+    expect(task).not.toHaveBeenCalled()
   })
 })
 

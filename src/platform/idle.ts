@@ -2,6 +2,7 @@
 // idle, so it never competes with what the user is waiting for.
 import { ref } from 'vue'
 import type { Ref } from 'vue'
+import { keepWaiting } from './idleWaiting'
 
 /** How long the network must have been quiet for the first screen to count as done. */
 export const QUIET_MS = 1000
@@ -40,9 +41,23 @@ export function nextTask(task: () => void): void {
   channel.port2.postMessage(null)
 }
 
+/** A timer for `task`, kept where `stopIdleWork` can stop it. */
+function later(task: () => void, ms: number): void {
+  const id = window.setTimeout(() => {
+    done()
+    task()
+  }, ms)
+  const done = keepWaiting(() => window.clearTimeout(id))
+}
+
 function afterLoad(task: () => void): void {
-  if (document.readyState === 'complete') task()
-  else window.addEventListener('load', () => task(), { once: true })
+  if (document.readyState === 'complete') return task()
+  const onLoad = () => {
+    done()
+    task()
+  }
+  window.addEventListener('load', onLoad, { once: true })
+  const done = keepWaiting(() => window.removeEventListener('load', onLoad))
 }
 
 /** Runs `task` once the page has loaded (at once when it has). */
@@ -52,8 +67,16 @@ export function whenLoaded(task: () => void): void {
 }
 
 function idleNow(task: () => void): void {
-  if (typeof window.requestIdleCallback === 'function') window.requestIdleCallback(task, { timeout: 3000 })
-  else window.setTimeout(task, 200)
+  if (typeof window.requestIdleCallback === 'function') {
+    const id = window.requestIdleCallback(
+      () => {
+        done()
+        task()
+      },
+      { timeout: 3000 },
+    )
+    const done = keepWaiting(() => window.cancelIdleCallback(id))
+  } else later(task, 200)
 }
 
 /** Runs `task` when the page has loaded and the browser is idle (at the latest 3 s later). */
@@ -103,13 +126,11 @@ export function afterFirstScreen(task: () => void): void {
     const check = () => {
       const now = performance.now()
       const quiet = now - lastResourceEnd()
-      // The task runs late; a window torn down meanwhile (a closed test environment) has nothing to do it in.
-      if ((holds === 0 && quiet >= QUIET_MS) || now - start >= MAX_WAIT_MS)
-        idleNow(() => typeof document !== 'undefined' && task())
+      if ((holds === 0 && quiet >= QUIET_MS) || now - start >= MAX_WAIT_MS) idleNow(task)
       else {
         // While held, look again soon: the release is not an event of its own.
         const wait = holds > 0 ? Math.min(QUIET_MS, 100) : QUIET_MS - quiet
-        window.setTimeout(check, Math.max(0, Math.min(wait, MAX_WAIT_MS - (now - start))))
+        later(check, Math.max(0, Math.min(wait, MAX_WAIT_MS - (now - start))))
       }
     }
     check()

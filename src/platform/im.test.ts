@@ -186,8 +186,9 @@ describe('messages', () => {
     await Promise.all([login(alice, 'alice'), login(bob, 'bob')])
     const form = new FormData()
     form.append('file', new Blob([new Uint8Array([137, 80, 78, 71])], { type: 'image/png' }), 'a.png')
-    const refused = await fetch(`${origin}/im/media`, { method: 'POST', body: form })
-    expect(refused.status).toBe(401)
+    // Asked in-process: the test DOM's fetch reports every refused answer on the console.
+    const refused = await app.inject({ method: 'POST', url: '/im/media', body: form })
+    expect(refused.statusCode).toBe(401)
     const token = (alice as unknown as { session: { token: string } }).session.token
     const up = await fetch(`${origin}/im/media`, {
       method: 'POST',
@@ -321,7 +322,10 @@ describe('losing the connection', () => {
     let disconnects = 0
     bob.disconnectListeners.add(() => disconnects++)
     bob.logout()
-    await new Promise((r) => setTimeout(r, 50))
+    // Once the relay has signed the connection out, a disconnect would have come.
+    await vi.waitFor(async () =>
+      expect((await control('/__test__/im/state', { username: 'bob' })).connections).toBe(0),
+    )
     expect(bob.isConnected()).toBe(false)
     expect(disconnects).toBe(0)
     expect(await bob.conversations()).toEqual([])

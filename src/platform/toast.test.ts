@@ -5,6 +5,12 @@ import { hideLoading, hideToast, isLoadingShown, preloadToast, showLoading, show
 // The toast's code loads apart from the first screen's. Here the page is offline, so every load
 // fails until the second test; the tests run in order on one page.
 const load = vi.hoisted(() => ({ offline: true, attempts: 0 }))
+// Here the first screen never counts as done: fetched ahead after it, at a time the machine's load
+// decides, the code's first load would come before the first test's toast or in its middle.
+vi.mock('./idle', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('./idle')>()),
+  afterFirstScreen: () => undefined,
+}))
 vi.mock('./toast', async (importOriginal) => {
   load.attempts += 1
   if (load.offline) throw new Error('offline')
@@ -23,10 +29,13 @@ const plainToasts = () => [...document.querySelectorAll('.yjc-plain-toast')].map
 describe('toasts asked for before their code is there', () => {
   it('when the code cannot be loaded, the last toast asked for shows as plain text for its duration', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
     showToast({ title: '第一条' })
     hideToast()
     showToast({ title: '网络错误', duration: 800 })
     await preloadToast()
+    expect(warn).toHaveBeenCalledExactlyOnceWith('[ui] the toast could not be loaded', expect.any(Error))
+    warn.mockRestore()
     expect(plainToasts()).toEqual(['网络错误'])
     vi.advanceTimersByTime(799)
     expect(plainToasts()).toEqual(['网络错误'])

@@ -3,19 +3,24 @@ import { previewImage, showActionSheet, showModal } from './ui'
 
 // The modal, sheet and preview parts load on first use; the first load here fails, as it would
 // offline, and the next use loads them.
-const load = vi.hoisted(() => ({ failures: 1, attempts: 0 }))
+const load = vi.hoisted(() => {
+  let arrive: () => void = () => undefined
+  const arrived = new Promise<void>((resolve) => (arrive = resolve))
+  return { failures: 1, attempts: 0, arrived, arrive: () => arrive() }
+})
 vi.mock('./overlays', async (importOriginal) => {
   load.attempts += 1
   if (load.failures > 0) {
     load.failures -= 1
     throw new Error('offline')
   }
-  return importOriginal()
+  const parts = await importOriginal()
+  load.arrive()
+  return parts
 })
 
-// The first draw waits for the overlay parts to load (Vant's modules, transformed on first import),
-// which can take more than vi.waitFor's default second on a busy machine.
-const PARTS_LOADED = { timeout: 5000 }
+// The first draw waits for the overlay parts to load (Vant's modules, transformed on first import):
+// many seconds on a busy machine. Each look waits for the parts to have arrived, then for the draw.
 
 /** An element on screen: in the page and not hidden by its own or a parent's display. */
 function shown(el: Element | null): el is HTMLElement {
@@ -23,24 +28,27 @@ function shown(el: Element | null): el is HTMLElement {
   return !!el?.isConnected
 }
 
-function find(selector: string, text = ''): Promise<HTMLElement> {
+async function find(selector: string, text = ''): Promise<HTMLElement> {
+  await load.arrived
   return vi.waitFor(() => {
     const found = [...document.querySelectorAll(selector)].find(
       (e) => shown(e) && (e.textContent ?? '').includes(text),
     )
     if (!found) throw new Error(`nothing shows ${selector} ${text}`)
     return found as HTMLElement
-  }, PARTS_LOADED)
+  })
 }
 
-const button = (text: string) =>
-  vi.waitFor(() => {
+async function button(text: string): Promise<HTMLButtonElement> {
+  await load.arrived
+  return vi.waitFor(() => {
     const found = [...document.querySelectorAll('button')].find(
       (b) => shown(b) && b.textContent?.trim() === text,
     )
     if (!found) throw new Error(`no button "${text}"`)
     return found
-  }, PARTS_LOADED)
+  })
+}
 
 // happy-dom has no browser dialogs of its own.
 const browserDialogs = { confirm: vi.fn((_: string) => false), alert: vi.fn((_: string) => undefined) }

@@ -157,9 +157,12 @@ describe('goWeb', () => {
     'file:///etc/passwd',
     'my/order/order',
     '',
-  ])('refuses %j', (url) => {
+  ])('refuses %j, with a warning', (url) => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
     useNavStore().goWeb(url)
     expect(stack.calls).toEqual([])
+    expect(warn).toHaveBeenCalledExactlyOnceWith('[nav] goWeb opens only http(s) addresses')
+    warn.mockRestore()
   })
 })
 

@@ -395,8 +395,9 @@ describe('copy', () => {
 })
 
 // The share menu's drawing and the app links load on first use; the first load transforms their
-// modules, which can take more than vi.waitFor's default second on a busy machine.
-const CODE_LOADED = { timeout: 5000 }
+// modules, which took more than vi.waitFor's default second, and at times 5 s, on a busy machine.
+// The limit only guards against a hang.
+const CODE_LOADED = { timeout: 20_000 }
 
 describe('share menu', () => {
   it('shows the mask and the six buttons 100 ms after share, with the defaults', async () => {

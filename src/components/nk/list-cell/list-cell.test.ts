@@ -88,7 +88,8 @@ describe('ListCell', () => {
 
 describe('list cells and a paged list together', () => {
   it('only the last loaded row coming into view asks for the next page', async () => {
-    setActivePinia(createPinia())
+    const pinia = createPinia()
+    setActivePinia(pinia)
     const list = stubAction('getSystemXiaoXi', pagedList(25))
     const Page = defineComponent({
       setup() {
@@ -105,7 +106,7 @@ describe('list cells and a paged list together', () => {
           )
       },
     })
-    const w = mount(Page, { global: { provide: { [PAGE_KEY as symbol]: fakePage() } } })
+    const w = mount(Page, { global: { plugins: [pinia], provide: { [PAGE_KEY as symbol]: fakePage() } } })
     await flushPromises()
     const rowEl = (id: number) => w.find(`[data-id="${id}"]`).element
     appear(rowEl(1))

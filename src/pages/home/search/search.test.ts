@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
+import type { Pinia } from 'pinia'
 import { PAGE_KEY } from '@/platform/stack'
 import { fakePage, stubAction } from '@/composables/paging/testHelpers'
 import NkImg from '@/components/nk/nk-img/nk-img.vue'
@@ -34,7 +35,7 @@ function run<K extends keyof PageInstance['hooks']>(page: PageInstance, name: K,
 
 async function open(query: Query) {
   const page = fakePage(true)
-  const w = mount(Search, { global: { provide: { [PAGE_KEY as symbol]: page } } })
+  const w = mount(Search, { global: { plugins: [pinia], provide: { [PAGE_KEY as symbol]: page } } })
   run(page, 'load', query)
   await flushPromises()
   return { w, page }
@@ -46,10 +47,12 @@ async function type(page: PageInstance, text: string, confirm = true) {
   await flushPromises()
 }
 
+let pinia: Pinia
 let all: ReturnType<typeof results>
 let shop: ReturnType<typeof results>
 beforeEach(() => {
-  setActivePinia(createPinia())
+  pinia = createPinia()
+  setActivePinia(pinia)
   all = stubAction('searchAllLists', results())
   shop = stubAction('searchDianPuLists', results())
 })

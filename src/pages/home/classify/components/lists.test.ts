@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
+import type { Pinia } from 'pinia'
 import { useNavStore } from '@/store/modules/nav'
 import { PAGE_KEY } from '@/platform/stack'
 import { checkNav } from '@/composables/paging'
@@ -20,14 +21,17 @@ const nav = (status: NavStatus = 'loading', showStatus = true) => ({
 })
 const products = (n: number) =>
   Array.from({ length: n }, (_, i) => productListItemS({ id: 1 + i, shopid: 501 + i }))
-const global = { provide: { [PAGE_KEY as symbol]: fakePage(true) } }
+const page = fakePage(true)
+let pinia: Pinia
+const global = () => ({ plugins: [pinia], provide: { [PAGE_KEY as symbol]: page } })
 
 function lists0(datas = products(3), parentId = 'classify1', n = nav()) {
-  return mount(Lists0, { props: { parentId, datas, nav: n }, global })
+  return mount(Lists0, { props: { parentId, datas, nav: n }, global: global() })
 }
 
 beforeEach(() => {
-  setActivePinia(createPinia())
+  pinia = createPinia()
+  setActivePinia(pinia)
   vi.useFakeTimers()
 })
 afterEach(() => {
@@ -98,7 +102,7 @@ describe('the product waterfall', () => {
 describe('the shop list', () => {
   const shop = (over: Parameters<typeof shopRecord>[0] = {}) => shopRecord({ shopid: 601, ...over })
   function lists1(datas = [shop()], n = nav()) {
-    return mount(Lists1, { props: { parentId: 'classify1', datas, nav: n }, global })
+    return mount(Lists1, { props: { parentId: 'classify1', datas, nav: n }, global: global() })
   }
 
   it('always draws its footer, with the first-page block while it loads empty', () => {

@@ -4,6 +4,8 @@ import { createPinia, setActivePinia } from 'pinia'
 import { useApiStore } from '@/store/modules/api'
 import { emit } from '@/platform/events'
 import { setStorageSync } from '@/platform/storage'
+import { PAGE_KEY } from '@/platform/stack'
+import { fakePage } from '@/composables/paging/testHelpers'
 import Chat from './Chat.vue'
 import type { Conversation, ReceivedMessage } from '@/platform/im'
 
@@ -93,7 +95,8 @@ function conversation(username: string, unreadCount = 1): Conversation {
 }
 
 async function shown() {
-  const w = mount(Chat, { global: { plugins: [pinia] } })
+  // The tab is drawn inside the tab shell's page.
+  const w = mount(Chat, { global: { plugins: [pinia], provide: { [PAGE_KEY as symbol]: fakePage() } } })
   await flushPromises()
   return w
 }

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
 import { fakeIntersectionObserver } from '@/common/inView/testObserver'
 import type { FakeObserver } from '@/common/inView/testObserver'
@@ -35,6 +35,10 @@ afterEach(() => {
   vi.unstubAllGlobals()
 })
 enableAutoUnmount(afterEach)
+
+// The list's code is built once here, so no test spends its own time on that (seconds on a busy
+// machine); each test then runs it afresh.
+beforeAll(() => import('./HomeLists.vue'))
 
 // Fresh modules, so the shared observers are made from this test's stand-in.
 async function draw(datas: HomeProduct[], tab = nav()) {

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { reactive } from 'vue'
 import { mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
+import type { Pinia } from 'pinia'
 import { PAGE_KEY } from '@/platform/stack'
 import { checkNav } from '@/composables/paging'
 import { fakePage } from '@/composables/paging/testHelpers'
@@ -28,14 +29,16 @@ function lists(datas: ShequPost[]) {
   const nav = { ...checkNav([{ id: 0, name: '精选' }])[0], showStatus: false }
   return mount(ShequLists, {
     props: { parentId: 'shequ', datas, nav },
-    global: { provide: { [PAGE_KEY as symbol]: fakePage(true) } },
+    global: { plugins: [pinia], provide: { [PAGE_KEY as symbol]: fakePage(true) } },
   })
 }
 
 const modes = (w: ReturnType<typeof lists>) => w.findAllComponents(NkImg).map((i) => i.props('mode'))
 
+let pinia: Pinia
 beforeEach(() => {
-  setActivePinia(createPinia())
+  pinia = createPinia()
+  setActivePinia(pinia)
   vi.useFakeTimers()
 })
 afterEach(() => {
