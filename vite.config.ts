@@ -58,6 +58,8 @@ export default defineConfig(({ mode }) => ({
     // emoji and the share menu's pictures came with the first screen); they stay files.
     assetsInlineLimit: (file, content) => file.endsWith('.svg') && content.length < 4096,
     rollupOptions: {
+      // The build's own timing report depends on how busy the machine is, not on the code.
+      checks: { pluginTimings: false },
       input: {
         main: resolve(import.meta.dirname, 'index.html'),
         // The share-poster page, loaded by the launch page in a hidden frame.
