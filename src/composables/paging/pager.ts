@@ -101,6 +101,12 @@ export function createPager<T>(options: PagerOptions<T>): Pager {
       .then(
         (res) => {
           if (!settle(token)) return
+          // A text (an HTML page, a cut-off JSON body) is a broken answer, which the user may retry.
+          if (res !== undefined && (res === null || typeof res !== 'object')) {
+            t.status = 'error'
+            if (t.isFirst !== undefined) t.isFirst = true
+            return
+          }
           const raw = asAnswer<T>(res)
           const answer = raw && withRows(raw)
           if (answer) options.pageCallback?.(answer)

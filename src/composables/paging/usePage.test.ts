@@ -249,7 +249,6 @@ describe('broken answers', () => {
     ['an empty row list with figures', paged([], true)],
     ['`data` null', paged(null)],
     ['`data` as text', paged('<html>')],
-    ['a text for an answer', { answer: '<html><body>502</body></html>' }],
   ])('a first page of %s is the empty list, shown as such', async (_, outcome) => {
     const list = stubAction('getSystemXiaoXi', pagedList(0, { 1: outcome }))
     const { m } = mountWith(() => useAppPage<Row>())
@@ -261,6 +260,24 @@ describe('broken answers', () => {
     m.getPage()
     await flushPromises()
     expect(list).toHaveBeenCalledTimes(1)
+  })
+
+  it('a text for an answer (a page, a cut-off body) is a failure the user may retry', async () => {
+    const list = stubAction(
+      'getSystemXiaoXi',
+      pagedList(3, { 1: { answer: '<html><body>502</body></html>' }, 2: { answer: '{"code":0,' } }),
+    )
+    const { m } = mountWith(() => useAppPage<Row>())
+    m.getPage('getSystemXiaoXi')
+    await flushPromises()
+    expect(m.status.value).toBe('error')
+    m.getPage()
+    await flushPromises()
+    expect(m.status.value).toBe('error')
+    m.getPage()
+    await flushPromises()
+    expect(ids(m.datas.value)).toEqual([1, 2, 3])
+    expect(pagesAsked(list)).toEqual([1, 1, 1])
   })
 
   it('junk on a later page adds only its records; the page callback sees the same', async () => {
