@@ -282,6 +282,16 @@ test.describe('a refund request', () => {
     await view.getByTestId('refund-submit').click()
     await expect(toast(page)).toHaveText('请输入退款理由！')
 
+    // An upload answered with a page instead of an address gives no picture.
+    await standIn.control('/__test__/api/answer', {
+      path: '/Upload/fileUpload',
+      text: '<html><body>请先登录</body></html>',
+    })
+    const refused = page.waitForEvent('filechooser')
+    await view.getByTestId('refund-picture').click()
+    await (await refused).setFiles([{ name: 'a.png', mimeType: 'image/png', buffer: PNG }])
+    await expect(toast(page)).toHaveText('图片上传失败，请重试！')
+    await expect(view.getByTestId('refund-picture-img')).toHaveCount(0)
     const chooser = page.waitForEvent('filechooser')
     await view.getByTestId('refund-picture').click()
     await (await chooser).setFiles([{ name: 'a.png', mimeType: 'image/png', buffer: PNG }])

@@ -263,6 +263,16 @@ test.describe('buying goods', () => {
     await expect(review.getByTestId('review-anonymous')).toHaveAttribute('data-on', '1')
     await review.getByTestId('review-anonymous').click()
     await expect(review.getByTestId('review-anonymous')).toHaveAttribute('data-on', '0')
+    // An upload answered with a page instead of an address gives no picture.
+    await standIn.control('/__test__/api/answer', {
+      path: '/Upload/fileUpload',
+      text: '<html><body>请先登录</body></html>',
+    })
+    const refused = page.waitForEvent('filechooser')
+    await review.getByTestId('review-picture').click()
+    await (await refused).setFiles({ name: 'parcel.png', mimeType: 'image/png', buffer: PNG })
+    await expect(toast(page)).toHaveText('图片上传失败！')
+    await expect(review.getByTestId('review-picture-img')).toHaveCount(0)
     const chooser = page.waitForEvent('filechooser')
     await review.getByTestId('review-picture').click()
     await (await chooser).setFiles({ name: 'parcel.png', mimeType: 'image/png', buffer: PNG })

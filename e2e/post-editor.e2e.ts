@@ -1,5 +1,5 @@
 import { expect, openApp, settled, test, topRoute } from './fixtures'
-import { bodiesReceived, dialog, seed, signedIn, stored, toast, visible } from './helpers'
+import { bodiesReceived, dialog, received, seed, signedIn, stored, toast, visible } from './helpers'
 import type { Control } from './helpers'
 import type { Page } from '@playwright/test'
 
@@ -136,10 +136,18 @@ test.describe('post editor', () => {
   }) => {
     await writer(page, baseURL!, standIn, '13722220003')
     await openEditor(page)
-    await standIn.control('/__test__/api/answer', { path: '/Upload/fileUpload', status: 500, text: 'fail' })
-    await pick(page, [png('bad.png')])
-    await settled(page)
-    await expect(strip(page)).toHaveCount(0)
+    // A failure, and answers of 200 that name no stored picture, leave the strip as it was.
+    for (const answer of [
+      { status: 500, text: 'fail' },
+      { text: '<html><body>请先登录</body></html>' },
+      { code: 1, msg: '上传失败' },
+    ]) {
+      await standIn.control('/__test__/api/answer', { path: '/Upload/fileUpload', ...answer })
+      await pick(page, [png('bad.png')])
+      await settled(page)
+      await expect(strip(page)).toHaveCount(0)
+    }
+    expect(await received(standIn, '/Upload/fileUpload')).toHaveLength(3)
     await pick(page, [png('ok1.png')])
     await expect(strip(page)).toHaveCount(1)
     await editor(page).getByTestId('swiper-pic-0').click()

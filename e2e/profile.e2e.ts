@@ -225,18 +225,23 @@ test('an avatar is cropped square, uploaded with type 0, saved as touxiang and s
   await page.screenshot({ path: '.cache/profile-my-tab.png' })
 })
 
-test('a failed upload says so and saves nothing', async ({ page, standIn }) => {
-  await openProfile(page, standIn.origin, standIn)
-  await standIn.control('/__test__/api/answer', { path: '/Upload/fileUpload', status: 500 })
-  const picture = Buffer.from(
-    await (await fetch(`${standIn.origin}/pictures/200/200/fc819f.png`)).arrayBuffer(),
-  )
-  const chooser = page.waitForEvent('filechooser')
-  await visible(page).getByTestId('profile-avatar').click()
-  await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: picture })
-  await page.getByTestId('image-cropper').getByText('确定').click()
-  await expect(toast(page)).toHaveText('图片上传失败，请重试！')
-  await settled(page)
-  expect(await bodiesReceived(standIn, '/appUserData/saveData')).toEqual([])
-  await page.screenshot({ path: '.cache/profile.png' })
-})
+for (const [fault, answer] of [
+  ['a failed upload', { status: 500 }],
+  ['an upload answered with a page, not an address,', { text: '<html><body>请先登录</body></html>' }],
+] as const) {
+  test(`${fault} says so and saves nothing`, async ({ page, standIn }) => {
+    await openProfile(page, standIn.origin, standIn)
+    await standIn.control('/__test__/api/answer', { path: '/Upload/fileUpload', ...answer })
+    const picture = Buffer.from(
+      await (await fetch(`${standIn.origin}/pictures/200/200/fc819f.png`)).arrayBuffer(),
+    )
+    const chooser = page.waitForEvent('filechooser')
+    await visible(page).getByTestId('profile-avatar').click()
+    await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: picture })
+    await page.getByTestId('image-cropper').getByText('确定').click()
+    await expect(toast(page)).toHaveText('图片上传失败，请重试！')
+    await settled(page)
+    expect(await bodiesReceived(standIn, '/appUserData/saveData')).toEqual([])
+    await page.screenshot({ path: '.cache/profile.png' })
+  })
+}

@@ -19,12 +19,33 @@ const TYPES: Record<string, string> = {
   '.m4a': 'audio/mp4',
 }
 
-/** The upload path keeps the file in this run's folder and answers its address as plain text. */
+/** The first bytes of each picture kind, by the name's extension. */
+const PICTURE_SIGNATURES: Record<string, (b: Buffer) => boolean> = {
+  '.png': (b) => b.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])),
+  '.jpg': (b) => b.length > 3 && b[0] === 0xff && b[1] === 0xd8 && b[2] === 0xff,
+  '.jpeg': (b) => b.length > 3 && b[0] === 0xff && b[1] === 0xd8 && b[2] === 0xff,
+  '.gif': (b) => /^GIF8[79]a$/.test(b.subarray(0, 6).toString('latin1')),
+  '.webp': (b) =>
+    b.subarray(0, 4).toString('latin1') === 'RIFF' && b.subarray(8, 12).toString('latin1') === 'WEBP',
+}
+
+/** False when a file named as a picture does not hold that picture (an HTML page called a.png). */
+export function bytesMatchName(ext: string, buf: Buffer): boolean {
+  const check = PICTURE_SIGNATURES[ext]
+  return !check || check(buf)
+}
+
+/**
+ * The upload path keeps the file in this run's folder and answers its address as plain text. A
+ * file named as a picture is kept only when its bytes are that picture, and neither the answer nor
+ * a stored file is ever read by a browser as anything but the type it is sent as.
+ */
 export const routes: RouteModule = (app, ctx) => {
   /** Test mode: how long the answer of an upload of a file name is held, so uploads finish in a set order. */
   const holds = new Map<string, number>()
 
   app.post('/Upload/fileUpload', async (req, reply) => {
+    reply.header('X-Content-Type-Options', 'nosniff')
     const file = await req.file()
     if (!file) return reply.code(400).send('no file')
     // The form's text fields (sent before the file) and the file's field, for the tests to check.
@@ -41,6 +62,7 @@ export const routes: RouteModule = (app, ctx) => {
     const stem = basename(file.filename || '', extname(file.filename || ''))
       .replace(/[^A-Za-z0-9_-]/g, '')
       .slice(0, 40)
+    if (!bytesMatchName(ext, buf)) return reply.code(415).type('text/plain').send('not a picture')
     const name = `${randomUUID()}${stem ? `-${stem}` : ''}${ext}`
     await writeFile(join(ctx.uploadDir, name), buf)
     const hold = holds.get(file.filename)
@@ -51,6 +73,7 @@ export const routes: RouteModule = (app, ctx) => {
   app.get<{ Params: { name: string } }>('/uploads/:name', async (req, reply) => {
     const name = basename(req.params.name)
     const path = join(ctx.uploadDir, name)
+    reply.header('X-Content-Type-Options', 'nosniff')
     if (!existsSync(path)) return reply.code(404).send('not found')
     reply.type(TYPES[extname(name).toLowerCase()] ?? 'application/octet-stream')
     return reply.send(createReadStream(path))

@@ -547,7 +547,8 @@ describe('store actions', () => {
   ])(
     'upImg with %s uploads under "file" with type 0 and the token, and resolves with the address',
     async (_, payload, fields) => {
-      const bytes = new Uint8Array([137, 80, 78, 71, 1, 2, 3, 4])
+      // A PNG's own first bytes: the upload keeps a picture only when its bytes are one.
+      const bytes = new Uint8Array([137, 80, 78, 71, 13, 10, 26, 10, 1, 2])
       const path = tempPathOf(new File([bytes], 'face.png', { type: 'image/png' }))
       const address = await useApiStore().upImg(payload(path))
       expect(address).toMatch(/\/uploads\/[\w-]+\.png$/)

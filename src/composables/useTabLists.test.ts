@@ -58,6 +58,7 @@ describe('tab pages', () => {
 
   it.each([
     [{ answer: { code: 0, data: [], count: 0, nextPage: false } }, 'null', true],
+    [{ answer: { code: 0, data: [null, 7, 'x', { id: null }], count: 4, nextPage: true } }, 'null', true],
     [{ reject: { code: 2, msg: '' } }, 'null', true],
     [{ reject: { code: 500, msg: 'x' } }, 'error', true],
   ] as const)('a first answer %j leaves the tab %s (isFirst %s)', async (outcome, status, isFirst) => {
@@ -73,6 +74,19 @@ describe('tab pages', () => {
     t.switchTab([0, 1])
     await flushPromises()
     expect(list).toHaveBeenCalledTimes(status === 'error' ? 2 : 1)
+  })
+
+  it('keeps only the records of a page with junk rows', async () => {
+    stubAction(
+      'getShouCangLists',
+      pagedList(0, {
+        1: { answer: { code: 0, data: [null, { id: 4 }, 'x', [1]], count: 9, nextPage: false } },
+      }),
+    )
+    const { t } = mountTabs()
+    t.switchTab([0, 1])
+    await flushPromises()
+    expect(t.lists[0]).toEqual([{ id: 4 }])
   })
 
   it('shortens craftsman notices and jumps over a tab without the slide', async () => {

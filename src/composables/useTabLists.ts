@@ -1,7 +1,7 @@
 import { nextTick, reactive, ref } from 'vue'
 import { useStore } from '@/store'
 import { onLoad, onPullDownRefresh, onUnload, stopPullDownRefresh } from '@/platform/stack'
-import { checkNav } from '@/composables/paging'
+import { checkNav, isListRow } from '@/composables/paging'
 import type { NavTab, TabRecord } from '@/composables/paging'
 import type { NavTabExpose } from '@/components/nk/nk-navbar1/nk-navbar1.vue'
 import type { ApiName } from '@/api'
@@ -92,7 +92,10 @@ export function useTabLists<Row extends Record<string, unknown>>(
       .then((res) => {
         if (stale()) return
         const answer = (res ?? {}) as Answer
-        if (Number(answer.count) === 0) {
+        // A junk row (null, a number, a text) would break the drawing of the whole tab.
+        let rows = (Array.isArray(answer.data) ? answer.data.filter(isListRow) : []) as Row[]
+        if (Number(answer.count) === 0 || (asked === 1 && !rows.length)) {
+          if (asked === 1) lists[index] = []
           nav.status = 'null'
           return
         }
@@ -100,7 +103,6 @@ export function useTabLists<Row extends Record<string, unknown>>(
           nav.status = 'noMore'
           if (asked === 1) nav.showStatus = false
         }
-        let rows = (Array.isArray(answer.data) ? answer.data : []) as Row[]
         if (entry.notices) rows = rows.map((r) => ({ ...r, notice: shortNotice(r.notice) }))
         lists[index] = asked === 1 ? rows : [...lists[index], ...rows]
         nav.page = asked + 1

@@ -1,4 +1,5 @@
 export { checkNav } from './checkNav'
+export { isListRow } from './pager'
 export { PAGE_SIZE, useAppPage, usePage } from './usePage'
 export { useAppPages } from './useAppPages'
 export { useRefresh } from './useRefresh'

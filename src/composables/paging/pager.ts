@@ -39,6 +39,23 @@ function isEmptyListCode(err: unknown): boolean {
   return !!err && typeof err === 'object' && Number((err as { code?: unknown }).code) === 2
 }
 
+/**
+ * A row a list can draw: a record (not null, a number, a text or an array) whose `id`, when it has
+ * that field, is set. One junk row must not break the drawing of the whole list.
+ */
+export function isListRow(v: unknown): v is Record<string, unknown> {
+  if (!v || typeof v !== 'object' || Array.isArray(v)) return false
+  const id = (v as { id?: unknown }).id
+  return !('id' in v) || (id !== null && id !== undefined)
+}
+
+/** The answer with only its drawable rows (an answer whose `data` is no list stays as it is). */
+function withRows<T>(answer: PageAnswer<T>): PageAnswer<T> {
+  if (!Array.isArray(answer.data)) return answer
+  const rows = (answer.data as unknown[]).filter(isListRow) as T[]
+  return rows.length === answer.data.length ? answer : { ...answer, data: rows }
+}
+
 function asAnswer<T>(res: unknown): PageAnswer<T> | undefined {
   return res && typeof res === 'object' ? (res as PageAnswer<T>) : undefined
 }
@@ -84,14 +101,25 @@ export function createPager<T>(options: PagerOptions<T>): Pager {
       .then(
         (res) => {
           if (!settle(token)) return
-          const answer = asAnswer<T>(res)
+          // A text (an HTML page, a cut-off JSON body) is a broken answer, which the user may retry.
+          if (res !== undefined && (res === null || typeof res !== 'object')) {
+            t.status = 'error'
+            if (t.isFirst !== undefined) t.isFirst = true
+            return
+          }
+          const raw = asAnswer<T>(res)
+          const answer = raw && withRows(raw)
           if (answer) options.pageCallback?.(answer)
-          if (!answer || Number(answer.count) === 0) {
+          const rows = answer && Array.isArray(answer.data) ? answer.data : []
+          // A first page with nothing to draw is an empty list, whatever its figures say; a page
+          // with its own callback keeps the rows it takes from the answer itself.
+          const nothing = pageNo === 1 && !rows.length && !options.pageCallback
+          if (!answer || Number(answer.count) === 0 || nothing) {
             t.status = 'null'
+            if (nothing) t.rows = []
             if (t.isFirst !== undefined) t.isFirst = false
             return
           }
-          const rows = Array.isArray(answer.data) ? answer.data : []
           if (pageNo === 1) t.rows = [...rows]
           else t.rows.push(...rows)
           t.page = pageNo + 1

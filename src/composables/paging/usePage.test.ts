@@ -227,6 +227,75 @@ describe('one request at a time', () => {
   })
 })
 
+describe('broken answers', () => {
+  const paged = (data: unknown, more = false) => ({
+    answer: { code: 0, msg: '', data, count: 9, nextPage: more, currentPage: 1 },
+  })
+
+  it.each([
+    ['junk around two rows', [null, { id: 1 }, 7, 'x', { id: null }, [3], undefined, { id: 2 }], [1, 2]],
+    ['rows without an id field', [{ name: 'a' }, null], [undefined]],
+  ])('%s: only the records become rows', async (_, data, shown) => {
+    stubAction('getSystemXiaoXi', pagedList(0, { 1: paged(data) }))
+    const { m } = mountWith(() => useAppPage<Row>())
+    m.getPage('getSystemXiaoXi')
+    await flushPromises()
+    expect(ids(m.datas.value)).toEqual(shown)
+    expect(m.status.value).toBe('noMore')
+  })
+
+  it.each([
+    ['only junk rows', paged([null, 7, 'x', { id: null }], true)],
+    ['an empty row list with figures', paged([], true)],
+    ['`data` null', paged(null)],
+    ['`data` as text', paged('<html>')],
+  ])('a first page of %s is the empty list, shown as such', async (_, outcome) => {
+    const list = stubAction('getSystemXiaoXi', pagedList(0, { 1: outcome }))
+    const { m } = mountWith(() => useAppPage<Row>())
+    m.getPage('getSystemXiaoXi')
+    await flushPromises()
+    expect(m.datas.value).toEqual([])
+    expect(m.status.value).toBe('null')
+    expect(m.showStatus.value).toBe(true)
+    m.getPage()
+    await flushPromises()
+    expect(list).toHaveBeenCalledTimes(1)
+  })
+
+  it('a text for an answer (a page, a cut-off body) is a failure the user may retry', async () => {
+    const list = stubAction(
+      'getSystemXiaoXi',
+      pagedList(3, { 1: { answer: '<html><body>502</body></html>' }, 2: { answer: '{"code":0,' } }),
+    )
+    const { m } = mountWith(() => useAppPage<Row>())
+    m.getPage('getSystemXiaoXi')
+    await flushPromises()
+    expect(m.status.value).toBe('error')
+    m.getPage()
+    await flushPromises()
+    expect(m.status.value).toBe('error')
+    m.getPage()
+    await flushPromises()
+    expect(ids(m.datas.value)).toEqual([1, 2, 3])
+    expect(pagesAsked(list)).toEqual([1, 1, 1])
+  })
+
+  it('junk on a later page adds only its records; the page callback sees the same', async () => {
+    const seen: unknown[] = []
+    stubAction(
+      'getSystemXiaoXi',
+      pagedList(0, { 1: paged([{ id: 1 }], true), 2: paged([null, { id: 2 }, 'x']) }),
+    )
+    const { m } = mountWith(() => useAppPage<Row>({ pageCallback: (a) => seen.push(a.data) }))
+    m.getPage('getSystemXiaoXi')
+    await flushPromises()
+    m.getPage()
+    await flushPromises()
+    expect(ids(m.datas.value)).toEqual([1, 2])
+    expect(seen).toEqual([[{ id: 1 }], [{ id: 2 }]])
+  })
+})
+
 describe('reachBottom, the handler of the list cells', () => {
   it.each([
     ['the last loaded row', 9, [1, 2]],

@@ -8,6 +8,7 @@ import { getStorageSync } from '@/platform/storage'
 import { getSystemInfoSync } from '@/platform/system'
 import { hideLoading, showLoading } from '@/platform/ui'
 import { useStore } from '@/store'
+import { isListRow } from '@/composables/paging/pager'
 import { fixDetail, splitCoupons } from './headerRules'
 import {
   LOAD_FAILED_TEXT,
@@ -76,7 +77,8 @@ type Rec = Record<string, unknown>
 
 function rowsOf<T>(answer: unknown): T[] {
   const data = answer && typeof answer === 'object' ? (answer as Rec).data : undefined
-  return Array.isArray(data) ? (data as T[]) : []
+  // A junk row would break the drawing of the whole product page.
+  return Array.isArray(data) ? (data.filter(isListRow) as T[]) : []
 }
 
 function codeOf(err: unknown): number {

@@ -1,5 +1,6 @@
 import { computed, ref } from 'vue'
 import { useStore } from '@/store'
+import { uploadPicture } from '@/common/pictureUpload'
 import { MAX_PICTURES } from './sirenRules'
 
 /** One picked picture: its local path, and its stored address once its upload answered. */
@@ -43,8 +44,7 @@ export function usePictureStrip() {
   async function upload(path: string): Promise<void> {
     let url: string
     try {
-      const answer = await store.upImg({ path })
-      url = typeof answer === 'string' && /^https?:\/\//.test(answer.trim()) ? answer.trim() : ''
+      url = await uploadPicture(path)
     } catch {
       url = ''
     }

@@ -52,14 +52,17 @@ describe('nkUpimg', () => {
     expect(w.get('[data-testid="upimg-2"] img').attributes('src')).toBe('blob:pic3')
   })
 
-  it('shows "上传中..." while uploading and "上传失败！" after an empty answer; a tap picks again', async () => {
+  it.each([
+    ['an empty answer', ''],
+    ['a page instead of an address', '<html><body>请先登录</body></html>'],
+  ])('shows "上传中..." while uploading and "上传失败！" after %s; a tap picks again', async (_, text) => {
     let answer!: (v: string) => void
     store.upImg.mockImplementationOnce(() => new Promise((r) => (answer = r)))
     const w = mount(NkUpimg, { props: { max: 1 } })
     await w.get('[data-testid="upimg-add"]').trigger('click')
     await flushPromises()
     expect(w.get('.nk-upimg__veil').text()).toBe('上传中...')
-    answer('')
+    answer(text)
     await flushPromises()
     expect(w.get('.nk-upimg__veil').text()).toBe('上传失败！')
     await w.get('[data-testid="upimg-0"]').trigger('click')

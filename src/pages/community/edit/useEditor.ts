@@ -1,9 +1,9 @@
 import { ref } from 'vue'
 import { useStore } from '@/store'
-import { config } from '@/config'
 import { onLoad, onShow, onUnload } from '@/platform/stack'
 import { off, on } from '@/platform/events'
-import { chooseImage, uploadFile } from '@/platform/media'
+import { chooseImage } from '@/platform/media'
+import { uploadPicture } from '@/common/pictureUpload'
 import { showActionSheet, showModal } from '@/platform/ui'
 import { routeWith } from '@/platform/routeQuery'
 import { failText } from '@/common/accountForm'
@@ -129,15 +129,10 @@ export function useEditor() {
   }
 
   function upload(path: string) {
-    const job = uploadFile({
-      url: `${config.apiUrl.replace(/\/+$/, '')}/Upload/fileUpload`,
-      filePath: path,
-      name: 'file',
-      formData: { type: '0' },
-    })
-      .then((res) => {
-        const address = String(res.data ?? '').trim()
-        if (res.statusCode === 200 && address) pictures.value.push(address)
+    // Sent beside the request client, without the token fields; only an address joins the strip.
+    const job = uploadPicture(path, { direct: true })
+      .then((address) => {
+        pictures.value.push(address)
       })
       .catch(() => undefined)
       .finally(() => uploads.delete(job))

@@ -134,9 +134,12 @@ describe('sending', () => {
     expect((chat.msgList.value[0] as ChatMessage).status).toBe(status)
   })
 
-  it('a picture whose upload fails is still sent, with no mirror', async () => {
+  it.each([
+    ['fails', () => Promise.reject(new Error('down'))],
+    ['answers a page, not an address,', () => Promise.resolve('<html><body>502</body></html>')],
+  ])('a picture whose upload %s is still sent, with no mirror', async (_, upload) => {
     const chat = await opened('peer')
-    store.upload = () => Promise.reject(new Error('down'))
+    store.upload = upload
     const m = chat.newMessage({ messageType: 'image', messageString: 'blob:x', w: 1, h: 2 })
     chat.addImgMsg(m)
     chat.addMsg(m)

@@ -6,6 +6,7 @@ import { useStore } from '@/store'
 import { clean as cleanBadge } from '@/common/push'
 import { getDateTime } from '@/common/format'
 import { directPost } from '@/common/direct'
+import { uploadedAddress } from '@/common/pictureUpload'
 import { off, on } from '@/platform/events'
 import { jpushIM } from '@/platform/im'
 import { chatIM } from '@/platform/imChat'
@@ -311,8 +312,7 @@ export function useChat() {
 
   async function upload(path: string): Promise<string | null> {
     try {
-      const res = await store.upImg(path)
-      return typeof res === 'string' && res ? res : null
+      return uploadedAddress(await store.upImg(path)) || null
     } catch {
       return null
     }

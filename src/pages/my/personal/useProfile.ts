@@ -1,6 +1,7 @@
 import { ref } from 'vue'
 import { useStore } from '@/store'
 import { failText, pickerStarts, saveProfile } from '@/common/profile'
+import { uploadPicture } from '@/common/pictureUpload'
 import type { SentKey } from '@/common/profile'
 import type { UserRecord } from '@/common/records'
 
@@ -55,17 +56,13 @@ export function useProfile(now: () => Date = () => new Date()) {
     return true
   }
 
-  /** Uploads the cropped avatar, then saves its address; a failed upload saves nothing. */
+  /** Uploads the cropped avatar, then saves its address; a failed upload or an answer that is no address saves nothing. */
   async function saveAvatar(path: string): Promise<void> {
-    let address: unknown
+    let address: string
     try {
-      address = await store.upImg(path)
+      address = await uploadPicture(path)
     } catch (err) {
       store.msg(failText(err, '图片上传失败，请重试！'))
-      return
-    }
-    if (typeof address !== 'string' || !address) {
-      store.msg('图片上传失败，请重试！')
       return
     }
     await save('touxiang', address)

@@ -1,5 +1,6 @@
 import { ref } from 'vue'
 import { failText } from '@/common/accountForm'
+import { uploadPicture } from '@/common/pictureUpload'
 import { dialable } from '@/common/phone'
 import { HANDOVER_KEYS } from '@/common/records'
 import { useHandedOrder } from '@/composables/order/useHandedOrder'
@@ -41,9 +42,7 @@ export function useRefundRequest() {
     }
     if (!path) return
     try {
-      const address = await store.upImg(path)
-      if (typeof address !== 'string' || !address) throw new Error('no address')
-      picture.value = address
+      picture.value = await uploadPicture(path)
     } catch (err) {
       store.msg(failText(err, '图片上传失败，请重试！'))
     }
