@@ -192,9 +192,9 @@ export const KNOWN_AGAINST_ORDER: ReadonlySet<string> = new Set<string>([
   'store/modules/public.ts -> components/share/shareMenu.ts',
   // The store hands out the tab lists' copier of the paging module.
   'store/modules/public.ts -> composables/paging/checkNav.ts',
-  // The settings read the safe-area insets, and the route table waits for an idle moment.
+  // The settings record carries the screen's measures (tab bar height, layout units per px), read
+  // once at load from the platform; moving them out touches each of their readers.
   'config/index.ts -> platform/system.ts',
-  'config/pages.ts -> platform/idle.ts',
 ])
 
 /** The layer of a file under src/: its top folder, or `app` for the entry files and the poster page. */
