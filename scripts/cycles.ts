@@ -190,8 +190,6 @@ export const KNOWN_AGAINST_ORDER: ReadonlySet<string> = new Set<string>([
   // The share menu is drawn by a component module that the store and a composable open.
   'composables/useShareMenuBack.ts -> components/share/shareMenu.ts',
   'store/modules/public.ts -> components/share/shareMenu.ts',
-  // The store hands out the tab lists' copier of the paging module.
-  'store/modules/public.ts -> composables/paging/checkNav.ts',
   // The settings record carries the screen's measures (tab bar height, layout units per px), read
   // once at load from the platform; moving them out touches each of their readers.
   'config/index.ts -> platform/system.ts',

@@ -19,7 +19,7 @@ import {
 import { parseHtml as parseRichHtml } from '@/common/lazySanitize'
 import { tokenStore } from '@/common/token'
 import { createShareMenu } from '@/components/share/shareMenu'
-import { checkNav } from '@/composables/paging/checkNav'
+import { checkNav } from '@/common/checkNav'
 import { createPlaceClient, getLocation } from '@/platform/location'
 import { afterFirstScreen } from '@/platform/idle'
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage'

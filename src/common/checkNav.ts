@@ -1,4 +1,4 @@
-import type { NavTab, TabRecord } from './types'
+import type { NavTab, TabRecord } from '@/composables/paging/types'
 
 /** The tabs as a list, or as a record with extra fields that every tab receives. */
 export type CheckNavArg =
