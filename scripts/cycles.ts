@@ -187,9 +187,6 @@ export const KNOWN_AGAINST_ORDER: ReadonlySet<string> = new Set<string>([
   'common/startup.ts -> store/index.ts',
   'common/startup.ts -> store/modules/nav.ts',
   'common/version.ts -> store/index.ts',
-  // The share menu is drawn by a component module that the store and a composable open.
-  'composables/useShareMenuBack.ts -> components/share/shareMenu.ts',
-  'store/modules/public.ts -> components/share/shareMenu.ts',
   // The settings record carries the screen's measures (tab bar height, layout units per px), read
   // once at load from the platform; moving them out touches each of their readers.
   'config/index.ts -> platform/system.ts',

@@ -18,7 +18,7 @@ import {
 } from '@/common/format'
 import { parseHtml as parseRichHtml } from '@/common/lazySanitize'
 import { tokenStore } from '@/common/token'
-import { createShareMenu } from '@/components/share/shareMenu'
+import { createShareMenu } from '@/common/shareMenu'
 import { checkNav } from '@/common/checkNav'
 import { createPlaceClient, getLocation } from '@/platform/location'
 import { afterFirstScreen } from '@/platform/idle'
@@ -34,7 +34,7 @@ import { hideToast, previewImage, showAlert, showModal, showToast } from '@/plat
 import { useApiStore } from './api'
 import type { PositionRecord, UserRecord } from '@/common/records'
 import type { RichNode } from '@/common/sanitize'
-import type { ShareViews } from '@/components/share/shareMenu'
+import type { ShareViews } from '@/common/shareMenu'
 import type { DevicePosition, ReverseGeocodeResult } from '@/platform/location'
 import type { SystemInfo } from '@/platform/system'
 

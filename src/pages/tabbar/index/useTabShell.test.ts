@@ -39,8 +39,8 @@ vi.mock('@/platform/ui', async (io) => ({
   hideToast: vi.fn(),
 }))
 // The menu's views without its drawing: the back key only asks them to hide.
-vi.mock('@/components/share/shareMenu', async (io) => {
-  const real = await io<typeof import('@/components/share/shareMenu')>()
+vi.mock('@/common/shareMenu', async (io) => {
+  const real = await io<typeof import('@/common/shareMenu')>()
   const view = () => {
     let on = false
     return { show: () => void (on = true), hide: () => void (on = false), isVisible: () => on }

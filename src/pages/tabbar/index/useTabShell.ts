@@ -4,7 +4,7 @@ import { giello } from '@/common/startup'
 import { quit } from '@/platform/app'
 import { emit, on } from '@/platform/events'
 import { showToast } from '@/platform/ui'
-import { closeShareMenu } from '@/components/share/shareMenu'
+import { closeShareMenu } from '@/common/shareMenu'
 import type { GuidePicture, TabRecord } from '@/common/records'
 import type { SystemInfo } from '@/platform/system'
 
