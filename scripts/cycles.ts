@@ -177,8 +177,6 @@ const SHARED_FOLDERS = new Set(['styles', 'static'])
  * entry here lets that one import through; a new import against the order fails the lint step.
  */
 export const KNOWN_AGAINST_ORDER: ReadonlySet<string> = new Set<string>([
-  // The failure text and the account forms' code sender read the store.
-  'common/accountForm.ts -> store/index.ts',
   // The sign-out, the profile save, the version check and the launch steps drive the store.
   'common/ganlin.ts -> store/index.ts',
   'common/profile.ts -> store/index.ts',

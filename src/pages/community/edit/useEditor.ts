@@ -6,7 +6,7 @@ import { off, on } from '@/platform/events'
 import { chooseImage, uploadFile } from '@/platform/media'
 import { showActionSheet, showModal } from '@/platform/ui'
 import { routeWith } from '@/platform/routeQuery'
-import { failText } from '@/common/accountForm'
+import { failText } from '@/common/failText'
 import type { CommunityTag } from '@/common/records'
 
 /** The place the picker answers with: the map service's record with the fields added at confirm. */
