@@ -177,14 +177,6 @@ const SHARED_FOLDERS = new Set(['styles', 'static'])
  * entry here lets that one import through; a new import against the order fails the lint step.
  */
 export const KNOWN_AGAINST_ORDER: ReadonlySet<string> = new Set<string>([
-  // The sign-out, the profile save, the version check and the launch steps drive the store.
-  'common/ganlin.ts -> store/index.ts',
-  'common/profile.ts -> store/index.ts',
-  'common/session.ts -> store/modules/jim.ts',
-  'common/session.ts -> store/modules/public.ts',
-  'common/startup.ts -> store/index.ts',
-  'common/startup.ts -> store/modules/nav.ts',
-  'common/version.ts -> store/index.ts',
   // The settings record carries the screen's measures (tab bar height, layout units per px), read
   // once at load from the platform; moving them out touches each of their readers.
   'config/index.ts -> platform/system.ts',

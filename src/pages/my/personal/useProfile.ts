@@ -1,7 +1,7 @@
 import { ref } from 'vue'
 import { useStore } from '@/store'
-import { failText, pickerStarts, saveProfile } from '@/common/profile'
-import type { SentKey } from '@/common/profile'
+import { failText, pickerStarts, saveProfile } from '@/composables/profile'
+import type { SentKey } from '@/composables/profile'
 import type { UserRecord } from '@/common/records'
 
 type AreaList = (typeof import('@vant/area-data'))['areaList']

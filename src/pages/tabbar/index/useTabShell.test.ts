@@ -51,10 +51,10 @@ vi.mock('@/common/shareMenu', async (io) => {
   }
 })
 vi.mock('@/platform/app', async (io) => ({ ...(await io<object>()), quit: vi.fn() }))
-vi.mock('@/common/startup', () => ({ giello: vi.fn(async () => undefined) }))
+vi.mock('@/composables/startup', () => ({ giello: vi.fn(async () => undefined) }))
 
 const { quit } = await import('@/platform/app')
-const { giello } = await import('@/common/startup')
+const { giello } = await import('@/composables/startup')
 
 function tab(id: number, over: Partial<TabRecord> = {}): TabRecord {
   return {

@@ -1,6 +1,6 @@
 import { computed, nextTick, ref } from 'vue'
 import { useStore } from '@/store'
-import { giello } from '@/common/startup'
+import { giello } from '@/composables/startup'
 import { quit } from '@/platform/app'
 import { emit, on } from '@/platform/events'
 import { showToast } from '@/platform/ui'
