@@ -71,7 +71,7 @@ describe('layer order', () => {
       mkdirSync(dirname(join(dir, name)), { recursive: true })
       writeFileSync(join(dir, name), text)
     }
-    return againstOrder(graphOf([dir], false, dir), dir, known)
+    return againstOrder(graphOf([dir], true, dir), dir, known)
   }
 
   it.each([
@@ -98,10 +98,11 @@ describe('layer order', () => {
     expect(againstIn(files)).toEqual(against)
   })
 
-  it('lets type-only imports, dynamic imports and listed imports through', () => {
+  it('counts type-only imports and lets dynamic imports and listed imports through', () => {
     const found = againstIn(
       {
-        'common/x.ts': "import type { S } from '@/store/s'\nexport const load = () => import('@/pages/p')",
+        'common/w.ts': "import type { S } from '@/store/s'",
+        'common/x.ts': "export const load = () => import('@/pages/p')",
         'common/y.ts': "import '@/store/s'",
         'common/z.ts': "import '@/store/s'",
         'store/s.ts': 'export type S = 1',
@@ -109,6 +110,6 @@ describe('layer order', () => {
       },
       new Set(['common/y.ts -> store/s.ts']),
     )
-    expect(found).toEqual(['common/z.ts -> store/s.ts'])
+    expect(found).toEqual(['common/w.ts -> store/s.ts', 'common/z.ts -> store/s.ts'])
   })
 })

@@ -2,8 +2,8 @@
 // run against the app's layer order, and exits 1 when there is one. A cycle means a module can be
 // evaluated before the one it imports has finished, so a value read at load time is undefined;
 // `import type` is erased by the build and counts only with --types. Dynamic `import()` runs after
-// every module has loaded, so it never counts. The layer order is checked on src/ by the imports
-// that load code (a type-only import may name a shape of any layer).
+// every module has loaded, so it never counts. The layer order is checked on src/, type imports
+// included: a layer names only the shapes of its own layer and those below it.
 //   tsx scripts/cycles.ts [--types] [folder ...]   (default folders: src and server)
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs'
 import { dirname, join, relative, resolve, sep } from 'node:path'
@@ -180,6 +180,10 @@ export const KNOWN_AGAINST_ORDER: ReadonlySet<string> = new Set<string>([
   // The settings record carries the screen's measures (tab bar height, layout units per px), read
   // once at load from the platform; moving them out touches each of their readers.
   'config/index.ts -> platform/system.ts',
+  // The app-wide event bus's payload map names the records and the poster request its events carry
+  // (type-only).
+  'platform/events.ts -> common/poster.ts',
+  'platform/events.ts -> common/records.ts',
 ])
 
 /** The layer of a file under src/: its top folder, or `app` for the entry files and the poster page. */
@@ -215,7 +219,7 @@ if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.ur
   const graph = graphOf(folders, withTypes)
   const cycles = findCycles(graph)
   for (const c of cycles) console.error(`cycle: ${c.map((p) => relative(root, p)).join(' -> ')}`)
-  const srcGraph = graphOf([srcDir])
+  const srcGraph = graphOf([srcDir], true)
   const against = folders.includes(srcDir) ? againstOrder(srcGraph) : []
   for (const edge of against) console.error(`against the layer order: ${edge}`)
   // A listed import that is gone leaves its entry to be struck, so the list only ever shrinks.

@@ -1,9 +1,12 @@
 import { reactive } from 'vue'
 import { afterFirstScreen } from '@/platform/idle'
 import type { App } from 'vue'
-import type { ShareButton } from '@/components/share/types'
 
-export type { ShareButton }
+/** One target of the share menu: its picture and its label. */
+export interface ShareButton {
+  img: string
+  text: string
+}
 
 type MenuView = typeof import('@/components/share/shareMenuView')
 
