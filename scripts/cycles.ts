@@ -1,10 +1,12 @@
-// Reports import cycles among the app's modules (.ts and the scripts of .vue files) and exits 1 when
-// there is one. A cycle means a module can be evaluated before the one it imports has finished, so
-// a value read at load time is undefined; `import type` is erased by the build and counts only with
-// --types. Dynamic `import()` runs after every module has loaded, so it never counts.
-//   tsx scripts/cycles.ts [--types] [folder ...]   (default folder: src)
+// Reports import cycles among the app's modules (.ts and the scripts of .vue files) and imports that
+// run against the app's layer order, and exits 1 when there is one. A cycle means a module can be
+// evaluated before the one it imports has finished, so a value read at load time is undefined;
+// `import type` is erased by the build and counts only with --types. Dynamic `import()` runs after
+// every module has loaded, so it never counts. The layer order is checked on src/, type imports
+// included: a layer names only the shapes of its own layer and those below it.
+//   tsx scripts/cycles.ts [--types] [folder ...]   (default folders: src and server)
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs'
-import { dirname, join, relative, resolve } from 'node:path'
+import { dirname, join, relative, resolve, sep } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import ts from 'typescript'
 import { parse as parseSfc } from 'vue/compiler-sfc'
@@ -151,13 +153,84 @@ export function graphOf(dirs: string[], withTypes = false, src = srcDir): Graph 
   return graph
 }
 
+/** The app's layers, lowest first: a module imports from its own layer and the layers below it. */
+export const LAYERS = [
+  'config',
+  'platform',
+  'common',
+  'api',
+  'store',
+  'composables',
+  'components',
+  'pages',
+  'app',
+] as const
+
+export type Layer = (typeof LAYERS)[number]
+
+// Pictures, fonts and the global CSS (with the theme values read from it) import no app code, so
+// every layer may use them.
+const SHARED_FOLDERS = new Set(['styles', 'static'])
+
+/**
+ * Imports against the order that are known and not yet undone, as "from -> to" under src/. An
+ * entry here lets that one import through; a new import against the order fails the lint step.
+ */
+export const KNOWN_AGAINST_ORDER: ReadonlySet<string> = new Set<string>([
+  // The settings record carries the screen's measures (tab bar height, layout units per px), read
+  // once at load from the platform; moving them out touches each of their readers.
+  'config/index.ts -> platform/system.ts',
+  // The app-wide event bus's payload map names the records and the poster request its events carry
+  // (type-only).
+  'platform/events.ts -> common/poster.ts',
+  'platform/events.ts -> common/records.ts',
+])
+
+/** The layer of a file under src/: its top folder, or `app` for the entry files and the poster page. */
+export function layerOf(file: string, src = srcDir): Layer | undefined {
+  const rel = relative(src, file)
+  if (rel.startsWith('..')) return undefined
+  const top = rel.split(sep)[0]!
+  if (SHARED_FOLDERS.has(top)) return undefined
+  return (LAYERS as readonly string[]).includes(top) ? (top as Layer) : 'app'
+}
+
+/** Each import of the graph from a lower layer to a higher one, as "from -> to" under src/. */
+export function againstOrder(graph: Graph, src = srcDir, known = KNOWN_AGAINST_ORDER): string[] {
+  const found: string[] = []
+  for (const [from, targets] of graph) {
+    const a = layerOf(from, src)
+    if (!a) continue
+    for (const to of targets) {
+      const b = layerOf(to, src)
+      if (!b || LAYERS.indexOf(b) <= LAYERS.indexOf(a)) continue
+      const edge = `${relative(src, from)} -> ${relative(src, to)}`
+      if (!known.has(edge)) found.push(edge)
+    }
+  }
+  return found.sort()
+}
+
 if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
   const args = process.argv.slice(2)
   const withTypes = args.includes('--types')
   const dirs = args.filter((a) => !a.startsWith('--')).map((d) => resolve(root, d))
-  const graph = graphOf(dirs.length ? dirs : [srcDir], withTypes)
+  const folders = dirs.length ? dirs : [srcDir, join(root, 'server')]
+  const graph = graphOf(folders, withTypes)
   const cycles = findCycles(graph)
   for (const c of cycles) console.error(`cycle: ${c.map((p) => relative(root, p)).join(' -> ')}`)
-  console.log(`${graph.size} modules, ${cycles.length} import cycle${cycles.length === 1 ? '' : 's'}`)
-  process.exitCode = cycles.length ? 1 : 0
+  const srcGraph = graphOf([srcDir], true)
+  const against = folders.includes(srcDir) ? againstOrder(srcGraph) : []
+  for (const edge of against) console.error(`against the layer order: ${edge}`)
+  // A listed import that is gone leaves its entry to be struck, so the list only ever shrinks.
+  const edges = new Set(
+    [...srcGraph].flatMap(([f, ts]) => ts.map((t) => `${relative(srcDir, f)} -> ${relative(srcDir, t)}`)),
+  )
+  const stale = folders.includes(srcDir) ? [...KNOWN_AGAINST_ORDER].filter((e) => !edges.has(e)) : []
+  for (const edge of stale) console.error(`listed as against the layer order but no longer imported: ${edge}`)
+  console.log(
+    `${graph.size} modules, ${cycles.length} import cycle${cycles.length === 1 ? '' : 's'}, ` +
+      `${against.length} import${against.length === 1 ? '' : 's'} against the layer order`,
+  )
+  process.exitCode = cycles.length || against.length || stale.length ? 1 : 0
 }

@@ -1,7 +1,8 @@
 import { ref } from 'vue'
 import { useStore } from '@/store'
-import { checksPass, failText } from '@/common/accountForm'
-import type { FieldCheck } from '@/common/accountForm'
+import { checksPass } from '@/composables/accountForm'
+import { failText } from '@/common/failText'
+import type { FieldCheck } from '@/composables/accountForm'
 
 /**
  * The regional agent and proprietor forms: name, phone and area (and the agency city when `withCity`),

@@ -1,6 +1,6 @@
 import { ref } from 'vue'
 import { useStore } from '@/store'
-import { failText } from '@/common/accountForm'
+import { failText } from '@/common/failText'
 import type { FollowUserRow } from '@/common/records'
 
 export type FollowState = FollowUserRow['guangzhu']

@@ -1,6 +1,6 @@
 import { useStore } from '@/store'
 import { onBackPress } from '@/platform/stack'
-import { closeShareMenu } from '@/components/share/shareMenu'
+import { closeShareMenu } from '@/common/shareMenu'
 
 /** A page with a share button: its back key first closes the menu the button opened. */
 export function useShareMenuBack(): void {

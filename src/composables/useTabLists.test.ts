@@ -6,8 +6,7 @@ import { PAGE_KEY } from '@/platform/stack'
 import { deferred, fakePage, pagedList, pagesAsked, stubAction } from './paging/testHelpers'
 import { NO_DRAG, pullIndicator, shortNotice, useTabLists } from './useTabLists'
 import type { Pinia } from 'pinia'
-import type { NavTabExpose } from '@/components/nk/nk-navbar1/nk-navbar1.vue'
-import type { TabSpec } from './useTabLists'
+import type { NavTabExpose, TabSpec } from './useTabLists'
 
 let pinia: Pinia
 beforeEach(() => {

@@ -3,9 +3,14 @@ import { useStore } from '@/store'
 import { onLoad, onPullDownRefresh, onUnload, stopPullDownRefresh } from '@/platform/stack'
 import { checkNav, isListRow } from '@/composables/paging'
 import type { NavTab, TabRecord } from '@/composables/paging'
-import type { NavTabExpose } from '@/components/nk/nk-navbar1/nk-navbar1.vue'
 import type { ApiName } from '@/api'
 import type { Ref } from 'vue'
+
+/** What the tab bar (`nk-navbar1`) exposes to the lists it switches. */
+export interface NavTabExpose {
+  init: () => void
+  longClick: (index: number, byTap?: boolean) => void
+}
 
 /** Rows per page of every tab. */
 export const TAB_PAGE_SIZE = 16

@@ -12,13 +12,14 @@ vi.mock('./pageLoaders', () => ({
 }))
 
 const { fetchedComponent, preloadPages, whenFetched } = await import('./pages')
+const { whenIdle } = await import('@/platform/idle')
 
 describe('pages fetched ahead', () => {
   it('fetches one page at a time and hands out a component only once it has arrived, never one that failed', async () => {
     vi.useFakeTimers()
     let arrive: () => void = () => undefined
     loads.ok.mockImplementationOnce(() => new Promise((resolve) => (arrive = () => resolve({ default: My }))))
-    preloadPages(['tabbar/index/components/My', 'home/search/search', 'home/not/built'])
+    preloadPages(['tabbar/index/components/My', 'home/search/search', 'home/not/built'], whenIdle)
     await vi.waitFor(() => expect(loads.ok).toHaveBeenCalledTimes(1))
     expect(fetchedComponent('tabbar/index/components/My')).toBeUndefined()
     // A tab to be built ahead waits for its component; a page whose chunk fails is never handed out.

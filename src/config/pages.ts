@@ -1,5 +1,4 @@
 import builtPages from 'virtual:page-paths'
-import { whenIdle } from '@/platform/idle'
 import type { Component } from 'vue'
 import type { RouteEntry } from './routes'
 
@@ -87,9 +86,10 @@ function arrived(path: string, component: Component): void {
  * Fetches the chunks of the given pages or tab components (paths without `.vue`) ahead of use, one
  * at a time, each when the browser is idle after the one before has arrived: starting a chunk adds
  * the links of all its files and its style sheets restyle the whole document, and five pages at
- * once made one long task of it on a slow phone. Names of pages not built yet are skipped.
+ * once made one long task of it on a slow phone. Names of pages not built yet are skipped. The
+ * caller hands in its wait for an idle moment (the platform's `whenIdle`).
  */
-export function preloadPages(paths: readonly string[]): void {
+export function preloadPages(paths: readonly string[], whenIdle: (next: () => void) => void): void {
   void loaderModule()
     .then((m) => {
       const queue = paths.flatMap((path) => {

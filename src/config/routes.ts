@@ -29,143 +29,170 @@ export interface RouteEntry {
   style: WindowStyle
 }
 
-type Row = readonly [path: string, native: boolean, title: string, window: string]
+/** A row's window: the fields of its style that differ from a plain page's (any left out is off). */
+interface WindowFlags extends Partial<
+  Pick<
+    WindowStyle,
+    | 'customTitleBar'
+    | 'noTitleBar'
+    | 'pullDownRefresh'
+    | 'noScrollIndicator'
+    | 'noBounce'
+    | 'reachBottomDistance'
+    | 'titleBarColor'
+    | 'shareButton'
+  >
+> {
+  /** A back press on it leaves the app. */
+  quit?: boolean
+  /** The search field in place of the title. */
+  searchBar?: boolean
+}
 
-// The page list in the app's order; the first row is the entry page. The window column holds
-// C (own title bar), R (pull-down refresh), S (no scroll indicator), B (no bounce), Dn (reach-bottom
-// distance n px) and the few styles that stand apart.
+type Row = readonly [path: string, native: boolean, title: string, window: WindowFlags]
+
+/** A page that scrolls without a scroll indicator and without bouncing at its ends. */
+const STILL = { noScrollIndicator: true, noBounce: true } as const
+/** A still page that draws its own title bar: most pages. */
+const OWN_BAR = { ...STILL, customTitleBar: true } as const
+/** An own-title-bar page with pull-down refresh. */
+const OWN_BAR_PULL = { ...OWN_BAR, pullDownRefresh: true } as const
+/** The system title bar in pink, without a scroll indicator (the treatment pages). */
+const PINK_BAR = { noScrollIndicator: true, titleBarColor: '#ffcbd9' } as const
+
+// The page list in the app's order; the first row is the entry page.
 const rows = [
-  ['tabbar/qidong/qidong', false, '', 'C, quit'],
-  ['tabbar/index/index', true, '', 'C S B'],
-  ['tabbar/gouwuche/gouwuche', false, '购物车', ''],
-  ['home/classify/classify', true, '', 'C S B D50'],
-  ['home/xinjianadd/xinjianadd', true, '', 'C'],
-  ['home/newaddress/newaddress', false, '', 'C S B'],
-  ['home/meizhuang/meizhuang', true, '', 'C S B'],
-  ['home/weizhengxin/weizhengxin', true, '', 'C S B'],
-  ['home/shopinfo/shopinfo', true, '', 'C S B D200'],
-  ['home/shopinfomake/shopinfomake', true, '', 'C S B D200'],
-  ['home/comment/comment', true, '客户评价', 'S B'],
-  ['home/buy/buy', false, '', 'C S B'],
-  ['home/kecheng/kecheng', false, '', 'C S B'],
-  ['home/buyadd/buyadd', false, '', 'C S B'],
-  ['home/brand/brand', true, '', 'C S B'],
-  ['home/brandlist/brandlist', true, '', 'S B'],
-  ['home/dianyuan/dianyuan', true, '', 'C S B'],
-  ['home/dianyuanInfo/dianyuanInfo', true, '', 'C S B'],
-  ['home/yiYuanMiaoSha/yiYuanMiaoSha', true, '新人专享', 'S B, share button'],
-  ['home/meiJia19/meiJia19', true, '新款推荐', 'S B, share button'],
-  ['home/search/search', true, '', 'S, search bar'],
-  ['home/pay/pay', false, '', 'C'],
-  ['home/web/web', false, '月见草', ''],
-  ['home/subClassify/subClassify', true, '', 'C S B'],
-  ['home/subClassifyTrain/subClassifyTrain', true, '', 'C S B'],
-  ['home/youhuijuan/youhuijuan', false, '', 'C R S B'],
-  ['home/xuanfu/xuanfu', false, '无接触服务，宅家变美更安心', ''],
-  ['home/xingji/xingji', false, '匠星体系', ''],
-  ['home/jiuba/jiuba', false, '', 'C'],
-  ['home/zhiboyong/zhiboyong', false, '', ''],
-  ['home/xiaoxi/xiaoxi', false, '', 'C S B'],
-  ['home/meijiajp/meijiajp', false, '美甲推荐', ''],
-  ['home/meijieB1/meijieB1', false, '新年换新睫', ''],
-  ['home/meijieB2/meijieB2', false, '天天特惠', ''],
-  ['home/meijieB3/meijieB3', false, '美睫爆款测评', ''],
-  ['home/mianbulunkuo/mianbulunkuo', false, '面部轮廓', 'S, bar #ffcbd9'],
-  ['home/boniaosuan/boniaosuan', false, '玻尿酸', 'S, bar #ffcbd9'],
-  ['home/chuzhoushoulian/chuzhoushoulian', false, '除皱瘦脸', 'S, bar #ffcbd9'],
-  ['home/pifuguanli/pifuguanli', false, '皮肤管理', 'S, bar #ffcbd9'],
-  ['home/bibu/bibu', false, '鼻部', 'S, bar #ffcbd9'],
-  ['home/yanbu/yanbu', false, '眼部', 'S, bar #ffcbd9'],
-  ['home/zhifangsuxing/zhifangsuxing', false, '脂肪塑形', 'S, bar #ffcbd9'],
-  ['home/meitisuxing/meitisuxing', false, '美体塑形', 'S, bar #ffcbd9'],
-  ['home/kangshuaijinzhi/kangshuaijinzhi', false, '抗衰紧致', 'S, bar #ffcbd9'],
-  ['home/chunbu/chunbu', false, '唇部', 'S, bar #ffcbd9'],
-  ['home/yimeishopinfo/yimeishopinfo', false, '', 'C S B'],
-  ['home/profile/profile', false, '', 'C S'],
-  ['home/purchaseadd/purchaseadd', false, '最近购买', ''],
-  ['home/peixundianpu/peixundianpu', false, '', 'C S B'],
-  ['home/teacherInfo/teacherInfo', false, '', 'C S B'],
-  ['home/xinjian/xinjian', false, '', 'no title bar, black'],
-  ['home/siren/siren', false, '', 'C'],
-  ['home/address/address', false, '', 'C'],
-  ['home/sirenInfo/sirenInfo', false, '', 'C R'],
-  ['home/sirenInfo/shouyiInfo', false, '', 'C'],
-  ['home/sirenInfo/zhibaocard', false, '', 'C'],
-  ['home/shopinfo/canvas', false, '分享', 'C'],
-  ['home/shopinfo/haibao', false, '', 'C'],
-  ['home/shopinfo/preimg', false, '', 'C'],
-  ['community/detail/detail', false, '', 'C S B'],
-  ['community/pingLun/pingLun', false, '', 'C S B'],
-  ['community/edit/edit', false, '', ''],
-  ['community/issue/issue', false, '', 'C R S B D1'],
-  ['community/order/order', false, '', 'C R S B'],
-  ['community/jvbao/jvbao', false, '', 'C S B'],
-  ['message/detail/detail', false, '', 'C S B'],
-  ['message/sysMsg/sysMsg', false, '', 'C R S B'],
-  ['message/essMsg/essMsg', false, '', 'C S B'],
-  ['message/notice/notice', false, '', 'C R S B'],
-  ['message/comment/comment', false, '', 'C R S B'],
-  ['message/fan/fan', false, '', 'C R S B'],
-  ['message/collect/collect', false, '', 'C R S B'],
-  ['message/chat/chat', false, '', 'C S B'],
-  ['message/address-search/address-search', false, '', ''],
-  ['message/seleAddress/seleAddress', false, '', ''],
-  ['message/fankui/fankui', false, '', 'C S B'],
-  ['order/orderInfo/orderInfo', false, '', 'C R S B'],
-  ['order/orderInfo/refund', false, '退款', 'R S B'],
-  ['order/orderInfo/orderInfoadd', false, '', 'C R S B'],
-  ['order/tuiKuan/tuiKuan', false, '', 'C S B'],
-  ['order/pingJia/pingJia', false, '', 'C S B'],
-  ['order/shenSu/shenSu', false, '', 'C S B'],
-  ['my/userinfo/userinfo', false, '', 'C R S B'],
-  ['my/set/set', false, '', 'C S B'],
-  ['my/address/address', false, '', 'C R S B'],
-  ['my/editAddress/editAddress', false, '', 'C S B'],
-  ['my/about/about', false, '关于我们', 'C S B'],
-  ['my/safe/safe', false, '', 'C S B'],
-  ['my/realName/realName', false, '', 'C S B'],
-  ['my/protocol/protocol', false, '用户协议', 'C S B'],
-  ['my/privacy/privacy', false, '隐私协议', 'C S B'],
-  ['my/paySet/paySet', false, '', 'C S B'],
-  ['my/validCode/validCode', false, '', 'C S B'],
-  ['my/settle/settle', false, '', 'C S B'],
-  ['my/settle/settleadd', false, '', 'C S B'],
-  ['my/collect/collect', false, '', 'C R S B'],
-  ['my/attention/attention', false, '', 'C R S B'],
-  ['my/attentionUser/attentionUser', false, '', 'C R S B'],
-  ['my/personal/personal', false, '', 'C S B'],
-  ['my/personal/editName', false, '', 'C S B'],
-  ['my/personal/jifu', false, '', 'C S B'],
-  ['my/personal/likeproject', false, '', 'C S B'],
-  ['my/personal/qianming', false, '', 'C S B'],
-  ['my/vipcenter/vipcenter', false, '', 'C S B'],
-  ['my/vipcenter/chengzhang', false, '', 'C R S B'],
-  ['my/vipcenter/history', false, '', 'C R S B'],
-  ['my/vipcenter/vipyue', false, '', 'C R S B'],
-  ['my/vipcenter/youhuijuan', false, '', 'C R S B'],
-  ['my/vipcenter/vipbuy', false, '', 'C S B'],
-  ['my/vipcenter/youhui', false, '', 'C R S B'],
-  ['my/history/history', true, '浏览历史', 'S B'],
-  ['my/help/help', false, '帮助中心', 'S B'],
-  ['my/docx/docx', false, '', 'C S B'],
-  ['my/Leaderboard/Leaderboard', true, '', 'C S B'],
-  ['my/ganlinhome/ganlinhome', false, '', 'C R S B'],
-  ['my/ganlinshop/ganlinshop', false, '', 'C R S B'],
-  ['my/tixian/tixian', false, '', 'C R S B'],
-  ['my/addcard/addcard', false, '', 'C S B'],
-  ['my/order/order', true, '', 'C S B'],
-  ['my/fankui/fankui', false, '', 'C S B'],
-  ['my/vipcenter/vipyue1', false, '', 'C R S B'],
-  ['my/ckeck/ckeck', false, '区域入驻', ''],
-  ['my/proprieter/proprieter', false, '成为社长', ''],
-  ['my/webview/webview', false, '协议', ''],
-  ['user/login/login', false, '', 'C S B'],
-  ['user/register/register', false, '', 'C S B'],
-  ['user/changePass/changePass', false, '', 'C S B'],
-  ['user/changePhone/changePhone', false, '', 'C S B'],
-  ['user/verifyPhone/verifyPhone', false, '', 'C S B'],
-  ['user/vip/vip', false, '会员权益', ''],
-  ['user/integral/integral', false, '积分记录', ''],
+  ['tabbar/qidong/qidong', false, '', { customTitleBar: true, quit: true }],
+  ['tabbar/index/index', true, '', OWN_BAR],
+  ['tabbar/gouwuche/gouwuche', false, '购物车', {}],
+  ['home/classify/classify', true, '', { ...OWN_BAR, reachBottomDistance: 50 }],
+  ['home/xinjianadd/xinjianadd', true, '', { customTitleBar: true }],
+  ['home/newaddress/newaddress', false, '', OWN_BAR],
+  ['home/meizhuang/meizhuang', true, '', OWN_BAR],
+  ['home/weizhengxin/weizhengxin', true, '', OWN_BAR],
+  ['home/shopinfo/shopinfo', true, '', { ...OWN_BAR, reachBottomDistance: 200 }],
+  ['home/shopinfomake/shopinfomake', true, '', { ...OWN_BAR, reachBottomDistance: 200 }],
+  ['home/comment/comment', true, '客户评价', STILL],
+  ['home/buy/buy', false, '', OWN_BAR],
+  ['home/kecheng/kecheng', false, '', OWN_BAR],
+  ['home/buyadd/buyadd', false, '', OWN_BAR],
+  ['home/brand/brand', true, '', OWN_BAR],
+  ['home/brandlist/brandlist', true, '', STILL],
+  ['home/dianyuan/dianyuan', true, '', OWN_BAR],
+  ['home/dianyuanInfo/dianyuanInfo', true, '', OWN_BAR],
+  ['home/yiYuanMiaoSha/yiYuanMiaoSha', true, '新人专享', { ...STILL, shareButton: true }],
+  ['home/meiJia19/meiJia19', true, '新款推荐', { ...STILL, shareButton: true }],
+  ['home/search/search', true, '', { noScrollIndicator: true, searchBar: true }],
+  ['home/pay/pay', false, '', { customTitleBar: true }],
+  ['home/web/web', false, '月见草', {}],
+  ['home/subClassify/subClassify', true, '', OWN_BAR],
+  ['home/subClassifyTrain/subClassifyTrain', true, '', OWN_BAR],
+  ['home/youhuijuan/youhuijuan', false, '', OWN_BAR_PULL],
+  ['home/xuanfu/xuanfu', false, '无接触服务，宅家变美更安心', {}],
+  ['home/xingji/xingji', false, '匠星体系', {}],
+  ['home/jiuba/jiuba', false, '', { customTitleBar: true }],
+  ['home/zhiboyong/zhiboyong', false, '', {}],
+  ['home/xiaoxi/xiaoxi', false, '', OWN_BAR],
+  ['home/meijiajp/meijiajp', false, '美甲推荐', {}],
+  ['home/meijieB1/meijieB1', false, '新年换新睫', {}],
+  ['home/meijieB2/meijieB2', false, '天天特惠', {}],
+  ['home/meijieB3/meijieB3', false, '美睫爆款测评', {}],
+  ['home/mianbulunkuo/mianbulunkuo', false, '面部轮廓', PINK_BAR],
+  ['home/boniaosuan/boniaosuan', false, '玻尿酸', PINK_BAR],
+  ['home/chuzhoushoulian/chuzhoushoulian', false, '除皱瘦脸', PINK_BAR],
+  ['home/pifuguanli/pifuguanli', false, '皮肤管理', PINK_BAR],
+  ['home/bibu/bibu', false, '鼻部', PINK_BAR],
+  ['home/yanbu/yanbu', false, '眼部', PINK_BAR],
+  ['home/zhifangsuxing/zhifangsuxing', false, '脂肪塑形', PINK_BAR],
+  ['home/meitisuxing/meitisuxing', false, '美体塑形', PINK_BAR],
+  ['home/kangshuaijinzhi/kangshuaijinzhi', false, '抗衰紧致', PINK_BAR],
+  ['home/chunbu/chunbu', false, '唇部', PINK_BAR],
+  ['home/yimeishopinfo/yimeishopinfo', false, '', OWN_BAR],
+  ['home/profile/profile', false, '', { customTitleBar: true, noScrollIndicator: true }],
+  ['home/purchaseadd/purchaseadd', false, '最近购买', {}],
+  ['home/peixundianpu/peixundianpu', false, '', OWN_BAR],
+  ['home/teacherInfo/teacherInfo', false, '', OWN_BAR],
+  ['home/xinjian/xinjian', false, '', { noTitleBar: true }],
+  ['home/siren/siren', false, '', { customTitleBar: true }],
+  ['home/address/address', false, '', { customTitleBar: true }],
+  ['home/sirenInfo/sirenInfo', false, '', { customTitleBar: true, pullDownRefresh: true }],
+  ['home/sirenInfo/shouyiInfo', false, '', { customTitleBar: true }],
+  ['home/sirenInfo/zhibaocard', false, '', { customTitleBar: true }],
+  ['home/shopinfo/canvas', false, '分享', { customTitleBar: true }],
+  ['home/shopinfo/haibao', false, '', { customTitleBar: true }],
+  ['home/shopinfo/preimg', false, '', { customTitleBar: true }],
+  ['community/detail/detail', false, '', OWN_BAR],
+  ['community/pingLun/pingLun', false, '', OWN_BAR],
+  ['community/edit/edit', false, '', {}],
+  ['community/issue/issue', false, '', { ...OWN_BAR_PULL, reachBottomDistance: 1 }],
+  ['community/order/order', false, '', OWN_BAR_PULL],
+  ['community/jvbao/jvbao', false, '', OWN_BAR],
+  ['message/detail/detail', false, '', OWN_BAR],
+  ['message/sysMsg/sysMsg', false, '', OWN_BAR_PULL],
+  ['message/essMsg/essMsg', false, '', OWN_BAR],
+  ['message/notice/notice', false, '', OWN_BAR_PULL],
+  ['message/comment/comment', false, '', OWN_BAR_PULL],
+  ['message/fan/fan', false, '', OWN_BAR_PULL],
+  ['message/collect/collect', false, '', OWN_BAR_PULL],
+  ['message/chat/chat', false, '', OWN_BAR],
+  ['message/address-search/address-search', false, '', {}],
+  ['message/seleAddress/seleAddress', false, '', {}],
+  ['message/fankui/fankui', false, '', OWN_BAR],
+  ['order/orderInfo/orderInfo', false, '', OWN_BAR_PULL],
+  ['order/orderInfo/refund', false, '退款', { ...STILL, pullDownRefresh: true }],
+  ['order/orderInfo/orderInfoadd', false, '', OWN_BAR_PULL],
+  ['order/tuiKuan/tuiKuan', false, '', OWN_BAR],
+  ['order/pingJia/pingJia', false, '', OWN_BAR],
+  ['order/shenSu/shenSu', false, '', OWN_BAR],
+  ['my/userinfo/userinfo', false, '', OWN_BAR_PULL],
+  ['my/set/set', false, '', OWN_BAR],
+  ['my/address/address', false, '', OWN_BAR_PULL],
+  ['my/editAddress/editAddress', false, '', OWN_BAR],
+  ['my/about/about', false, '关于我们', OWN_BAR],
+  ['my/safe/safe', false, '', OWN_BAR],
+  ['my/realName/realName', false, '', OWN_BAR],
+  ['my/protocol/protocol', false, '用户协议', OWN_BAR],
+  ['my/privacy/privacy', false, '隐私协议', OWN_BAR],
+  ['my/paySet/paySet', false, '', OWN_BAR],
+  ['my/validCode/validCode', false, '', OWN_BAR],
+  ['my/settle/settle', false, '', OWN_BAR],
+  ['my/settle/settleadd', false, '', OWN_BAR],
+  ['my/collect/collect', false, '', OWN_BAR_PULL],
+  ['my/attention/attention', false, '', OWN_BAR_PULL],
+  ['my/attentionUser/attentionUser', false, '', OWN_BAR_PULL],
+  ['my/personal/personal', false, '', OWN_BAR],
+  ['my/personal/editName', false, '', OWN_BAR],
+  ['my/personal/jifu', false, '', OWN_BAR],
+  ['my/personal/likeproject', false, '', OWN_BAR],
+  ['my/personal/qianming', false, '', OWN_BAR],
+  ['my/vipcenter/vipcenter', false, '', OWN_BAR],
+  ['my/vipcenter/chengzhang', false, '', OWN_BAR_PULL],
+  ['my/vipcenter/history', false, '', OWN_BAR_PULL],
+  ['my/vipcenter/vipyue', false, '', OWN_BAR_PULL],
+  ['my/vipcenter/youhuijuan', false, '', OWN_BAR_PULL],
+  ['my/vipcenter/vipbuy', false, '', OWN_BAR],
+  ['my/vipcenter/youhui', false, '', OWN_BAR_PULL],
+  ['my/history/history', true, '浏览历史', STILL],
+  ['my/help/help', false, '帮助中心', STILL],
+  ['my/docx/docx', false, '', OWN_BAR],
+  ['my/Leaderboard/Leaderboard', true, '', OWN_BAR],
+  ['my/ganlinhome/ganlinhome', false, '', OWN_BAR_PULL],
+  ['my/ganlinshop/ganlinshop', false, '', OWN_BAR_PULL],
+  ['my/tixian/tixian', false, '', OWN_BAR_PULL],
+  ['my/addcard/addcard', false, '', OWN_BAR],
+  ['my/order/order', true, '', OWN_BAR],
+  ['my/fankui/fankui', false, '', OWN_BAR],
+  ['my/vipcenter/vipyue1', false, '', OWN_BAR_PULL],
+  ['my/ckeck/ckeck', false, '区域入驻', {}],
+  ['my/proprieter/proprieter', false, '成为社长', {}],
+  ['my/webview/webview', false, '协议', {}],
+  ['user/login/login', false, '', OWN_BAR],
+  ['user/register/register', false, '', OWN_BAR],
+  ['user/changePass/changePass', false, '', OWN_BAR],
+  ['user/changePhone/changePhone', false, '', OWN_BAR],
+  ['user/verifyPhone/verifyPhone', false, '', OWN_BAR],
+  ['user/vip/vip', false, '会员权益', {}],
+  ['user/integral/integral', false, '积分记录', {}],
 ] as const satisfies readonly Row[]
 
 /** The path of a page in the route table, e.g. `home/shopinfo/shopinfo`. */
@@ -178,30 +205,25 @@ export type RouteUrl = RouteTarget | `${RouteTarget}?${string}`
 
 const DEFAULT_REACH_BOTTOM = 10
 
-function parseWindow(code: string): WindowStyle {
-  const flags = code.split(/[\s,]+/)
+function windowStyle(flags: WindowFlags): WindowStyle {
   const style: WindowStyle = {
-    customTitleBar: flags.includes('C'),
+    customTitleBar: flags.customTitleBar ?? false,
     noTitleBar: false,
-    pullDownRefresh: flags.includes('R'),
-    noScrollIndicator: flags.includes('S'),
-    noBounce: flags.includes('B'),
-    reachBottomDistance: DEFAULT_REACH_BOTTOM,
-    titleBarColor: '#FFFFFF',
+    pullDownRefresh: flags.pullDownRefresh ?? false,
+    noScrollIndicator: flags.noScrollIndicator ?? false,
+    noBounce: flags.noBounce ?? false,
+    reachBottomDistance: flags.reachBottomDistance ?? DEFAULT_REACH_BOTTOM,
+    titleBarColor: flags.titleBarColor ?? '#FFFFFF',
     titleTextColor: '#000000',
     backgroundColor: '#FFFFFF',
-    shareButton: code.includes('share button'),
+    shareButton: flags.shareButton ?? false,
   }
-  const distance = flags.find((f) => /^D\d+$/.test(f))
-  if (distance) style.reachBottomDistance = Number(distance.slice(1))
-  const bar = /bar (#[0-9a-fA-F]{6})/.exec(code)
-  if (bar) style.titleBarColor = bar[1]
-  if (code.includes('search bar')) {
+  if (flags.searchBar) {
     style.searchBar = { placeholder: '请输入查询商品或商家', buttonText: '搜索' }
     style.titleTextColor = '#333333'
     style.titleBarColor = '#ffffff'
   }
-  if (code.includes('no title bar')) {
+  if (flags.noTitleBar) {
     style.noTitleBar = true
     style.customTitleBar = true
     style.backgroundColor = '#000000'
@@ -210,12 +232,12 @@ function parseWindow(code: string): WindowStyle {
   return style
 }
 
-export const routes: readonly RouteEntry[] = rows.map(([path, native, title, window]) => ({
+export const routes: readonly RouteEntry[] = rows.map(([path, native, title, window]: Row) => ({
   path,
   native,
-  quit: window.includes('quit'),
+  quit: window.quit ?? false,
   title,
-  style: parseWindow(window),
+  style: windowStyle(window),
 }))
 
 const byPath = new Map(routes.map((r) => [r.path, r]))

@@ -64,3 +64,8 @@ export async function request<T = unknown>(req: HttpRequest): Promise<HttpRespon
     clearTimeout(timer)
   }
 }
+
+/** The body at an address (a picked file's temporary path among them) as a Blob, by a plain fetch. */
+export async function getBlob(url: string): Promise<Blob> {
+  return (await fetch(url)).blob()
+}

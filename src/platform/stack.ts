@@ -6,7 +6,7 @@ import { getCurrentInstance, inject, markRaw, onUnmounted, ref, shallowReactive 
 import { entryRoute, findRoute } from '@/config/routes'
 import { appSettings } from '@/config/app'
 import { pageLoader, preloadPages, testRoute } from '@/config/pages'
-import { afterFirstScreen } from './idle'
+import { afterFirstScreen, whenIdle } from './idle'
 import { quit } from './app'
 import { buildUrl, parseUrl } from './routeQuery'
 import type { Component, InjectionKey, Ref } from 'vue'
@@ -329,7 +329,7 @@ function launchPageAlone(): boolean {
 function preloadOnShell(route: RouteEntry): void {
   if (preloaded || route.path !== TAB_SHELL) return
   preloaded = true
-  afterFirstScreen(() => preloadPages(appSettings.preloadPages))
+  afterFirstScreen(() => preloadPages(appSettings.preloadPages, whenIdle))
 }
 
 /** The launch page stays at the bottom; a link to it (from a server value, say) opens nothing. */

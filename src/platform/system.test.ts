@@ -88,3 +88,37 @@ describe('makePhoneCall', () => {
     expect(document.querySelector('iframe[src^="tel:"]')).toBeNull()
   })
 })
+
+describe('the keyboard over the window', () => {
+  afterEach(() => vi.unstubAllGlobals())
+
+  it.each([
+    ['a keyboard 300 px high', { height: 512, offsetTop: 0 }, 300],
+    ['the page scrolled up by the browser', { height: 512, offsetTop: 40 }, 260],
+    ['no keyboard', { height: 812, offsetTop: 0 }, 0],
+    ['a viewport taller than the window', { height: 830, offsetTop: 0 }, 0],
+  ])('%s', async (_, viewport, cover) => {
+    vi.stubGlobal('visualViewport', { ...viewport, addEventListener() {}, removeEventListener() {} })
+    const { keyboardCover } = await fresh()
+    expect(keyboardCover()).toBe(cover)
+  })
+
+  it('reads nothing, and watches nothing, without a visual viewport', async () => {
+    vi.stubGlobal('visualViewport', undefined)
+    const { keyboardCover, onVisibleResize } = await fresh()
+    expect(keyboardCover()).toBeUndefined()
+    expect(() => onVisibleResize(() => undefined)()).not.toThrow()
+  })
+
+  it('calls the handler on each resize until stopped', async () => {
+    const target = new EventTarget()
+    vi.stubGlobal('visualViewport', target)
+    const { onVisibleResize } = await fresh()
+    const handler = vi.fn()
+    const stop = onVisibleResize(handler)
+    target.dispatchEvent(new Event('resize'))
+    stop()
+    target.dispatchEvent(new Event('resize'))
+    expect(handler).toHaveBeenCalledTimes(1)
+  })
+})

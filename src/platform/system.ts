@@ -168,3 +168,19 @@ export async function checkPermission(
     return 'unsupported'
   }
 }
+
+/**
+ * How far the on-screen keyboard covers the window from below, in px, read from the visual
+ * viewport; undefined where the browser has none.
+ */
+export function keyboardCover(): number | undefined {
+  const vv = window.visualViewport
+  if (!vv) return undefined
+  return Math.max(0, Math.round(window.innerHeight - vv.height - vv.offsetTop))
+}
+
+/** Calls `handler` whenever the visible part of the window is resized (a keyboard opening or closing). */
+export function onVisibleResize(handler: () => void): () => void {
+  window.visualViewport?.addEventListener('resize', handler)
+  return () => window.visualViewport?.removeEventListener('resize', handler)
+}

@@ -1,6 +1,6 @@
 import { toRaw } from 'vue'
 import { onLoginLost } from '@/common/request'
-import { signOut } from '@/common/session'
+import { signOut } from '@/store/session'
 import { useApiStore } from './modules/api'
 import { useJimStore } from './modules/jim'
 import { useNavStore } from './modules/nav'

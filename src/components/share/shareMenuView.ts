@@ -1,5 +1,5 @@
 // The share menu's drawing: its component, its six buttons and their pictures. It loads apart from
-// the first screen's code (`shareMenu.ts` keeps the menu's state and loads this when a menu is
+// the first screen's code (`common/shareMenu.ts` keeps the menu's state and loads this when a menu is
 // built, or once the first screen is done), so no first screen carries it.
 import { createApp, h } from 'vue'
 import ShareMenu from './ShareMenu.vue'

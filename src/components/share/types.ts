@@ -1,5 +1,1 @@
-/** One target of the share menu: its picture and its label. */
-export interface ShareButton {
-  img: string
-  text: string
-}
+export type { ShareButton } from '@/common/shareMenu'

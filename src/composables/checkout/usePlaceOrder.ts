@@ -1,5 +1,5 @@
 import { useStore } from '@/store'
-import { failText } from '@/common/accountForm'
+import { failText } from '@/common/failText'
 import { routeWith } from '@/platform/routeQuery'
 import { TIME_NEEDED } from './checkoutRules'
 import type { AddressRecord, Num, PlaceOrderRequest } from '@/common/records'

@@ -1,6 +1,6 @@
 import { nextTick, ref, toValue, watch } from 'vue'
 import { useStore } from '@/store'
-import { checkNav } from './checkNav'
+import { checkNav } from '@/common/checkNav'
 import { currentPageContext, runHook } from './context'
 import { createPager } from './pager'
 import type { MaybeRefOrGetter, Ref } from 'vue'

@@ -1,7 +1,7 @@
 import { ref } from 'vue'
 import { useStore } from '@/store'
 import { getProviders, requestPayment } from '@/platform/payment'
-import { failText } from '@/common/accountForm'
+import { failText } from '@/common/failText'
 import type { Ref } from 'vue'
 import type { PayProvider } from '@/platform/payment'
 

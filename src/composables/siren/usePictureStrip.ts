@@ -1,6 +1,6 @@
 import { computed, ref } from 'vue'
 import { useStore } from '@/store'
-import { uploadPicture } from '@/common/pictureUpload'
+import { uploadPicture } from '@/composables/pictureUpload'
 import { MAX_PICTURES } from './sirenRules'
 
 /** One picked picture: its local path, and its stored address once its upload answered. */

@@ -3,10 +3,10 @@ import { useStore } from '@/store'
 import { onLoad, onShow, onUnload } from '@/platform/stack'
 import { off, on } from '@/platform/events'
 import { chooseImage } from '@/platform/media'
-import { uploadPicture } from '@/common/pictureUpload'
+import { uploadPicture } from '@/composables/pictureUpload'
 import { showActionSheet, showModal } from '@/platform/ui'
 import { routeWith } from '@/platform/routeQuery'
-import { failText } from '@/common/accountForm'
+import { failText } from '@/common/failText'
 import type { CommunityTag } from '@/common/records'
 
 /** The place the picker answers with: the map service's record with the fields added at confirm. */

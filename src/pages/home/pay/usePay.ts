@@ -3,7 +3,7 @@ import { useStore } from '@/store'
 import { emit } from '@/platform/events'
 import { requestPayment } from '@/platform/payment'
 import { showModal } from '@/platform/ui'
-import { failText } from '@/common/accountForm'
+import { failText } from '@/common/failText'
 import { addCents, centsToYuan, subtractCents, toCents } from '@/common/money'
 import {
   loadOffered,

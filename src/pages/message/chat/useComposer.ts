@@ -3,6 +3,8 @@ import { config } from '@/config'
 import { useStore } from '@/store'
 import { routeWith } from '@/platform/routeQuery'
 import { chooseImage as pickImages, fileOf } from '@/platform/media'
+import { getBlob } from '@/platform/http'
+import { keyboardCover, onVisibleResize } from '@/platform/system'
 import { replaceEmoji, textPayload } from './chatRules'
 import { useVoice } from './useVoice'
 import type { Chat } from './useChat'
@@ -13,7 +15,7 @@ export const MAX_PICTURES = 4
 /** Reads a picked file whole (proves it readable) and measures it; rejects for a broken one. */
 export async function readPicture(path: string): Promise<{ w: number; h: number }> {
   const file = fileOf(path)
-  const blob = file ?? (await (await fetch(path)).blob())
+  const blob = file ?? (await getBlob(path))
   await new Promise<string>((resolve, reject) => {
     const r = new FileReader()
     r.onload = () => resolve(String(r.result))
@@ -127,9 +129,8 @@ export function useComposer(chat: Chat) {
   }
 
   function onViewport() {
-    const vv = window.visualViewport
-    if (!vv) return
-    const h = Math.max(0, Math.round(window.innerHeight - vv.height - vv.offsetTop))
+    const h = keyboardCover()
+    if (h === undefined) return
     const open = h > 80
     inputFocus.value = open
     if (open && showEmji.value === 'showEmoji') showEmji.value = 'hideEmoji'
@@ -142,12 +143,14 @@ export function useComposer(chat: Chat) {
     }
   }
 
+  let stopWatching: (() => void) | undefined
+
   function watchKeyboard() {
-    window.visualViewport?.addEventListener('resize', onViewport)
+    stopWatching = onVisibleResize(onViewport)
   }
 
   function unwatchKeyboard() {
-    window.visualViewport?.removeEventListener('resize', onViewport)
+    stopWatching?.()
   }
 
   return {

@@ -1,4 +1,5 @@
 import { ref } from 'vue'
+import { createPlayer, createRecorder, openMicrophone, recorderType } from '@/platform/audio'
 import { tempPathOf } from '@/platform/media'
 import { voiceLength } from './chatRules'
 
@@ -11,15 +12,6 @@ export interface Recorded {
   path: string
   seconds: number
   length: string
-}
-
-function recorderType(): string {
-  const R = globalThis.MediaRecorder
-  if (!R) return ''
-  for (const t of ['audio/webm;codecs=opus', 'audio/webm', 'audio/ogg;codecs=opus', 'audio/mp4']) {
-    if (R.isTypeSupported?.(t)) return t
-  }
-  return ''
 }
 
 function extOf(type: string): string {
@@ -73,7 +65,7 @@ export function useVoice(options: { onRecorded(r: Recorded): void; pxPerRpx?: ()
     willStop.value = false
     const type = recorderType()
     try {
-      stream = await navigator.mediaDevices.getUserMedia({ audio: true })
+      stream = await openMicrophone()
     } catch {
       wanted = false
       return
@@ -85,7 +77,7 @@ export function useVoice(options: { onRecorded(r: Recorded): void; pxPerRpx?: ()
       return
     }
     chunks = []
-    recorder = type ? new MediaRecorder(stream, { mimeType: type }) : new MediaRecorder(stream)
+    recorder = createRecorder(stream, type)
     recorder.ondataavailable = (e) => {
       if (e.data.size) chunks.push(e.data)
     }
@@ -160,7 +152,7 @@ export function useVoice(options: { onRecorded(r: Recorded): void; pxPerRpx?: ()
     const id = msg.extras?.id
     playMsgid.value = id
     if (!player) {
-      player = new Audio()
+      player = createPlayer()
       const clear = () => {
         playMsgid.value = null
       }

@@ -1,6 +1,6 @@
 import { reactive, ref } from 'vue'
 import { useStore } from '@/store'
-import { alertFailText, asNumber, ganlinFigure, setGanlin } from '@/common/ganlin'
+import { alertFailText, asNumber, ganlinFigure, setGanlin } from '@/composables/ganlin'
 import type { ShopCoupon } from '@/common/records'
 
 export const thresholdText = (c: ShopCoupon) =>

@@ -1,8 +1,8 @@
 import { ref } from 'vue'
 import { useStore } from '@/store'
-import { failText, pickerStarts, saveProfile } from '@/common/profile'
-import { uploadPicture } from '@/common/pictureUpload'
-import type { SentKey } from '@/common/profile'
+import { failText, pickerStarts, saveProfile } from '@/composables/profile'
+import { uploadPicture } from '@/composables/pictureUpload'
+import type { SentKey } from '@/composables/profile'
 import type { UserRecord } from '@/common/records'
 
 type AreaList = (typeof import('@vant/area-data'))['areaList']

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { firstRunKey } from '@/common/startup'
+import { firstRunKey } from '@/composables/startup'
 import { checkSize, clearCache, measureCache } from './cache'
 
 describe('cache size text', () => {

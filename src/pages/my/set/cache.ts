@@ -1,4 +1,4 @@
-import { firstRunKey } from '@/common/startup'
+import { firstRunKey } from '@/composables/startup'
 import { cacheStorageSize, clearCacheStorage, storageEntrySize, storageKeys } from '@/platform/cache'
 import { removeStorageSync } from '@/platform/storage'
 

@@ -2,7 +2,8 @@ import { ref } from 'vue'
 import { useStore } from '@/store'
 import { on } from '@/platform/events'
 import { onLoad, onUnload } from '@/platform/stack'
-import { checksPass, failText } from '@/common/accountForm'
+import { checksPass } from '@/composables/accountForm'
+import { failText } from '@/common/failText'
 import type { SpecialityOption } from '@/common/records'
 
 export const YEARS = ['一年以下', '1-3年', '3-5年', '5年以上']

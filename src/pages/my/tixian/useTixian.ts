@@ -1,6 +1,6 @@
 import { computed, ref } from 'vue'
 import { useStore } from '@/store'
-import { failText } from '@/common/accountForm'
+import { failText } from '@/common/failText'
 import { centsToYuan, parseCents, subtractCents, toCents } from '@/common/money'
 import type { BankCard } from '@/common/records'
 

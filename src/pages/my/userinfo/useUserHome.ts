@@ -3,7 +3,7 @@ import { useStore } from '@/store'
 import { onLoad, onPullDownRefresh, onReachBottom, onShow, stopPullDownRefresh } from '@/platform/stack'
 import { previewImage } from '@/platform/ui'
 import { routeWith } from '@/platform/routeQuery'
-import { failText } from '@/common/accountForm'
+import { failText } from '@/common/failText'
 import type { ListStatus } from '@/composables/paging'
 import type { UserHomePost, UserRecord } from '@/common/records'
 

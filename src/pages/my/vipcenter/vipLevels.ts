@@ -1,4 +1,4 @@
-import { asNumber } from '@/common/ganlin'
+import { asNumber } from '@/composables/ganlin'
 import type { CardData, LevelEntry } from '@/common/records'
 
 export const MAX_LEVEL = 9

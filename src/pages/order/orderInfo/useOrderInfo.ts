@@ -1,5 +1,5 @@
 import { computed, ref } from 'vue'
-import { failText } from '@/common/accountForm'
+import { failText } from '@/common/failText'
 import { dialable } from '@/common/phone'
 import {
   HANDOVER_KEYS,

@@ -1,6 +1,6 @@
 import { ref } from 'vue'
-import { failText } from '@/common/accountForm'
-import { uploadPicture } from '@/common/pictureUpload'
+import { failText } from '@/common/failText'
+import { uploadPicture } from '@/composables/pictureUpload'
 import { dialable } from '@/common/phone'
 import { HANDOVER_KEYS } from '@/common/records'
 import { useHandedOrder } from '@/composables/order/useHandedOrder'

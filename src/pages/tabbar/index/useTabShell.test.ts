@@ -39,8 +39,8 @@ vi.mock('@/platform/ui', async (io) => ({
   hideToast: vi.fn(),
 }))
 // The menu's views without its drawing: the back key only asks them to hide.
-vi.mock('@/components/share/shareMenu', async (io) => {
-  const real = await io<typeof import('@/components/share/shareMenu')>()
+vi.mock('@/common/shareMenu', async (io) => {
+  const real = await io<typeof import('@/common/shareMenu')>()
   const view = () => {
     let on = false
     return { show: () => void (on = true), hide: () => void (on = false), isVisible: () => on }
@@ -51,10 +51,10 @@ vi.mock('@/components/share/shareMenu', async (io) => {
   }
 })
 vi.mock('@/platform/app', async (io) => ({ ...(await io<object>()), quit: vi.fn() }))
-vi.mock('@/common/startup', () => ({ giello: vi.fn(async () => undefined) }))
+vi.mock('@/composables/startup', () => ({ giello: vi.fn(async () => undefined) }))
 
 const { quit } = await import('@/platform/app')
-const { giello } = await import('@/common/startup')
+const { giello } = await import('@/composables/startup')
 
 function tab(id: number, over: Partial<TabRecord> = {}): TabRecord {
   return {

@@ -1,10 +1,10 @@
 import { computed, nextTick, ref } from 'vue'
 import { useStore } from '@/store'
-import { giello } from '@/common/startup'
+import { giello } from '@/composables/startup'
 import { quit } from '@/platform/app'
 import { emit, on } from '@/platform/events'
 import { showToast } from '@/platform/ui'
-import { closeShareMenu } from '@/components/share/shareMenu'
+import { closeShareMenu } from '@/common/shareMenu'
 import type { GuidePicture, TabRecord } from '@/common/records'
 import type { SystemInfo } from '@/platform/system'
 

@@ -3,8 +3,9 @@ import { useStore } from '@/store'
 import { config } from '@/config'
 import { request } from '@/platform/http'
 import type { LoginAnswer } from '@/common/records'
-import { checksPass, codeOk, failText, passwordOk, phoneOk, sendCode } from '@/common/accountForm'
-import type { SmsStatus } from '@/common/accountForm'
+import { checksPass, codeOk, passwordOk, phoneOk, sendCode } from '@/composables/accountForm'
+import { failText } from '@/common/failText'
+import type { SmsStatus } from '@/composables/accountForm'
 
 /** 0 SMS-code mode, 1 password mode. */
 export type LoginType = 0 | 1

@@ -1,7 +1,8 @@
 import { ref } from 'vue'
 import { useStore } from '@/store'
-import { checksPass, codeOk, failText, passwordOk, phoneOk, sendCode } from '@/common/accountForm'
-import type { SmsStatus } from '@/common/accountForm'
+import { checksPass, codeOk, passwordOk, phoneOk, sendCode } from '@/composables/accountForm'
+import { failText } from '@/common/failText'
+import type { SmsStatus } from '@/composables/accountForm'
 
 /** The state and handlers of the registration page. */
 export function useRegister() {

@@ -1,6 +1,6 @@
 import { getAppVersion } from '@/platform/app'
 import { getLocation, regeoCity } from '@/platform/location'
-import { checkNav } from '@/composables/paging/checkNav'
+import { checkNav } from '@/common/checkNav'
 import { useStore } from '@/store'
 import { direct } from '@/common/direct'
 import { nativeConfig } from '@/config'

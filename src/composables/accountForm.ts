@@ -1,15 +1,10 @@
 import { useStore } from '@/store'
+import { failText } from '@/common/failText'
 import type { Ref } from 'vue'
 import type { SmsRequest } from '@/api/login'
 
 /** The code button's state: idle, sending, sent (counting down). */
 export type SmsStatus = 0 | 1 | 2
-
-/** The rejection's `msg` when it has one, else the page's own text. */
-export function failText(err: unknown, fallback: string): string {
-  const text = err && typeof err === 'object' ? (err as { msg?: unknown }).msg : undefined
-  return typeof text === 'string' && text ? text : fallback
-}
 
 /**
  * Asks the server to send an SMS code and drives the code button: sending, then counting down, or

@@ -1,4 +1,25 @@
-import type { NavTab, TabRecord } from './types'
+/** Where one list stands; `nkLoading` draws it. */
+export type ListStatus = 'loading' | 'noMore' | 'null' | 'error'
+
+/** A tab may also carry "other", which `nkLoading` shows as a free text. */
+export type NavStatus = ListStatus | 'other'
+
+/** A tab record as the server or the page gives it. */
+export type TabRecord = Record<string, unknown>
+
+/** One tab of a paged list: the tab's own fields plus its paging state. */
+export interface NavTab extends TabRecord {
+  idx: number
+  status: NavStatus
+  showStatus: boolean
+  page: number
+  pageSize: number
+  isFirst: boolean
+  id?: unknown
+  name?: unknown
+  /** The tab's own store action, when it does not page with the list action. */
+  api?: unknown
+}
 
 /** The tabs as a list, or as a record with extra fields that every tab receives. */
 export type CheckNavArg =

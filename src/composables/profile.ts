@@ -1,11 +1,11 @@
 import { useStore } from '@/store'
 import type { ProfileSave, UserRecord } from '@/common/records'
 
-import { SENT_TO_CACHED, SIGNS, SKIN_TYPES } from './profileFields'
-import type { SentKey } from './profileFields'
+import { SENT_TO_CACHED, SIGNS, SKIN_TYPES } from '@/common/profileFields'
+import type { SentKey } from '@/common/profileFields'
 
-export { SENT_TO_CACHED, SEX_OPTIONS, SIGNS, SKIN_TYPES } from './profileFields'
-export type { SentKey } from './profileFields'
+export { SENT_TO_CACHED, SEX_OPTIONS, SIGNS, SKIN_TYPES } from '@/common/profileFields'
+export type { SentKey } from '@/common/profileFields'
 
 export const DEFAULT_CITY = ['河南省', '郑州市', '二七区'] as const
 

@@ -100,9 +100,9 @@ async function cannotInstall(required: boolean): Promise<void> {
 async function startAndroidUpdate(info: VersionInfo): Promise<void> {
   const required = isRequiredUpdate(info)
   if (!isTrustedPackageUrl(info.url)) return cannotInstall(required)
-  let updateWindow: typeof import('./updateWindow')
+  let updateWindow: typeof import('@/common/updateWindow')
   try {
-    updateWindow = await import('./updateWindow')
+    updateWindow = await import('@/common/updateWindow')
   } catch {
     return cannotInstall(required)
   }

@@ -28,7 +28,7 @@ vi.mock('@/platform/system', async (importOriginal) => {
 })
 
 const windowMock = vi.hoisted(() => ({ showUpdateWindow: vi.fn(), closeUpdateWindow: vi.fn() }))
-vi.mock('./updateWindow', () => windowMock)
+vi.mock('@/common/updateWindow', () => windowMock)
 
 const {
   CANNOT_INSTALL,

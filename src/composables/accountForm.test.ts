@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { ref } from 'vue'
-import { checksPass, failText, sendCode } from './accountForm'
+import { checksPass, sendCode } from './accountForm'
 import type { SmsStatus } from './accountForm'
 
 const store = vi.hoisted(() => ({ msg: vi.fn(), getYanZhengMa: vi.fn(), check: vi.fn() }))
@@ -9,18 +9,6 @@ vi.mock('@/store', () => ({ useStore: () => store }))
 beforeEach(() => {
   store.msg.mockReset()
   store.getYanZhengMa.mockReset()
-})
-
-describe('failure texts', () => {
-  it.each([
-    [{ msg: '验证码错误或已过期' }, '验证码错误或已过期'],
-    [{ msg: '' }, '修改失败！'],
-    [{ errMsg: 'request:fail' }, '修改失败！'],
-    [undefined, '修改失败！'],
-    ['plain', '修改失败！'],
-  ])('%o gives %s', (err, text) => {
-    expect(failText(err, '修改失败！')).toBe(text)
-  })
 })
 
 describe('form checks', () => {

@@ -1,15 +1,18 @@
 import { reactive } from 'vue'
 import { afterFirstScreen } from '@/platform/idle'
 import type { App } from 'vue'
-import type { ShareButton } from './types'
 
-export type { ShareButton }
+/** One target of the share menu: its picture and its label. */
+export interface ShareButton {
+  img: string
+  text: string
+}
 
-type MenuView = typeof import('./shareMenuView')
+type MenuView = typeof import('@/components/share/shareMenuView')
 
 /** The menu's drawing, loaded on the first menu or once the first screen is done. */
 function loadView(): Promise<MenuView> {
-  return import('./shareMenuView')
+  return import('@/components/share/shareMenuView')
 }
 
 afterFirstScreen(() => void loadView().catch(() => undefined))

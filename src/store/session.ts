@@ -1,7 +1,7 @@
 import { removeStorageSync } from '@/platform/storage'
 import { useJimStore } from '@/store/modules/jim'
 import { usePublicStore } from '@/store/modules/public'
-import { tokenStore } from './token'
+import { tokenStore } from '@/common/token'
 
 export interface SignOutOptions {
   /**

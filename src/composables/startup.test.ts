@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { useApiStore } from '@/store/modules/api'
 import { getStorageInfoSync, getStorageSync, setStorageSync } from '@/platform/storage'
-import { globalData } from './appData'
+import { globalData } from '@/common/appData'
 import {
   firstRunKey,
   giello,
@@ -36,7 +36,7 @@ vi.mock('@/config/settings', async (importOriginal) => ({
     mapKey: '0123456789abcdef0123456789abcdef',
   },
 }))
-vi.mock('@/common/version', () => ({
+vi.mock('@/composables/version', () => ({
   version: vi.fn(() => {
     h.log.push('version check')
     return Promise.reject(new Error('offline'))
