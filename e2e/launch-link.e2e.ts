@@ -2,9 +2,10 @@ import { expect, settled, test, topRoute } from './fixtures'
 
 test.describe('product launch link', () => {
   test('opens the product page with its id and shop id, and a later show opens nothing', async ({ page }) => {
-    await page.goto('/?launch=id%3D12%26%26shopid%3D3')
+    // 3001 is a product the stand-in knows, of venue 501: the page stays open.
+    await page.goto('/?launch=id%3D3001%26%26shopid%3D501')
     await expect.poll(() => topRoute(page)).toBe('home/shopinfo/shopinfo')
-    await expect(page).toHaveURL(/\/#\/home\/shopinfo\/shopinfo\?id=12&shopid=3$/)
+    await expect(page).toHaveURL(/\/#\/home\/shopinfo\/shopinfo\?id=3001&shopid=501$/)
     // The launch argument is gone from the address.
     expect(new URL(page.url()).search).toBe('')
     const pages = await page.locator('.yjc-page').count()

@@ -220,7 +220,11 @@ test.describe('place picker', () => {
     const pos = (await stored(page, 'x-position')) as Record<string, unknown>
     expect(typeof pos.lat).toBe('number')
     expect(typeof pos.lng).toBe('number')
-    await expect.poll(async () => (await bodiesReceived(standIn, '/apphome/shezhi')).length).toBe(1)
+    // The picker's report comes first; the tab shell it goes back to (opened for the first time
+    // here, under a page opened by its address) then reports the stored position on its own start.
+    await expect
+      .poll(async () => (await bodiesReceived(standIn, '/apphome/shezhi')).length)
+      .toBeGreaterThanOrEqual(1)
     expect((await bodiesReceived(standIn, '/apphome/shezhi'))[0]).toMatchObject({
       city: '郑州市',
       lat: pos.lat,

@@ -164,7 +164,8 @@ test.describe('update window on Android', () => {
     await standIn.control('/__test__/version/set', { verint: 667, url: 'http://localhost:1/evil.apk' })
     await openApp(page, '__e2e__/version')
     await dialog(page).locator('.van-dialog__confirm').click()
-    await expect(page.locator('.van-toast')).toHaveText('获取版本信息失败！')
+    // The version answer came; only its package cannot be taken.
+    await expect(page.locator('.van-toast')).toHaveText('无法安装此更新，请稍后重试')
     await expect(page.getByTestId('update-window')).toHaveCount(0)
   })
 })
