@@ -25,7 +25,7 @@ describe('API catalogue', () => {
     expect(bad).toEqual([])
   })
 
-  it('guards exactly the detail and card calls, the payments, the order moves, the review, the appeal, the newcomer claim, the withdrawal and bank cards, the course like and the post deletion and report', () => {
+  it('guards exactly the detail and card calls, the payments, the order moves, the review, the appeal, the newcomer claim, the withdrawal and bank cards, the account changes (registration, password, phone, real name, payment password), the course like and the post deletion and report', () => {
     expect(catalogue.filter((e) => 'sync' in e && e.sync).map((e) => e.name)).toEqual([
       'delUserTieZinew',
       'newjvBaoTieZi',
@@ -33,6 +33,12 @@ describe('API catalogue', () => {
       'addYinHangKa',
       'delYinHangKa',
       'tiXianJin',
+      'ZhuCe',
+      'xiuGaiMiMa',
+      'xiuGaiShouJi',
+      'xiuGaiShouJi1',
+      'shiMingRenZheng',
+      'setZhiFuMiMa',
       'queRenShouHuo',
       'ShenSuOrder',
       'PingJiaOrder',
@@ -58,7 +64,7 @@ describe('API catalogue', () => {
     ['GuanZhuFTR', '/guanZhuOrshouCang/guanzhu', undefined, undefined],
     ['guanZhuDianYuan', '/guanZhuOrshouCang/guanzhu', undefined, undefined],
     ['guanZhuBrand', '/guanZhuOrshouCang/guanzhu', undefined, undefined],
-    ['setZhiFuMiMa', '/appUserData/ResetPayPw', undefined, undefined],
+    ['setZhiFuMiMa', '/appUserData/ResetPayPw', undefined, true],
     ['getHomeListsaddadddmei', '/admin/meizhuanglist', false, undefined],
     ['shipin', '/Upload/videoFileUpload', undefined, undefined],
   ])('%s calls %s (loading %s, sync %s)', (name, url, loading, sync) => {
