@@ -23,9 +23,10 @@ async function envelopeData(
   header?: Record<string, string>,
   onlyOk = false,
   settings: AddressSettings = config,
+  method: 'GET' | 'POST' = 'POST',
 ): Promise<{ data: unknown } | undefined> {
   try {
-    const res = await request<unknown>({ url: apiAddress(path, settings), method: 'POST', data, header })
+    const res = await request<unknown>({ url: apiAddress(path, settings), method, data, header })
     const body = res.data
     if (onlyOk && res.statusCode !== 200) return undefined
     return body && typeof body === 'object' && 'data' in body ? { data: body.data } : undefined
@@ -44,6 +45,20 @@ export function direct(
   settings: AddressSettings = config,
 ): Promise<{ data: unknown } | undefined> {
   return envelopeData(path, data, undefined, false, settings)
+}
+
+/**
+ * A direct request without the token that counts only an answer with status 200: a POST, or a GET
+ * whose fields go into the query. Resolves with the envelope's `data`, or undefined when the
+ * request failed, the status was another or the answer carries none.
+ */
+export async function directOk<T>(
+  path: string,
+  data: Record<string, unknown>,
+  method: 'GET' | 'POST' = 'POST',
+): Promise<T | undefined> {
+  const answer = await envelopeData(path, data, undefined, true, config, method)
+  return (answer?.data ?? undefined) as T | undefined
 }
 
 /**
