@@ -78,6 +78,21 @@ const visits: Record<string, Visit> = {
   'home/jiuba/jiuba': { url: `home/jiuba/jiuba?phone=13800001234&id=${SHOP}&money=1980` },
   'home/yimeishopinfo/yimeishopinfo': { url: `home/yimeishopinfo/yimeishopinfo?id=3101&shopid=${SHOP}` },
   'home/profile/profile': { url: 'home/profile/profile?id=1' },
+  // The product page's "最近购买" row.
+  'home/purchaseadd/purchaseadd': {
+    prepare: async (api) => {
+      const p = (await product(api)) as Awaited<ReturnType<typeof product>> & Record<string, unknown>
+      const q = new URLSearchParams({
+        img: p.images[0],
+        shangmne: String(p.shangmen),
+        daodian: String(p.daodian),
+        diaoti: p.shangpinname,
+        xianjian: String(p.xianjia),
+        shangpingid: String(PRODUCT),
+      })
+      return { url: `home/purchaseadd/purchaseadd?${q}` }
+    },
+  },
   'home/peixundianpu/peixundianpu': { url: 'home/peixundianpu/peixundianpu?pxid=1' },
   'home/teacherInfo/teacherInfo': { url: 'home/teacherInfo/teacherInfo?id=201' },
   'home/xinjian/xinjian': { url: `home/xinjian/xinjian?id=3001&shopid=${SHOP}` },
@@ -167,6 +182,9 @@ function watch(page: Page, origin: string, visit: Visit) {
   })
   page.on('response', async (res: Response) => {
     const req = res.request()
+    // A file the page asks for and does not get (a picture, a script) is named with its address.
+    if (res.status() >= 400 && !['xhr', 'fetch'].includes(req.resourceType()))
+      return void faults.push(`${res.url()} answered ${res.status()}`)
     if (!['xhr', 'fetch'].includes(req.resourceType()) || !res.url().startsWith(origin)) return
     const path = new URL(res.url()).pathname
     if (visit.refused?.[path]) return
