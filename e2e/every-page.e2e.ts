@@ -3,7 +3,7 @@
 // and stay inside the phone's width at 320, 375 and 414 px without a page error, a console error or a
 // refused API call it does not expect.
 import { routes } from '../src/config/routes'
-import { expect, openApp, test as base } from './fixtures'
+import { expect, openApp, settled, test as base } from './fixtures'
 import { post, signIn } from './helpers'
 import type { BrowserContext, ConsoleMessage, Page, Response } from '@playwright/test'
 
@@ -25,6 +25,8 @@ interface Visit {
   prepare?: (api: Api) => Promise<{ url: string; storage?: Record<string, unknown> }>
   /** API paths the page may see refused, each with the reason. */
   refused?: Record<string, string>
+  /** Faults the page is meant to meet (the text of the fault), each with the reason. */
+  meant?: Record<string, string>
 }
 
 // Signing in once per worker: every visit starts from the same stored login.
@@ -76,7 +78,16 @@ const visits: Record<string, Visit> = {
   'home/subClassify/subClassify': { url: 'home/subClassify/subClassify?id=5&ids=51' },
   'home/youhuijuan/youhuijuan': { url: `home/youhuijuan/youhuijuan?name=月光美学馆&id=${SHOP}` },
   'home/jiuba/jiuba': { url: `home/jiuba/jiuba?phone=13800001234&id=${SHOP}&money=1980` },
-  'home/yimeishopinfo/yimeishopinfo': { url: `home/yimeishopinfo/yimeishopinfo?id=3101&shopid=${SHOP}` },
+  'home/yimeishopinfo/yimeishopinfo': {
+    url: `home/yimeishopinfo/yimeishopinfo?id=3101&shopid=${SHOP}`,
+    // This product's detail carries a picture that does not exist, with a handler that must never
+    // run: the rich text's own check of server HTML.
+    meant: {
+      '/pictures/none/missing.png answered 404': 'the detail HTML plants a missing picture',
+      'console error: Failed to load resource: the server responded with a status of 404 (Not Found)':
+        'the browser reports that picture',
+    },
+  },
   'home/profile/profile': { url: 'home/profile/profile?id=1' },
   // The product page's "最近购买" row.
   'home/purchaseadd/purchaseadd': {
@@ -190,7 +201,7 @@ function watch(page: Page, origin: string, visit: Visit) {
     if (visit.refused?.[path]) return
     if (res.status() !== 200) return void faults.push(`${path} answered ${res.status()}`)
     const body = await res.text().catch(() => '')
-    let code: unknown = 0
+    let code: unknown
     try {
       code = (JSON.parse(body) as { code?: unknown }).code
     } catch {
@@ -367,6 +378,11 @@ for (const visit of table) {
     const widths: string[] = []
     for (const width of [320, 375, 414]) {
       await page.setViewportSize({ width, height: 812 })
+      // The layout unit follows the window's width on its resize event; measure once that has run.
+      await expect
+        .poll(() => page.evaluate(() => getComputedStyle(document.documentElement).getPropertyValue('--rpx')))
+        .toBe(`${width / 750}px`)
+      await settled(page)
       const over = await top.evaluate(overflows)
       // WALK_SHOTS=1 keeps each page's screen at each width for review, in .cache/walk/.
       if (process.env.WALK_SHOTS)
@@ -374,6 +390,7 @@ for (const visit of table) {
       if (over.length) widths.push(`${width}px: ${[...new Set(over)].slice(0, 6).join('; ')}`)
     }
     expect(widths, 'the page does not fit the phone').toEqual([])
-    expect(faults).toEqual([])
+    const meant = Object.keys(visit.meant ?? {})
+    expect(faults.filter((f) => !meant.some((m) => f.endsWith(m)))).toEqual([])
   })
 }
