@@ -224,6 +224,21 @@ function overflows(root: Element): string[] {
   if (doc.scrollWidth > doc.clientWidth) found.push('the document scrolls sideways')
   const scroll = root.querySelector('.yjc-page__scroll')
   if (scroll && scroll.scrollWidth > scroll.clientWidth + 1) found.push('the page scrolls sideways')
+  // The page's own box, under the pull-down refresh's wrapper when it has one: a ground of its own
+  // reaches the window's bottom however short the content.
+  const pageBox =
+    scroll?.querySelector(
+      ':scope > .van-pull-refresh > .van-pull-refresh__track > .van-pull-refresh__head + *',
+    ) ?? scroll?.firstElementChild
+  if (scroll && pageBox) {
+    const bg = getComputedStyle(pageBox)
+    const painted =
+      bg.backgroundImage !== 'none' || !/^(transparent|rgba\(0, 0, 0, 0\))$/.test(bg.backgroundColor)
+    const end = pageBox.getBoundingClientRect().bottom
+    const floor = scroll.getBoundingClientRect().bottom
+    if (painted && end < floor - 1)
+      found.push(`the page's background stops ${Math.round(floor - end)}px above the bottom`)
+  }
   const shown = (e: Element) => {
     const s = getComputedStyle(e)
     return s.visibility !== 'hidden' && Number(s.opacity) > 0
@@ -338,8 +353,12 @@ async function openPage(page: Page, api: Api, visit: Visit & { path: string }) {
   return top
 }
 
-/** Whether a loading mark shows on screen. Runs in the browser. */
-function loadingShown(): boolean {
+/**
+ * Whether a loading mark shows on screen, or a list's mark is still on its way to the status it was
+ * given (it follows 500 ms late). Runs in the browser.
+ */
+function loadingShown(root: Element): boolean {
+  if (root.querySelector('.nk-loading[data-pending]')) return true
   return [...document.querySelectorAll('.nk-loading__spinner, .van-toast--loading, .van-loading')].some(
     (e) => {
       const b = e.getBoundingClientRect()
@@ -369,7 +388,9 @@ for (const visit of table) {
       ((await post(standIn.origin, path, body, token)) as { data: never }).data
     const faults = watch(page, standIn.origin, visit)
     const top = await openPage(page, api, visit)
-    await expect.poll(() => page.evaluate(loadingShown), { message: 'a loading mark stays' }).toBe(false)
+    // Once the page's calls are answered, no loading mark stays on screen (within 5 s of the opening).
+    await settled(page)
+    await expect.poll(() => top.evaluate(loadingShown), { message: 'a loading mark stays' }).toBe(false)
     await expect
       .poll(() => top.locator('.yjc-page__scroll').evaluate(drawsSomething), {
         message: 'the page draws nothing',
