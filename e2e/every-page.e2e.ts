@@ -408,8 +408,9 @@ for (const visit of table) {
       })
       .toBe(true)
     const widths: string[] = []
-    for (const width of [320, 375, 414]) {
-      await page.setViewportSize({ width, height: 812 })
+    // The page opened at 375 px; the narrow and the wide phone follow.
+    for (const width of [375, 320, 414]) {
+      if (width !== page.viewportSize()?.width) await page.setViewportSize({ width, height: 812 })
       // The layout unit follows the window's width on its resize event; measure once that has run.
       await expect
         .poll(() => page.evaluate(() => getComputedStyle(document.documentElement).getPropertyValue('--rpx')))
