@@ -1,15 +1,16 @@
-// A walk of every page of the route table, signed in as the demo account: each page is opened above
-// the tab shell as a tap opens it, with the query that tap gives, and must draw something, settle,
+// A walk of every page of the route table, signed in as the demo account: each page is opened by the
+// test-only opener as a tap opens it, with the query that tap gives, and must draw something, settle,
 // and stay inside the phone's width at 320, 375 and 414 px without a page error, a console error or a
 // refused API call it does not expect.
 import { routes } from '../src/config/routes'
 import { expect, openApp, settled, test as base } from './fixtures'
 import { post, signIn } from './helpers'
+import { DEMO_DEFAULTS } from '../server/seed/demo'
 import type { BrowserContext, ConsoleMessage, Page, Response } from '@playwright/test'
 
 type StorageState = Awaited<ReturnType<BrowserContext['storageState']>>
 
-const DEMO = { phone: '13800001234', password: 'petal2024' }
+const DEMO = DEMO_DEFAULTS
 
 /** Posts to the stand-in as the signed-in demo account and gives the answer's `data`. */
 type Api = <T = Record<string, unknown>>(path: string, body: Record<string, unknown>) => Promise<T>
@@ -23,7 +24,10 @@ interface Visit {
    * storage for the page.
    */
   prepare?: (api: Api) => Promise<{ url: string; storage?: Record<string, unknown> }>
-  /** API paths the page may see refused, each with the reason. */
+  /**
+   * API paths the page may see refused, each with the reason: the allow-list of refusals a page's
+   * behaviour expects. No page of the demo account meets one today.
+   */
   refused?: Record<string, string>
   /** Faults the page is meant to meet (the text of the fault), each with the reason. */
   meant?: Record<string, string>
