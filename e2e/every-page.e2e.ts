@@ -55,13 +55,20 @@ const SHOP = 501
 const PRODUCT = 3003
 const order = (api: Api, id: number) =>
   api<Record<string, unknown>>('/apporder/orderDetails', { orderid: id })
-const product = (api: Api) =>
-  api<{ images: string[]; xianjia: number; shangpinname: string }>('/shangpin/xiangQingInfo', {
-    shangpinid: PRODUCT,
-    shopid: SHOP,
-    limit: 30,
-    page: 1,
-  })
+/** A product's record as its page loads it. */
+const product = async (api: Api, id = PRODUCT) =>
+  (
+    await api<{
+      detailsData: { images: string[]; xianjia: number; shangpinname: string } & Record<string, unknown>
+    }>('/shangpin/xiangQing', { shopid: SHOP, shangpinid: id })
+  ).detailsData
+/** What the product page's buy button hands to checkout. */
+const draft = async (api: Api, id: number) => ({
+  ...(await product(api, id)),
+  shopid: SHOP,
+  id,
+  Inviteeid: 0,
+})
 
 /** The query (and hand-over) a tap gives each page; a route not named here is opened without one. */
 const visits: Record<string, Visit> = {
@@ -71,7 +78,19 @@ const visits: Record<string, Visit> = {
   'home/shopinfomake/shopinfomake': { url: `home/shopinfomake/shopinfomake?id=3201&shopid=${SHOP}` },
   'home/comment/comment': { url: `home/comment/comment?id=${PRODUCT}` },
   'home/kecheng/kecheng': { url: 'home/kecheng/kecheng?id=101&shopid=601' },
-  'home/buyadd/buyadd': { url: 'home/buyadd/buyadd?type=3&num=1' },
+  // The service and the goods product pages hand their product over as the order draft.
+  'home/buy/buy': {
+    prepare: async (api) => ({
+      url: 'home/buy/buy?type=1',
+      storage: { orderInfo: await draft(api, PRODUCT) },
+    }),
+  },
+  'home/buyadd/buyadd': {
+    prepare: async (api) => ({
+      url: 'home/buyadd/buyadd?type=3&num=1',
+      storage: { orderInfo: await draft(api, 3201) },
+    }),
+  },
   'home/brand/brand': { url: `home/brand/brand?id=${SHOP}` },
   'home/brandlist/brandlist': { url: `home/brandlist/brandlist?api=getBrandShop&title=全部作品&id=${SHOP}` },
   'home/dianyuan/dianyuan': { url: `home/dianyuan/dianyuan?id=${SHOP}` },
@@ -96,7 +115,7 @@ const visits: Record<string, Visit> = {
   // The product page's "最近购买" row.
   'home/purchaseadd/purchaseadd': {
     prepare: async (api) => {
-      const p = (await product(api)) as Awaited<ReturnType<typeof product>> & Record<string, unknown>
+      const p = await product(api)
       const q = new URLSearchParams({
         img: p.images[0],
         shangmne: String(p.shangmen),
