@@ -110,7 +110,7 @@ test.describe('My tab signed in', () => {
     baseURL,
     standIn,
   }) => {
-    const phone = '15900002222'
+    const phone = '15900002299'
     const { user } = await signedIn<{ nickname: string }>(baseURL!, standIn, phone, { growthvalue: 6000 })
     await openApp(page)
     await openMyTab(page)

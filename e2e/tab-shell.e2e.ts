@@ -261,8 +261,9 @@ test.describe('tab shell', () => {
       await expect(items(page)).toHaveCount(5)
       await items(page).nth(4).click()
       await expect(shell(page)).toHaveAttribute('data-active', '4')
-      // Time stands from here: the switch lock lapses, then the pause is watched from inside.
-      await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1)
+      // Time stands from here: the switch lock lapses, then the pause is watched from inside. The
+      // pause is set a second ahead of the page's clock, which goes on running while it is asked.
+      await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000)
       await page.clock.runFor(301)
       await items(page).nth(1).click()
       await expect(items(page).nth(1)).toHaveAttribute('aria-selected', 'true')
