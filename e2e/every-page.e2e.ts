@@ -406,11 +406,7 @@ function drawsSomething(scroll: Element): boolean {
  * Routes that fail the walk for a fault still being mended elsewhere, each with the fault. The walk
  * expects each to fail, so the mend shows as an unexpected pass that takes the route off this list.
  */
-const knownFailures: Record<string, string> = {
-  // The growth log's first page (ten rows) does not fill the window and more pages remain: its
-  // footer reads "加载中" for good, since only a scroll to the bottom asks for the next page.
-  'my/vipcenter/chengzhang': 'a paged list shorter than the window never asks for its next page',
-}
+const knownFailures: Record<string, string> = {}
 
 for (const visit of table) {
   test(visit.path, async ({ page, standIn, demoState }) => {

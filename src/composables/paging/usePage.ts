@@ -1,4 +1,4 @@
-import { ref, toValue } from 'vue'
+import { nextTick, ref, toValue, watch } from 'vue'
 import { onPullDownRefresh, onReachBottom, setRefreshing } from '@/platform/stack'
 import { currentPageContext, runHook } from './context'
 import { createPager } from './pager'
@@ -131,6 +131,20 @@ export function usePage<T = Record<string, unknown>>(options: PageOptions<T> = {
   const { members, refreshList } = useSingleList(options)
   const host = currentPageContext()
   onReachBottom(() => members.getPage())
+  // Rows that do not fill the window can never be scrolled to their end, so the page would never
+  // reach its bottom: once a page's rows are drawn with more to come and the end is already in
+  // view, the next page is asked at once. Only new rows set this off, so a failure never loops.
+  if (host)
+    watch(
+      () => members.datas.value.length,
+      async () => {
+        await nextTick()
+        const el = host.scrollEl
+        if (members.status.value !== 'loading' || !el || el.clientHeight === 0) return
+        if (el.scrollHeight - el.scrollTop - el.clientHeight <= host.route.style.reachBottomDistance)
+          members.getPage()
+      },
+    )
   onPullDownRefresh(() => refreshList(() => host && setRefreshing(host, false)))
   return members
 }
