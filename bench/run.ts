@@ -4,6 +4,7 @@
 //
 //   npm run bench -- --runs 3        fewer rounds for a quick look (default 5)
 //   npm run bench -- --no-build      measure the builds already made
+//   npm run bench -- --only scroll   some of the figures: load, scroll, thousand, taps
 import { execFileSync } from 'node:child_process'
 import { basename, resolve } from 'node:path'
 import { parseArgs } from 'node:util'
@@ -23,9 +24,14 @@ import type { LongFrame } from './probe.ts'
 
 const root = resolve(import.meta.dirname, '..')
 const { values: args } = parseArgs({
-  options: { runs: { type: 'string', default: '5' }, 'no-build': { type: 'boolean', default: false } },
+  options: {
+    runs: { type: 'string', default: '5' },
+    'no-build': { type: 'boolean', default: false },
+    only: { type: 'string', default: 'load,scroll,thousand,taps' },
+  },
 })
 const RUNS = Math.max(1, Number(args.runs) || 5)
+const ONLY = new Set(args.only.split(','))
 /** The bench's own build of the app, so that other builds into dist/ do not change it mid-run. */
 const APP_DIST = resolve(root, '.cache/bench/app')
 
@@ -240,19 +246,24 @@ const SCROLLER = `(() => {
  * unseen: each column's last card comes into view in turn, a frame apart, so that its observer sees it.
  */
 async function loadCards(s: Session, t: Target, n: number, maxWait: number): Promise<number> {
+  // The cards of the list on screen (the app keeps a list per Home tab). Counting them must not cost
+  // the page a style pass over every card each frame, which at a thousand cards would be the bench's
+  // own work in the figure: the lists are checked for visibility, the cards only counted.
+  const cardsOf = `(() => {
+    const list = [...document.querySelectorAll('[data-testid="home-lists"]')].find((l) => l.checkVisibility())
+    return (list ?? document).querySelectorAll('[data-testid="home-card"]')
+  })()`
   const toLastCards = `(async () => {
     const frame = () => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)))
-    const cards = [...document.querySelectorAll('[data-testid="home-card"]')].filter((c) => c.checkVisibility())
+    const cards = [...${cardsOf}]
     const lastOfColumn = new Map(cards.map((c) => [c.parentElement, c]))
     for (const card of lastOfColumn.values()) {
       card.scrollIntoView({ block: 'end' })
       await frame()
     }
   })()`
-  const shown = () =>
-    s.page.evaluate(
-      `[...document.querySelectorAll('[data-testid="home-card"]')].filter((c) => c.checkVisibility()).length`,
-    ) as Promise<number>
+  const count = `${cardsOf}.length`
+  const shown = () => s.page.evaluate(count) as Promise<number>
   const deadline = Date.now() + maxWait
   let at = NaN
   for (let cards = await shown(); Date.now() < deadline;) {
@@ -261,14 +272,15 @@ async function loadCards(s: Session, t: Target, n: number, maxWait: number): Pro
       break
     }
     await s.page.evaluate(toLastCards)
-    // More cards, or after a while another scroll (a card can grow as its picture comes).
-    const more = Date.now() + 5000
-    let now = await shown()
-    while (now <= cards && Date.now() < Math.min(more, deadline)) {
-      await new Promise((r) => setTimeout(r, 100))
-      now = await shown()
-    }
-    cards = now
+    // More cards (watched each frame in the page, so the wait adds no polling step of its own), or
+    // after a while another scroll (a card can grow as its picture comes).
+    await s.page
+      .waitForFunction(`${count} > ${cards}`, undefined, {
+        polling: 'raf',
+        timeout: Math.max(1, Math.min(5000, deadline - Date.now())),
+      })
+      .catch(() => undefined)
+    cards = await shown()
   }
   if (!(at > 0))
     console.warn(`${t.name}: only ${await shown()} of ${n} cards drawn within ${maxWait / 1000} s`)
@@ -544,16 +556,18 @@ try {
   for (let round = 0; round < RUNS; round++) {
     const order = round % 2 === 0 ? targets : [...targets].reverse()
     for (const t of order) {
-      const figures = await loadFigures(browser, t, frames[t.name])
-      Object.assign(figures, await scrollFigures(browser, t))
-      Object.assign(figures, await thousandFigures(browser, t))
-      if (t.name === 'app') {
+      const figures = ONLY.has('load') ? await loadFigures(browser, t, frames[t.name]) : {}
+      if (ONLY.has('scroll')) Object.assign(figures, await scrollFigures(browser, t))
+      if (ONLY.has('thousand')) Object.assign(figures, await thousandFigures(browser, t))
+      if (ONLY.has('taps') && t.name === 'app') {
         Object.assign(figures, await tapFigures(browser, t.base))
         Object.assign(figures, await ordersFigure(browser, t.base, standInControl))
       }
       results[t.name].push(figures)
       console.log(
-        `round ${round + 1}/${RUNS} ${t.name}: card ${Math.round(figures.card)} ms, tap ${Math.round(figures.tap)} ms`,
+        `round ${round + 1}/${RUNS} ${t.name}: ${Object.entries(figures)
+          .map(([k, v]) => `${k} ${Math.round(v)}`)
+          .join(', ')}`,
       )
     }
   }
