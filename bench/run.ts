@@ -312,6 +312,14 @@ async function scrollFigures(browser: Browser, t: Target): Promise<Figures> {
     await s.page.evaluate(`(${SCROLLER}).scrollTop = 0`)
     await networkIdle(s)
     const before = await read<number>(s.page, `() => (${SCROLLER}).scrollTop`)
+    // The main thread's own time in the fling (thread time, so less swayed by a loaded machine than
+    // the frame times are): script, style, layout and paint recording.
+    const threadTime = async () => {
+      const { metrics } = await s.cdp.send('Performance.getMetrics')
+      const get = (name: string) => (metrics.find((m) => m.name === name)?.value ?? NaN) * 1000
+      return { task: get('TaskDuration'), layout: get('LayoutDuration') + get('RecalcStyleDuration') }
+    }
+    const t0 = await threadTime()
     await s.page.evaluate('window.__benchFrames(true)')
     // A wheel-style fling: a touch gesture is taken by the pull-down and tab-swipe handlers and
     // scrolls nothing, which would measure a list standing still.
@@ -323,6 +331,7 @@ async function scrollFigures(browser: Browser, t: Target): Promise<Figures> {
       gestureSourceType: 'mouse',
     })
     await s.page.evaluate('window.__benchFrames(false)')
+    const t1 = await threadTime()
     const after = await read<number>(s.page, `() => (${SCROLLER}).scrollTop`)
     if (!(after - before > 4000))
       throw new Error(
@@ -330,7 +339,13 @@ async function scrollFigures(browser: Browser, t: Target): Promise<Figures> {
       )
     const ticks = await read<number[]>(s.page, '(w) => w.__bench.ticks')
     const gaps = ticks.slice(1).map((t, i) => t - ticks[i])
-    return { p95: quantile(gaps, 0.95), slow: gaps.filter((g) => g > 50).length, moved: after - before }
+    return {
+      p95: quantile(gaps, 0.95),
+      slow: gaps.filter((g) => g > 50).length,
+      moved: after - before,
+      flingTask: t1.task - t0.task,
+      flingLayout: t1.layout - t0.layout,
+    }
   } finally {
     await s.context.close()
     await t.restore()
@@ -436,6 +451,8 @@ const ROWS: Array<[key: string, label: string, unit: 'ms' | 'n' | 'KB' | 'px' | 
   ['p95', 'fling through 200 cards: p95 frame', 'ms', '≤ 25 ms'],
   ['slow', 'fling through 200 cards: frames > 50 ms', 'n', '0'],
   ['moved', 'fling through 200 cards: list moved', 'px', ''],
+  ['flingTask', 'fling through 200 cards: main-thread task time', 'ms', ''],
+  ['flingLayout', 'fling through 200 cards: of it style and layout', 'ms', ''],
   ['thousand', 'a Home list of 1,000 cards, all drawn', 'ms', '≤ 1.5× ref'],
   ['feed', 'tap a Home card → the feed’s name and price drawn', 'ms', '≤ 300 ms'],
   ['product', 'tap “去详情” in the feed → the product page drawn', 'ms', '≤ 600 ms'],
