@@ -28,8 +28,11 @@ export interface LongFrame {
 
 export interface ProbeWindow {
   __bench: ProbeState
-  /** From the next pointer press, waits for `selector` to show and records when it was drawn. */
-  __benchTap(selector: string): void
+  /**
+   * From the next pointer press, waits for `selector` to show (with a text other than `not`, when
+   * given: a page's placeholder) and records when it was drawn.
+   */
+  __benchTap(selector: string, not?: string): void
   __benchFrames(on: boolean): void
 }
 
@@ -109,12 +112,14 @@ export function probe(): void {
   }
   requestAnimationFrame(pollCard)
 
-  w.__benchTap = (selector) => {
+  w.__benchTap = (selector, not) => {
     b.tap = { start: 0, drawn: 0 }
     const onPress = (ev: Event) => {
       b.tap.start = ev.timeStamp
       const poll = () => {
-        const el = [...document.querySelectorAll(selector)].find(shown)
+        const el = [...document.querySelectorAll(selector)].find(
+          (e) => shown(e) && (!not || (e.textContent?.trim() ?? '') !== not),
+        )
         if (el) requestAnimationFrame(() => (b.tap.drawn = performance.now()))
         else requestAnimationFrame(poll)
       }

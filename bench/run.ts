@@ -4,6 +4,7 @@
 //
 //   npm run bench -- --runs 3        fewer rounds for a quick look (default 5)
 //   npm run bench -- --no-build      measure the builds already made
+//   npm run bench -- --only scroll   some of the figures: load, scroll, thousand, taps
 import { execFileSync } from 'node:child_process'
 import { basename, resolve } from 'node:path'
 import { parseArgs } from 'node:util'
@@ -14,16 +15,23 @@ import { serveBuiltApp } from '../server/lib/static.ts'
 import { parseHex, pngPicture } from '../server/fixtures/pictures.ts'
 import { bundleReportPath } from '../scripts/bundle-report.ts'
 import { BUDGET, GOAL, measure, overBudget, readReport } from '../scripts/budgets.ts'
+import { signedIn } from '../e2e/helpers.ts'
 import { probe } from './probe.ts'
+import type { Control } from '../e2e/helpers.ts'
 import type { Browser, BrowserContext, CDPSession, Page } from '@playwright/test'
 import type { FastifyInstance } from 'fastify'
 import type { LongFrame } from './probe.ts'
 
 const root = resolve(import.meta.dirname, '..')
 const { values: args } = parseArgs({
-  options: { runs: { type: 'string', default: '5' }, 'no-build': { type: 'boolean', default: false } },
+  options: {
+    runs: { type: 'string', default: '5' },
+    'no-build': { type: 'boolean', default: false },
+    only: { type: 'string', default: 'load,scroll,thousand,taps' },
+  },
 })
 const RUNS = Math.max(1, Number(args.runs) || 5)
+const ONLY = new Set(args.only.split(','))
 /** The bench's own build of the app, so that other builds into dist/ do not change it mid-run. */
 const APP_DIST = resolve(root, '.cache/bench/app')
 
@@ -43,8 +51,8 @@ const MAX_WAIT_MS = 60_000
 interface Target {
   name: 'app' | 'reference'
   base: string
-  /** Makes the Home list 200 cards long (the app through its stand-in, the reference by its address). */
-  longList(): Promise<string>
+  /** Makes the Home list `n` cards long (the app through its stand-in, the reference by its address). */
+  longList(n: number): Promise<string>
   restore(): Promise<void>
   communityTab: string
   myTab: string
@@ -121,6 +129,7 @@ async function open(browser: Browser): Promise<Session> {
     net.last = Date.now()
   })
   await cdp.send('Network.enable')
+  await cdp.send('Performance.enable', { timeDomain: 'threadTicks' })
   await cdp.send('Network.emulateNetworkConditions', {
     offline: false,
     latency: PROFILE.latencyMs,
@@ -167,6 +176,9 @@ async function loadFigures(browser: Browser, t: Target, frames: Frames): Promise
     await s.page.goto(t.base + '/', { waitUntil: 'commit' })
     const card = await firstCard(s.page)
     await networkIdle(s)
+    // The main thread's task time from the start until the network is idle.
+    const { metrics } = await s.cdp.send('Performance.getMetrics')
+    const busy = (metrics.find((m) => m.name === 'TaskDuration')?.value ?? NaN) * 1000
     const state = await read<{
       fcp: number
       lcp: number
@@ -208,76 +220,212 @@ async function loadFigures(browser: Browser, t: Target, frames: Frames): Promise
       secondServer: second.server,
       secondCard: card2,
       tap: tap.drawn - tap.start,
+      busy,
     }
   } finally {
     await s.context.close()
   }
 }
 
-async function scrollFigures(browser: Browser, t: Target): Promise<Figures> {
-  const address = await t.longList()
+/** The element that scrolls the Home list. */
+const SCROLLER = `(() => {
+  let el = document.querySelector('[data-testid="home-card"]')
+  while (el && el !== document.body) {
+    const o = getComputedStyle(el).overflowY
+    if ((o === 'auto' || o === 'scroll') && el.scrollHeight > el.clientHeight) return el
+    el = el.parentElement
+  }
+  return document.scrollingElement
+})()`
+
+/**
+ * Scrolls as a reader would until `n` cards are drawn, and returns the page's time when they were.
+ * The app asks for a page when its last card comes into view, and may draw a page's cards in steps:
+ * so the bench scrolls to the last card drawn so far, and waits for more. In a two-column waterfall
+ * the last card can end well above the list's bottom, where a jump to the bottom would pass it
+ * unseen: each column's last card comes into view in turn, a frame apart, so that its observer sees it.
+ */
+async function loadCards(s: Session, t: Target, n: number, maxWait: number): Promise<number> {
+  // The cards of the list on screen (the app keeps a list per Home tab). Counting them must not cost
+  // the page a style pass over every card each frame, which at a thousand cards would be the bench's
+  // own work in the figure: the lists are checked for visibility, the cards only counted.
+  const cardsOf = `(() => {
+    const list = [...document.querySelectorAll('[data-testid="home-lists"]')].find((l) => l.checkVisibility())
+    return (list ?? document).querySelectorAll('[data-testid="home-card"]')
+  })()`
+  const toLastCards = `(async () => {
+    const frame = () => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)))
+    const cards = [...${cardsOf}]
+    const lastOfColumn = new Map(cards.map((c) => [c.parentElement, c]))
+    for (const card of lastOfColumn.values()) {
+      card.scrollIntoView({ block: 'end' })
+      await frame()
+    }
+  })()`
+  const count = `${cardsOf}.length`
+  const shown = () => s.page.evaluate(count) as Promise<number>
+  const deadline = Date.now() + maxWait
+  let at = NaN
+  for (let cards = await shown(); Date.now() < deadline;) {
+    if (cards >= n) {
+      at = await read<number>(s.page, '() => performance.now()')
+      break
+    }
+    await s.page.evaluate(toLastCards)
+    // More cards (watched each frame in the page, so the wait adds no polling step of its own), or
+    // after a while another scroll (a card can grow as its picture comes).
+    await s.page
+      .waitForFunction(`${count} > ${cards}`, undefined, {
+        polling: 'raf',
+        timeout: Math.max(1, Math.min(5000, deadline - Date.now())),
+      })
+      .catch(() => undefined)
+    cards = await shown()
+  }
+  if (!(at > 0))
+    console.warn(`${t.name}: only ${await shown()} of ${n} cards drawn within ${maxWait / 1000} s`)
+  return at
+}
+
+/** A Home list of 1,000 cards: the time from the address opened until the last card is drawn. */
+async function thousandFigures(browser: Browser, t: Target): Promise<Figures> {
+  const address = await t.longList(1000)
   const s = await open(browser)
   try {
     await s.page.goto(address, { waitUntil: 'commit' })
     await firstCard(s.page)
-    await networkIdle(s)
-    // Load all 200 cards, then back to the top. The app asks for a page when its last card comes
-    // into view, and may draw a page's cards in steps: so the bench scrolls as a reader would, to
-    // the last card drawn so far, and waits for more. In a two-column waterfall the last card can
-    // end well above the list's bottom, where a jump to the bottom would pass it unseen: each
-    // column's last card comes into view in turn, a frame apart, so that its observer sees it.
-    const scroller = `(() => {
-      let el = document.querySelector('[data-testid="home-card"]')
-      while (el && el !== document.body) {
-        const o = getComputedStyle(el).overflowY
-        if ((o === 'auto' || o === 'scroll') && el.scrollHeight > el.clientHeight) return el
-        el = el.parentElement
-      }
-      return document.scrollingElement
-    })()`
-    const toLastCards = `(async () => {
-      const frame = () => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)))
-      const cards = [...document.querySelectorAll('[data-testid="home-card"]')].filter((c) => c.checkVisibility())
-      const lastOfColumn = new Map(cards.map((c) => [c.parentElement, c]))
-      for (const card of lastOfColumn.values()) {
-        card.scrollIntoView({ block: 'end' })
-        await frame()
-      }
-    })()`
-    const shown = () => s.page.locator('[data-testid="home-card"]:visible').count()
-    const deadline = Date.now() + MAX_WAIT_MS
-    for (let cards = await shown(); cards < 200 && Date.now() < deadline;) {
-      await s.page.evaluate(toLastCards)
-      // More cards, or after a while another scroll (a card can grow as its picture comes).
-      const more = Date.now() + 5000
-      let now = await shown()
-      while (now <= cards && Date.now() < Math.min(more, deadline)) {
-        await new Promise((r) => setTimeout(r, 100))
-        now = await shown()
-      }
-      cards = now
-    }
-    const cards = await shown()
-    if (cards < 200) console.warn(`${t.name}: only ${cards} of 200 cards loaded for the scroll figure`)
-    await s.page.evaluate(`(${scroller}).scrollTop = 0`)
-    await networkIdle(s)
-    await s.page.evaluate('window.__benchFrames(true)')
-    await s.cdp.send('Input.synthesizeScrollGesture', {
-      x: 187,
-      y: 600,
-      yDistance: -8000,
-      speed: 3000,
-      gestureSourceType: 'touch',
-    })
-    await s.page.evaluate('window.__benchFrames(false)')
-    const ticks = await read<number[]>(s.page, '(w) => w.__bench.ticks')
-    const gaps = ticks.slice(1).map((t, i) => t - ticks[i])
-    return { p95: quantile(gaps, 0.95), slow: gaps.filter((g) => g > 50).length }
+    return { thousand: await loadCards(s, t, 1000, 240_000) }
   } finally {
     await s.context.close()
     await t.restore()
   }
 }
+
+async function scrollFigures(browser: Browser, t: Target): Promise<Figures> {
+  const address = await t.longList(200)
+  const s = await open(browser)
+  try {
+    await s.page.goto(address, { waitUntil: 'commit' })
+    await firstCard(s.page)
+    await networkIdle(s)
+    await loadCards(s, t, 200, MAX_WAIT_MS)
+    await s.page.evaluate(`(${SCROLLER}).scrollTop = 0`)
+    await networkIdle(s)
+    const before = await read<number>(s.page, `() => (${SCROLLER}).scrollTop`)
+    // The main thread's own time in the fling (thread time, so less swayed by a loaded machine than
+    // the frame times are): script, style, layout and paint recording.
+    const threadTime = async () => {
+      const { metrics } = await s.cdp.send('Performance.getMetrics')
+      const get = (name: string) => (metrics.find((m) => m.name === name)?.value ?? NaN) * 1000
+      return { task: get('TaskDuration'), layout: get('LayoutDuration') + get('RecalcStyleDuration') }
+    }
+    const t0 = await threadTime()
+    await s.page.evaluate('window.__benchFrames(true)')
+    // A wheel-style fling: a touch gesture is taken by the pull-down and tab-swipe handlers and
+    // scrolls nothing, which would measure a list standing still.
+    await s.cdp.send('Input.synthesizeScrollGesture', {
+      x: 187,
+      y: 600,
+      yDistance: -8000,
+      speed: 3000,
+      gestureSourceType: 'mouse',
+    })
+    await s.page.evaluate('window.__benchFrames(false)')
+    const t1 = await threadTime()
+    const after = await read<number>(s.page, `() => (${SCROLLER}).scrollTop`)
+    if (!(after - before > 4000))
+      throw new Error(
+        `${t.name}: the fling moved the list ${after - before} px of 8000: its frames measure nothing`,
+      )
+    const ticks = await read<number[]>(s.page, '(w) => w.__bench.ticks')
+    const gaps = ticks.slice(1).map((t, i) => t - ticks[i])
+    return {
+      p95: quantile(gaps, 0.95),
+      slow: gaps.filter((g) => g > 50).length,
+      moved: after - before,
+      flingTask: t1.task - t0.task,
+      flingLayout: t1.layout - t0.layout,
+    }
+  } finally {
+    await s.context.close()
+    await t.restore()
+  }
+}
+
+/** Waits for the tap recorded by `__benchTap` to have drawn its page, and returns tap to drawn. */
+async function tapped(page: Page, tap: () => Promise<void>, selector: string, not = ''): Promise<number> {
+  await page.evaluate(`window.__benchTap(${JSON.stringify(selector)}, ${JSON.stringify(not)})`)
+  await tap()
+  await page.waitForFunction('window.__bench.tap.drawn > 0', undefined, { timeout: MAX_WAIT_MS })
+  const t = await read<{ start: number; drawn: number }>(page, '(w) => w.__bench.tap')
+  return t.drawn - t.start
+}
+
+/** Taps into deep pages (the app only): a Home card to the product feed, on to the product page. */
+async function tapFigures(browser: Browser, base: string): Promise<Figures> {
+  const s = await open(browser)
+  try {
+    await s.page.goto(base + '/', { waitUntil: 'commit' })
+    await firstCard(s.page)
+    await networkIdle(s)
+    const feed = await tapped(
+      s.page,
+      () => s.page.getByTestId('home-card').first().click(),
+      '[data-testid="feed-card"] .feed-card__now',
+    )
+    await networkIdle(s)
+    const product = await tapped(
+      s.page,
+      () => s.page.locator('.yjc-page:visible').getByTestId('feed-detail').first().click(),
+      '[data-testid="product-name"]',
+      '商品名',
+    )
+    return { feed, product }
+  } finally {
+    await s.context.close()
+  }
+}
+
+/** The Orders tab of a signed-in user with 100 orders: tap to the first order card drawn. */
+async function ordersFigure(browser: Browser, base: string, standIn: Control): Promise<Figures> {
+  const phone = `1390${String(process.pid % 1000).padStart(3, '0')}${String(ordersAccounts++).padStart(4, '0')}`
+  const { token, user } = await signedIn(base, standIn, phone)
+  const orders = Array.from({ length: 100 }, (_, i) => ({
+    kind: 'service',
+    record: {
+      goodname: `护理 ${i + 1}号`,
+      shopname: '月光美学馆',
+      shopid: 501,
+      shangpinid: 1001,
+      paymentmoney: 168,
+    },
+  }))
+  await standIn.control('/__test__/orders/seed', { phone, orders })
+  const s = await open(browser)
+  try {
+    await s.page.goto(base + '/health')
+    await s.page.evaluate(
+      ([t, u]) => {
+        localStorage.setItem('isLogin', 'true')
+        localStorage.setItem('x-token', JSON.stringify(t))
+        localStorage.setItem('x-userinfo', JSON.stringify(u))
+      },
+      [token, user] as const,
+    )
+    await s.page.goto(base + '/', { waitUntil: 'commit' })
+    await firstCard(s.page)
+    await networkIdle(s)
+    const orderTap = await tapped(
+      s.page,
+      () => s.page.getByTestId('tabbar-item').filter({ hasText: '订单' }).click(),
+      '[data-testid="order-card"]',
+    )
+    return { orders: orderTap }
+  } finally {
+    await s.context.close()
+  }
+}
+let ordersAccounts = 0
 
 // --- the report -------------------------------------------------------------------------------------
 
@@ -288,7 +436,7 @@ function quantile(xs: number[], q: number): number {
 }
 const median = (xs: number[]) => quantile(xs, 0.5)
 
-const ROWS: Array<[key: string, label: string, unit: 'ms' | 'n' | 'KB' | '', goal: string]> = [
+const ROWS: Array<[key: string, label: string, unit: 'ms' | 'n' | 'KB' | 'px' | '', goal: string]> = [
   ['card', "Home's first product card drawn", 'ms', '≤ 1.5× ref'],
   ['lcp', 'LCP', 'ms', '≤ 2500 ms, ≤ 1.5× ref'],
   ['requests', 'requests before the first card', 'n', '≤ 30'],
@@ -299,8 +447,16 @@ const ROWS: Array<[key: string, label: string, unit: 'ms' | 'n' | 'KB' | '', goa
   ['secondServer', 'second visit: of them to the server', 'n', ''],
   ['secondCard', 'second visit: first card drawn', 'ms', '≤ 1.5× ref'],
   ['tap', 'tab Community → My, tap to drawn', 'ms', '≤ 200 ms'],
-  ['p95', 'scroll 200 cards: p95 frame', 'ms', '≤ 25 ms'],
-  ['slow', 'scroll 200 cards: frames > 50 ms', 'n', '0'],
+  ['busy', 'main thread busy from start until the network is idle', 'ms', '≤ 2× ref'],
+  ['p95', 'fling through 200 cards: p95 frame', 'ms', '≤ 25 ms'],
+  ['slow', 'fling through 200 cards: frames > 50 ms', 'n', '0'],
+  ['moved', 'fling through 200 cards: list moved', 'px', ''],
+  ['flingTask', 'fling through 200 cards: main-thread task time', 'ms', ''],
+  ['flingLayout', 'fling through 200 cards: of it style and layout', 'ms', ''],
+  ['thousand', 'a Home list of 1,000 cards, all drawn', 'ms', '≤ 1.5× ref'],
+  ['feed', 'tap a Home card → the feed’s name and price drawn', 'ms', '≤ 300 ms'],
+  ['product', 'tap “去详情” in the feed → the product page drawn', 'ms', '≤ 600 ms'],
+  ['orders', 'tap the Orders tab with 100 orders → first order card', 'ms', '≤ 400 ms'],
 ]
 
 function fmt(v: number, unit: string): string {
@@ -381,12 +537,16 @@ const control = (path: string, body: unknown) =>
     body: JSON.stringify(body),
   })
 
+const standInControl: Control = {
+  control: async <T>(path: string, body?: unknown) => (await (await control(path, body ?? {})).json()) as T,
+}
+
 const targets: Target[] = [
   {
     name: 'app',
     base: appBase,
-    longList: async () => {
-      await control('/__test__/home/products', { count: 200 })
+    longList: async (n) => {
+      await control('/__test__/home/products', { count: n })
       return appBase + '/'
     },
     restore: async () => void (await control('/__test__/home/products', {})),
@@ -396,7 +556,7 @@ const targets: Target[] = [
   {
     name: 'reference',
     base: refBase,
-    longList: async () => refBase + '/?n=200',
+    longList: async (n) => `${refBase}/?n=${n}`,
     restore: async () => undefined,
     communityTab: '[data-testid="community-tab"]',
     myTab: '[data-testid="my-header"]',
@@ -413,11 +573,18 @@ try {
   for (let round = 0; round < RUNS; round++) {
     const order = round % 2 === 0 ? targets : [...targets].reverse()
     for (const t of order) {
-      const figures = await loadFigures(browser, t, frames[t.name])
-      Object.assign(figures, await scrollFigures(browser, t))
+      const figures = ONLY.has('load') ? await loadFigures(browser, t, frames[t.name]) : {}
+      if (ONLY.has('scroll')) Object.assign(figures, await scrollFigures(browser, t))
+      if (ONLY.has('thousand')) Object.assign(figures, await thousandFigures(browser, t))
+      if (ONLY.has('taps') && t.name === 'app') {
+        Object.assign(figures, await tapFigures(browser, t.base))
+        Object.assign(figures, await ordersFigure(browser, t.base, standInControl))
+      }
       results[t.name].push(figures)
       console.log(
-        `round ${round + 1}/${RUNS} ${t.name}: card ${Math.round(figures.card)} ms, tap ${Math.round(figures.tap)} ms`,
+        `round ${round + 1}/${RUNS} ${t.name}: ${Object.entries(figures)
+          .map(([k, v]) => `${k} ${Math.round(v)}`)
+          .join(', ')}`,
       )
     }
   }

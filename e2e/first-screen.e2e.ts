@@ -1,5 +1,5 @@
 import { MAX_WAIT_MS } from '../src/platform/idle'
-import { expect, openApp, pictureErrorsFired, settled, test } from './fixtures'
+import { expect, openApp, pictureErrorsFired, settled, test, topRoute as topRouteOf } from './fixtures'
 import type { Page, Route } from '@playwright/test'
 
 /** Holds back the script that carries the HTML sanitizer until `release` is called. */
@@ -43,6 +43,30 @@ test.describe('first screen', () => {
     await settled(page)
     expect(posterPages).toEqual([])
     await expect(page.locator('iframe.qidong__poster')).toHaveCount(0)
+  })
+
+  test('once the first screen is drawn, the code a tap away comes ahead: the product feed and page, the Orders list', async ({
+    page,
+  }) => {
+    await openApp(page)
+    await expect(page.getByTestId('home-card').first()).toBeVisible()
+    const scripts = () =>
+      page.evaluate(() =>
+        performance
+          .getEntriesByType('resource')
+          .map((e) => new URL(e.name).pathname)
+          .filter((p) => p.startsWith('/assets/') && p.endsWith('.js')),
+      )
+    const named = (files: string[], name: string) =>
+      files.filter((f) => f.startsWith(`/assets/${name}-`)).length
+    // The Orders tab's own small chunk and its list's.
+    await expect
+      .poll(async () => {
+        const files = await scripts()
+        return [named(files, 'xinjian'), named(files, 'shopinfo'), named(files, 'Order')]
+      })
+      .toEqual([1, 1, 2])
+    await expect.poll(() => topRouteOf(page)).toBe('tabbar/index/index')
   })
 
   test('until the sanitizer has come, the store gives server HTML as text only, then the clean tree', async ({

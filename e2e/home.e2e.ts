@@ -189,6 +189,29 @@ test.describe('the Home tab for a new user', () => {
     await page.screenshot({ path: '.cache/home-cards-scrolled.png' })
   })
 
+  test('a card picture comes as a bitmap of the size the card asks for, not as a drawing', async ({
+    page,
+  }) => {
+    const pictures: Array<{ url: string; type: string }> = []
+    page.on('response', (r) => {
+      if (new URL(r.url()).pathname.startsWith('/art/'))
+        pictures.push({ url: r.url(), type: r.headers()['content-type'] ?? '' })
+    })
+    await openHome(page)
+    const pic = page.getByTestId('home-card').first().locator('.nk-img__pic')
+    await expect
+      .poll(() => pic.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth))
+      .toBeTruthy()
+    const { src, naturalWidth } = await pic.evaluate((img: HTMLImageElement) => ({
+      src: img.src,
+      naturalWidth: img.naturalWidth,
+    }))
+    const askedWidth = Number(/,w_(\d+)/.exec(src)?.[1])
+    expect(askedWidth).toBeGreaterThan(0)
+    expect(naturalWidth).toBe(askedWidth)
+    expect(pictures.find((p) => p.url === src)?.type).toBe('image/webp')
+  })
+
   test('a pull-down refresh fetches the banners and the first page again, not the tabs', async ({
     page,
     standIn,

@@ -227,6 +227,8 @@ test.describe('the service product page for a new user', () => {
     ])
     await p.getByTestId('like-list').getByTestId('product-card').first().click()
     await expect.poll(() => page.locator(`.yjc-page[data-route="${PRODUCT}"]`).count()).toBe(2)
+    // The product opened asks for its own first page: it must be in before the pull-down's is counted.
+    await expect.poll(async () => (await pagesAsked()).length).toBe(3)
     await page.goBack()
     await expect.poll(() => page.locator(`.yjc-page[data-route="${PRODUCT}"]`).count()).toBe(1)
 

@@ -1,4 +1,5 @@
 import { brotliDecompressSync, gunzipSync } from 'node:zlib'
+import sharp from 'sharp'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { buildStandIn } from '../app.ts'
 import { art, avatar, drawArtwork, paletteOf, subjectOf } from '../fixtures/artwork.ts'
@@ -15,13 +16,53 @@ const get = (url: string) => app.inject({ method: 'GET', url })
 
 describe('catalogue pictures', () => {
   it('draws a small SVG of the asked size with the name written, for other origins too', async () => {
-    const res = await get(`${art(360, 480, 1001, '法式渐变美甲')}&x-oss-process=image/resize,h_270,w_270`)
+    const res = await get(art(360, 480, 1001, '法式渐变美甲'))
     expect(res.statusCode).toBe(200)
     expect(res.headers['content-type']).toMatch(/^image\/svg\+xml/)
     expect(res.headers['access-control-allow-origin']).toBe('*')
     expect(res.body).toMatch(/^<svg [^>]*width="360" height="480"/)
     expect(res.body).toContain('>法式渐变美甲</text>')
     expect(res.body.length).toBeLessThan(4096)
+  })
+
+  describe('with the resize request the app adds, a raster of the asked size', () => {
+    const thumb = (resize: string, accept = 'image/avif,image/webp,*/*') =>
+      app.inject({
+        method: 'GET',
+        url: `${art(360, 480, 1001, '法式渐变美甲')}&x-oss-process=image/resize,${resize}`,
+        headers: { accept },
+      })
+
+    it.each([
+      ['width and height', 'h_270,w_270', 270, 270],
+      ['a width alone, in the drawing’s proportions', 'h_0,w_263', 263, 351],
+      ['a height alone', 'h_240,w_0', 180, 240],
+    ])('%s', async (_, resize, width, height) => {
+      const res = await thumb(resize)
+      expect(res.statusCode).toBe(200)
+      expect(res.headers['content-type']).toBe('image/webp')
+      expect(res.headers['access-control-allow-origin']).toBe('*')
+      expect(await sharp(res.rawPayload).metadata()).toMatchObject({ format: 'webp', width, height })
+    })
+
+    it('as PNG to a client without WebP, and the same bytes from its cache the second time', async () => {
+      const res = await thumb('h_270,w_270', 'image/png,*/*')
+      expect(res.headers['content-type']).toBe('image/png')
+      expect((await sharp(res.rawPayload).metadata()).format).toBe('png')
+      expect((await thumb('h_270,w_270', 'image/png,*/*')).rawPayload.equals(res.rawPayload)).toBe(true)
+    })
+
+    it('draws the picture, not a blank of its size', async () => {
+      const { channels } = await sharp((await thumb('h_60,w_45')).rawPayload).stats()
+      expect(channels.slice(0, 3).some((c) => c.max - c.min > 40)).toBe(true)
+    })
+
+    it.each(['h_0,w_0', 'w_5000', 'h_abc'])(
+      'ignores a resize request it cannot meet (%s): the SVG',
+      async (r) => {
+        expect((await thumb(r)).headers['content-type']).toMatch(/^image\/svg\+xml/)
+      },
+    )
   })
 
   it.each([

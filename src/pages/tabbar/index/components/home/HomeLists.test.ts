@@ -1,4 +1,5 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { reactive } from 'vue'
 import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
 import { fakeIntersectionObserver } from '@/common/inView/testObserver'
 import type { FakeObserver } from '@/common/inView/testObserver'
@@ -41,10 +42,10 @@ enableAutoUnmount(afterEach)
 beforeAll(() => import('./HomeLists.vue'))
 
 // Fresh modules, so the shared observers are made from this test's stand-in.
-async function draw(datas: HomeProduct[], tab = nav()) {
+async function draw(datas: HomeProduct[], tab = nav(), mixins: object[] = []) {
   vi.resetModules()
   const { default: HomeLists } = await import('./HomeLists.vue')
-  const w = mount(HomeLists, { props: { datas, nav: tab } })
+  const w = mount(HomeLists, { props: { datas, nav: tab }, global: { mixins } })
   const cards = () => w.findAll('[data-testid="home-card"]')
   // The list cells' observer has no margins; the pictures' one reaches a screen ahead.
   const cellObserver = () => observers.find((io) => !io.options.rootMargin)
@@ -97,5 +98,56 @@ describe('the first screen is done', () => {
     expect(drawn).not.toHaveBeenCalled()
     await w.setProps({ nav: nav({ status }) })
     expect(drawn).toHaveBeenCalled()
+  })
+})
+
+describe('a batch costs the same however long the list', () => {
+  // Cards drawn (mounted or drawn again) while the list shows one more page of 30, the pager
+  // adding the page in place as it does.
+  async function cardsDrawnForAPage(shown: number) {
+    const rows = reactive(products(shown))
+    let drawnCards = 0
+    const count = {
+      beforeMount(this: { $options: { __name?: string } }) {
+        if (this.$options.__name === 'list-cell') drawnCards++
+      },
+      beforeUpdate(this: { $options: { __name?: string } }) {
+        if (this.$options.__name === 'list-cell') drawnCards++
+      },
+    }
+    const { cards } = await draw(rows, nav(), [count])
+    await vi.advanceTimersByTimeAsync(shown * 5)
+    expect(cards()).toHaveLength(shown)
+    drawnCards = 0
+    rows.push(...products(shown + 30).slice(shown))
+    await vi.advanceTimersByTimeAsync(200)
+    expect(cards()).toHaveLength(shown + 30)
+    return drawnCards
+  }
+
+  it('draws only the new cards, at 40 cards as at 160', async () => {
+    const short = await cardsDrawnForAPage(40)
+    const long = await cardsDrawnForAPage(160)
+    expect(short).toBeLessThanOrEqual(30 + 2)
+    expect(long).toBe(short)
+  })
+
+  it('keeps each card in its column and places a replaced list afresh', async () => {
+    const { w, cards } = await draw(products(20))
+    await vi.advanceTimersByTimeAsync(50)
+    const other = products(21).slice(1).reverse()
+    await w.setProps({ datas: other })
+    await vi.advanceTimersByTimeAsync(50)
+    expect(cards()).toHaveLength(20)
+    const ids = (col: number) =>
+      w
+        .findAll('.lists__col')
+        [col].findAll('[data-testid="card-title"]')
+        .map((t) => t.text())
+    expect(ids(0)).toEqual(other.filter((_, i) => i % 2 === 0).map((p) => p.shangpinname))
+    expect(ids(1)).toEqual(other.filter((_, i) => i % 2 === 1).map((p) => p.shangpinname))
+    await w.setProps({ datas: other.slice(0, 7) })
+    expect(cards()).toHaveLength(7)
+    expect(ids(1)).toEqual([other[1], other[3], other[5]].map((p) => p.shangpinname))
   })
 })
