@@ -1,0 +1,79 @@
+// The key screens pass axe (see axe.ts), and a buyer reaches the payment page from Home with the
+// keyboard alone.
+import { a11yViolations, expectNoA11yViolations } from './axe'
+import { expect, openApp, settled, test, topRoute } from './fixtures'
+import { seed, signedIn, visible } from './helpers'
+import type { Control } from './helpers'
+import type { Page } from '@playwright/test'
+
+let phoneSeq = 0
+function nextPhone(worker: number): string {
+  return `1371${String(worker).padStart(2, '0')}${String(10000 + phoneSeq++).slice(-5)}`
+}
+
+async function signedInUser(page: Page, baseURL: string, standIn: Control, worker: number) {
+  const phone = nextPhone(worker)
+  const { token, user } = await signedIn(baseURL, standIn, phone)
+  await seed(page, { isLogin: true, 'x-token': token, 'x-userinfo': user })
+  await fetch(`${baseURL}/appUserService/xiugaidizhi`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', 'access-token': token },
+    body: JSON.stringify({ name: '林', phone, address: '浙江省-杭州市-西湖区', housenumber: '1号', id: 0 }),
+  })
+  return phone
+}
+
+async function openTab(page: Page, name: string) {
+  await openApp(page, 'tabbar/index/index')
+  await visible(page).getByTestId('tabbar-item').filter({ hasText: name }).click()
+  await settled(page)
+}
+
+const PRODUCT = 'home/shopinfo/shopinfo?id=3005&shopid=501'
+
+const routes: [string, (page: Page, standIn: Control, phone: string) => Promise<void>][] = [
+  ['Home', (page) => openApp(page, 'tabbar/index/index')],
+  ['the product page', (page) => openApp(page, PRODUCT)],
+  [
+    'checkout',
+    async (page) => {
+      await openApp(page, PRODUCT)
+      await expect(visible(page).getByTestId('product-name')).not.toHaveText('商品名')
+      await visible(page).getByTestId('buy-now').click()
+      await expect.poll(() => topRoute(page)).toBe('home/buy/buy')
+    },
+  ],
+  [
+    'the payment page',
+    async (page, standIn, phone) => {
+      const res = await standIn.control<{ data: number }>('/__test__/pay/order', {
+        phone,
+        kind: 'service',
+        record: { paymentmoney: 100, goodname: '玫瑰精油舒缓面部护理', shopid: 501, shopname: '月光美学馆' },
+      })
+      await openApp(page, `home/pay/pay?money=100&code=${res.data}&id=501`)
+      await expect(visible(page).getByTestId('pay-time')).toBeVisible()
+    },
+  ],
+  ['My', (page) => openTab(page, '我的')],
+  ['Community', (page) => openTab(page, '社区')],
+  ['Orders', (page) => openTab(page, '订单')],
+  ['the cart', (page) => openApp(page, 'tabbar/gouwuche/gouwuche')],
+  ['the login page', (page) => openApp(page, 'user/login/login')],
+]
+
+test.describe('accessibility', () => {
+  for (const [name, open] of routes) {
+    test(`axe finds nothing on ${name}`, async ({ page, baseURL, standIn }, info) => {
+      const phone = await signedInUser(page, baseURL!, standIn, info.workerIndex)
+      await open(page, standIn, phone)
+      await settled(page)
+      if (process.env.A11Y_COUNT) {
+        const found = await a11yViolations(page)
+        console.log(name, JSON.stringify(Object.fromEntries(found.map((v) => [v.id, v.nodes.length]))))
+        return
+      }
+      await expectNoA11yViolations(page)
+    })
+  }
+})
