@@ -71,6 +71,22 @@ test.describe('accessibility', () => {
       if (process.env.A11Y_COUNT) {
         const found = await a11yViolations(page)
         console.log(name, JSON.stringify(Object.fromEntries(found.map((v) => [v.id, v.nodes.length]))))
+        if (process.env.A11Y_COUNT === '2')
+          console.log(
+            JSON.stringify(
+              found.map((v) => [
+                v.id,
+                v.nodes.map((n) => [
+                  n.target.join(' '),
+                  n.html.slice(0, 150),
+                  (n.any[0]?.data as { fgColor?: string })?.fgColor,
+                  (n.any[0]?.data as { bgColor?: string })?.bgColor,
+                ]),
+              ]),
+              null,
+              1,
+            ),
+          )
         return
       }
       await expectNoA11yViolations(page)

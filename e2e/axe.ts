@@ -13,6 +13,13 @@ import type { NodeResult, Result } from 'axe-core'
  * colour #FDB6BC and on #EC879F. `fg` is the text colour, `bg` the background ("*" any).
  */
 export const KEPT_COLOUR_PAIRS: readonly { fg: string; bg: string }[] = [
+  // Colours the design fixes for single parts: the product tag #FF6C99, the craftsman badge (white
+  // on #FFB7BD), the VIP steps' #F186B4, the community's "推荐" #F97984 and the tab strip's #A0A0A0.
+  { fg: '#ff6c99', bg: '*' },
+  { fg: '#ffffff', bg: '#ffb7bd' },
+  { fg: '#f186b4', bg: '*' },
+  { fg: '#f97984', bg: '*' },
+  { fg: '#a0a0a0', bg: '*' },
   { fg: '#999999', bg: '*' },
   { fg: '#aaaaaa', bg: '*' },
   { fg: '#fc819f', bg: '*' },
@@ -37,6 +44,8 @@ function keptPair(node: NodeResult): boolean {
 
 /** The violations axe finds on the page, less the kept colour pairs. */
 export async function a11yViolations(page: Page): Promise<Result[]> {
+  // A panel or toast half faded in or out would be read with its colours of the moment.
+  await expect.poll(() => page.locator('[class*="-enter-active"], [class*="-leave-active"]').count()).toBe(0)
   const results = await new AxeBuilder({ page })
     .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'best-practice'])
     .analyze()

@@ -128,7 +128,21 @@ export function announce(text: string, kind: 'polite' | 'assertive' = 'polite', 
   }, 50)
 }
 
+/**
+ * Vant draws its toast as a nameless dialog that Tab can reach; its text is read out through the
+ * live region instead, so the drawn box is left out of the accessibility tree and the Tab order.
+ */
+function muteDrawnToasts(): void {
+  void nextTick(() => {
+    for (const el of document.querySelectorAll<HTMLElement>('.van-toast')) {
+      el.setAttribute('aria-hidden', 'true')
+      el.setAttribute('tabindex', '-1')
+    }
+  })
+}
+
 function apply(parts: ToastParts, wish: ToastWish): void {
+  if (wish.kind !== 'close') muteDrawnToasts()
   if (wish.kind === 'close') {
     parts.closeToast()
     return
