@@ -1,10 +1,10 @@
 // The key screens pass axe (see axe.ts), and a buyer reaches the payment page from Home with the
 // keyboard alone.
-import { a11yViolations, expectNoA11yViolations } from './axe'
+import { expectNoA11yViolations } from './axe'
 import { expect, openApp, settled, test, topRoute } from './fixtures'
 import { seed, signedIn, visible } from './helpers'
 import type { Control } from './helpers'
-import type { Page } from '@playwright/test'
+import type { Locator, Page } from '@playwright/test'
 
 let phoneSeq = 0
 function nextPhone(worker: number): string {
@@ -68,28 +68,64 @@ test.describe('accessibility', () => {
       const phone = await signedInUser(page, baseURL!, standIn, info.workerIndex)
       await open(page, standIn, phone)
       await settled(page)
-      if (process.env.A11Y_COUNT) {
-        const found = await a11yViolations(page)
-        console.log(name, JSON.stringify(Object.fromEntries(found.map((v) => [v.id, v.nodes.length]))))
-        if (process.env.A11Y_COUNT === '2')
-          console.log(
-            JSON.stringify(
-              found.map((v) => [
-                v.id,
-                v.nodes.map((n) => [
-                  n.target.join(' '),
-                  n.html.slice(0, 150),
-                  (n.any[0]?.data as { fgColor?: string })?.fgColor,
-                  (n.any[0]?.data as { bgColor?: string })?.bgColor,
-                ]),
-              ]),
-              null,
-              1,
-            ),
-          )
-        return
-      }
       await expectNoA11yViolations(page)
     })
   }
+})
+
+/** Presses Tab until `target` has the focus (at most `max` times), as a keyboard user moves on. */
+async function tabTo(page: Page, target: Locator, max = 150): Promise<void> {
+  await expect(target).toBeVisible()
+  for (let i = 0; i < max; i++) {
+    if (await target.evaluate((el) => el === document.activeElement)) return
+    await page.keyboard.press('Tab')
+  }
+  throw new Error(`Tab never reached ${String(target)}`)
+}
+
+test.describe('by keyboard alone', () => {
+  test('Home → a product → checkout → the payment page with Tab and Enter', async ({
+    page,
+    baseURL,
+    standIn,
+  }, info) => {
+    await signedInUser(page, baseURL!, standIn, info.workerIndex)
+    await openApp(page, 'tabbar/index/index')
+    await settled(page)
+    // The first flash-sale card, named by its product's picture.
+    const card = visible(page).getByTestId('home-sale-item').first()
+    const name = (await card.locator('img.nk-img__pic').getAttribute('alt'))!
+    await tabTo(page, card)
+    await expect(card).toHaveAccessibleName(new RegExp(`^${name} `))
+    await expect(card).toHaveRole('link')
+    await page.keyboard.press('Enter')
+    await expect.poll(() => topRoute(page)).toBe('home/shopinfo/shopinfo')
+    await expect(visible(page).getByTestId('product-name')).toHaveText(name)
+
+    await tabTo(page, page.getByTestId('buy-now').filter({ visible: true }))
+    await expect(page.getByRole('button', { name: '立即购买' })).toBeFocused()
+    await page.keyboard.press('Enter')
+    await expect.poll(() => topRoute(page)).toBe('home/buy/buy')
+    await settled(page)
+
+    await tabTo(page, visible(page).getByRole('button', { name: '去支付' }))
+    await page.keyboard.press('Enter')
+    await expect.poll(() => topRoute(page)).toBe('home/pay/pay')
+    await expect(visible(page).getByTestId('pay-time')).toBeVisible()
+    await tabTo(page, visible(page).getByTestId('pay-submit'))
+  })
+
+  test('a toast is read from the accessibility tree: "加入购物车成功" after Enter on the cart button', async ({
+    page,
+    baseURL,
+    standIn,
+  }, info) => {
+    await signedInUser(page, baseURL!, standIn, info.workerIndex)
+    await openApp(page, PRODUCT)
+    await expect(visible(page).getByTestId('product-name')).not.toHaveText('商品名')
+    await tabTo(page, page.getByRole('button', { name: '加入购物车' }))
+    await page.keyboard.press('Enter')
+    await expect(page.getByRole('status')).toHaveText('加入购物车成功')
+    await expect(page.locator('body')).toMatchAriaSnapshot('- status: 加入购物车成功')
+  })
 })
