@@ -58,7 +58,17 @@ const routes: [string, (page: Page, standIn: Control, phone: string) => Promise<
   ['My', (page) => openTab(page, '我的')],
   ['Community', (page) => openTab(page, '社区')],
   ['Orders', (page) => openTab(page, '订单')],
-  ['the cart', (page) => openApp(page, 'tabbar/gouwuche/gouwuche')],
+  [
+    'the cart with a product in it',
+    async (page) => {
+      await openApp(page, PRODUCT)
+      await expect(visible(page).getByTestId('product-name')).not.toHaveText('商品名')
+      await visible(page).getByTestId('add-cart').click()
+      await expect(page.getByRole('status')).toHaveText('加入购物车成功')
+      await openApp(page, 'tabbar/gouwuche/gouwuche')
+      await expect(visible(page).getByTestId('cart-check')).toHaveCount(1)
+    },
+  ],
   ['the login page', (page) => openApp(page, 'user/login/login')],
 ]
 
