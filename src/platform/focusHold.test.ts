@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { defineComponent, h, ref } from 'vue'
 import NkPopup from '@/components/nk/nk-popup/nk-popup.vue'
+import { closeHeldPanel } from './focusHold'
 
 // A page with a button that opens a popup of two buttons.
 const Host = defineComponent({
@@ -60,5 +61,14 @@ describe('a popup holds the focus', () => {
     await flushPromises()
     expect(panelShown()).toBe(false)
     expect(document.activeElement).toBe(opener)
+  })
+
+  it('the back key closes the open popup first, and with none open leaves the key to the pages', async () => {
+    const opener = await opened()
+    expect(closeHeldPanel()).toBe(true)
+    await flushPromises()
+    expect(panelShown()).toBe(false)
+    expect(document.activeElement).toBe(opener)
+    expect(closeHeldPanel()).toBe(false)
   })
 })
