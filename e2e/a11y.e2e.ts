@@ -70,6 +70,7 @@ const routes: [string, (page: Page, standIn: Control, phone: string) => Promise<
     },
   ],
   ['the login page', (page) => openApp(page, 'user/login/login')],
+  ['the category page', (page) => openApp(page, 'home/classify/classify?id=92&idx=1')],
 ]
 
 test.describe('accessibility', () => {
