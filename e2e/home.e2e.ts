@@ -1,6 +1,6 @@
 import { cityGroups } from '../scripts/city-index.ts'
 import { expect, openApp, picturesShown, settled, test, topRoute, transitionsDone } from './fixtures'
-import { received, seed } from './helpers'
+import { received, seed, toast } from './helpers'
 import type { Control } from './helpers'
 import type { Page } from '@playwright/test'
 
@@ -378,10 +378,10 @@ test.describe('taps on the Home tab', () => {
   }) => {
     await openHome(page)
     await page.getByTestId('home-category').nth(9).click()
-    await expect(page.getByText('尽情期待呦亲')).toBeVisible()
+    await expect(toast(page)).toHaveText('尽情期待呦亲')
     await settled(page)
     expect(await topRoute(page)).toBe(SHELL)
-    await expect(page.getByText('尽情期待呦亲')).toBeHidden({ timeout: 2000 })
+    await expect(toast(page)).toBeHidden({ timeout: 2000 })
     await page.getByTestId('home-category').nth(0).click()
     await expect.poll(() => hash(page)).toBe('#/home/classify/classify?id=91&idx=0')
   })

@@ -70,7 +70,7 @@ test.describe('share menu', () => {
     await openPage(page)
     await page.getByTestId('share').click()
     await page.getByTestId('share-button').filter({ hasText: '复制' }).click()
-    await expect(page.getByText('已复制到剪贴板')).toBeVisible()
+    await expect(toast(page)).toHaveText('已复制到剪贴板')
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(SHARE_LINK)
     await expect(page.getByTestId('share-menu')).toBeHidden()
   })
@@ -197,7 +197,7 @@ test.describe('guarded navigation', () => {
   test('template globals: msg shows its toast', async ({ page }) => {
     await openPage(page)
     await page.getByTestId('msg').click()
-    await expect(page.getByText('模板里的提示')).toBeVisible()
+    await expect(toast(page)).toHaveText('模板里的提示')
   })
 })
 

@@ -77,7 +77,7 @@ describe('parseHtml once the sanitizer is there', () => {
     expect(w.text()).toBe('p|img')
     const [p, b, img] = elements(parseHtml(html))
     expect([p.name, p.attrs.style.replace(/\s/g, ''), b.name]).toEqual(['p', 'color:red', 'b'])
-    expect(img.attrs).toEqual({ src: 'x' })
+    expect(img.attrs).toEqual({ src: 'x', alt: '' })
   })
 
   it('loads it once for every caller', async () => {

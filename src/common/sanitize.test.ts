@@ -27,7 +27,7 @@ describe('parseHtml', () => {
       {
         type: 'node',
         name: 'img',
-        attrs: { src: 'https://img.example.com/a.png', width: '100' },
+        attrs: { src: 'https://img.example.com/a.png', width: '100', alt: '' },
         children: [],
       },
     ])
@@ -69,6 +69,12 @@ describe('parseHtml', () => {
   it('opens links in a new window with no way back to the app', () => {
     const [a] = elements(parseHtml('<a href="https://m.example.com/x">x</a>'))
     expect(a.attrs).toEqual({ href: 'https://m.example.com/x', target: '_blank', rel: 'noopener noreferrer' })
+  })
+
+  it('a picture without alt is marked decorative; one with its own alt keeps it', () => {
+    const [plain, named] = elements(parseHtml('<img src="/a.png"><img src="/b.png" alt="营业执照">'))
+    expect([plain.attrs.alt, named.attrs.alt]).toEqual(['', '营业执照'])
+    expect(sanitizeHtml('<img src="/a.png">')).toBe('<img src="/a.png" alt="">')
   })
 
   it.each([[''], [null], [undefined]])('%j gives no nodes and no HTML', (html) => {

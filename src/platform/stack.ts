@@ -7,6 +7,7 @@ import { entryRoute, findRoute } from '@/config/routes'
 import { appSettings } from '@/config/app'
 import { pageLoader, preloadPages, testRoute } from '@/config/pages'
 import { afterFirstScreen, whenIdle } from './idle'
+import { closeHeldPanel } from './focusHold'
 import { quit } from './app'
 import { buildUrl, parseUrl } from './routeQuery'
 import type { Component, InjectionKey, Ref } from 'vue'
@@ -417,6 +418,11 @@ function backKey(): void {
   const top = topPage()
   if (!top) return
   if (backLayer?.()) {
+    pushHistory(top)
+    return
+  }
+  // An open popup or dialog takes the key before the pages.
+  if (closeHeldPanel()) {
     pushHistory(top)
     return
   }

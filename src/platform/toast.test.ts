@@ -67,3 +67,44 @@ describe('toasts asked for before their code is there', () => {
     expect(load.attempts).toBe(before + 1)
   })
 })
+
+describe('what a toast says is read out', () => {
+  const region = (kind: 'polite' | 'assertive') =>
+    document.querySelector<HTMLElement>(`[data-testid="live-${kind}"]`)
+
+  it('the live regions are in the page before any toast, as status and alert', () => {
+    expect(region('polite')?.getAttribute('role')).toBe('status')
+    expect(region('polite')?.getAttribute('aria-live')).toBe('polite')
+    expect(region('assertive')?.getAttribute('role')).toBe('alert')
+    expect(region('assertive')?.getAttribute('aria-live')).toBe('assertive')
+  })
+
+  it.each([
+    ['a toast', () => showToast({ title: '支付成功！', icon: 'success' }), 'polite', '支付成功！'],
+    ['an error', () => showToast({ title: '网络错误', icon: 'error' }), 'assertive', '网络错误'],
+    ['the loading indicator', () => showLoading({ title: '请稍后...' }), 'polite', '请稍后...'],
+  ] as const)('%s speaks through the %s region', (_, show, kind, text) => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    show()
+    vi.advanceTimersByTime(50)
+    expect(region(kind)?.textContent).toBe(text)
+    expect(region(kind === 'polite' ? 'assertive' : 'polite')?.textContent).toBe('')
+    hideToast()
+    expect([region('polite')?.textContent, region('assertive')?.textContent]).toEqual(['', ''])
+    vi.useRealTimers()
+  })
+
+  it('the same text twice is said twice, and a toast’s text leaves with the toast', () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    showToast({ title: '已复制', duration: 1000 })
+    vi.advanceTimersByTime(50)
+    showToast({ title: '已复制', duration: 1000 })
+    // Cleared first, then set again: a screen reader hears a change.
+    expect(region('polite')?.textContent).toBe('')
+    vi.advanceTimersByTime(50)
+    expect(region('polite')?.textContent).toBe('已复制')
+    vi.advanceTimersByTime(1000)
+    expect(region('polite')?.textContent).toBe('')
+    vi.useRealTimers()
+  })
+})

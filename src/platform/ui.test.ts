@@ -118,6 +118,32 @@ describe('showActionSheet', () => {
   })
 })
 
+describe('the modal and the sheet hold the focus', () => {
+  const escape = () =>
+    document.activeElement!.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true }))
+
+  it.each([
+    [
+      'the modal answers as its cancel button',
+      () => showModal({ title: '提示', content: '确认要取消订单吗？' }),
+    ],
+    ['the sheet is cancelled', () => showActionSheet({ itemList: ['拍照'] }).catch((e: Error) => e.message)],
+  ])('takes the focus, and on Escape %s and gives the focus back', async (_, open) => {
+    const opener = document.body.appendChild(document.createElement('button'))
+    opener.focus()
+    const answer = open()
+    await load.arrived
+    await vi.waitFor(() => {
+      const panel = document.activeElement?.closest('.van-dialog, .van-action-sheet')
+      if (!panel) throw new Error('the focus is not in the panel')
+    })
+    escape()
+    expect(['cancel', { confirm: false, cancel: true }]).toContainEqual(await answer)
+    expect(document.activeElement).toBe(opener)
+    opener.remove()
+  })
+})
+
 describe('previewImage', () => {
   it('opens the preview at the given picture', async () => {
     previewImage({

@@ -1,4 +1,5 @@
-import { createApp, h, ref } from 'vue'
+import { createApp, h, nextTick, ref } from 'vue'
+import { holdFocus } from './focusHold'
 import { afterFirstScreen } from './idle'
 import { loadOnce } from './loadOnce'
 
@@ -72,7 +73,76 @@ export function preloadToast(): Promise<void> {
   )
 }
 
+/**
+ * What a toast or the loading indicator says, read out by screen readers: Vant's toast is drawn
+ * without a live region, so its text goes to one of two of the app's own, kept in the page from
+ * the start (a region added with its text is not read). Errors interrupt; the rest waits its turn.
+ */
+const liveRegions: { polite: HTMLElement | null; assertive: HTMLElement | null } = {
+  polite: null,
+  assertive: null,
+}
+let spokenTimer: ReturnType<typeof setTimeout> | undefined
+
+function liveRegion(kind: 'polite' | 'assertive'): HTMLElement | null {
+  if (typeof document === 'undefined' || !document.body) return null
+  let el = liveRegions[kind]
+  if (!el || !el.isConnected) {
+    el = document.createElement('div')
+    el.className = 'yjc-sr-only'
+    el.setAttribute('role', kind === 'assertive' ? 'alert' : 'status')
+    el.setAttribute('aria-live', kind)
+    el.setAttribute('aria-atomic', 'true')
+    el.dataset.testid = `live-${kind}`
+    document.body.appendChild(el)
+    liveRegions[kind] = el
+  }
+  return el
+}
+
+if (typeof document !== 'undefined') {
+  const make = () => {
+    liveRegion('polite')
+    liveRegion('assertive')
+  }
+  if (document.body) make()
+  else document.addEventListener('DOMContentLoaded', make, { once: true })
+}
+
+/**
+ * Reads `text` out through the live region; an empty text clears both. With `shownFor` (ms) the
+ * text is taken out again once the toast is gone, so that it is not found later.
+ */
+export function announce(text: string, kind: 'polite' | 'assertive' = 'polite', shownFor = 0): void {
+  const polite = liveRegion('polite')
+  const assertive = liveRegion('assertive')
+  if (!polite || !assertive) return
+  clearTimeout(spokenTimer)
+  polite.textContent = ''
+  assertive.textContent = ''
+  if (!text) return
+  // Set on the next turn, after the clearing, so that the same text twice is read twice.
+  spokenTimer = setTimeout(() => {
+    ;(kind === 'assertive' ? assertive : polite).textContent = text
+    if (shownFor > 0) spokenTimer = setTimeout(() => announce(''), shownFor)
+  }, 50)
+}
+
+/**
+ * Vant draws its toast as a nameless dialog that Tab can reach; its text is read out through the
+ * live region instead, so the drawn box is left out of the accessibility tree and the Tab order.
+ */
+function muteDrawnToasts(): void {
+  void nextTick(() => {
+    for (const el of document.querySelectorAll<HTMLElement>('.van-toast')) {
+      el.setAttribute('aria-hidden', 'true')
+      el.setAttribute('tabindex', '-1')
+    }
+  })
+}
+
 function apply(parts: ToastParts, wish: ToastWish): void {
+  if (wish.kind !== 'close') muteDrawnToasts()
   if (wish.kind === 'close') {
     parts.closeToast()
     return
@@ -107,6 +177,14 @@ function apply(parts: ToastParts, wish: ToastWish): void {
  * of the wishes made while it loads only the last one matters.
  */
 function wishToast(wish: ToastWish): void {
+  if (wish.kind === 'close') announce('')
+  else if (wish.kind === 'loading') announce(wish.title)
+  else
+    announce(
+      wish.options.title,
+      wish.options.icon === 'error' ? 'assertive' : 'polite',
+      wish.options.duration ?? 1500,
+    )
   if (toastParts) {
     apply(toastParts, wish)
     return
@@ -123,7 +201,8 @@ function plainToast(options: ToastOptions): void {
   if (!options.title || typeof document === 'undefined') return
   const box = document.createElement('div')
   box.className = 'yjc-plain-toast'
-  box.setAttribute('role', 'status')
+  // Read out through the live region (wishToast); the box is only drawn.
+  box.setAttribute('aria-hidden', 'true')
   box.textContent = options.title
   box.style.cssText =
     'position:fixed;left:50%;top:50%;transform:translate(-50%,-50%);z-index:3000;max-width:70%;' +
@@ -199,17 +278,31 @@ export async function showModal(options: ModalOptions): Promise<ModalResult> {
     confirmButtonColor: options.confirmColor,
     className: 'yjc-modal',
   }
+  const answer =
+    options.showCancel === false
+      ? showDialog(base)
+      : showConfirmDialog({
+          ...base,
+          cancelButtonText: options.cancelText ?? '取消',
+          cancelButtonColor: options.cancelColor,
+        })
+  // The dialog holds the focus while open; Escape and the back key answer it as its cancel button
+  // does (its only button when it has one).
+  let release = () => undefined as void
+  void nextTick(() => {
+    const panel = [...document.querySelectorAll<HTMLElement>('.van-dialog.yjc-modal')].pop()
+    if (!panel) return
+    release = holdFocus(panel, () =>
+      panel.querySelector<HTMLElement>('.van-dialog__cancel, .van-dialog__confirm')?.click(),
+    )
+  })
   try {
-    if (options.showCancel === false) await showDialog(base)
-    else
-      await showConfirmDialog({
-        ...base,
-        cancelButtonText: options.cancelText ?? '取消',
-        cancelButtonColor: options.cancelColor,
-      })
+    await answer
     return { confirm: true, cancel: false }
   } catch {
     return { confirm: false, cancel: true }
+  } finally {
+    release()
   }
 }
 
@@ -232,9 +325,11 @@ export async function showActionSheet(options: ActionSheetOptions): Promise<{ ta
     document.body.appendChild(host)
     const show = ref(true)
     let settled = false
+    let release = () => undefined as void
     const finish = (index: number | null) => {
       if (settled) return
       settled = true
+      release()
       show.value = false
       setTimeout(() => {
         app.unmount()
@@ -262,6 +357,10 @@ export async function showActionSheet(options: ActionSheetOptions): Promise<{ ta
         }),
     })
     app.mount(host)
+    void nextTick(() => {
+      const panel = [...document.querySelectorAll<HTMLElement>('.van-action-sheet')].pop()
+      if (panel && !settled) release = holdFocus(panel, () => finish(null))
+    })
   })
 }
 

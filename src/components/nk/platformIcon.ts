@@ -68,3 +68,30 @@ const names: Record<string, string> = {
 export function platformIcon(name: string): string {
   return names[name] ?? name
 }
+
+/** What an icon-only control does, said by screen readers in place of the picture. */
+const labels: Record<string, string> = {
+  arrowleft: '返回',
+  back: '返回',
+  arrowthinleft: '返回',
+  close: '关闭',
+  closeempty: '关闭',
+  search: '搜索',
+  more: '更多',
+  'more-filled': '更多',
+  chatboxes: '消息',
+  'chatboxes-filled': '消息',
+  chatbubble: '消息',
+  cart: '购物车',
+  redo: '分享',
+  share: '分享',
+  gear: '设置',
+  'gear-filled': '设置',
+  settings: '设置',
+  home: '首页',
+}
+
+/** The name of an icon-only control; the icon's own name when it has none here. */
+export function iconLabel(icon: string): string {
+  return labels[icon] ?? icon
+}

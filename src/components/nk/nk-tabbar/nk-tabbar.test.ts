@@ -137,3 +137,37 @@ describe('nkTabbar taps', () => {
     expect(selected()).toEqual(['false', 'true', 'false'])
   })
 })
+
+describe('nkTabbar by keyboard', () => {
+  it('is a tab list whose chosen tab alone is in the Tab order, with a name even without caption', () => {
+    const w = bar({ tabs: [tab(1), tab(2, { nameno: '', nameok: '发布' })], active: 0 })
+    expect(w.find('[role="tablist"]').exists()).toBe(true)
+    const tabs = w.findAll('[role="tab"]')
+    expect(tabs.map((t) => t.attributes('tabindex'))).toEqual(['0', '-1'])
+    expect(tabs.map((t) => t.attributes('aria-label'))).toEqual([undefined, '发布'])
+  })
+
+  it.each([
+    ['Enter', 'Enter'],
+    ['Space', ' '],
+  ])('%s chooses the focused tab, as a tap does', async (_, key) => {
+    const w = bar({ tabs: [tab(1), tab(2), tab(3)], active: 0 })
+    await w.findAll('[role="tab"]')[2].trigger('keydown', { key })
+    expect(w.emitted('update:active')).toEqual([[2]])
+  })
+
+  it('the arrows move the focus along the row and round, without choosing', async () => {
+    const w = mount(NkTabbar, {
+      props: { tabs: [tab(1), tab(2), tab(3)], active: 0 },
+      global: { plugins: [pinia] },
+      attachTo: document.body,
+    })
+    const tabs = w.findAll('[role="tab"]')
+    await tabs[0].trigger('keydown', { key: 'ArrowLeft' })
+    expect(document.activeElement).toBe(tabs[2].element)
+    await tabs[2].trigger('keydown', { key: 'ArrowRight' })
+    expect(document.activeElement).toBe(tabs[0].element)
+    expect(w.emitted('update:active')).toBeUndefined()
+    w.unmount()
+  })
+})
