@@ -15,6 +15,7 @@ import {
 } from './scripts/first-screen-preload.ts'
 import { precompressPlugin } from './scripts/precompress.ts'
 import { cityIndexPlugin } from './scripts/city-index.ts'
+import { axiosXhrOnlyPlugin } from './scripts/axios-xhr-only.ts'
 
 export default defineConfig(({ mode }) => ({
   plugins: [
@@ -32,6 +33,7 @@ export default defineConfig(({ mode }) => ({
       cacheDir: resolve(import.meta.dirname, 'node_modules/.cache/yjc-fonts'),
     }),
     cityIndexPlugin(),
+    axiosXhrOnlyPlugin(),
     bundleReportPlugin(),
     firstScreenPreloadPlugin(),
     startChunkCheckPlugin(),
