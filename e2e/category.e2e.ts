@@ -309,8 +309,10 @@ test.describe('refresh, failures and scrolling', () => {
     await later(1000)
     expect(await stripAsks()).toBe(2)
 
-    // Once the lock is over a pull refreshes again.
+    // Once the lock is over a pull refreshes again. The clock moves on only once the page has taken
+    // the release, or the refresh's 500 ms would be set after the time they were meant to pass.
     await pull(page, top, 330)
+    await expect(outer).toHaveAttribute('data-refreshing', '1')
     await later(500)
     await expect.poll(stripAsks).toBe(3)
     await expect.poll(() => pageOneCount(standIn)).toBe(3)
