@@ -39,7 +39,7 @@ import {
   productRecord,
   vipCardRecord,
 } from '../../../server/fixtures/commerce'
-import { bannerRecord, postRecord, tabRecord } from '../../../server/fixtures/community'
+import { bannerRecord, tabRecord } from '../../../server/fixtures/community'
 
 describe('service tag', () => {
   it.each([
@@ -208,10 +208,12 @@ describe('craftsmen, posts, products and tabs', () => {
   it.each([
     ['/a.png', ['/a.png']],
     ['/a.png,/b.png', ['/a.png', '/b.png']],
-    ['/a.png, ,/b.png,', ['/a.png', '/b.png']],
+    ['/a.png,,/b.png,', ['/a.png', '/b.png']],
+    ['/a.png, ,/b.png', ['/a.png', ' ', '/b.png']],
     ['', []],
+    [undefined, []],
   ])('imagelist "%s" gives the gallery %o', (imagelist, want) => {
-    expect(postImages(postRecord({ imagelist }).imagelist)).toEqual(want)
+    expect(postImages(imagelist)).toEqual(want)
   })
 
   it('trims the blanks around product picture addresses', () => {

@@ -218,12 +218,12 @@ export function craftsmanIntro(text: string | undefined): string {
   return chars.length > 20 ? `${chars.slice(0, 20).join('')}...` : text!
 }
 
-/** The gallery of a post from its ","-joined image list. */
-export function postImages(imagelist: string | undefined): string[] {
-  return (imagelist ?? '')
-    .split(',')
-    .map((s) => s.trim())
-    .filter(Boolean)
+/**
+ * The gallery of a post from its ","-joined image list, as the post page and the post editor show
+ * it: empty pieces are dropped, the others kept as sent (blanks included).
+ */
+export function postImages(imagelist: unknown): string[] {
+  return imagelist ? String(imagelist).split(',').filter(Boolean) : []
 }
 
 /** A product's gallery with the blanks around each address trimmed. */
