@@ -1,4 +1,5 @@
 import { useStore } from '@/store'
+import { failText } from '@/common/failText'
 import type { ProfileSave, UserRecord } from '@/common/records'
 
 import { SENT_TO_CACHED, SIGNS, SKIN_TYPES } from '@/common/profileFields'
@@ -49,12 +50,6 @@ export function pickerStarts(u: Partial<UserRecord>, now: Date) {
     city: city.length === 3 && city.every(Boolean) ? city : [...DEFAULT_CITY],
     sign,
   }
-}
-
-/** The failure's own message, else the page's text. */
-export function failText(err: unknown, fallback: string): string {
-  const m = err && typeof err === 'object' ? (err as { msg?: unknown }).msg : undefined
-  return typeof m === 'string' && m ? m : fallback
 }
 
 /**

@@ -166,7 +166,11 @@ describe('drag indicator and notices', () => {
   it.each([
     ['', '暂无介绍'],
     [undefined, '暂无介绍'],
+    [null, '暂无介绍'],
     ['短', '短'],
+    ['一二三四五六七八九十一二三四五六七八九十', '一二三四五六七八九十一二三四五六七八九十'],
+    ['一二三四五六七八九十一二三四五六七八九十多', '一二三四五六七八九十一二三四五六七八九十...'],
+    ['🌸'.repeat(21), '🌸'.repeat(20) + '...'],
   ])('notice %j shows %j', (notice, text) => {
     expect(shortNotice(notice)).toBe(text)
   })

@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import {
   bannerLink,
-  cardBadge,
   cardServiceTag,
   countShown,
   flagIs,
@@ -13,9 +12,7 @@ import {
   centreCouponThreshold,
   countCardText,
   craftsmanAge,
-  craftsmanIntro,
   craftsmanLegalName,
-  levelCouponTexts,
   myCouponThreshold,
   orderAmountText,
   postImages,
@@ -28,7 +25,6 @@ import {
   reviewerName,
   productImages,
   productServiceTag,
-  showsStartNotice,
   tabFace,
   vipCardBonusText,
   vipCardThresholdText,
@@ -39,7 +35,7 @@ import {
   productRecord,
   vipCardRecord,
 } from '../../../server/fixtures/commerce'
-import { bannerRecord, postRecord, tabRecord } from '../../../server/fixtures/community'
+import { bannerRecord, tabRecord } from '../../../server/fixtures/community'
 
 describe('service tag', () => {
   it.each([
@@ -59,15 +55,6 @@ describe('service tag', () => {
   ])('a card with shangmen %s and yvyue %s shows "%s" in both forms', (shangmen, yvyue, want) => {
     expect(cardServiceTag(productListItemS({ shangmen, yvyue }))).toBe(want)
     expect(cardServiceTag(productListItemB({ shangmen, yvyue }))).toBe(want)
-  })
-
-  it.each([
-    [4, 'dazo'],
-    ['4', 'dazo'],
-    [5, ''],
-    [undefined, ''],
-  ])('a card with shouyixingji %s shows the badge "%s"', (shouyixingji, want) => {
-    expect(cardBadge(productListItemS({ shouyixingji }))).toBe(want)
   })
 })
 
@@ -110,11 +97,6 @@ describe('amounts and coupons', () => {
     ['0.00', '无门槛'],
   ])('a user\'s coupon threshold %s reads "%s"', (manjin, want) => {
     expect(myCouponThreshold({ manjin })).toBe(want)
-  })
-
-  it('a level coupon with empty fields reads 1 and "满￥1可用"', () => {
-    expect(levelCouponTexts({})).toEqual({ amount: '1', threshold: '满￥1可用' })
-    expect(levelCouponTexts({ money: 20, keyong: 199 })).toEqual({ amount: '20', threshold: '满￥199可用' })
   })
 
   it.each([
@@ -169,15 +151,6 @@ describe('banners', () => {
       bannerLink(bannerRecord({ urltype: 4, urladdress: '/pages/my/vipcenter/vipyue?from=banner' })),
     ).toEqual({ kind: 'route', url: '/pages/my/vipcenter/vipyue?from=banner' })
   })
-
-  it.each([
-    [bannerRecord(), true],
-    [bannerRecord({ bannerimg: '' }), false],
-    [bannerRecord({ bannerimg: undefined }), false],
-    [null, false],
-  ])('a start notice %o shows: %s', (b, want) => {
-    expect(showsStartNotice(b)).toBe(want)
-  })
 })
 
 describe('craftsmen, posts, products and tabs', () => {
@@ -196,22 +169,14 @@ describe('craftsmen, posts, products and tabs', () => {
   })
 
   it.each([
-    ['', '暂无介绍'],
-    [undefined, '暂无介绍'],
-    ['短介绍', '短介绍'],
-    ['一二三四五六七八九十一二三四五六七八九十', '一二三四五六七八九十一二三四五六七八九十'],
-    ['一二三四五六七八九十一二三四五六七八九十多', '一二三四五六七八九十一二三四五六七八九十...'],
-  ])('introduction "%s" shows "%s"', (text, want) => {
-    expect(craftsmanIntro(text)).toBe(want)
-  })
-
-  it.each([
     ['/a.png', ['/a.png']],
     ['/a.png,/b.png', ['/a.png', '/b.png']],
-    ['/a.png, ,/b.png,', ['/a.png', '/b.png']],
+    ['/a.png,,/b.png,', ['/a.png', '/b.png']],
+    ['/a.png, ,/b.png', ['/a.png', ' ', '/b.png']],
     ['', []],
+    [undefined, []],
   ])('imagelist "%s" gives the gallery %o', (imagelist, want) => {
-    expect(postImages(postRecord({ imagelist }).imagelist)).toEqual(want)
+    expect(postImages(imagelist)).toEqual(want)
   })
 
   it('trims the blanks around product picture addresses', () => {

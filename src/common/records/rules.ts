@@ -7,7 +7,6 @@ import type {
   CentreCoupon,
   CountCardRecord,
   CraftsmanProfile,
-  LevelCoupon,
   PositionRecord,
   MyCoupon,
   ProductCoupon,
@@ -117,11 +116,6 @@ export function positionFields(
   return out
 }
 
-/** The badge of a four-star craftsman's card. */
-export function cardBadge(p: Pick<ProductListItem, 'shouyixingji'>): string {
-  return is(p.shouyixingji, 4) ? 'dazo' : ''
-}
-
 /** The amount of an order: "-" for VIP-card and count-card payments (4 and 5). */
 export function orderAmountText(paytype: unknown, amount: Num | undefined, missing = '获取失败'): string {
   if (is(paytype, 4) || is(paytype, 5)) return '-'
@@ -147,13 +141,6 @@ export function centreCouponThreshold(c: Pick<CentreCoupon, 'manjian'>): string 
 /** The threshold of one of the user's coupons: none when empty or zero. */
 export function myCouponThreshold(c: Pick<MyCoupon, 'manjin'>): string {
   return nonZero(c.manjin) ? `满${c.manjin}元可用` : '无门槛'
-}
-
-/** The amount and threshold of a level-benefit coupon (1 stands for an empty value). */
-export function levelCouponTexts(c: LevelCoupon): { amount: string; threshold: string } {
-  const money = blank(c.money) ? 1 : c.money
-  const keyong = blank(c.keyong) ? 1 : c.keyong
-  return { amount: String(money), threshold: `满￥${keyong}可用` }
 }
 
 /** What a VIP card adds: uses for a count card, money for a balance card. */
@@ -196,11 +183,6 @@ export function openableRoute(url: string): boolean {
   return !!route && route !== entryRoute
 }
 
-/** The start notice shows only with a picture. */
-export function showsStartNotice(b: Pick<BannerRecord, 'bannerimg'> | null | undefined): boolean {
-  return !!b && !blank(b.bannerimg)
-}
-
 /** A craftsman's age, "保密" when empty or the text "null". */
 export function craftsmanAge(p: Pick<CraftsmanProfile, 'age'>): string {
   return blank(p.age) || p.age === 'null' ? '保密' : String(p.age)
@@ -211,19 +193,12 @@ export function craftsmanLegalName(p: Pick<CraftsmanProfile, 'zhenshiname'>): st
   return blank(p.zhenshiname) ? '保密' : String(p.zhenshiname)
 }
 
-/** A craftsman's introduction on a product: 20 characters and "...", "暂无介绍" when empty. */
-export function craftsmanIntro(text: string | undefined): string {
-  if (blank(text)) return '暂无介绍'
-  const chars = Array.from(text!)
-  return chars.length > 20 ? `${chars.slice(0, 20).join('')}...` : text!
-}
-
-/** The gallery of a post from its ","-joined image list. */
-export function postImages(imagelist: string | undefined): string[] {
-  return (imagelist ?? '')
-    .split(',')
-    .map((s) => s.trim())
-    .filter(Boolean)
+/**
+ * The gallery of a post from its ","-joined image list, as the post page and the post editor show
+ * it: empty pieces are dropped, the others kept as sent (blanks included).
+ */
+export function postImages(imagelist: unknown): string[] {
+  return imagelist ? String(imagelist).split(',').filter(Boolean) : []
 }
 
 /** A product's gallery with the blanks around each address trimmed. */
@@ -236,11 +211,6 @@ export function tabFace(t: TabRecord, selected: boolean): { image: string; label
   return selected
     ? { image: t.iconimgok, label: t.nameok ?? '' }
     : { image: t.iconimgno, label: t.nameno ?? '' }
-}
-
-/** Whether a coupon has a threshold: its `manjian` reads as a number other than 0. */
-export function couponHasThreshold(c: Pick<ProductCoupon, 'manjian'>): boolean {
-  return nonZero(c.manjian)
 }
 
 /** A product coupon's kind in its popup row. */

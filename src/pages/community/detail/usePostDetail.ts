@@ -3,6 +3,7 @@ import { useStore } from '@/store'
 import { onLoad, onUnload } from '@/platform/stack'
 import { routeWith } from '@/platform/routeQuery'
 import { failText } from '@/common/failText'
+import { postImages } from '@/common/records/rules'
 import { usePage } from '@/composables/paging'
 import type { CommentRecord, PostRecord, ReplyRecord } from '@/common/records'
 import type { Ref } from 'vue'
@@ -133,7 +134,7 @@ export function usePostDetail() {
       .then((res) => {
         const p = res?.data?.sequDetails
         if (!p) return
-        pictures.value = p.imagelist ? String(p.imagelist).split(',').filter(Boolean) : []
+        pictures.value = postImages(p.imagelist)
         post.value = p
       })
       .catch((err: unknown) => {

@@ -7,6 +7,7 @@ import { uploadPicture } from '@/composables/pictureUpload'
 import { showActionSheet, showModal } from '@/platform/ui'
 import { routeWith } from '@/platform/routeQuery'
 import { failText } from '@/common/failText'
+import { postImages } from '@/common/records/rules'
 import type { CommunityTag } from '@/common/records'
 
 /** The place the picker answers with: the map service's record with the fields added at confirm. */
@@ -120,7 +121,7 @@ export function useEditor() {
   })
 
   function applyDraft(d: Draft) {
-    pictures.value = d.imagelist ? String(d.imagelist).split(',').filter(Boolean) : []
+    pictures.value = postImages(d.imagelist)
     label.value = { name: String(d.className ?? ''), id: d.posttype ?? '' }
     title.value = String(d.biaoti ?? '').slice(0, TITLE_MAX)
     content.value = String(d.content ?? '')

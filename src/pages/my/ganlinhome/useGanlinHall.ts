@@ -1,7 +1,7 @@
 import { reactive, ref } from 'vue'
 import { useStore } from '@/store'
 import { alertFailText, asNumber, ganlinFigure, setGanlin } from '@/composables/ganlin'
-import { failText } from '@/composables/profile'
+import { failText } from '@/common/failText'
 import type { PointsTask } from '@/common/records'
 import type { RouteUrl } from '@/config/routes'
 

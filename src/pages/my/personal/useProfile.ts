@@ -1,6 +1,7 @@
 import { ref } from 'vue'
 import { useStore } from '@/store'
-import { failText, pickerStarts, saveProfile } from '@/composables/profile'
+import { failText } from '@/common/failText'
+import { pickerStarts, saveProfile } from '@/composables/profile'
 import { uploadPicture } from '@/composables/pictureUpload'
 import type { SentKey } from '@/composables/profile'
 import type { UserRecord } from '@/common/records'
