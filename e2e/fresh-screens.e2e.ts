@@ -1,5 +1,5 @@
-import { expect, openApp, test, topRoute } from './fixtures'
-import { openMyTab, post, signIn, signedIn, visible } from './helpers'
+import { expect, openApp, settled, test, topRoute } from './fixtures'
+import { bodiesReceived, openMyTab, post, seed, signIn, signedIn, toast, visible } from './helpers'
 
 // After an action the page the user returns to shows the new state.
 
@@ -38,4 +38,36 @@ test('after a withdrawal the balance page shows the lowered balance', async ({ p
   await visible(page).getByText('平台vip卡', { exact: true }).click()
   await expect.poll(() => topRoute(page)).toBe('my/vipcenter/vipyue')
   await expect(visible(page).getByTestId('balance')).toHaveText('￥350')
+})
+
+test('a post liked on its detail page shows liked on the favourites it was opened from', async ({
+  page,
+  baseURL,
+  standIn,
+}) => {
+  const { token, user } = await signedIn<{ id: number }>(baseURL!, standIn, '13766050002')
+  await seed(page, { isLogin: true, 'x-token': token, 'x-userinfo': user })
+  await openApp(page, 'my/collect/collect')
+  const tabs = visible(page).getByRole('tab')
+  // The strip has chosen its first tab once the services are drawn.
+  await expect(visible(page).getByTestId('fav-product').first()).toBeVisible()
+  await tabs.nth(2).click()
+  await expect(visible(page).getByTestId('tab-swiper-track')).toHaveAttribute('data-current', '2')
+  const row = visible(page).getByTestId('tab-panel').nth(2).getByTestId('fav-post').first()
+  const count = row.getByTestId('fav-like-count')
+  await expect(count).toHaveText(/^\d+$/)
+  const before = Number(await count.textContent())
+
+  await row.locator('.tl__ptitle').click()
+  await expect.poll(() => topRoute(page)).toBe('community/detail/detail')
+  await visible(page).getByTestId('post-like').click()
+  await expect(toast(page)).toHaveText('点赞成功！')
+  await page.goBack()
+  await expect.poll(() => topRoute(page)).toBe('my/collect/collect')
+
+  await expect(count).toHaveText(String(before + 1))
+  await row.getByTestId('fav-like').click()
+  await expect(toast(page)).toHaveText('您已经点过赞了')
+  await settled(page)
+  expect(await bodiesReceived(standIn, '/shequOperate/dianzan')).toEqual([])
 })

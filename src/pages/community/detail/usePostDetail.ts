@@ -1,5 +1,6 @@
 import { nextTick, ref } from 'vue'
 import { useStore } from '@/store'
+import { markChanged } from '@/composables/changedElsewhere'
 import { onLoad, onUnload } from '@/platform/stack'
 import { routeWith } from '@/platform/routeQuery'
 import { failText } from '@/common/failText'
@@ -168,6 +169,7 @@ export function usePostDetail() {
       .newzanSheQu({ dianzantype: 1, dianzanid: id.value, userid: me.value.id }, guarded)
       .then(() => {
         p.dianzan = 1
+        markChanged('likes')
         p.dianzannum = likedCount(p.dianzannum)
         store.msg('点赞成功！')
       })
