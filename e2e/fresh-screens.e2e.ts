@@ -71,3 +71,36 @@ test('a post liked on its detail page shows liked on the favourites it was opene
   await settled(page)
   expect(await bodiesReceived(standIn, '/shequOperate/dianzan')).toEqual([])
 })
+
+test('a post liked on its detail page shows liked on the user home it was opened from', async ({
+  page,
+  baseURL,
+  standIn,
+}) => {
+  const { token, user } = await signedIn<{ id: number }>(baseURL!, standIn, '13766050003')
+  await seed(page, { isLogin: true, 'x-token': token, 'x-userinfo': user })
+  await openApp(page, 'community/detail/detail?id=1001')
+  const author = visible(page).getByTestId('post-author')
+  await expect(author).not.toHaveText('\u3000')
+  await author.click()
+  await expect.poll(() => topRoute(page)).toBe('my/userinfo/userinfo')
+  const post = visible(page).getByTestId('home-post').first()
+  const count = post.getByTestId('home-like-count')
+  await expect(count).toHaveText(/^\d+$/)
+  const before = Number(await count.textContent())
+
+  await post.click()
+  await expect.poll(() => topRoute(page)).toBe('community/detail/detail')
+  // The like waits for the post it likes.
+  await expect(visible(page).getByTestId('post-counts')).toHaveText(/^\d+次赞/)
+  await visible(page).getByTestId('post-like').click()
+  await expect(toast(page)).toHaveText('点赞成功！')
+  await page.goBack()
+  await expect.poll(() => topRoute(page)).toBe('my/userinfo/userinfo')
+
+  await expect(count).toHaveText(String(before + 1))
+  await post.getByTestId('home-like').click()
+  await expect(toast(page)).toHaveText('您已经点过赞了')
+  await settled(page)
+  expect(await bodiesReceived(standIn, '/shequ/addFabulous')).toHaveLength(1)
+})
