@@ -1,5 +1,5 @@
 import { expect, openApp, settled, test, topRoute } from './fixtures'
-import { bodiesReceived, openMyTab, post, seed, signIn, signedIn, toast, visible } from './helpers'
+import { bodiesReceived, dialog, openMyTab, post, seed, signIn, signedIn, toast, visible } from './helpers'
 
 // After an action the page the user returns to shows the new state.
 
@@ -103,4 +103,40 @@ test('a post liked on its detail page shows liked on the user home it was opened
   await expect(toast(page)).toHaveText('您已经点过赞了')
   await settled(page)
   expect(await bodiesReceived(standIn, '/shequ/addFabulous')).toHaveLength(1)
+})
+
+test('a user unfollowed on a post leaves the follows page it was reached from', async ({
+  page,
+  baseURL,
+  standIn,
+}) => {
+  const { token, user } = await signedIn<{ id: number }>(baseURL!, standIn, '13766050004')
+  await seed(page, { isLogin: true, 'x-token': token, 'x-userinfo': user })
+  await openApp(page, 'my/attention/attention')
+  await expect(visible(page).getByTestId('venue-row').first()).toBeVisible()
+  await visible(page).getByRole('tab').nth(2).click()
+  await expect(visible(page).getByTestId('tab-swiper-track')).toHaveAttribute('data-current', '2')
+  const rows = visible(page).getByTestId('tab-panel').nth(2).getByTestId('user-row')
+  await expect(rows).toHaveCount(2)
+  const row = rows.first()
+  const button = row.getByTestId('follow-btn')
+  await expect(button).toHaveAttribute('data-mutual', '1')
+
+  await row.getByTestId('user-row-sign').click()
+  await expect.poll(() => topRoute(page)).toBe('my/userinfo/userinfo')
+  await visible(page).getByTestId('home-post').first().click()
+  await expect.poll(() => topRoute(page)).toBe('community/detail/detail')
+  await expect(visible(page).getByTestId('post-counts')).toHaveText(/^\d+次赞/)
+  await visible(page).getByTestId('post-follow').click()
+  await expect(dialog(page)).toContainText('确定要取消关注吗？')
+  await dialog(page).locator('.van-dialog__confirm').click()
+  await expect(toast(page)).toHaveText('取消关注成功！')
+  await page.goBack()
+  await expect.poll(() => topRoute(page)).toBe('my/userinfo/userinfo')
+  await page.goBack()
+  await expect.poll(() => topRoute(page)).toBe('my/attention/attention')
+
+  // Read anew, the list no longer holds the unfollowed user: the one left is the one-way follow.
+  await expect(rows).toHaveCount(1)
+  await expect(button).toHaveText('已关注')
 })

@@ -188,7 +188,7 @@ export function useTabLists<Row extends Record<string, unknown>>(
     dragEnd.value = NO_DRAG
   }
 
-  // Rows read before a like elsewhere would offer that like again: the current tab
+  // Rows read before a like or follow elsewhere would offer that action again: the current tab
   // is reloaded, the other loaded tabs load afresh the next time they are shown.
   let seen = rereadOn ? changeMark(rereadOn) : 0
   onShow(() => {

@@ -186,6 +186,7 @@ export function usePostDetail() {
       .then(() => {
         store.msg('关注成功！')
         p.fansstatus = true
+        markChanged('follows')
       })
       .catch((err: unknown) => store.msg(failText(err, '关注失败！')))
   }
@@ -289,6 +290,7 @@ export function usePostDetail() {
           confirmShown.value = false
           store.msg('取消关注成功！')
           p.fansstatus = false
+          markChanged('follows')
         })
         .catch((err: unknown) => store.msg(failText(err, '取消关注失败！')))
     } else if (action.kind === 'delete') {
