@@ -1,6 +1,8 @@
 import { nextTick, reactive, ref } from 'vue'
 import { useStore } from '@/store'
-import { onLoad, onPullDownRefresh, onUnload, stopPullDownRefresh } from '@/platform/stack'
+import { onLoad, onPullDownRefresh, onShow, onUnload, stopPullDownRefresh } from '@/platform/stack'
+import { changeMark } from '@/composables/changedElsewhere'
+import type { Change } from '@/composables/changedElsewhere'
 import { checkNav, isListRow } from '@/composables/paging'
 import type { NavTab, TabRecord } from '@/composables/paging'
 import type { ApiName } from '@/api'
@@ -65,6 +67,8 @@ export function useTabLists<Row extends Record<string, unknown>>(
   tabs: readonly TabSpec[],
   /** The page's tab strip; by default one the page binds from `navbar` of the answer. */
   navbar: Ref<NavTabExpose | null> = ref(null),
+  /** A change made on another page after which the rows are read anew when the page shows again. */
+  rereadOn?: Change,
 ) {
   const store = useStore() as unknown as Record<string, Action>
   const navs = reactive(checkNav(tabs)) as NavTab[]
@@ -183,6 +187,24 @@ export function useTabLists<Row extends Record<string, unknown>>(
     if (dragEnd.value !== NO_DRAG && dragEnd.value - dragStart.value > DRAG_RELOAD_PX) void shuaxin()
     dragEnd.value = NO_DRAG
   }
+
+  // Rows read before a like or follow elsewhere would offer that action again: the current tab
+  // is reloaded, the other loaded tabs load afresh the next time they are shown.
+  let seen = rereadOn ? changeMark(rereadOn) : 0
+  onShow(() => {
+    if (!rereadOn || changeMark(rereadOn) === seen) return
+    seen = changeMark(rereadOn)
+    navs.forEach((nav, index) => {
+      if (index === current.value || nav.isFirst) return
+      nav.isFirst = true
+      nav.page = 1
+      nav.status = 'loading'
+      nav.showStatus = true
+      generation[index] += 1
+      inFlight.delete(index)
+    })
+    if (!navs[current.value]?.isFirst) void shuaxin()
+  })
 
   onLoad(() => {
     stripTimer = setTimeout(() => navbar.value?.init(), STRIP_START_MS)

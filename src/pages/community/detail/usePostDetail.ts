@@ -1,5 +1,6 @@
 import { nextTick, ref } from 'vue'
 import { useStore } from '@/store'
+import { markChanged } from '@/composables/changedElsewhere'
 import { onLoad, onUnload } from '@/platform/stack'
 import { routeWith } from '@/platform/routeQuery'
 import { failText } from '@/common/failText'
@@ -169,6 +170,7 @@ export function usePostDetail() {
       .newzanSheQu({ dianzantype: 1, dianzanid: id.value, userid: me.value.id }, guarded)
       .then(() => {
         p.dianzan = 1
+        markChanged('likes')
         p.dianzannum = likedCount(p.dianzannum)
         store.msg('点赞成功！')
       })
@@ -185,6 +187,7 @@ export function usePostDetail() {
       .then(() => {
         store.msg('关注成功！')
         p.fansstatus = true
+        markChanged('follows')
       })
       .catch((err: unknown) => store.msg(failText(err, '关注失败！')))
   }
@@ -288,6 +291,7 @@ export function usePostDetail() {
           confirmShown.value = false
           store.msg('取消关注成功！')
           p.fansstatus = false
+          markChanged('follows')
         })
         .catch((err: unknown) => store.msg(failText(err, '取消关注失败！')))
     } else if (action.kind === 'delete') {

@@ -4,6 +4,7 @@ import { onLoad, onPullDownRefresh, onReachBottom, onShow, stopPullDownRefresh }
 import { previewImage } from '@/platform/ui'
 import { routeWith } from '@/platform/routeQuery'
 import { failText } from '@/common/failText'
+import { changeMark, markChanged } from '@/composables/changedElsewhere'
 import type { ListStatus } from '@/composables/paging'
 import type { UserHomePost, UserRecord } from '@/common/records'
 
@@ -106,6 +107,9 @@ export function useUserHome() {
       .then(() => {
         post.zan = true
         post.dianzannum = homeCount(post.dianzannum) + 1
+        // The lists under this page hold the post too; this page's own copy is already right.
+        markChanged('likes')
+        likesSeen = changeMark('likes')
         store.msg('点赞成功!')
       })
       .catch((err: unknown) => store.msg(failText(err, '点赞失败！')))
@@ -130,7 +134,13 @@ export function useUserHome() {
     void loadUser()
     void getPage()
   })
+  // Posts read before a like on another page (the post detail) would offer that like again.
+  let likesSeen = changeMark('likes')
   onShow(() => {
+    if (changeMark('likes') !== likesSeen) {
+      likesSeen = changeMark('likes')
+      void restart()
+    }
     if (id.value !== '') return
     const cached = store.getUserInfo()
     if (cached && typeof cached === 'object') user.value = { ...user.value, ...(cached as HomeUser) }

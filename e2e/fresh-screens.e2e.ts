@@ -1,0 +1,142 @@
+import { expect, openApp, settled, test, topRoute } from './fixtures'
+import { bodiesReceived, dialog, openMyTab, post, seed, signIn, signedIn, toast, visible } from './helpers'
+
+// After an action the page the user returns to shows the new state.
+
+test.beforeEach(async ({ standIn }) => {
+  await standIn.control('/__test__/api/reset')
+})
+
+const CARD = { name: '林小雨', idcard: '11010119900101123X', bank: '招商银行', bankcode: '6225880112345678' }
+
+test('after a withdrawal the balance page shows the lowered balance', async ({ page, standIn, baseURL }) => {
+  const phone = '13766050001'
+  const { token } = await signedIn(baseURL!, standIn, phone, { money: 500 })
+  expect((await post(baseURL!, '/appcaifu/addbank', CARD, token)).code).toBe(0)
+  await signIn(page, phone, 'petal.88')
+
+  // The balance page before the withdrawal.
+  await openMyTab(page)
+  await visible(page).getByText('平台vip卡', { exact: true }).click()
+  await expect.poll(() => topRoute(page)).toBe('my/vipcenter/vipyue')
+  await expect(visible(page).getByTestId('balance')).toHaveText('￥500')
+
+  // The withdrawal page is reached by its address; the tab shell lies under it.
+  await openApp(page, 'my/tixian/tixian')
+  await expect.poll(() => topRoute(page)).toBe('my/tixian/tixian')
+  const tx = visible(page)
+  await expect(tx.getByTestId('tx-card')).toHaveText(['招商银行 ****5678'])
+  await tx.getByTestId('tx-card').first().click()
+  await tx.getByTestId('tx-jine').fill('150')
+  await tx.getByTestId('tx-submit').click()
+  await expect(page.locator('.nk-alert1__title:visible')).toHaveText('提现账单提交成功！')
+  await page.locator('.nk-alert1__btn:visible').click()
+  await page.goBack()
+  await expect.poll(() => topRoute(page)).toBe('tabbar/index/index')
+
+  await openMyTab(page)
+  await visible(page).getByText('平台vip卡', { exact: true }).click()
+  await expect.poll(() => topRoute(page)).toBe('my/vipcenter/vipyue')
+  await expect(visible(page).getByTestId('balance')).toHaveText('￥350')
+})
+
+test('a post liked on its detail page shows liked on the favourites it was opened from', async ({
+  page,
+  baseURL,
+  standIn,
+}) => {
+  const { token, user } = await signedIn<{ id: number }>(baseURL!, standIn, '13766050002')
+  await seed(page, { isLogin: true, 'x-token': token, 'x-userinfo': user })
+  await openApp(page, 'my/collect/collect')
+  const tabs = visible(page).getByRole('tab')
+  // The strip has chosen its first tab once the services are drawn.
+  await expect(visible(page).getByTestId('fav-product').first()).toBeVisible()
+  await tabs.nth(2).click()
+  await expect(visible(page).getByTestId('tab-swiper-track')).toHaveAttribute('data-current', '2')
+  const row = visible(page).getByTestId('tab-panel').nth(2).getByTestId('fav-post').first()
+  const count = row.getByTestId('fav-like-count')
+  await expect(count).toHaveText(/^\d+$/)
+  const before = Number(await count.textContent())
+
+  await row.locator('.tl__ptitle').click()
+  await expect.poll(() => topRoute(page)).toBe('community/detail/detail')
+  await visible(page).getByTestId('post-like').click()
+  await expect(toast(page)).toHaveText('点赞成功！')
+  await page.goBack()
+  await expect.poll(() => topRoute(page)).toBe('my/collect/collect')
+
+  await expect(count).toHaveText(String(before + 1))
+  await row.getByTestId('fav-like').click()
+  await expect(toast(page)).toHaveText('您已经点过赞了')
+  await settled(page)
+  expect(await bodiesReceived(standIn, '/shequOperate/dianzan')).toEqual([])
+})
+
+test('a post liked on its detail page shows liked on the user home it was opened from', async ({
+  page,
+  baseURL,
+  standIn,
+}) => {
+  const { token, user } = await signedIn<{ id: number }>(baseURL!, standIn, '13766050003')
+  await seed(page, { isLogin: true, 'x-token': token, 'x-userinfo': user })
+  await openApp(page, 'community/detail/detail?id=1001')
+  const author = visible(page).getByTestId('post-author')
+  await expect(author).not.toHaveText('\u3000')
+  await author.click()
+  await expect.poll(() => topRoute(page)).toBe('my/userinfo/userinfo')
+  const post = visible(page).getByTestId('home-post').first()
+  const count = post.getByTestId('home-like-count')
+  await expect(count).toHaveText(/^\d+$/)
+  const before = Number(await count.textContent())
+
+  await post.click()
+  await expect.poll(() => topRoute(page)).toBe('community/detail/detail')
+  // The like waits for the post it likes.
+  await expect(visible(page).getByTestId('post-counts')).toHaveText(/^\d+次赞/)
+  await visible(page).getByTestId('post-like').click()
+  await expect(toast(page)).toHaveText('点赞成功！')
+  await page.goBack()
+  await expect.poll(() => topRoute(page)).toBe('my/userinfo/userinfo')
+
+  await expect(count).toHaveText(String(before + 1))
+  await post.getByTestId('home-like').click()
+  await expect(toast(page)).toHaveText('您已经点过赞了')
+  await settled(page)
+  expect(await bodiesReceived(standIn, '/shequ/addFabulous')).toHaveLength(1)
+})
+
+test('a user unfollowed on a post leaves the follows page it was reached from', async ({
+  page,
+  baseURL,
+  standIn,
+}) => {
+  const { token, user } = await signedIn<{ id: number }>(baseURL!, standIn, '13766050004')
+  await seed(page, { isLogin: true, 'x-token': token, 'x-userinfo': user })
+  await openApp(page, 'my/attention/attention')
+  await expect(visible(page).getByTestId('venue-row').first()).toBeVisible()
+  await visible(page).getByRole('tab').nth(2).click()
+  await expect(visible(page).getByTestId('tab-swiper-track')).toHaveAttribute('data-current', '2')
+  const rows = visible(page).getByTestId('tab-panel').nth(2).getByTestId('user-row')
+  await expect(rows).toHaveCount(2)
+  const row = rows.first()
+  const button = row.getByTestId('follow-btn')
+  await expect(button).toHaveAttribute('data-mutual', '1')
+
+  await row.getByTestId('user-row-sign').click()
+  await expect.poll(() => topRoute(page)).toBe('my/userinfo/userinfo')
+  await visible(page).getByTestId('home-post').first().click()
+  await expect.poll(() => topRoute(page)).toBe('community/detail/detail')
+  await expect(visible(page).getByTestId('post-counts')).toHaveText(/^\d+次赞/)
+  await visible(page).getByTestId('post-follow').click()
+  await expect(dialog(page)).toContainText('确定要取消关注吗？')
+  await dialog(page).locator('.van-dialog__confirm').click()
+  await expect(toast(page)).toHaveText('取消关注成功！')
+  await page.goBack()
+  await expect.poll(() => topRoute(page)).toBe('my/userinfo/userinfo')
+  await page.goBack()
+  await expect.poll(() => topRoute(page)).toBe('my/attention/attention')
+
+  // Read anew, the list no longer holds the unfollowed user: the one left is the one-way follow.
+  await expect(rows).toHaveCount(1)
+  await expect(button).toHaveText('已关注')
+})
