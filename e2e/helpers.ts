@@ -21,6 +21,25 @@ export type { Received }
 export const visible = (page: Page) => page.locator('.yjc-page:visible')
 /** The text of the toast on screen. */
 export const toast = (page: Page) => page.locator('.van-toast:visible .van-toast__text')
+
+/**
+ * Records every toast text drawn from now on, and gives a reader of them: for a toast the next
+ * page's own toast may replace before a check could see it.
+ */
+export async function toastsFromNow(page: Page): Promise<() => Promise<string[]>> {
+  await page.evaluate(() => {
+    const seen: string[] = []
+    ;(window as unknown as { __toastsSeen: string[] }).__toastsSeen = seen
+    const read = () => {
+      for (const el of document.querySelectorAll('.van-toast__text')) {
+        const text = (el.textContent ?? '').trim()
+        if (text && seen[seen.length - 1] !== text) seen.push(text)
+      }
+    }
+    new MutationObserver(read).observe(document.body, { childList: true, subtree: true, characterData: true })
+  })
+  return () => page.evaluate(() => (window as unknown as { __toastsSeen: string[] }).__toastsSeen)
+}
 /** The dialog on screen. */
 export const dialog = (page: Page) => page.locator('.van-dialog:visible')
 

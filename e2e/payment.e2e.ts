@@ -1,5 +1,5 @@
 import { expect, openApp, test, topRoute, transitionsDone } from './fixtures'
-import { bodiesReceived, dialog, seed, signedIn, stored, toast, visible } from './helpers'
+import { bodiesReceived, dialog, seed, signedIn, stored, toast, toastsFromNow, visible } from './helpers'
 import type { Page } from '@playwright/test'
 import type { Control } from './helpers'
 
@@ -147,8 +147,10 @@ test.describe('payment page', () => {
     await openPay(page, `money=100&code=${id}&id=501`)
     await expect(payPage(page).getByTestId('pay-due')).toHaveText('还需支付￥0')
     await method(page, 3).click()
+    // The password page sends its code at once, and its own toast can take the place of this one.
+    const toasts = await toastsFromNow(page)
     await payPage(page).getByTestId('pay-submit').click()
-    await expect(toast(page)).toHaveText('请先设置支付密码！')
+    await expect.poll(toasts).toContain('请先设置支付密码！')
     await expect.poll(() => topRoute(page)).toBe('my/validCode/validCode')
     expect(await bodiesReceived(standIn, '/apporder/Pay')).toEqual([])
   })
