@@ -1,5 +1,5 @@
 import { useStore } from '@/store'
-import { config } from '@/config'
+import { apiAddress } from '@/common/direct'
 import { uploadFile } from '@/platform/media'
 
 /** The failure an upload rejects with when its answer names no stored file. */
@@ -38,7 +38,7 @@ export async function uploadPicture(path: string, options: PictureUploadOptions 
   let answer: unknown
   if (options.direct) {
     const res = await uploadFile({
-      url: `${config.apiUrl.replace(/\/+$/, '')}/Upload/fileUpload`,
+      url: apiAddress('/Upload/fileUpload'),
       filePath: path,
       name: 'file',
       formData: { type: '0' },

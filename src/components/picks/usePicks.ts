@@ -1,5 +1,5 @@
 import { shallowRef } from 'vue'
-import { config } from '@/config'
+import { apiAddress } from '@/common/direct'
 import { request } from '@/platform/http'
 import type { PickProduct } from '@/common/records'
 
@@ -14,7 +14,7 @@ export function usePicks(path: string) {
   async function load(): Promise<void> {
     try {
       const res = await request<{ data?: unknown } | null>({
-        url: config.apiUrl.replace(/\/+$/, '') + path,
+        url: apiAddress(path),
         method: 'POST',
         data: { limit: 99, page: 1 },
       })

@@ -1,5 +1,6 @@
 import { computed, onScopeDispose, reactive, ref, toValue } from 'vue'
 import { nativeConfig as config } from '@/config'
+import { apiAddress } from '@/common/direct'
 import { globalData } from '@/common/appData'
 import { productImages } from '@/common/records/rules'
 import { request } from '@/platform/http'
@@ -195,7 +196,7 @@ export function useProductHeader(o: ProductHeaderOptions) {
   async function getShoadggt(): Promise<void> {
     try {
       const res = await request<{ data?: unknown }>({
-        url: `${config.apiUrl.replace(/\/+$/, '')}/shangpin/getPlTab`,
+        url: apiAddress('/shangpin/getPlTab', config),
         method: 'GET',
         data: { shangpinid: id() },
       })

@@ -1,7 +1,7 @@
 import { ref } from 'vue'
 import { confirmedRecord } from '@/common/records'
 import { goodsSettings } from '@/config/goodsSettings'
-import { config } from '@/config'
+import { apiAddress } from '@/common/direct'
 import { failText } from '@/common/failText'
 import { request } from '@/platform/http'
 import { useStore } from '@/store'
@@ -28,7 +28,7 @@ export function useGoodsOrderDetail() {
   async function track(code: unknown): Promise<void> {
     try {
       const res = await request<{ data?: unknown }>({
-        url: `${config.apiUrl.replace(/\/+$/, '')}/kuaidi/findExp`,
+        url: apiAddress('/kuaidi/findExp'),
         method: 'GET',
         data: { expNo: code === undefined || code === null ? '' : String(code) },
         header: { 'custom-header': goodsSettings().expHeader },

@@ -1,6 +1,6 @@
 import { ref } from 'vue'
 import { useStore } from '@/store'
-import { config } from '@/config'
+import { apiAddress } from '@/common/direct'
 import { request } from '@/platform/http'
 import type { LoginAnswer } from '@/common/records'
 import { checksPass, codeOk, passwordOk, phoneOk, sendCode } from '@/composables/accountForm'
@@ -40,7 +40,7 @@ export function useLogin() {
 
   /** A fresh captcha picture, paired by the server with the typed phone. */
   function getVerify() {
-    codeImg.value = `${config.apiUrl}/getKaptchaImage?time=${Date.now()}&phone=${encodeURIComponent(phone.value)}`
+    codeImg.value = `${apiAddress('/getKaptchaImage')}?time=${Date.now()}&phone=${encodeURIComponent(phone.value)}`
   }
 
   function sendsms() {
@@ -145,7 +145,7 @@ export function useLogin() {
   async function add() {
     try {
       const res = await request<{ data?: { count?: unknown } }>({
-        url: `${config.apiUrl}/appUser/getRegisterCount`,
+        url: apiAddress('/appUser/getRegisterCount'),
         method: 'POST',
       })
       const raw = res.data?.data?.count
