@@ -293,6 +293,9 @@ test.describe('refresh, failures and scrolling', () => {
     expect(await stripAsks()).toBe(1)
 
     const outer = view.getByTestId('classify-outer')
+    // A pull may start on selected text (an earlier drag selects it): the browser's own drag of the
+    // selection must not take the gesture over.
+    await top.evaluate((el) => getSelection()?.selectAllChildren(el))
     await pull(page, top, 330)
     await expect(outer).toHaveAttribute('data-refreshing', '1')
     await later(500)
@@ -308,6 +311,12 @@ test.describe('refresh, failures and scrolling', () => {
     await expect.poll(() => pageOneCount(standIn)).toBe(2)
     await later(1000)
     expect(await stripAsks()).toBe(2)
+    // The refresh's answers may reach the page's script after the network is idle: the pull below
+    // starts once they are drawn, on a list at its top.
+    await expect(view.getByTestId('classify-strip')).toHaveAttribute('data-len', '13')
+    await expect(view.getByTestId('classify-product')).toHaveCount(30)
+    await later(0)
+    expect(await outer.evaluate((el) => el.scrollTop)).toBe(0)
 
     // Once the lock is over a pull refreshes again. The clock moves on only once the page has taken
     // the release, or the refresh's 500 ms would be set after the time they were meant to pass.

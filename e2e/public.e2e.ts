@@ -57,6 +57,9 @@ test.describe('share menu', () => {
         ),
       )
     await page.getByTestId('share').click()
+    // The menu is built from code already loaded, yet in a task of its own: the clock moves once
+    // it is there, hidden.
+    await expect.poll(shown).toEqual([false])
     await page.clock.runFor(90)
     expect(await shown()).toEqual([false])
     await page.clock.runFor(10)

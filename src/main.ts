@@ -26,6 +26,10 @@ window.addEventListener('resize', setRpx)
 // the touches that the pull-downs, swipes and sliders follow; the app starts once it is there, so no
 // drag is ever missed. A phone has touch and never loads it.
 const touchReady = 'ontouchstart' in window ? null : import('@vant/touch-emulator')
+// A mouse drag that starts on a picture or on selected text would become the browser's own drag
+// and drop, which cancels the pointer: the emulated touch would stop at its first move and never
+// end, and the pull or swipe it began would hang. The app has no drag and drop of its own.
+if (touchReady) window.addEventListener('dragstart', (e) => e.preventDefault(), true)
 if (touchReady) touchReady.then(startApp, startApp)
 else startApp()
 
