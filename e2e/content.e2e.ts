@@ -356,7 +356,7 @@ test.describe('the curated picks', () => {
     await openApp(page, 'home/meijiajp/meijiajp')
     await expect(cards(page)).toHaveCount(8)
     const stars = await cards(page).evaluateAll((els) =>
-      els.map((e) => e.querySelectorAll('[data-testid="pick-star"]').length),
+      els.map((e) => e.querySelectorAll('[data-testid="card-star"]').length),
     )
     expect(stars).toEqual([5, 4, 3, 2, 1, 0, 0, 0])
     await expect(cards(page).first()).toContainText('到店精选')

@@ -1,4 +1,5 @@
 import type { FilterOption } from '@/components/nk/nk-select/selectBar'
+import type { Flag } from '@/common/records'
 
 /** A product of the promotion lists. */
 export interface PromotionItem {
@@ -7,7 +8,7 @@ export interface PromotionItem {
   shangpintupian?: string
   shangpinname?: string
   shopname?: string
-  qiangwei?: unknown
+  qiangwei?: Flag
   goumainum?: number | string
   xianjia?: number | string
   yuanjia?: number | string
