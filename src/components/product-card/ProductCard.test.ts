@@ -7,7 +7,7 @@ vi.mock('@/config', () => ({ config: { upx2px: 2 } }))
 const { default: ProductCard } = await import('./ProductCard.vue')
 const { default: NkImg } = await import('@/components/nk/nk-img/nk-img.vue')
 
-const listForm = (over: Partial<Extract<CardProduct, { id: unknown }>> = {}): CardProduct => ({
+const listForm = (over: Partial<Exclude<CardProduct, { shangpinid: unknown }>> = {}): CardProduct => ({
   id: 7,
   shopid: 3,
   shangpinimage: 'https://img.test/list.jpg',

@@ -20,8 +20,9 @@ import type { ListProduct, ShopListProduct } from './cardRules'
  * page's waterfall cards `classify` and `classifyMedical`, the `landing` card of the category
  * landing and the sub-category list (its shop, stars and counts stand under the card, outside the
  * part a tap opens), the medical product page's grid of further products `medicalGrid`, Home's
- * flash-sale card `sale`, the curated picks' `pick` card, the promotion lists' `promo` row and the
- * goods waterfalls of the beauty and the micro-cosmetics landings, `beauty` and `micro`.
+ * flash-sale card `sale`, the curated picks' `pick` card, the promotion lists' `promo` row, the
+ * goods waterfalls of the beauty and the micro-cosmetics landings, `beauty` and `micro`, and the
+ * item row of the shop front's `picker`.
  */
 export type CardVariant =
   | 'feed'
@@ -39,6 +40,7 @@ export type CardVariant =
   | 'promo'
   | 'beauty'
   | 'micro'
+  | 'picker'
 
 /**
  * The price row of a landing goods card: `sales` the price with the buyers count, `seckill` the
@@ -46,8 +48,10 @@ export type CardVariant =
  */
 export type GoodsPriceForm = 'sales' | 'seckill' | 'none'
 
-/** A product in either of its two record forms; a card does not need the product's shop. */
-export type CardProduct = (Omit<ListProduct, 'shopid'> & Partial<Pick<ListProduct, 'shopid'>>) | ShopListProduct
+/** A product in either of its two record forms; the card itself reads neither its id nor its shop. */
+export type CardProduct =
+  | (Omit<ListProduct, 'id' | 'shopid'> & Partial<Pick<ListProduct, 'id' | 'shopid'>>)
+  | ShopListProduct
 
 /** What a card draws; an empty text is left out. */
 export interface CardView {
@@ -55,6 +59,8 @@ export interface CardView {
   name: string
   tag: string
   stats: string
+  /** The service kind before the counts ("上门", "到店"). */
+  kind: string
   badge: boolean
   /** The "限时秒杀" tag at the start of the price row. */
   seckill: boolean
@@ -167,6 +173,7 @@ export function cardView(p: CardProduct, variant: CardVariant, priceForm: GoodsP
     paid: '',
     stars: 0,
     stats: '',
+    kind: '',
     noPrice: false,
     wasLabel: '',
     former: '',
@@ -256,6 +263,16 @@ export function cardView(p: CardProduct, variant: CardVariant, priceForm: GoodsP
       return priceForm === 'sales'
         ? { ...base, main: `￥${shownValue(f.price)}`, paid: `${countShown(f.fuwurenci)}人付款` }
         : { ...base, ...both, seckill: true, noPrice: priceForm === 'none' }
+    case 'picker':
+      // The picker reads `shangmen` alone; its price is followed by a blank.
+      return {
+        ...base,
+        name: f.name || '店铺名',
+        kind: f.shangmen === 1 ? '上门' : '到店',
+        stats: `月销${shownValue(f.fuwurenci)}`,
+        main: `￥${shownValue(f.price)} `,
+        struck: both.struck,
+      }
     case 'result':
       return {
         ...base,
