@@ -9,9 +9,9 @@ import {
   resultStars,
   resultTag,
   serviceTag,
-  shownValue,
   starCount,
 } from './cardRules'
+import { shownValue } from '@/common/format'
 
 describe('the service tag of a Home list card', () => {
   it.each([

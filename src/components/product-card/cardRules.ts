@@ -1,3 +1,4 @@
+import { shownValue } from '@/common/format'
 import { cardServiceTag, serviceTag } from '@/common/records/rules'
 import type { ProductListItemB, ProductListItemS } from '@/common/records'
 
@@ -34,14 +35,6 @@ function num(v: unknown): number {
 
 function blank(v: unknown): boolean {
   return v === undefined || v === null || v === ''
-}
-
-/**
- * A price or count as every card prints it: the server's number or text as it comes, `absent`
- * where it sent none (most cards leave it empty; those that show 0 say so).
- */
-export function shownValue(v: unknown, absent = ''): string {
-  return blank(v) ? absent : String(v)
 }
 
 /**

@@ -8,9 +8,9 @@ import {
   resultStars,
   resultTag,
   serviceTag,
-  shownValue,
   starCount,
 } from './cardRules'
+import { shownValue } from '@/common/format'
 import { countShown, listPriceLine, serviceTag as strictTag, starLevel } from '@/common/records/rules'
 import type { ListProduct, ShopListProduct } from './cardRules'
 
@@ -50,8 +50,7 @@ export type GoodsPriceForm = 'sales' | 'seckill' | 'none'
 
 /** A product in either of its two record forms; the card itself reads neither its id nor its shop. */
 export type CardProduct =
-  | (Omit<ListProduct, 'id' | 'shopid'> & Partial<Pick<ListProduct, 'id' | 'shopid'>>)
-  | ShopListProduct
+  (Omit<ListProduct, 'id' | 'shopid'> & Partial<Pick<ListProduct, 'id' | 'shopid'>>) | ShopListProduct
 
 /** What a card draws; an empty text is left out. */
 export interface CardView {
@@ -147,7 +146,6 @@ function fields(p: CardProduct): CardFields {
   }
 }
 
-
 function shown(v: unknown): string {
   return v === false ? '' : shownValue(v)
 }
@@ -158,7 +156,11 @@ function visits(f: CardFields, count: (v: unknown) => string): string {
 }
 
 /** What a product card shows in the given look (a landing goods card's price row as `priceForm`). */
-export function cardView(p: CardProduct, variant: CardVariant, priceForm: GoodsPriceForm = 'sales'): CardView {
+export function cardView(
+  p: CardProduct,
+  variant: CardVariant,
+  priceForm: GoodsPriceForm = 'sales',
+): CardView {
   const f = fields(p)
   const prices = { xianjia: f.price, yuanjian: f.listPrice }
   const base = {
