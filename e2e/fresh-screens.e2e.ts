@@ -1,4 +1,5 @@
 import { expect, openApp, settled, test, topRoute } from './fixtures'
+import type { Locator } from '@playwright/test'
 import { bodiesReceived, dialog, openMyTab, post, seed, signIn, signedIn, toast, visible } from './helpers'
 
 // After an action the page the user returns to shows the new state.
@@ -140,3 +141,72 @@ test('a user unfollowed on a post leaves the follows page it was reached from', 
   await expect(rows).toHaveCount(1)
   await expect(button).toHaveText('已关注')
 })
+
+// The own follow and fan lists, each with a row whose user is followed or unfollowed on a post
+// opened through the row's user home; `before` and `after` are the own home's follows count.
+const FOLLOW_LIST_CASES = [
+  {
+    list: 'follows',
+    countId: 'user-follows',
+    row: (rows: Locator) => rows.filter({ has: rows.page().locator('[data-mutual="1"]') }),
+    action: '取消关注成功！',
+    before: 2,
+    after: 1,
+  },
+  {
+    list: 'fans',
+    countId: 'user-fans',
+    row: (rows: Locator) => rows.filter({ has: rows.page().locator('[data-mutual="0"]') }),
+    action: '关注成功！',
+    before: 2,
+    after: 3,
+  },
+] as const
+
+for (const c of FOLLOW_LIST_CASES) {
+  test(`a user followed or unfollowed on a post shows so on the ${c.list} list and home it was reached from`, async ({
+    page,
+    baseURL,
+    standIn,
+  }) => {
+    const phone = c.list === 'follows' ? '13766050005' : '13766050006'
+    const { token, user } = await signedIn<{ id: number }>(baseURL!, standIn, phone)
+    await seed(page, { isLogin: true, 'x-token': token, 'x-userinfo': user })
+    await openApp(page, 'my/userinfo/userinfo')
+    // The home's count of whom the user follows.
+    const count = visible(page).getByTestId('user-follows').locator('b')
+    await expect(count).toHaveText(String(c.before))
+    await visible(page).getByTestId(c.countId).click()
+    await expect.poll(() => topRoute(page)).toBe('my/attentionUser/attentionUser')
+    const rows = visible(page).getByTestId('user-row')
+    await expect(rows).toHaveCount(2)
+    const row = c.row(rows)
+    await expect(row).toHaveCount(1)
+    const name = (await row.locator('.fu__name').textContent()) ?? ''
+
+    await row.getByTestId('user-row-sign').click()
+    await expect.poll(() => topRoute(page)).toBe('my/userinfo/userinfo')
+    await visible(page).getByTestId('home-post').first().click()
+    await expect.poll(() => topRoute(page)).toBe('community/detail/detail')
+    await expect(visible(page).getByTestId('post-counts')).toHaveText(/^\d+次赞/)
+    await visible(page).getByTestId('post-follow').click()
+    if (c.list === 'follows') await dialog(page).locator('.van-dialog__confirm').click()
+    await expect(toast(page)).toHaveText(c.action)
+    await page.goBack()
+    await expect.poll(() => topRoute(page)).toBe('my/userinfo/userinfo')
+    await page.goBack()
+    await expect.poll(() => topRoute(page)).toBe('my/attentionUser/attentionUser')
+
+    // Read anew: the unfollowed user has left the follows; the fan followed back is mutual.
+    const same = rows.filter({ hasText: name })
+    if (c.list === 'follows') {
+      await expect(rows).toHaveCount(1)
+      await expect(same).toHaveCount(0)
+    } else {
+      await expect(same.getByTestId('follow-btn')).toHaveAttribute('data-mutual', '1')
+    }
+    await page.goBack()
+    await expect.poll(() => topRoute(page)).toBe('my/userinfo/userinfo')
+    await expect(count).toHaveText(String(c.after))
+  })
+}
