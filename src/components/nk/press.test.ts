@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
-import { defineComponent, h, withDirectives } from 'vue'
+import { defineComponent, h, nextTick, ref, withDirectives } from 'vue'
 import { vPress } from './press'
 import type { PressRole } from './press'
 
@@ -34,5 +34,40 @@ describe('v-press', () => {
     await w.get('#field').trigger('keydown', { key: 'Enter' })
     await w.get('#field').trigger('keydown', { key: ' ' })
     expect(onClick).not.toHaveBeenCalled()
+  })
+
+  it('follows its value as it changes, and gives back only what it gave', async () => {
+    const value = ref<PressRole | false | undefined>(false)
+    const onClick = vi.fn()
+    const w = mount(
+      defineComponent({
+        render: () =>
+          h('div', [
+            withDirectives(h('div', { id: 'plain', onClick }), [[vPress, value.value]]),
+            withDirectives(h('div', { id: 'own', role: 'tab', tabindex: -1, onClick }), [
+              [vPress, value.value],
+            ]),
+          ]),
+      }),
+    )
+    const look = (id: string) => {
+      const el = w.get(`#${id}`)
+      return [el.attributes('role'), el.attributes('tabindex')]
+    }
+    type Look = Array<string | undefined>
+    const steps: Array<[PressRole | false | undefined, Look, Look, number]> = [
+      [undefined, ['button', '0'], ['tab', '-1'], 2],
+      ['link', ['link', '0'], ['tab', '-1'], 1],
+      [false, [undefined, undefined], ['tab', '-1'], 0],
+      ['button', ['button', '0'], ['tab', '-1'], 2],
+    ]
+    for (const [next, plain, own, presses] of steps) {
+      value.value = next
+      await nextTick()
+      expect([next, look('plain'), look('own')]).toEqual([next, plain, own])
+      onClick.mockClear()
+      for (const key of ['Enter', ' ']) await w.get('#plain').trigger('keydown', { key })
+      expect([next, onClick.mock.calls.length]).toEqual([next, presses])
+    }
   })
 })
