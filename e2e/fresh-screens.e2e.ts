@@ -1,5 +1,5 @@
 import { expect, openApp, settled, test, topRoute } from './fixtures'
-import type { Locator } from '@playwright/test'
+import type { Locator, Page } from '@playwright/test'
 import { bodiesReceived, dialog, openMyTab, post, seed, signIn, signedIn, toast, visible } from './helpers'
 
 // After an action the page the user returns to shows the new state.
@@ -7,6 +7,28 @@ import { bodiesReceived, dialog, openMyTab, post, seed, signIn, signedIn, toast,
 test.beforeEach(async ({ standIn }) => {
   await standIn.control('/__test__/api/reset')
 })
+
+/**
+ * From a user row: the user's home, their first post, a follow or unfollow of them there, then back
+ * the two pages to the list at `listRoute`.
+ */
+async function followOnTheirPost(page: Page, row: Locator, action: 'follow' | 'unfollow', listRoute: string) {
+  await row.getByTestId('user-row-sign').click()
+  await expect.poll(() => topRoute(page)).toBe('my/userinfo/userinfo')
+  await visible(page).getByTestId('home-post').first().click()
+  await expect.poll(() => topRoute(page)).toBe('community/detail/detail')
+  await expect(visible(page).getByTestId('post-counts')).toHaveText(/^\d+次赞/)
+  await visible(page).getByTestId('post-follow').click()
+  if (action === 'unfollow') {
+    await expect(dialog(page)).toContainText('确定要取消关注吗？')
+    await dialog(page).locator('.van-dialog__confirm').click()
+  }
+  await expect(toast(page)).toHaveText(action === 'follow' ? '关注成功！' : '取消关注成功！')
+  await page.goBack()
+  await expect.poll(() => topRoute(page)).toBe('my/userinfo/userinfo')
+  await page.goBack()
+  await expect.poll(() => topRoute(page)).toBe(listRoute)
+}
 
 const CARD = { name: '林小雨', idcard: '11010119900101123X', bank: '招商银行', bankcode: '6225880112345678' }
 
@@ -123,19 +145,7 @@ test('a user unfollowed on a post leaves the follows page it was reached from', 
   const button = row.getByTestId('follow-btn')
   await expect(button).toHaveAttribute('data-mutual', '1')
 
-  await row.getByTestId('user-row-sign').click()
-  await expect.poll(() => topRoute(page)).toBe('my/userinfo/userinfo')
-  await visible(page).getByTestId('home-post').first().click()
-  await expect.poll(() => topRoute(page)).toBe('community/detail/detail')
-  await expect(visible(page).getByTestId('post-counts')).toHaveText(/^\d+次赞/)
-  await visible(page).getByTestId('post-follow').click()
-  await expect(dialog(page)).toContainText('确定要取消关注吗？')
-  await dialog(page).locator('.van-dialog__confirm').click()
-  await expect(toast(page)).toHaveText('取消关注成功！')
-  await page.goBack()
-  await expect.poll(() => topRoute(page)).toBe('my/userinfo/userinfo')
-  await page.goBack()
-  await expect.poll(() => topRoute(page)).toBe('my/attention/attention')
+  await followOnTheirPost(page, row, 'unfollow', 'my/attention/attention')
 
   // Read anew, the list no longer holds the unfollowed user: the one left is the one-way follow.
   await expect(rows).toHaveCount(1)
@@ -149,7 +159,7 @@ const FOLLOW_LIST_CASES = [
     list: 'follows',
     countId: 'user-follows',
     row: (rows: Locator) => rows.filter({ has: rows.page().locator('[data-mutual="1"]') }),
-    action: '取消关注成功！',
+    action: 'unfollow',
     before: 2,
     after: 1,
   },
@@ -157,7 +167,7 @@ const FOLLOW_LIST_CASES = [
     list: 'fans',
     countId: 'user-fans',
     row: (rows: Locator) => rows.filter({ has: rows.page().locator('[data-mutual="0"]') }),
-    action: '关注成功！',
+    action: 'follow',
     before: 2,
     after: 3,
   },
@@ -184,18 +194,7 @@ for (const c of FOLLOW_LIST_CASES) {
     await expect(row).toHaveCount(1)
     const name = (await row.locator('.fu__name').textContent()) ?? ''
 
-    await row.getByTestId('user-row-sign').click()
-    await expect.poll(() => topRoute(page)).toBe('my/userinfo/userinfo')
-    await visible(page).getByTestId('home-post').first().click()
-    await expect.poll(() => topRoute(page)).toBe('community/detail/detail')
-    await expect(visible(page).getByTestId('post-counts')).toHaveText(/^\d+次赞/)
-    await visible(page).getByTestId('post-follow').click()
-    if (c.list === 'follows') await dialog(page).locator('.van-dialog__confirm').click()
-    await expect(toast(page)).toHaveText(c.action)
-    await page.goBack()
-    await expect.poll(() => topRoute(page)).toBe('my/userinfo/userinfo')
-    await page.goBack()
-    await expect.poll(() => topRoute(page)).toBe('my/attentionUser/attentionUser')
+    await followOnTheirPost(page, row, c.action, 'my/attentionUser/attentionUser')
 
     // Read anew: the unfollowed user has left the follows; the fan followed back is mutual.
     const same = rows.filter({ hasText: name })
