@@ -254,11 +254,11 @@ test.describe('the training list', () => {
     expect((await routeInAddress(page)).fields).toEqual({ type: '2' })
   })
 
-  test('a teacher whose load fails keeps the default picture', async ({ page, standIn }) => {
+  test('a teacher whose load fails without a reason keeps the default picture', async ({ page, standIn }) => {
     await standIn.control('/__test__/api/answer', {
       path: '/training/queryTrainingTeacher',
-      code: 1,
-      msg: '出错',
+      code: 500,
+      msg: '',
     })
     await openApp(page, 'home/teacherInfo/teacherInfo?id=201')
     await settled(page)
