@@ -1,12 +1,15 @@
-import { ref } from 'vue'
+import { computed, ref, shallowRef, watch } from 'vue'
+import { useStore } from '@/store'
 import { useAppPages } from '@/composables/paging'
 import { productRequestFields } from './homeRules'
 import { LIST_ACTION } from './homeStart'
+import { accountOf, forgetLastLists, keepLastLists, readLastLists } from './homeLastLists'
 import type { Ref } from 'vue'
-import type { AppPagesMembers, TabListHandle } from '@/composables/paging'
+import type { AppPagesMembers, NavTab, TabListHandle, TabRecord } from '@/composables/paging'
 import type { PositionRecord } from '@/store/modules/public'
 import type { HomeProduct } from './homeRules'
 import type { HomeStart } from './homeStart'
+import type { LastLists } from './homeLastLists'
 
 const TAB_ACTION = 'getHomeTuiJianListsadd'
 
@@ -19,10 +22,22 @@ export interface HomeListOptions {
   early?: HomeStart
 }
 
-/** The Home tab's tabbed, paged product list. */
+/**
+ * The Home tab's tabbed, paged product list. At the first load it draws the tabs and the first page
+ * kept from the last start (`homeLastLists`) until the answers come, and keeps the new answers for
+ * the next start.
+ */
 export function useHomeList({ pos, onRefresh, early }: HomeListOptions) {
+  const store = useStore()
   const listParent = ref<HTMLElement | null>(null)
   const tabLists = ref([]) as Ref<(TabListHandle | null)[]>
+  /** The lists kept from the last start, shown until this start's first page has been answered. */
+  const last = shallowRef<LastLists | undefined>()
+  /** The tab records of the latest tab answer, as answered. */
+  let answeredTabs: TabRecord[] = []
+  /** Whose lists these are, read when the tabs were asked for. */
+  let account = ''
+  let firstLoad = true
 
   const paging: AppPagesMembers<HomeProduct> = useAppPages<HomeProduct>({
     navIndex: '0',
@@ -33,14 +48,48 @@ export function useHomeList({ pos, onRefresh, early }: HomeListOptions) {
     tabLists,
     tabsAnswer: () => early?.take('tabs'),
     pageAnswer: (action, data) => early?.takePage(action, data),
+    getNavsCallback: (answer) => {
+      answeredTabs = Array.isArray(answer.data) ? answer.data : []
+    },
+  })
+
+  // The first tab's first page has been answered (rows, none, or a failure): from then on only
+  // the answers are drawn, and rows that came are kept for the next start.
+  watch(
+    () => {
+      const tab = paging.navList.value[0]
+      return tab && (tab.page > 1 || tab.status !== 'loading') ? tab : undefined
+    },
+    (tab) => {
+      if (!tab) return
+      last.value = undefined
+      if (tab.page === 2) keepLastLists(account, pos.value, answeredTabs, paging.datas.value[0] ?? [])
+      else if (tab.status === 'null') forgetLastLists()
+    },
+    { flush: 'sync' },
+  )
+
+  const shownTabs = computed<NavTab[]>(() => last.value?.tabs ?? paging.navList.value)
+  const shownDatas = computed<HomeProduct[][]>(() => {
+    const kept = last.value
+    return kept ? kept.tabs.map((_, i) => (i === 0 ? kept.rows : [])) : paging.datas.value
   })
 
   function loadTabs(): void {
-    void paging.getNavs(TAB_ACTION, LIST_ACTION)
+    account = accountOf(store.isLogin(), store.getUserInfo())
+    if (firstLoad) {
+      firstLoad = false
+      last.value = readLastLists(account, pos.value)
+    }
+    void paging.getNavs(TAB_ACTION, LIST_ACTION).then(() => {
+      // No tabs came (a failure or none): nothing kept is drawn any longer.
+      if (!paging.navList.value.length) last.value = undefined
+    })
   }
 
   /** The lists start again from the tabs, for another place. */
   function restart(): void {
+    last.value = undefined
     paging.resetPage()
     loadTabs()
   }
@@ -50,5 +99,5 @@ export function useHomeList({ pos, onRefresh, early }: HomeListOptions) {
     if (paging.navList.value.length === 0) loadTabs()
   }
 
-  return { paging, listParent, tabLists, loadTabs, restart }
+  return { paging, listParent, tabLists, loadTabs, restart, shownTabs, shownDatas }
 }

@@ -1,0 +1,87 @@
+import { checkNav } from '@/common/checkNav'
+import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage'
+import { productRequestFields } from './homeRules'
+import type { NavTab, TabRecord } from '@/composables/paging'
+import type { PositionRecord } from '@/store/modules/public'
+import type { HomeProduct } from './homeRules'
+
+// The Home tabs and the first page of the first tab as they were last answered, kept so that the
+// next start draws them at once, before the network has answered; the answers then replace them.
+// The list is asked for with the login token and the stored position, so what is kept belongs to
+// one account and one place, and is shown only to the same again.
+
+/** The storage key of the last Home lists. */
+export const LAST_LISTS_KEY = 'homeLastLists'
+/** Raised whenever the kept record changes its shape: a record of another shape is never shown. */
+export const LAST_LISTS_VERSION = 1
+
+interface KeptLists {
+  v: number
+  /** Whose lists they are: `accountOf`. */
+  account: string
+  /** The first tab's request fields besides the paging ones (its tab and the position). */
+  fields: Record<string, unknown>
+  /** The tab records as answered. */
+  tabs: TabRecord[]
+  /** The first page of the first tab. */
+  rows: HomeProduct[]
+}
+
+/** The lists drawn until the answers come. */
+export interface LastLists {
+  tabs: NavTab[]
+  rows: HomeProduct[]
+}
+
+function isRecord(v: unknown): v is Record<string, unknown> {
+  return !!v && typeof v === 'object' && !Array.isArray(v)
+}
+
+/** The signed-in user's id (prefixed, so no id reads as signed out), or the empty text when signed out. */
+export function accountOf(signedIn: boolean, user: { id?: unknown } | undefined): string {
+  return signedIn ? `user:${String(user?.id ?? '')}` : ''
+}
+
+function sameFields(a: Record<string, unknown>, b: Record<string, unknown>): boolean {
+  const text = (r: Record<string, unknown>) => JSON.stringify(Object.entries(r).sort(([x], [y]) => (x < y ? -1 : 1)))
+  return text(a) === text(b)
+}
+
+/**
+ * The lists kept for this account and place; undefined when none are kept, they are another
+ * account's or place's, or the record is not of this version's shape.
+ */
+export function readLastLists(account: string, pos: Partial<PositionRecord>): LastLists | undefined {
+  const kept = getStorageSync<unknown>(LAST_LISTS_KEY)
+  if (!isRecord(kept) || kept.v !== LAST_LISTS_VERSION || kept.account !== account) return undefined
+  const { fields, tabs, rows } = kept
+  if (!isRecord(fields) || !Array.isArray(tabs) || !Array.isArray(rows)) return undefined
+  if (!tabs.length || !rows.length || !tabs.every(isRecord) || !rows.every(isRecord)) return undefined
+  const navs = checkNav(tabs)
+  if (!sameFields(fields, productRequestFields(navs[0], pos))) return undefined
+  return { tabs: navs, rows: rows as HomeProduct[] }
+}
+
+/** Keeps the answered tabs and the first tab's first page for the next start. */
+export function keepLastLists(
+  account: string,
+  pos: Partial<PositionRecord>,
+  tabs: readonly TabRecord[],
+  rows: readonly HomeProduct[],
+): void {
+  if (!tabs.length || !rows.length) return forgetLastLists()
+  const kept: KeptLists = {
+    v: LAST_LISTS_VERSION,
+    account,
+    fields: productRequestFields(tabs[0], pos),
+    tabs: [...tabs],
+    rows: [...rows],
+  }
+  // A full storage keeps the older record no longer: it would not match this answer.
+  if (!setStorageSync(LAST_LISTS_KEY, kept)) forgetLastLists()
+}
+
+/** Drops the kept lists (the server answered none). */
+export function forgetLastLists(): void {
+  removeStorageSync(LAST_LISTS_KEY)
+}
