@@ -1,6 +1,7 @@
 import { checkNav } from '@/common/checkNav'
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage'
 import { productRequestFields } from './homeRules'
+import { sameFields } from './homeStart'
 import type { NavTab, TabRecord } from '@/composables/paging'
 import type { PositionRecord } from '@/store/modules/public'
 import type { HomeProduct } from './homeRules'
@@ -42,11 +43,6 @@ export function accountOf(signedIn: boolean, user: { id?: unknown } | undefined)
   return signedIn ? `user:${String(user?.id ?? '')}` : ''
 }
 
-function sameFields(a: Record<string, unknown>, b: Record<string, unknown>): boolean {
-  const text = (r: Record<string, unknown>) => JSON.stringify(Object.entries(r).sort(([x], [y]) => (x < y ? -1 : 1)))
-  return text(a) === text(b)
-}
-
 /**
  * The lists kept for this account and place; undefined when none are kept, they are another
  * account's or place's, or the record is not of this version's shape.
@@ -55,9 +51,9 @@ export function readLastLists(account: string, pos: Partial<PositionRecord>): La
   const kept = getStorageSync<unknown>(LAST_LISTS_KEY)
   if (!isRecord(kept) || kept.v !== LAST_LISTS_VERSION || kept.account !== account) return undefined
   const { fields, tabs, rows } = kept
-  if (!isRecord(fields) || !Array.isArray(tabs) || !Array.isArray(rows)) return undefined
-  if (!tabs.length || !rows.length || !tabs.every(isRecord) || !rows.every(isRecord)) return undefined
-  const navs = checkNav(tabs)
+  const records = (list: unknown) => Array.isArray(list) && list.length > 0 && list.every(isRecord)
+  if (!isRecord(fields) || !records(tabs) || !records(rows)) return undefined
+  const navs = checkNav(tabs as TabRecord[])
   if (!sameFields(fields, productRequestFields(navs[0], pos))) return undefined
   return { tabs: navs, rows: rows as HomeProduct[] }
 }
