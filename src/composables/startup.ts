@@ -91,17 +91,6 @@ export function onReadReceipt(receipt: ReadReceipt): void {
   })
 }
 
-/** Asks for the customer-service quick questions and keeps them for the chat page; a failure is ignored. */
-function fetchQuickQuestions(): void {
-  useStore()
-    .getWenDaList({})
-    .then((res) => {
-      const data = res && typeof res === 'object' && 'data' in res ? res.data : undefined
-      if (data !== undefined) setStorageSync('messageWenDa', data)
-    })
-    .catch(() => undefined)
-}
-
 /** The launch steps; resolves when the chat set-up is done (its failure is only logged). */
 export async function launch(): Promise<void> {
   const store = useStore()
@@ -110,7 +99,13 @@ export async function launch(): Promise<void> {
   // themselves until then.
   afterFirstScreen(() => {
     version({ silent: true, prompt: true }).catch(() => undefined)
-    fetchQuickQuestions()
+    store
+      .getWenDaList({})
+      .then((res) => {
+        const data = res && typeof res === 'object' && 'data' in res ? res.data : undefined
+        if (data !== undefined) setStorageSync('messageWenDa', data)
+      })
+      .catch(() => undefined)
   })
   push.init()
   push.getRegistrationID()

@@ -18,7 +18,7 @@ export const LAST_LISTS_VERSION = 1
 
 interface KeptLists {
   v: number
-  /** Whose lists they are: `accountOf`. */
+  /** Whose lists they are: "user:" and the user's id, or the empty text when signed out. */
   account: string
   /** The first tab's request fields besides the paging ones (its tab and the position). */
   fields: Record<string, unknown>
@@ -38,11 +38,6 @@ function isRecord(v: unknown): v is Record<string, unknown> {
   return !!v && typeof v === 'object' && !Array.isArray(v)
 }
 
-/** The signed-in user's id (prefixed, so no id reads as signed out), or the empty text when signed out. */
-export function accountOf(signedIn: boolean, user: { id?: unknown } | undefined): string {
-  return signedIn ? `user:${String(user?.id ?? '')}` : ''
-}
-
 /**
  * The lists kept for this account and place; undefined when none are kept, they are another
  * account's or place's, or the record is not of this version's shape.
@@ -58,26 +53,23 @@ export function readLastLists(account: string, pos: Partial<PositionRecord>): La
   return { tabs: navs, rows: rows as HomeProduct[] }
 }
 
-/** Keeps the answered tabs and the first tab's first page for the next start. */
+/**
+ * Keeps the answered tabs and the first tab's first page for the next start; with no tabs or no
+ * rows, drops what was kept.
+ */
 export function keepLastLists(
   account: string,
   pos: Partial<PositionRecord>,
   tabs: readonly TabRecord[],
   rows: readonly HomeProduct[],
 ): void {
-  if (!tabs.length || !rows.length) return forgetLastLists()
   const kept: KeptLists = {
     v: LAST_LISTS_VERSION,
     account,
     fields: productRequestFields(tabs[0], pos),
-    tabs: [...tabs],
-    rows: [...rows],
+    tabs: tabs as TabRecord[],
+    rows: rows as HomeProduct[],
   }
-  // A full storage keeps the older record no longer: it would not match this answer.
-  if (!setStorageSync(LAST_LISTS_KEY, kept)) forgetLastLists()
-}
-
-/** Drops the kept lists (the server answered none). */
-export function forgetLastLists(): void {
-  removeStorageSync(LAST_LISTS_KEY)
+  // None answered, or a full storage: the older record would not match this answer.
+  if (!tabs.length || !rows.length || !setStorageSync(LAST_LISTS_KEY, kept)) removeStorageSync(LAST_LISTS_KEY)
 }

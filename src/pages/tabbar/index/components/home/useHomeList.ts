@@ -3,9 +3,9 @@ import { useStore } from '@/store'
 import { useAppPages } from '@/composables/paging'
 import { productRequestFields } from './homeRules'
 import { LIST_ACTION } from './homeStart'
-import { accountOf, forgetLastLists, keepLastLists, readLastLists } from './homeLastLists'
+import { keepLastLists, readLastLists } from './homeLastLists'
 import type { Ref } from 'vue'
-import type { AppPagesMembers, NavTab, TabListHandle, TabRecord } from '@/composables/paging'
+import type { AppPagesMembers, NavTab, TabListHandle } from '@/composables/paging'
 import type { PositionRecord } from '@/store/modules/public'
 import type { HomeProduct } from './homeRules'
 import type { HomeStart } from './homeStart'
@@ -33,8 +33,6 @@ export function useHomeList({ pos, onRefresh, early }: HomeListOptions) {
   const tabLists = ref([]) as Ref<(TabListHandle | null)[]>
   /** The lists kept from the last start, shown until this start's first page has been answered. */
   const last = shallowRef<LastLists | undefined>()
-  /** The tab records of the latest tab answer, as answered. */
-  let answeredTabs: TabRecord[] = []
   /** Whose lists these are, read when the tabs were asked for. */
   let account = ''
   let firstLoad = true
@@ -48,9 +46,6 @@ export function useHomeList({ pos, onRefresh, early }: HomeListOptions) {
     tabLists,
     tabsAnswer: () => early?.take('tabs'),
     pageAnswer: (action, data) => early?.takePage(action, data),
-    getNavsCallback: (answer) => {
-      answeredTabs = Array.isArray(answer.data) ? answer.data : []
-    },
   })
 
   // The first tab's first page has been answered (rows, none, or a failure): from then on only
@@ -63,20 +58,19 @@ export function useHomeList({ pos, onRefresh, early }: HomeListOptions) {
     (tab) => {
       if (!tab) return
       last.value = undefined
-      if (tab.page === 2) keepLastLists(account, pos.value, answeredTabs, paging.datas.value[0] ?? [])
-      else if (tab.status === 'null') forgetLastLists()
+      // A failed page keeps the last lists; an empty one drops them.
+      if (tab.status !== 'error')
+        keepLastLists(account, pos.value, paging.navList.value, paging.datas.value[0] ?? [])
     },
     { flush: 'sync' },
   )
 
   const shownTabs = computed<NavTab[]>(() => last.value?.tabs ?? paging.navList.value)
-  const shownDatas = computed<HomeProduct[][]>(() => {
-    const kept = last.value
-    return kept ? kept.tabs.map((_, i) => (i === 0 ? kept.rows : [])) : paging.datas.value
-  })
+  // The kept rows are the first tab's; the other tabs have none until they are shown.
+  const shownDatas = computed<HomeProduct[][]>(() => (last.value ? [last.value.rows] : paging.datas.value))
 
   function loadTabs(): void {
-    account = accountOf(store.isLogin(), store.getUserInfo())
+    account = store.isLogin() ? `user:${String(store.getUserInfo().id ?? '')}` : ''
     if (firstLoad) {
       firstLoad = false
       last.value = readLastLists(account, pos.value)
