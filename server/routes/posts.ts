@@ -11,7 +11,7 @@ import { feedItem, LABELS } from '../lib/communityFeed.ts'
 import type { Account } from '../lib/accounts.ts'
 import type { Body } from '../lib/input.ts'
 import type { StandInContext, RouteModule } from '../lib/types.ts'
-import type { CommentRecord, PostListItem, PostRecord, ReplyRecord } from '../../src/common/records.ts'
+import type { CommentRecord, PostListItem, PostRecord, ReplyRecord } from '../../src/common/records/index.ts'
 
 /** The stand-in's own community members, who wrote the seeded posts and comments. */
 const MEMBERS = [

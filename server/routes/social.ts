@@ -36,7 +36,7 @@ import type {
   FollowVenueRow,
   ReportResult,
   UnreadCounts,
-} from '../../src/common/records.ts'
+} from '../../src/common/records/index.ts'
 
 type Kind = 'pinglun' | 'guanzhu' | 'shoucang' | 'dianzan' | 'fankui'
 const KINDS: readonly Kind[] = ['pinglun', 'guanzhu', 'shoucang', 'dianzan', 'fankui']

@@ -4,7 +4,7 @@ import { fail, ok, paged } from '../lib/envelope.ts'
 import { forceUnread } from './social.ts'
 import { art } from '../fixtures/artwork.ts'
 import { systemMessage, tabBarData, tabRecord } from '../fixtures/community.ts'
-import type { SystemMessage, TabBarData, UnreadCounts } from '../../src/common/records.ts'
+import type { SystemMessage, TabBarData, UnreadCounts } from '../../src/common/records/index.ts'
 import type { RouteModule } from '../lib/types.ts'
 
 const TABS: Array<[file: string, name: string]> = [

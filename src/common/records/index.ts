@@ -1,3 +1,6 @@
+// Server records, with the server's field names, one file per domain, and the rules that read
+// them; the stand-in and the browser tests import the same files.
+
 export type * from './base'
 export type * from './commerce'
 export type * from './community'
@@ -6,3 +9,5 @@ export type * from './user'
 export type * from './member'
 export type * from './training'
 export type * from './customize'
+export * from './rules'
+export * from './orders'
