@@ -23,10 +23,10 @@ import {
   memberById,
   postOf,
   postsByAuthor,
-} from './posts.ts'
+} from '../lib/postStore.ts'
 import type { Account } from '../lib/accounts.ts'
 import type { Body } from '../lib/input.ts'
-import type { Person } from './posts.ts'
+import type { Person } from '../lib/postStore.ts'
 import type { RouteModule, StandInContext } from '../lib/types.ts'
 import type {
   CommunityMessage,
