@@ -2,7 +2,12 @@
 // them; the stand-in and the browser tests import the same files.
 
 export type * from './base'
-export type * from './commerce'
+export type * from './products'
+export type * from './venues'
+export type * from './checkout'
+export type * from './coupons'
+export type * from './wallet'
+export type * from './applications'
 export type * from './community'
 export type * from './envelope'
 export type * from './user'

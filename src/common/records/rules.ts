@@ -3,17 +3,9 @@ import { routeWith } from '@/platform/routeQuery'
 import type { Num } from './base'
 import type { RouteUrl } from '@/config/routes'
 import type { BannerRecord, TabRecord } from './community'
-import type {
-  CentreCoupon,
-  CountCardRecord,
-  CraftsmanProfile,
-  MyCoupon,
-  ProductCoupon,
-  ProductListItem,
-  ProductRecord,
-  ReviewRecord,
-  VipCardRecord,
-} from './commerce'
+import type { CentreCoupon, CountCardRecord, MyCoupon, ProductCoupon, VipCardRecord } from './coupons'
+import type { ProductListItem, ProductRecord, ReviewRecord } from './products'
+import type { CraftsmanProfile } from './venues'
 import type { PositionRecord } from './user'
 
 // The rules that turn server fields into the texts the pages show. The server sends numbers as
