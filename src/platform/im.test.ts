@@ -8,7 +8,7 @@ import { AUTO_REPLY, AVATAR_PREFIX, relayOf, relaySettings } from '../../server/
 import { routes } from '../../server/routes/im-relay'
 import { routes as mirrorRoutes } from '../../server/routes/chat-mirror'
 import { createAccount, issueToken } from '../../server/lib/accounts'
-import { ChatConnection } from './im'
+import { ChatConnection } from './chatConnection'
 import type { FastifyInstance } from 'fastify'
 import type { StandInContext } from '../../server/lib/types'
 import type { ChatAnswer, ChatSigner, ReadReceipt, ReceivedMessage } from './im'
