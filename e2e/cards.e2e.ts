@@ -254,6 +254,11 @@ test.describe('choosers of the service order confirmation', () => {
       ],
     })
     await confirmation(page, baseURL!, who)
+    // The confirmation asks its own card question on load: once it is in, the card list's ask is
+    // the last one received.
+    await expect
+      .poll(async () => (await received(standIn, '/huiyuanka/cishuka')).filter((r) => r.token === who.token))
+      .toHaveLength(1)
     await page.evaluate(() => localStorage.setItem('yhj', JSON.stringify({ id: 5, amount: 1 })))
     await page.evaluate(() =>
       (window as unknown as { __openRoute: (u: string) => void }).__openRoute(

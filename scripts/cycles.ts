@@ -183,7 +183,7 @@ export const KNOWN_AGAINST_ORDER: ReadonlySet<string> = new Set<string>([
   // The app-wide event bus's payload map names the records and the poster request its events carry
   // (type-only).
   'platform/events.ts -> common/poster.ts',
-  'platform/events.ts -> common/records.ts',
+  'platform/events.ts -> common/records/index.ts',
 ])
 
 /** The layer of a file under src/: its top folder, or `app` for the entry files and the poster page. */

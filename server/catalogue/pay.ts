@@ -2,7 +2,7 @@
 // coupons, the balance log) is answered from its wallet by routes/cards.ts and routes/checkout.ts.
 import { vipCardRecord } from '../fixtures/commerce.ts'
 import { fixtureRoutes } from './fixture.ts'
-import type { VipCardRecord } from '../../src/common/records.ts'
+import type { VipCardRecord } from '../../src/common/records/index.ts'
 
 /** A card on sale; a venue's card names its venue, a platform card none. */
 export type SoldCard = VipCardRecord & { shopid?: number; shopname?: string }

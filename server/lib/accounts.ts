@@ -1,6 +1,6 @@
 // The run's accounts, sign-in tokens, SMS codes and image captchas, kept in memory per stand-in.
 import { randomBytes, randomInt, scryptSync, timingSafeEqual } from 'node:crypto'
-import type { AddressRecord, BankCard, UserRecord } from '../../src/common/records.ts'
+import type { AddressRecord, BankCard, UserRecord } from '../../src/common/records/index.ts'
 import type { StandInContext } from './types.ts'
 
 /**

@@ -2,7 +2,7 @@
 // the posts' routes (a post of the feed opens by its id).
 import { art, avatar, subjectOf } from '../fixtures/artwork.ts'
 import { communityTag, postListItem } from '../fixtures/community.ts'
-import type { CommunityTag, PostListItem } from '../../src/common/records.ts'
+import type { CommunityTag, PostListItem } from '../../src/common/records/index.ts'
 import type { Subject } from '../fixtures/artwork.ts'
 /** The short looping clip of the video posts (served from the app's static folder). */
 export const VIDEO_CLIP = '/static/community/clip.mp4'

@@ -1,7 +1,7 @@
 // The reply shapes of the API server: every answer is an envelope { code, msg, data }, and a list
 // answer carries `list` and `next` paging fields in `data`.
 
-import type { ResponseEnvelope, ServerPage } from '../../src/common/records.ts'
+import type { ResponseEnvelope, ServerPage } from '../../src/common/records/index.ts'
 
 /** The envelope, as the app reads it. */
 export type Envelope<T = unknown> = ResponseEnvelope<T>

@@ -2,7 +2,7 @@
 // account that placed it. Each order keeps the fields the order pages read (the detail record) and
 // what the list shows; only its owner can find it. An unpaid order closes 15 minutes after it was
 // made, which is checked whenever the order is read, so no timer runs.
-import type { OrderListItem, OrderRecord } from '../../src/common/records.ts'
+import type { OrderListItem, OrderRecord } from '../../src/common/records/index.ts'
 import { addCents, centsToYuan, toCents } from '../../src/common/money.ts'
 import { logBalance, walletOf } from './wallet.ts'
 import type { Cents } from '../../src/common/money.ts'

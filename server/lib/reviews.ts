@@ -1,6 +1,6 @@
 // Reviews users wrote through the stand-in, per run, newest first; the product's fixture reviews
 // follow them.
-import type { ReviewRecord } from '../../src/common/records.ts'
+import type { ReviewRecord } from '../../src/common/records/index.ts'
 import type { StandInContext } from './types.ts'
 
 const written = new WeakMap<StandInContext, Map<number, ReviewRecord[]>>()

@@ -4,7 +4,7 @@ import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest'
 import Fastify from 'fastify'
 import { buildStandIn } from '../app.ts'
 import type { FastifyInstance } from 'fastify'
-import type { ResponseEnvelope, ServerPage } from '../../src/common/records.ts'
+import type { ResponseEnvelope, ServerPage } from '../../src/common/records/index.ts'
 import type { RouteModule, StandInContext } from './types.ts'
 
 /** One page of a list answer. */

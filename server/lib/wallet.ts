@@ -9,7 +9,7 @@ import type {
   CountCardRecord,
   MyCoupon,
   VipCardRecord,
-} from '../../src/common/records.ts'
+} from '../../src/common/records/index.ts'
 import type { Account } from './accounts.ts'
 import type { StandInContext } from './types.ts'
 

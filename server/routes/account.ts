@@ -18,7 +18,7 @@ import {
 } from '../lib/accounts.ts'
 import { userFromRequest } from '../lib/state.ts'
 import { shopPage } from './member.ts'
-import { homeUser } from './social.ts'
+import { homeUser } from '../lib/socialStore.ts'
 import type { RouteModule } from '../lib/types.ts'
 
 /** SMS code types: 2 registration, 6 login (the only one behind an image captcha). */

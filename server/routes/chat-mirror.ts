@@ -4,7 +4,7 @@
 import { fail, loginLost, ok } from '../lib/envelope.ts'
 import { body, text } from '../lib/input.ts'
 import { userFromRequest } from '../lib/state.ts'
-import { relayOf } from './im-relay.ts'
+import { relayOf } from '../lib/chatRelay.ts'
 import type { RouteModule } from '../lib/types.ts'
 
 interface Mirror {

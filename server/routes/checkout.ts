@@ -16,7 +16,7 @@ import type {
   CountCardRecord,
   MyCoupon,
   ProductRecord,
-} from '../../src/common/records.ts'
+} from '../../src/common/records/index.ts'
 import type { Account } from '../lib/accounts.ts'
 import type { Body } from '../lib/input.ts'
 import type { RouteModule, StandInContext } from '../lib/types.ts'

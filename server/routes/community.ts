@@ -1,7 +1,7 @@
 import { paged, ok } from '../lib/envelope.ts'
 import { body } from '../lib/input.ts'
 import { byLabel, LABELS } from '../lib/communityFeed.ts'
-import { hiddenFor, publishedUnder } from './posts.ts'
+import { hiddenFor, publishedUnder } from '../lib/postStore.ts'
 import { userFromRequest } from '../lib/state.ts'
 import type { RouteModule } from '../lib/types.ts'
 

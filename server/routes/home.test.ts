@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { standInForFile } from '../lib/testStandIn.ts'
-import type { ResponseEnvelope, ServerPage } from '../../src/common/records.ts'
+import type { ResponseEnvelope, ServerPage } from '../../src/common/records/index.ts'
 
 const { post } = standInForFile()
 

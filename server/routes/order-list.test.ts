@@ -5,7 +5,7 @@ import { findOrder } from '../lib/orders.ts'
 import { routesForEach } from '../lib/testStandIn.ts'
 import { seedOrder } from './order-list.ts'
 import type { SeedOrder } from './order-list.ts'
-import type { OrderListItem } from '../../src/common/records.ts'
+import type { OrderListItem } from '../../src/common/records/index.ts'
 
 const stand = routesForEach(routes)
 const { post } = stand

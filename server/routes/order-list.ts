@@ -16,7 +16,7 @@ import {
 } from '../lib/orders.ts'
 import { signedIn } from '../lib/state.ts'
 import { art, avatar } from '../fixtures/artwork.ts'
-import type { GoodsLine, OrderListItem } from '../../src/common/records.ts'
+import type { GoodsLine, OrderListItem } from '../../src/common/records/index.ts'
 import type { Account } from '../lib/accounts.ts'
 import type { NewOrder, StoredOrder } from '../lib/orders.ts'
 import type { RouteModule, StandInContext } from '../lib/types.ts'

@@ -9,7 +9,7 @@ import { leaderboardCraftsman, productListItemB } from '../fixtures/commerce.ts'
 import { nthProduct, shopPrice, venueName } from '../fixtures/listing.ts'
 import { agreementTitles } from '../fixtures/community.ts'
 import { times } from '../catalogue/fixture.ts'
-import type { ProductListItemB, SpecialityOption } from '../../src/common/records.ts'
+import type { ProductListItemB, SpecialityOption } from '../../src/common/records/index.ts'
 import type { Body } from '../lib/input.ts'
 import type { RouteModule, StandInContext } from '../lib/types.ts'
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { standInForFile } from '../lib/testStandIn.ts'
-import { BUSY_POST } from './posts.ts'
+import { BUSY_POST } from '../lib/postStore.ts'
 
 const { post } = standInForFile()
 

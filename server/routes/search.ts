@@ -4,7 +4,7 @@ import { art } from '../fixtures/artwork.ts'
 import { productListItemB } from '../fixtures/commerce.ts'
 import { venueName } from '../fixtures/listing.ts'
 import { venueById } from '../fixtures/venues.ts'
-import type { ProductListItemB } from '../../src/common/records.ts'
+import type { ProductListItemB } from '../../src/common/records/index.ts'
 import type { RouteModule } from '../lib/types.ts'
 
 // [name, shop, shangmen, yvyue, manxingji]

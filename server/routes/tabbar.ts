@@ -1,10 +1,10 @@
 // The tab shell's bar and the Messages tab's two counts: the tab list with its pictures and the
 // guide pictures and the system messages (the unread community counts are in routes/social.ts).
 import { fail, ok, paged } from '../lib/envelope.ts'
-import { forceUnread } from './social.ts'
+import { forceUnread } from '../lib/socialStore.ts'
 import { art } from '../fixtures/artwork.ts'
 import { systemMessage, tabBarData, tabRecord } from '../fixtures/community.ts'
-import type { SystemMessage, TabBarData, UnreadCounts } from '../../src/common/records.ts'
+import type { SystemMessage, TabBarData, UnreadCounts } from '../../src/common/records/index.ts'
 import type { RouteModule } from '../lib/types.ts'
 
 const TABS: Array<[file: string, name: string]> = [

@@ -1,8 +1,8 @@
 import { ref } from 'vue'
 import { useStore } from '@/store'
-import { checksPass } from '@/composables/accountForm'
+import { checksPass } from '@/composables/fieldChecks'
 import { failText } from '@/common/failText'
-import type { FieldCheck } from '@/composables/accountForm'
+import type { FieldCheck } from '@/composables/fieldChecks'
 
 /**
  * The regional agent and proprietor forms: name, phone and area (and the agency city when `withCity`),

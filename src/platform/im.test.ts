@@ -4,10 +4,11 @@ import cors from '@fastify/cors'
 import multipart from '@fastify/multipart'
 import SparkMD5 from 'spark-md5'
 import { WebSocket as NodeWebSocket, WebSocketServer } from 'ws'
-import { AUTO_REPLY, AVATAR_PREFIX, relayOf, relaySettings, routes } from '../../server/routes/im-relay'
+import { AUTO_REPLY, AVATAR_PREFIX, relayOf, relaySettings } from '../../server/lib/chatRelay'
+import { routes } from '../../server/routes/im-relay'
 import { routes as mirrorRoutes } from '../../server/routes/chat-mirror'
 import { createAccount, issueToken } from '../../server/lib/accounts'
-import { ChatConnection } from './im'
+import { ChatConnection } from './chatConnection'
 import type { FastifyInstance } from 'fastify'
 import type { StandInContext } from '../../server/lib/types'
 import type { ChatAnswer, ChatSigner, ReadReceipt, ReceivedMessage } from './im'
@@ -402,7 +403,7 @@ describe('frames the relay cannot use', () => {
   })
 
   it('a fault handling one frame closes that socket only', async () => {
-    const { ChatRelay } = await import('../../server/routes/im-relay')
+    const { ChatRelay } = await import('../../server/lib/chatRelay')
     const handle = vi.spyOn(ChatRelay.prototype, 'handle').mockImplementationOnce(() => {
       throw new Error('broken frame')
     })

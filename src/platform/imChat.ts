@@ -1,7 +1,8 @@
 // What the chat screen adds to the chat client: history in the owner's view, read marks of single
 // messages, and sends that wait for the chat login (a chat opened on a cold start may act before
 // the login is back). Kept apart so the first screen does not carry it.
-import { chatConnection, jpushIM } from './im'
+import { chatConnection } from './chatConnection'
+import { jpushIM } from './im'
 import type { ReceivedMessage, SendOptions } from './im'
 
 /** A message as a history page gives it back: the owner's view of it. */

@@ -2,7 +2,7 @@
 // left to pay, the reasons offered for a cancellation or refund, and the patches a page applies to
 // the record it holds after one of its own requests succeeded (the next load replaces them).
 import type { Num } from './base'
-import type { OrderListItem, OrderRecord } from './commerce'
+import type { OrderListItem, OrderRecord } from './checkout'
 
 const ABNORMAL = '状态异常'
 

@@ -2,20 +2,11 @@ import { asRouteUrl, entryRoute, findRoute } from '@/config/routes'
 import { routeWith } from '@/platform/routeQuery'
 import type { Num } from './base'
 import type { RouteUrl } from '@/config/routes'
-import type {
-  BannerRecord,
-  CentreCoupon,
-  CountCardRecord,
-  CraftsmanProfile,
-  PositionRecord,
-  MyCoupon,
-  ProductCoupon,
-  ProductListItem,
-  ProductRecord,
-  ReviewRecord,
-  TabRecord,
-  VipCardRecord,
-} from './index'
+import type { BannerRecord, TabRecord } from './community'
+import type { CentreCoupon, CountCardRecord, MyCoupon, ProductCoupon, VipCardRecord } from './coupons'
+import type { ProductListItem, ProductRecord, ReviewRecord } from './products'
+import type { CraftsmanProfile } from './venues'
+import type { PositionRecord } from './user'
 
 // The rules that turn server fields into the texts the pages show. The server sends numbers as
 // numbers or texts, so they compare loosely.

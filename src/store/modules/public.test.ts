@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import * as format from '@/common/format'
-import { check, usePublicStore } from './public'
+import { usePublicStore } from './public'
 import { useApiStore } from './api'
 
 const ui = vi.hoisted(() => ({
@@ -88,62 +88,6 @@ beforeEach(() => {
 afterEach(() => {
   vi.useRealTimers()
   document.body.innerHTML = ''
-})
-
-describe('check', () => {
-  it.each([
-    ['phone', '13812345678', undefined, undefined, true],
-    ['phone', '19912345678', undefined, undefined, true],
-    ['phone', '12812345678', undefined, undefined, false],
-    ['phone', '1381234567', undefined, undefined, false],
-    ['phone', '138123456789', undefined, undefined, false],
-    ['password', 'abc_123', 6, 16, true],
-    ['password', 'abc-123', 6, 16, false],
-    ['password', 'ab.1[]', 6, 16, true],
-    ['password', 'abc12', 6, 16, false],
-    ['password', 'a'.repeat(17), 6, 16, false],
-    ['num', '123456', 6, 6, true],
-    ['num', '12345', 6, 6, false],
-    ['num', '1234567', 6, 6, false],
-    ['num', '12345a', 6, 6, false],
-    ['card', '6'.repeat(15), undefined, undefined, true],
-    ['card', '6'.repeat(16), undefined, undefined, false],
-    ['card', '6'.repeat(17), undefined, undefined, false],
-    ['card', '6'.repeat(18), undefined, undefined, false],
-    ['card', '6'.repeat(19), undefined, undefined, true],
-    ['card', '0' + '6'.repeat(14), undefined, undefined, false],
-    ['idcard', '41010519900101123X', undefined, undefined, true],
-    ['idcard', 'ID:4101051990010 ok', undefined, undefined, true],
-    ['idcard', '410105199001', undefined, undefined, false],
-    ['idcard', '0123456789012', undefined, undefined, false],
-    ['mail', 'a.b+c@mail.example.com', undefined, undefined, true],
-    ['mail', 'a@b', undefined, undefined, false],
-    ['url', 'https://www.example.com/a/b?x=1&y=2#top', undefined, undefined, true],
-    ['url', 'ftp://example.com', undefined, undefined, false],
-    ['url', 'http://localhost', undefined, undefined, false],
-    ['tel', '0371-12345678', undefined, undefined, true],
-    ['tel', '1234567', undefined, undefined, true],
-    ['tel', '12-1234567', undefined, undefined, false],
-    ['digit', '3.14', undefined, undefined, true],
-    ['digit', '3.', undefined, undefined, false],
-    ['letter', 'abcXYZ', undefined, undefined, true],
-    ['letter', 'abc1', undefined, undefined, false],
-    ['num-letter', 'abc123', undefined, undefined, true],
-    ['num-letter', 'abc 123', undefined, undefined, false],
-    ['noSpecial', '月见草 abc', undefined, undefined, true],
-    ['noSpecial', 'a@b', undefined, undefined, false],
-    ['noSpecial', 'a.b', undefined, undefined, false],
-    ['no-num-letter', 'abc123', undefined, undefined, true],
-    ['no-num-letter', '123456', undefined, undefined, false],
-    ['no-num-letter', 'abcdef', undefined, undefined, false],
-    [undefined, '月见草', 2, 3, true],
-    [undefined, '月', 2, 3, false],
-    [undefined, '月见草啊', 2, 3, false],
-    [undefined, '', 0, 0, true],
-    ['nonsense', 'abc', undefined, undefined, false],
-  ])('type %s: %j (min %s, max %s) passes: %s', (type, val, min, max, ok) => {
-    expect(check({ val, type, min, max })).toBe(ok)
-  })
 })
 
 describe('text helpers', () => {

@@ -1,8 +1,5 @@
 import { ref } from 'vue'
 import { defineStore } from 'pinia'
-import dayjs from 'dayjs'
-import calendar from 'dayjs/plugin/calendar'
-import 'dayjs/locale/zh-cn'
 import { config } from '@/config'
 import { services } from '@/config/settings'
 import {
@@ -16,9 +13,10 @@ import {
   removeTag,
   time,
 } from '@/common/format'
+import '@/common/calendarLocale'
+import { check } from '@/common/valueCheck'
 import { parseHtml as parseRichHtml } from '@/common/lazySanitize'
 import { tokenStore } from '@/common/token'
-import { createShareMenu } from '@/common/shareMenu'
 import { checkNav } from '@/common/checkNav'
 import { createPlaceClient, getLocation } from '@/platform/location'
 import { afterFirstScreen } from '@/platform/idle'
@@ -32,27 +30,12 @@ import {
 import { chooseImage } from '@/platform/media'
 import { hideToast, previewImage, showAlert, showModal, showToast } from '@/platform/ui'
 import { useApiStore } from './api'
+import { useSharing } from './publicShare'
 import type { PositionRecord, UserRecord } from '@/common/records'
 import type { RichNode } from '@/common/sanitize'
 import type { ShareViews } from '@/common/shareMenu'
 import type { DevicePosition, ReverseGeocodeResult } from '@/platform/location'
 import type { SystemInfo } from '@/platform/system'
-
-dayjs.extend(calendar)
-dayjs.locale('zh-cn')
-// The Chinese locale names the weekdays but has no calendar texts of its own, so the plugin's
-// English ones ("Last 星期五 at 7:30 晚上") would show. Older dates keep a "-" for the lists'
-// year-dropping rule.
-Object.assign(dayjs.Ls['zh-cn']!, {
-  calendar: {
-    sameDay: '[今天] HH:mm',
-    nextDay: '[明天] HH:mm',
-    nextWeek: 'dddd HH:mm',
-    lastDay: '[昨天] HH:mm',
-    lastWeek: '[上]dddd HH:mm',
-    sameElse: 'YYYY-MM-DD',
-  },
-})
 
 type Rec = Record<string, unknown>
 
@@ -61,76 +44,6 @@ const tapParts = () => import('./publicParts')
 afterFirstScreen(() => void tapParts().catch(() => undefined))
 
 export type { PositionRecord }
-
-/** What the share menu shares; every field the caller leaves out takes its default. */
-export interface ShareOptions {
-  href: string
-  title: string
-  desc: string
-  imgUrl: string
-}
-
-export const SHARE_DEFAULTS: Readonly<ShareOptions> = Object.freeze({
-  href: `${config.apiUrl.replace(/\/+$/, '')}/upload/index.html`,
-  title: '月见草',
-  desc: '一个专门为女性提供服务的APP。',
-  imgUrl: '/static/logo.png',
-})
-
-export type CheckType =
-  | 'phone'
-  | 'mail'
-  | 'url'
-  | 'tel'
-  | 'card'
-  | 'idcard'
-  | 'password'
-  | 'num'
-  | 'digit'
-  | 'letter'
-  | 'num-letter'
-  | 'noSpecial'
-  | 'no-num-letter'
-
-// "A-z" is the ASCII range from "A" to "z": the letters and the six signs [ \ ] ^ _ ` between them.
-export const CHECK_PATTERNS: Readonly<Record<CheckType, RegExp>> = {
-  phone: /^1[3-9]\d{9}$/,
-  mail: /^\w+([-+.]\w+)*@\w+([-.]\w+)*\.\w+([-.]\w+)*$/,
-  url: /^https?:\/\/([\w-]+\.)+[\w-]+([\w\-./?%&=#]*)?$/,
-  tel: /^(\d{3,4}-)?\d{7,8}$/,
-  card: /^[1-9](\d{14}|\d{18})$/,
-  idcard: /[1-9]\d{12,18}/,
-  password: /^[\d.A-z]+$/,
-  num: /^\d+$/,
-  digit: /^\d+(\.\d+)?$/,
-  letter: /^[A-z]+$/,
-  'num-letter': /^[\dA-z]+$/,
-  noSpecial: /[`~!@#$%^&*()_+<>?:"{},./;'[\]]/,
-  'no-num-letter': /^(\d+|[A-z]+)$/,
-}
-
-export interface CheckRule {
-  val: unknown
-  type?: CheckType | string
-  min?: number
-  max?: number
-}
-
-/** True when the value passes its type's pattern and its length bounds (0 or absent: no bound). */
-export function check(rule: CheckRule): boolean {
-  const val = rule.val === null || rule.val === undefined ? '' : String(rule.val)
-  if (rule.type) {
-    const pattern = CHECK_PATTERNS[rule.type as CheckType]
-    // An unknown type cannot be checked, so the value does not pass.
-    if (!pattern) return false
-    const negated = rule.type.includes('no')
-    if (negated === pattern.test(val)) return false
-  }
-  const len = [...val].length
-  if (rule.min && len < rule.min) return false
-  if (rule.max && len > rule.max) return false
-  return true
-}
 
 /** A stored value that stands for nothing: the platform's marker of a missing value. */
 function isMissing(v: unknown): boolean {
@@ -152,10 +65,6 @@ export interface MsgOptions {
   duration?: number
   mask?: boolean
   icon?: 'none' | 'success' | 'error' | 'loading'
-}
-
-function isShareField(k: string): k is keyof ShareOptions {
-  return k === 'href' || k === 'title' || k === 'desc' || k === 'imgUrl'
 }
 
 // State, getters, mutations and actions shared by every page.
@@ -326,68 +235,7 @@ export const usePublicStore = defineStore('public', () => {
       previewImage({ urls: arg.urls, current: Number(arg.url ?? 0) || 0 })
   }
 
-  function shareOptions(arg: unknown): ShareOptions {
-    const out: ShareOptions = { ...SHARE_DEFAULTS }
-    if (arg && typeof arg === 'object') {
-      for (const [k, v] of Object.entries(arg as Rec)) {
-        if (isShareField(k) && v !== undefined && v !== null) out[k] = String(v)
-      }
-    }
-    return out
-  }
-
-  async function shareBy(index: number, o: ShareOptions): Promise<void> {
-    const base = { href: o.href ?? '', title: o.title ?? '', summary: o.desc ?? '' }
-    if (index === 4) {
-      const done = () => showToast({ title: '已复制到剪贴板', icon: 'success' })
-      setClipboardData(o.href).then(done, done)
-      return
-    }
-    const { shareTo, systemShare } = await tapParts()
-    switch (index) {
-      case 0:
-        await shareTo({ ...base, provider: 'weixin', scene: 'WXSceneSession', type: 0, imageUrl: o.imgUrl })
-        break
-      case 1:
-        await shareTo({ ...base, provider: 'weixin', scene: 'WXSenceTimeline', type: 0, imageUrl: o.imgUrl })
-        break
-      case 2:
-        await shareTo({ ...base, provider: 'sinaweibo', type: 0, imageUrl: o.imgUrl })
-        break
-      case 3:
-        await shareTo({ ...base, provider: 'qq', type: 1, imageUrl: o.imgUrl })
-        break
-      case 5:
-        await systemShare({ title: o.title, text: o.desc, url: o.href })
-        break
-    }
-  }
-
-  /** Builds a fresh share menu for the options and shows it 100 ms later. */
-  function share(arg?: Partial<ShareOptions> | Event): void {
-    const o = shareOptions(arg)
-    shareObj.value.destroy?.()
-    // Loaded now, so a button's share starts in the tap's own turn.
-    void tapParts().catch(() => undefined)
-    const views = createShareMenu((i) => void shareBy(i, o).catch(() => undefined))
-    shareObj.value = views
-    setTimeout(() => {
-      views.alphaBg.show()
-      views.shareMenu.show()
-    }, 100)
-  }
-
-  /** The system share sheet with a plain text. */
-  function sysShare(text: unknown = '分享内容'): void {
-    const content = typeof text === 'string' ? text : '分享内容'
-    tapParts().then(
-      ({ canSystemShare, systemShare }) => {
-        if (!canSystemShare()) showToast({ title: '当前浏览器不支持系统分享', icon: 'none' })
-        else void systemShare({ text: content })
-      },
-      () => showToast({ title: '当前浏览器不支持系统分享', icon: 'none' }),
-    )
-  }
+  const { share, sysShare } = useSharing(shareObj, tapParts)
 
   /** The app's page in an app store; with a market's package, in that market's app. */
   function openMarket(pkg?: unknown): void {

@@ -35,15 +35,15 @@ const PULL_LOCK_MS = 500
 
 export type BarItem = 'mj' | 'znpx' | 'sx'
 
-/**
- * The category page's state: the one category it was opened with, its strip, the loading gate
- * that links the sub-lists to the outer list, the bar and filter panel, and its own pull refresh.
- */
 /** The filter bar's options; the category page is natively rendered, so the native settings copy. */
 export function askScreenTabs(): ReturnType<typeof direct> {
   return direct('/shangpin/getScreenTab', { limit: 10, page: 1 }, nativeConfig)
 }
 
+/**
+ * The category page's state: the one category it was opened with, its strip, the loading gate
+ * that links the sub-lists to the outer list, the bar and filter panel, and its own pull refresh.
+ */
 export function useClassify(tabLists: Ref<Array<TabListHandle | null>>, pagerBox: Ref<HTMLElement | null>) {
   const store = useStore()
   const pos = ref(store.getPosition())

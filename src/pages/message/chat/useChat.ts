@@ -1,4 +1,4 @@
-import { computed, nextTick, reactive, ref } from 'vue'
+import { computed, nextTick, ref } from 'vue'
 import { config } from '@/config'
 import { chatSettings } from '@/config/chatSettings'
 import { services } from '@/config/settings'
@@ -6,7 +6,6 @@ import { useStore } from '@/store'
 import { clean as cleanBadge } from '@/common/push'
 import { getDateTime } from '@/common/format'
 import { directPost } from '@/common/direct'
-import { uploadedAddress } from '@/composables/pictureUpload'
 import { off, on } from '@/platform/events'
 import { jpushIM } from '@/platform/im'
 import { chatIM } from '@/platform/imChat'
@@ -23,15 +22,14 @@ import {
   receivedLocation,
   EMOJI_TEXT,
 } from './chatRules'
+import { nextKey, useChatSend } from './useChatSend'
 import type { FaqEntry } from '@/common/records'
 import type { ReceivedMessage } from '@/platform/im'
 import type { HistoryMessage } from '@/platform/imChat'
-import type { ChatMessage, ChatRow, Place, ProductCard } from './chatRules'
+import type { ChatMessage, ChatRow, Place } from './chatRules'
 
 export type { FaqEntry }
 
-/** The IM service and the mirror wait this long for an answer before a send counts as failed. */
-const SEND_TIMEOUT = 20_000
 const PAGE_SIZE = 20
 /**
  * Rows drawn from the newest end of a long chat. Reading back draws older rows a page at a time;
@@ -40,29 +38,10 @@ const PAGE_SIZE = 20
  */
 export const ROW_WINDOW = 60
 
-let lastKey = 0
-/** A key of its own for each listed message: several may be made in one millisecond. */
-export function nextKey(): number {
-  return ++lastKey
-}
-
-function withTimeout<T>(p: Promise<T>, ms = SEND_TIMEOUT): Promise<T> {
-  return new Promise<T>((resolve, reject) => {
-    const t = setTimeout(() => reject(new Error('timeout')), ms)
-    p.then(
-      (v) => {
-        clearTimeout(t)
-        resolve(v)
-      },
-      (e: unknown) => {
-        clearTimeout(t)
-        reject(e)
-      },
-    )
-  })
-}
-
-/** The conversation with one peer: opening, history, the list, receiving, sending and leaving. */
+/**
+ * The conversation with one peer: opening, history, the list, receiving and leaving; the sends are
+ * `useChatSend`.
+ */
 export function useChat() {
   const store = useStore()
   const friendId = ref('')
@@ -94,6 +73,13 @@ export function useChat() {
   const me = () => store.getJIMID()
   const isKefu = () => friendId.value === config.kefuid
   const isConsultant = () => friendId.value === chatSettings.consultantId
+  const { newMessage, addTextMsg, addImgMsg, addVoiceMsg, sendCard } = useChatSend({
+    friendId,
+    appKey,
+    me,
+    addMsg,
+    listed,
+  })
 
   function onReceived(m: ReceivedMessage) {
     if (unloaded) return
@@ -255,23 +241,6 @@ export function useChat() {
     void nextTick(() => listEl.value?.scrollTo({ top: 0 }))
   }
 
-  /** Sets the send status on the listed (reactive) row of a message. */
-  function setStatus(msg: ChatMessage, s: ChatMessage['status']) {
-    // Through the row's proxy, which the list hands out: the plain record alone would redraw nothing.
-    reactive(msg).status = s
-  }
-
-  /**
-   * A sent message takes the service's id from the send's answer, so a history page read back
-   * later, which holds it too, does not list it again.
-   */
-  function delivered(msg: ChatMessage, answer: unknown) {
-    const id = (answer as { messageId?: unknown } | undefined)?.messageId
-    if (typeof id !== 'string' || !id) return
-    reactive(msg).messageId = id
-    listed.add(id)
-  }
-
   /** The oldest drawn row is in view: draw older rows already listed, else ask for the next page. */
   function reachedOldest() {
     if (drawn.value < msgList.value.length)
@@ -282,116 +251,6 @@ export function useChat() {
   /** Back at the newest end: a list read far back draws its window only again. */
   function reachedNewest() {
     if (drawn.value > ROW_WINDOW) drawn.value = ROW_WINDOW
-  }
-
-  function mirror(record: Record<string, unknown>) {
-    void directPost('/jiguang/save', { userid: me(), friendid: friendId.value, ...record })
-  }
-
-  /** Sends a text; a refused or unanswered send shows the fail mark. */
-  function addTextMsg(msg: ChatMessage) {
-    msg.status = 'loading'
-    // Taken now: appending the message turns an emoji text's own text into its content.
-    const text = msg.messageString
-    const extras = msg.extras
-    const copy = { messagetype: '1', message: text, ...(extras ? { extras } : {}) }
-    withTimeout(
-      chatIM.sendTextMessage({ username: friendId.value, appKey: appKey.value, text, extras }),
-    ).then(
-      (answer) => {
-        delivered(msg, answer)
-        setStatus(msg, 'success')
-        mirror(copy)
-      },
-      () => {
-        setStatus(msg, 'fail')
-        mirror(copy)
-      },
-    )
-  }
-
-  async function upload(path: string): Promise<string | null> {
-    try {
-      return uploadedAddress(await store.upImg(path)) || null
-    } catch {
-      return null
-    }
-  }
-
-  function addImgMsg(msg: ChatMessage) {
-    msg.status = 'loading'
-    const extras = { w: msg.w, h: msg.h }
-    withTimeout(
-      chatIM.sendImageMessage({
-        username: friendId.value,
-        appKey: appKey.value,
-        path: msg.messageString,
-        extras,
-      }),
-    ).then(
-      async (answer) => {
-        delivered(msg, answer)
-        setStatus(msg, 'success')
-        const url = await upload(msg.messageString)
-        if (url) mirror({ messagetype: '2', message: url, extras })
-      },
-      () => setStatus(msg, 'fail'),
-    )
-  }
-
-  function addVoiceMsg(msg: ChatMessage, seconds: number) {
-    msg.status = 'loading'
-    addMsg(msg)
-    const extras = { ...(msg.extras ?? {}) }
-    withTimeout(
-      chatIM.sendVoiceMessage({
-        username: friendId.value,
-        appKey: appKey.value,
-        path: msg.messageString,
-        duration: seconds,
-        extras: { ...extras, id: Date.now() },
-      }),
-    ).then(
-      (answer) => {
-        delivered(msg, answer)
-        setStatus(msg, 'success')
-      },
-      () => setStatus(msg, 'fail'),
-    )
-    void upload(msg.messageString).then((url) => {
-      if (url) mirror({ messagetime: seconds, messagetype: '3', message: url, extras })
-    })
-  }
-
-  function newMessage(part: Partial<ChatMessage>): ChatMessage {
-    const now = Date.now()
-    return {
-      createTime: getDateTime(now),
-      friendid: friendId.value,
-      id: now,
-      messageType: 'text',
-      messageString: '',
-      userid: me(),
-      fromUser: { username: me() },
-      key: nextKey(),
-      ...part,
-    }
-  }
-
-  function sendCard(card: ProductCard) {
-    const msg = newMessage({ messageString: '卡片', extras: { ...card } })
-    msg.status = 'loading'
-    withTimeout(
-      chatIM.sendTextMessage({
-        username: friendId.value,
-        appKey: appKey.value,
-        text: '卡片',
-        extras: msg.extras,
-      }),
-    ).then(
-      () => mirror({ messagetype: '1', message: '卡片', extras: msg.extras }),
-      () => mirror({ messagetype: '1', message: '卡片', extras: msg.extras }),
-    )
   }
 
   /** The product card of the page the chat was opened from, once per title. */

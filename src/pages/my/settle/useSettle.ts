@@ -2,7 +2,7 @@ import { ref } from 'vue'
 import { useStore } from '@/store'
 import { on } from '@/platform/events'
 import { onLoad, onUnload } from '@/platform/stack'
-import { checksPass } from '@/composables/accountForm'
+import { checksPass } from '@/composables/fieldChecks'
 import { failText } from '@/common/failText'
 import type { SpecialityOption } from '@/common/records'
 

@@ -3,9 +3,10 @@ import { useStore } from '@/store'
 import { apiAddress } from '@/common/direct'
 import { request } from '@/platform/http'
 import type { LoginAnswer } from '@/common/records'
-import { checksPass, codeOk, passwordOk, phoneOk, sendCode } from '@/composables/accountForm'
+import { checksPass, codeOk, passwordOk, phoneOk } from '@/composables/fieldChecks'
+import { sendCode } from '@/composables/smsCode'
 import { failText } from '@/common/failText'
-import type { SmsStatus } from '@/composables/accountForm'
+import type { SmsStatus } from '@/composables/smsCode'
 
 /** 0 SMS-code mode, 1 password mode. */
 export type LoginType = 0 | 1

@@ -1,8 +1,9 @@
 import { ref } from 'vue'
 import { useStore } from '@/store'
-import { checksPass, codeOk, passwordOk, phoneOk, sendCode } from '@/composables/accountForm'
+import { checksPass, codeOk, passwordOk, phoneOk } from '@/composables/fieldChecks'
+import { sendCode } from '@/composables/smsCode'
 import { failText } from '@/common/failText'
-import type { SmsStatus } from '@/composables/accountForm'
+import type { SmsStatus } from '@/composables/smsCode'
 
 /** The state and handlers of the registration page. */
 export function useRegister() {

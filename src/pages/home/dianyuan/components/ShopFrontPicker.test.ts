@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
-import ShopFrontPicker from './home.vue'
+import ShopFrontPicker from './ShopFrontPicker.vue'
 
 // Each call's answer is held until the test lets it go, so answers can arrive in any order.
 const pending: Array<{ body: Record<string, unknown>; answer: (data: unknown) => void; refuse: () => void }> =

@@ -9,8 +9,8 @@ import { fakePage } from '@/composables/paging/testHelpers'
 import ListCell from '@/components/nk/list-cell/list-cell.vue'
 import NkImg from '@/components/nk/nk-img/nk-img.vue'
 import NkLoading from '@/components/nk/nk-loading/nk-loading.vue'
-import Lists0 from './lists0.vue'
-import Lists1 from './lists1.vue'
+import ClassifyProducts from './ClassifyProducts.vue'
+import ClassifyShops from './ClassifyShops.vue'
 import { productListItemS, shopRecord } from '../../../../../server/fixtures/commerce'
 import type { NavStatus } from '@/composables/paging'
 
@@ -26,7 +26,7 @@ let pinia: Pinia
 const global = () => ({ plugins: [pinia], provide: { [PAGE_KEY as symbol]: page } })
 
 function lists0(datas = products(3), parentId = 'classify1', n = nav()) {
-  return mount(Lists0, { props: { parentId, datas, nav: n }, global: global() })
+  return mount(ClassifyProducts, { props: { parentId, datas, nav: n }, global: global() })
 }
 
 beforeEach(() => {
@@ -102,7 +102,7 @@ describe('the product waterfall', () => {
 describe('the shop list', () => {
   const shop = (over: Parameters<typeof shopRecord>[0] = {}) => shopRecord({ shopid: 601, ...over })
   function lists1(datas = [shop()], n = nav()) {
-    return mount(Lists1, { props: { parentId: 'classify1', datas, nav: n }, global: global() })
+    return mount(ClassifyShops, { props: { parentId: 'classify1', datas, nav: n }, global: global() })
   }
 
   it('always draws its footer, with the first-page block while it loads empty', () => {
