@@ -24,6 +24,7 @@ import {
   postOf,
   postsByAuthor,
 } from './posts.ts'
+import { perRun } from '../lib/perRun.ts'
 import type { Account } from '../lib/accounts.ts'
 import type { Body } from '../lib/input.ts'
 import type { Person } from './posts.ts'
@@ -73,23 +74,14 @@ interface SocialState {
   refusals: Map<string, number>
 }
 
-const states = new WeakMap<StandInContext, SocialState>()
-
-function socialState(ctx: StandInContext): SocialState {
-  let s = states.get(ctx)
-  if (!s) {
-    s = {
-      membersSeeded: false,
-      inboxes: new Map(),
-      favourites: new Map(),
-      followedCraftsmen: new Map(),
-      followedVenues: new Map(),
-      refusals: new Map(),
-    }
-    states.set(ctx, s)
-  }
-  return s
-}
+const socialState = perRun<SocialState>(() => ({
+  membersSeeded: false,
+  inboxes: new Map(),
+  favourites: new Map(),
+  followedCraftsmen: new Map(),
+  followedVenues: new Map(),
+  refusals: new Map(),
+}))
 
 function seedMembers(ctx: StandInContext): void {
   const s = socialState(ctx)
