@@ -70,24 +70,19 @@ export interface DirectAnswer<T> {
   data: T | undefined
 }
 
-/** True for an answer of code 0. */
-export function answeredOk(a: DirectAnswer<unknown> | undefined | null): boolean {
-  return !!a && Number(a.code) === 0 && a.code !== '' && a.code !== null
-}
-
 const inFlight = new Set<string>()
 
 async function wholeAnswer<T>(
-  path: string,
+  url: string,
   body: Record<string, unknown>,
   sync: boolean,
 ): Promise<DirectAnswer<T> | undefined | null> {
-  if (sync && inFlight.has(path)) return null
-  if (sync) inFlight.add(path)
+  if (sync && inFlight.has(url)) return null
+  if (sync) inFlight.add(url)
   const token = tokenStore.get() || ''
   try {
     const res = await request<unknown>({
-      url: apiAddress(path),
+      url,
       method: 'POST',
       data: body,
       header: { [config.tokenName]: token },
@@ -101,8 +96,13 @@ async function wholeAnswer<T>(
   } catch {
     return undefined
   } finally {
-    if (sync) inFlight.delete(path)
+    if (sync) inFlight.delete(url)
   }
+}
+
+/** True for an answer of code 0. */
+export function answeredOk(a: DirectAnswer<unknown> | undefined | null): boolean {
+  return !!a && Number(a.code) === 0 && a.code !== '' && a.code !== null
 }
 
 /** How a direct POST answers: the reply's `data` (the default), or the whole answer. */
@@ -132,7 +132,7 @@ export async function directPost<T>(
   body: Record<string, unknown> = {},
   { whole = false, sync = false }: DirectPostOptions = {},
 ): Promise<T | DirectAnswer<T> | undefined | null> {
-  if (whole) return wholeAnswer<T>(path, body, sync)
+  if (whole) return wholeAnswer<T>(apiAddress(path), body, sync)
   const answer = await envelopeData(path, body, { [config.tokenName]: tokenStore.get() || '' }, true)
   return (answer?.data ?? undefined) as T | undefined
 }
