@@ -231,6 +231,8 @@ test.describe('service checkout for a new user', () => {
         fields: { id: '3005', ggId: '30051' },
       })
     expect(await stored(page, 'prevPage')).toBe('buy')
+    // Once shown, the chooser drops an older choice: the hand-over below waits for its list.
+    await expect(visible(page).getByTestId('my-coupon')).toHaveCount(1)
     // The chooser hands the coupon over in "yhj" and goes back.
     await page.evaluate(() =>
       localStorage.setItem('yhj', JSON.stringify({ id: 7301, amount: 5, leixing: 0 })),

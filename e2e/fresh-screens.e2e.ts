@@ -81,7 +81,7 @@ test('a post liked on its detail page shows liked on the favourites it was opene
   await expect(count).toHaveText(/^\d+$/)
   const before = Number(await count.textContent())
 
-  await row.locator('.tl__ptitle').click()
+  await row.locator('.post-tile__title').click()
   await expect.poll(() => topRoute(page)).toBe('community/detail/detail')
   await visible(page).getByTestId('post-like').click()
   await expect(toast(page)).toHaveText('点赞成功！')

@@ -1,5 +1,6 @@
 // The run's accounts, sign-in tokens, SMS codes and image captchas, kept in memory per stand-in.
 import { randomBytes, randomInt, scryptSync, timingSafeEqual } from 'node:crypto'
+import { perRun } from './perRun.ts'
 import type { AddressRecord, BankCard, UserRecord } from '../../src/common/records/index.ts'
 import type { StandInContext } from './types.ts'
 
@@ -63,25 +64,16 @@ export interface AccountState {
 export const SMS_VALID_MS = 5 * 60_000
 export const SMS_RESEND_MS = 60_000
 
-const states = new WeakMap<StandInContext, AccountState>()
-
-export function accountState(ctx: StandInContext): AccountState {
-  let s = states.get(ctx)
-  if (!s) {
-    s = {
-      accounts: new Map(),
-      byPhone: new Map(),
-      tokens: new Map(),
-      sms: new Map(),
-      captchas: new Map(),
-      nextId: 10001,
-      countBase: 12860,
-      countRequests: 0,
-    }
-    states.set(ctx, s)
-  }
-  return s
-}
+export const accountState = perRun<AccountState>(() => ({
+  accounts: new Map(),
+  byPhone: new Map(),
+  tokens: new Map(),
+  sms: new Map(),
+  captchas: new Map(),
+  nextId: 10001,
+  countBase: 12860,
+  countRequests: 0,
+}))
 
 function hash(password: string, salt: string): string {
   return scryptSync(password, salt, 32).toString('hex')

@@ -7,6 +7,7 @@ import { venueById } from '../fixtures/venues.ts'
 import { centsToYuan, toCents } from '../../src/common/money.ts'
 import { createOrder, findOrder, serverTime } from './orders.ts'
 import { text } from './input.ts'
+import { perRun } from './perRun.ts'
 import type { Bid, BidCraftsman, CustomisationRequest } from '../../src/common/records/index.ts'
 import type { Account } from './accounts.ts'
 import type { Body } from './input.ts'
@@ -29,13 +30,7 @@ interface CustomizeState {
   nextBid: number
 }
 
-const states = new WeakMap<StandInContext, CustomizeState>()
-
-function stateOf(ctx: StandInContext): CustomizeState {
-  let s = states.get(ctx)
-  if (!s) states.set(ctx, (s = { wishes: new Map(), nextId: 8801, nextBid: 9901 }))
-  return s
-}
+const stateOf = perRun<CustomizeState>(() => ({ wishes: new Map(), nextId: 8801, nextBid: 9901 }))
 
 /** The craftsmen who quote, with their venues; the third has no photo. */
 export const QUOTING_CRAFTSMEN: ReadonlyArray<{ shopid: number; money: number; tec: BidCraftsman }> = [

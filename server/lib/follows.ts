@@ -1,19 +1,15 @@
 // What each account follows: craftsmen (type 1) and venues (type 2), by id. One state for the follow
 // buttons and the follow lists, kept per run like the other account state.
+import { entryOf, perRun } from './perRun.ts'
 import type { StandInContext } from './types.ts'
 
 export type FollowType = 1 | 2
 
-const states = new WeakMap<StandInContext, Map<string, Map<FollowType, Set<string>>>>()
+const usersOf = perRun(() => new Map<string, Map<FollowType, Set<string>>>())
 
 function setOf(ctx: StandInContext, userId: string | number, type: FollowType): Set<string> {
-  let users = states.get(ctx)
-  if (!users) states.set(ctx, (users = new Map()))
-  let mine = users.get(String(userId))
-  if (!mine) users.set(String(userId), (mine = new Map()))
-  let set = mine.get(type)
-  if (!set) mine.set(type, (set = new Set()))
-  return set
+  const mine = entryOf(usersOf(ctx), String(userId), () => new Map<FollowType, Set<string>>())
+  return entryOf(mine, type, () => new Set<string>())
 }
 
 export function isFollowing(

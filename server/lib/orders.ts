@@ -2,6 +2,7 @@
 // account that placed it. Each order keeps the fields the order pages read (the detail record) and
 // what the list shows; only its owner can find it. An unpaid order closes 15 minutes after it was
 // made, which is checked whenever the order is read, so no timer runs.
+import { perRun } from './perRun.ts'
 import type { OrderListItem, OrderRecord } from '../../src/common/records/index.ts'
 import { addCents, centsToYuan, toCents } from '../../src/common/money.ts'
 import { logBalance, walletOf } from './wallet.ts'
@@ -48,13 +49,7 @@ interface OrderState {
   nextNumber: number
 }
 
-const states = new WeakMap<StandInContext, OrderState>()
-
-function stateOf(ctx: StandInContext): OrderState {
-  let s = states.get(ctx)
-  if (!s) states.set(ctx, (s = { orders: new Map(), nextId: 70001, nextNumber: 1 }))
-  return s
-}
+const stateOf = perRun<OrderState>(() => ({ orders: new Map(), nextId: 70001, nextNumber: 1 }))
 
 function pad(n: number, width = 2): string {
   return String(n).padStart(width, '0')
@@ -77,7 +72,12 @@ export interface NewOrder {
 }
 
 /** Makes an unpaid order for `owner`: status 1, not paid, with its number and creation time. */
-export function createOrder(ctx: StandInContext, owner: Account, init: NewOrder, now = Date.now()): StoredOrder {
+export function createOrder(
+  ctx: StandInContext,
+  owner: Account,
+  init: NewOrder,
+  now = Date.now(),
+): StoredOrder {
   const s = stateOf(ctx)
   const id = s.nextId++
   const d = new Date(now)

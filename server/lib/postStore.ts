@@ -4,6 +4,7 @@
 import { avatar, art, isSubject } from '../fixtures/artwork.ts'
 import type { Subject } from '../fixtures/artwork.ts'
 import { feedItem, LABELS } from './communityFeed.ts'
+import { entryOf, perRun } from './perRun.ts'
 import type { Account } from './accounts.ts'
 import type { StandInContext } from './types.ts'
 import type { CommentRecord, PostListItem, PostRecord, ReplyRecord } from '../../src/common/records/index.ts'
@@ -87,23 +88,14 @@ interface PostsState {
   nextId: number
 }
 
-const states = new WeakMap<StandInContext, PostsState>()
-
-export function postsState(ctx: StandInContext): PostsState {
-  let s = states.get(ctx)
-  if (!s) {
-    s = {
-      posts: new Map(),
-      follows: new Map(),
-      hiddenPosts: new Map(),
-      hiddenAuthors: new Map(),
-      drafts: new Map(),
-      nextId: 90001,
-    }
-    states.set(ctx, s)
-  }
-  return s
-}
+export const postsState = perRun<PostsState>(() => ({
+  posts: new Map(),
+  follows: new Map(),
+  hiddenPosts: new Map(),
+  hiddenAuthors: new Map(),
+  drafts: new Map(),
+  nextId: 90001,
+}))
 
 function member(i: number): Person {
   const m = MEMBERS[((i % MEMBERS.length) + MEMBERS.length) % MEMBERS.length]
@@ -286,28 +278,32 @@ export function hiddenFor(ctx: StandInContext, userId: number | undefined, item:
 }
 
 export function setOf(map: Map<number, Set<number>>, key: number): Set<number> {
-  let set = map.get(key)
-  if (!set) map.set(key, (set = new Set()))
-  return set
+  return entryOf(map, key, () => new Set())
 }
 
-/** Gives an account `count` published posts of its own (the "已发布" list's test account, the demo). */
-export function givePosts(ctx: StandInContext, account: Account, count: number): void {
+/**
+ * Gives `author` `count` published posts of their own, out of the feed; `look(i)` sets the i-th
+ * post's title, text, hour and counts.
+ */
+function seedPosts(
+  ctx: StandInContext,
+  author: Person,
+  count: number,
+  look: (i: number) => Pick<StoredPost, 'biaoti' | 'content' | 'baseLikes' | 'chakannum'> & { hour: string },
+): void {
   const s = postsState(ctx)
   for (let i = 0; i < count; i++) {
     const id = s.nextId++
+    const { hour, ...shown } = look(i)
     s.posts.set(id, {
       id,
-      author: personOf(account),
+      author,
       posttype: Number(LABELS[i % LABELS.length].id),
-      biaoti: `我的第${i + 1}篇分享`,
-      content: '今天的小心得。',
+      ...shown,
       imagelist: art(600, 800, id, ''),
-      createtime: `2026-12-${String(1 + (i % 28)).padStart(2, '0')} 12:00`,
-      baseLikes: i,
+      createtime: `2026-12-${String(1 + (i % 28)).padStart(2, '0')} ${hour}`,
       likedBy: new Set(),
       comments: [],
-      chakannum: i === 0 ? 0 : i * 3,
       adrjc: '',
       loc: '',
       adr: '',
@@ -317,6 +313,17 @@ export function givePosts(ctx: StandInContext, account: Account, count: number):
       inFeed: false,
     })
   }
+}
+
+/** Gives an account `count` published posts of its own (the "已发布" list's test account, the demo). */
+export function givePosts(ctx: StandInContext, account: Account, count: number): void {
+  seedPosts(ctx, personOf(account), count, (i) => ({
+    biaoti: `我的第${i + 1}篇分享`,
+    content: '今天的小心得。',
+    hour: '12:00',
+    baseLikes: i,
+    chakannum: i === 0 ? 0 : i * 3,
+  }))
 }
 
 /** A community member of the stand-in by id (the authors of the seeded posts). */
@@ -337,30 +344,13 @@ export function followsOf(ctx: StandInContext, userId: number): Set<number> {
 
 /** Gives a person (a member or an account's author record) `count` posts of their own, once per run. */
 export function giveAuthorPosts(ctx: StandInContext, author: Person, count: number): void {
-  const s = postsState(ctx)
-  for (let i = 0; i < count; i++) {
-    const id = s.nextId++
-    s.posts.set(id, {
-      id,
-      author,
-      posttype: Number(LABELS[i % LABELS.length].id),
-      biaoti: i === 0 ? '' : `${author.name}的日常分享 ${i + 1}`,
-      content: '记录一下最近的变美小事。',
-      imagelist: art(600, 800, id, ''),
-      createtime: `2026-12-${String(1 + (i % 28)).padStart(2, '0')} 15:00`,
-      baseLikes: (i * 5) % 40,
-      likedBy: new Set(),
-      comments: [],
-      chakannum: i * 2,
-      adrjc: '',
-      loc: '',
-      adr: '',
-      lon: '',
-      lat: '',
-      published: true,
-      inFeed: false,
-    })
-  }
+  seedPosts(ctx, author, count, (i) => ({
+    biaoti: i === 0 ? '' : `${author.name}的日常分享 ${i + 1}`,
+    content: '记录一下最近的变美小事。',
+    hour: '15:00',
+    baseLikes: (i * 5) % 40,
+    chakannum: i * 2,
+  }))
 }
 
 /** A user's posts as the user home lists them, newest first, with the viewer's like. */

@@ -1,15 +1,10 @@
 // Reviews users wrote through the stand-in, per run, newest first; the product's fixture reviews
 // follow them.
+import { perRun } from './perRun.ts'
 import type { ReviewRecord } from '../../src/common/records/index.ts'
 import type { StandInContext } from './types.ts'
 
-const written = new WeakMap<StandInContext, Map<number, ReviewRecord[]>>()
-
-function book(ctx: StandInContext): Map<number, ReviewRecord[]> {
-  let m = written.get(ctx)
-  if (!m) written.set(ctx, (m = new Map()))
-  return m
-}
+const book = perRun<Map<number, ReviewRecord[]>>(() => new Map())
 
 /** The reviews written for a product so far, newest first. */
 export function writtenReviews(ctx: StandInContext, productId: number): ReviewRecord[] {

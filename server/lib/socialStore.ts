@@ -18,6 +18,7 @@ import {
   postOf,
   postsByAuthor,
 } from './postStore.ts'
+import { perRun } from './perRun.ts'
 import type { Account } from './accounts.ts'
 import type { Person } from './postStore.ts'
 import type { StandInContext } from './types.ts'
@@ -71,23 +72,14 @@ interface SocialState {
   refusals: Map<string, number>
 }
 
-const states = new WeakMap<StandInContext, SocialState>()
-
-export function socialState(ctx: StandInContext): SocialState {
-  let s = states.get(ctx)
-  if (!s) {
-    s = {
-      membersSeeded: false,
-      inboxes: new Map(),
-      favourites: new Map(),
-      followedCraftsmen: new Map(),
-      followedVenues: new Map(),
-      refusals: new Map(),
-    }
-    states.set(ctx, s)
-  }
-  return s
-}
+export const socialState = perRun<SocialState>(() => ({
+  membersSeeded: false,
+  inboxes: new Map(),
+  favourites: new Map(),
+  followedCraftsmen: new Map(),
+  followedVenues: new Map(),
+  refusals: new Map(),
+}))
 
 function seedMembers(ctx: StandInContext): void {
   const s = socialState(ctx)

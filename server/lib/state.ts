@@ -3,6 +3,7 @@
 import { sessionUser } from './accounts.ts'
 import { loginLost } from './envelope.ts'
 import { body, text } from './input.ts'
+import { perRun } from './perRun.ts'
 import type { FastifyRequest } from 'fastify'
 import type { Account } from './accounts.ts'
 import type { Body } from './input.ts'
@@ -56,16 +57,11 @@ interface RequestState {
   entries: WeakMap<FastifyRequest, Received>
 }
 
-const states = new WeakMap<StandInContext, RequestState>()
-
-export function requestState(ctx: StandInContext): RequestState {
-  let s = states.get(ctx)
-  if (!s) {
-    s = { received: [], canned: new Map(), entries: new WeakMap() }
-    states.set(ctx, s)
-  }
-  return s
-}
+export const requestState = perRun<RequestState>(() => ({
+  received: [],
+  canned: new Map(),
+  entries: new WeakMap(),
+}))
 
 /** Notes a request as received (JSON bodies now; a multipart form's fields when its route reads them). */
 export function noteReceived(ctx: StandInContext, req: FastifyRequest): void {

@@ -2,12 +2,14 @@
 // This is the one store of what an account holds: the product, checkout, card and payment paths all
 // read and change it here.
 import { addCents, centsToYuan, toCents } from '../../src/common/money.ts'
+import { entryOf, perRun } from './perRun.ts'
 import type { Cents } from '../../src/common/money.ts'
 import type {
   BalanceRecord,
   CartRow,
   CountCardRecord,
   MyCoupon,
+  ProductRecord,
   VipCardRecord,
 } from '../../src/common/records/index.ts'
 import type { Account } from './accounts.ts'
@@ -23,19 +25,18 @@ export interface Wallet {
   balanceLog: BalanceRecord[]
 }
 
-const wallets = new WeakMap<StandInContext, Map<number, Wallet>>()
-/** The terms of coupons that are no product's own (the coupon centre's, given ones), by id. */
-const terms = new WeakMap<StandInContext, Map<string, MyCoupon>>()
+const wallets = perRun(() => new Map<number, Wallet>())
 let nextCartId = 1
 let nextCardId = 7001
 
 /** The wallet of an account (made empty on first use). */
 export function walletOf(ctx: StandInContext, userId: number): Wallet {
-  let all = wallets.get(ctx)
-  if (!all) wallets.set(ctx, (all = new Map()))
-  let w = all.get(userId)
-  if (!w) all.set(userId, (w = { coupons: new Set(), cart: [], countCards: [], balanceLog: [] }))
-  return w
+  return entryOf(wallets(ctx), userId, () => ({
+    coupons: new Set(),
+    cart: [],
+    countCards: [],
+    balanceLog: [],
+  }))
 }
 
 /** Claims a coupon; false when the account holds it already. */
@@ -45,12 +46,11 @@ export function claimCoupon(w: Wallet, couponId: string): boolean {
   return true
 }
 
-/** The stand-in's record of coupon terms beyond the products' own (`shopid` 0: a platform coupon). */
-export function couponTerms(ctx: StandInContext): Map<string, MyCoupon> {
-  let m = terms.get(ctx)
-  if (!m) terms.set(ctx, (m = new Map()))
-  return m
-}
+/**
+ * The stand-in's record of coupon terms beyond the products' own (the coupon centre's, given ones),
+ * by id (`shopid` 0: a platform coupon).
+ */
+export const couponTerms = perRun<Map<string, MyCoupon>>(() => new Map())
 
 /** Writes a row of the balance log (`createtime` as the server writes times): `type` 2 money out, 1 in. */
 export function logBalance(w: Wallet, shuoming: string, type: 1 | 2, cents: Cents, createtime: string): void {
@@ -84,6 +84,18 @@ export function creditCard(
 }
 
 /** Puts one of a product in the cart: a new line, or one more on the product's line. */
+/** The cart line of one catalogue product: its venue, name, first picture and price. */
+export function cartLineOf(r: ProductRecord): Omit<CartRow, 'id' | 'goodnum' | 'paymentmoney'> {
+  return {
+    shopid: r.shopid,
+    shopname: r.shopnname ?? '',
+    shangpinid: r.id,
+    goodimage: String(r.images[0] ?? '').trim(),
+    goodname: r.shangpinname,
+    goodmoney: r.xianjia,
+  }
+}
+
 export function addToCart(w: Wallet, line: Omit<CartRow, 'id' | 'goodnum' | 'paymentmoney'>): CartRow {
   const same = w.cart.find((r) => String(r.shangpinid) === String(line.shangpinid))
   if (same) {

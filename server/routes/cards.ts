@@ -10,6 +10,7 @@ import { claimCoupon, couponTerms, walletOf } from '../lib/wallet.ts'
 import { cardsOnSale } from '../catalogue/pay.ts'
 import { productCouponOf } from '../fixtures/product.ts'
 import { pendingPayment } from './pay.ts'
+import { perRun } from '../lib/perRun.ts'
 import type { Cents } from '../../src/common/money.ts'
 import type { CentreCoupon, MyCoupon } from '../../src/common/records/index.ts'
 import type { Account } from '../lib/accounts.ts'
@@ -41,20 +42,9 @@ interface FeeOrder {
   shopid: string
 }
 
-const fees = new WeakMap<StandInContext, FeePaid[]>()
-const feeOrders = new WeakMap<StandInContext, Map<string, FeeOrder>>()
+const feesOf = perRun<FeePaid[]>(() => [])
 
-function feesOf(ctx: StandInContext): FeePaid[] {
-  let list = fees.get(ctx)
-  if (!list) fees.set(ctx, (list = []))
-  return list
-}
-
-function feeOrdersOf(ctx: StandInContext): Map<string, FeeOrder> {
-  let map = feeOrders.get(ctx)
-  if (!map) feeOrders.set(ctx, (map = new Map()))
-  return map
-}
+const feeOrdersOf = perRun<Map<string, FeeOrder>>(() => new Map())
 
 /** The user's form of a held coupon: its value, threshold and venue (empty for a platform coupon). */
 function heldCoupon(ctx: StandInContext, id: string): MyCoupon | undefined {

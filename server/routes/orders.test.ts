@@ -85,6 +85,8 @@ describe('giving a payment back', () => {
 
   it('an unpaid order has nothing to give back', () => {
     const { account } = buyer('13800003111')
-    expect(returnPayment(stand.ctx, account, createOrder(stand.ctx, account, { kind: 'goods', record: {} }))).toBe(false)
+    expect(
+      returnPayment(stand.ctx, account, createOrder(stand.ctx, account, { kind: 'goods', record: {} })),
+    ).toBe(false)
   })
 })

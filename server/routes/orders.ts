@@ -19,7 +19,13 @@ export const routes: RouteModule = (app, ctx) => {
 
   /** Ages an order by `minutes` (as if made that long before) and/or sets fields of its record and list item. */
   app.post('/__test__/orders/set', async (req) => {
-    const b = body(req) as { orderid?: unknown; minutes?: unknown; record?: object; list?: object; extra?: object }
+    const b = body(req) as {
+      orderid?: unknown
+      minutes?: unknown
+      record?: object
+      list?: object
+      extra?: object
+    }
     const order = orderById(ctx, b.orderid)
     if (!order) return fail('no such order')
     if (b.minutes !== undefined) ageOrder(order, Number(b.minutes))

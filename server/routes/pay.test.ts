@@ -22,7 +22,10 @@ function serviceOrder(account: ReturnType<typeof buyer>['account'], paymentmoney
 }
 
 async function cashier(order: string) {
-  return stand.app.inject({ method: 'GET', url: `/pay/cashier?order=${encodeURIComponent(order)}&provider=alipay` })
+  return stand.app.inject({
+    method: 'GET',
+    url: `/pay/cashier?order=${encodeURIComponent(order)}&provider=alipay`,
+  })
 }
 
 describe('balance payment (paytype 3)', () => {
@@ -44,7 +47,9 @@ describe('balance payment (paytype 3)', () => {
     const { account, token } = buyer(100.3)
     setPay(account, '258036')
     const order = serviceOrder(account, '0.10')
-    expect((await post('/apporder/Pay', { orderid: order.id, paytype: 3, paypass: '258036' }, token)).code).toBe(0)
+    expect(
+      (await post('/apporder/Pay', { orderid: order.id, paytype: 3, paypass: '258036' }, token)).code,
+    ).toBe(0)
     expect(account.record.money).toBe(100.2)
     expect(orderRecordOf(order)).toMatchObject({ fukuanstatus: 2, goodstatus: 2, paytype: 3, timestate: -1 })
     expect(order.record.code).toMatch(/^\d{6}$/)
@@ -70,9 +75,9 @@ describe('refused orders', () => {
     const b = buyer(500)
     setPay(b.account, '258036')
     const order = serviceOrder(a.account)
-    expect((await post('/apporder/Pay', { orderid: order.id, paytype: 3, paypass: '258036' }, b.token)).msg).toBe(
-      '订单不存在',
-    )
+    expect(
+      (await post('/apporder/Pay', { orderid: order.id, paytype: 3, paypass: '258036' }, b.token)).msg,
+    ).toBe('订单不存在')
     expect(order.record.fukuanstatus).toBe(1)
     order.createdAt -= 16 * 60_000
     expect((await post('/apporder/Pay', { orderid: order.id, paytype: 2 }, a.token)).msg).toBe(
@@ -86,13 +91,21 @@ describe('count-card payment (paytype 5)', () => {
   it("takes one use from the caller's own card and refuses another's or an empty one", async () => {
     const a = buyer()
     const b = buyer()
-    walletOf(stand.ctx, a.account.record.id).countCards.push({ id: 611, types: 2, cishu: 1, shopname: 'x', shopid: 501 })
+    walletOf(stand.ctx, a.account.record.id).countCards.push({
+      id: 611,
+      types: 2,
+      cishu: 1,
+      shopname: 'x',
+      shopid: 501,
+    })
     const first = serviceOrder(a.account)
     const theirs = serviceOrder(b.account)
     expect((await post('/apporder/Pay', { orderid: theirs.id, paytype: 5, cishuid: 611 }, b.token)).msg).toBe(
       '次数卡不存在',
     )
-    expect((await post('/apporder/Pay', { orderid: first.id, paytype: 5, cishuid: 611 }, a.token)).code).toBe(0)
+    expect((await post('/apporder/Pay', { orderid: first.id, paytype: 5, cishuid: 611 }, a.token)).code).toBe(
+      0,
+    )
     expect(first.record).toMatchObject({ fukuanstatus: 2, paytype: 5 })
     const second = serviceOrder(a.account)
     expect((await post('/apporder/Pay', { orderid: second.id, paytype: 5, cishuid: 611 }, a.token)).msg).toBe(
@@ -123,7 +136,9 @@ describe('provider payment through the cashier', () => {
   it('a failed confirmation records nothing, and an unknown order string shows no amount', async () => {
     const { account, token } = buyer()
     const order = serviceOrder(account)
-    const response = String((await post('/apporder/Pay', { orderid: order.id, paytype: 1 }, token)).data.response)
+    const response = String(
+      (await post('/apporder/Pay', { orderid: order.id, paytype: 1 }, token)).data.response,
+    )
     await post('/__test__/pay/fail-next', {})
     expect((await post('/pay/cashier/confirm', { order: response })).code).toBe(1)
     expect(order.record.fukuanstatus).toBe(1)
@@ -136,7 +151,9 @@ describe('provider payment through the cashier', () => {
   it('does not record a payment for an order that closed while the cashier was open', async () => {
     const { account, token } = buyer()
     const order = serviceOrder(account)
-    const response = String((await post('/apporder/Pay', { orderid: order.id, paytype: 2 }, token)).data.response)
+    const response = String(
+      (await post('/apporder/Pay', { orderid: order.id, paytype: 2 }, token)).data.response,
+    )
     order.createdAt -= 16 * 60_000
     expect((await post('/pay/cashier/confirm', { order: response })).code).toBe(1)
     expect(findOrder(stand.ctx, account, order.id)!.record).toMatchObject({ fukuanstatus: 1, goodstatus: 5 })
@@ -151,17 +168,23 @@ describe('card and offered-goods orders', () => {
     const order = findOrder(stand.ctx, account, placed.data)!
     expect(order.record.paymentmoney).toBe(100)
     account.record.money = 120
-    expect((await post('/apporder/Pay', { orderid: order.id, paytype: 3, paypass: '258036' }, token)).code).toBe(0)
+    expect(
+      (await post('/apporder/Pay', { orderid: order.id, paytype: 3, paypass: '258036' }, token)).code,
+    ).toBe(0)
     expect(account.record.money).toBe(150)
   })
 
   it('a venue card leaves the platform balance alone; an unknown card is refused', async () => {
     const { account, token } = buyer(20)
     const placed = await post('/apporder/allorder', { type: 1, wupinid: 401, orderid: 0 }, token)
-    const response = String((await post('/apporder/Pay', { orderid: placed.data, paytype: 2 }, token)).data.response)
+    const response = String(
+      (await post('/apporder/Pay', { orderid: placed.data, paytype: 2 }, token)).data.response,
+    )
     expect((await post('/pay/cashier/confirm', { order: response })).code).toBe(0)
     expect(account.record.money).toBe(20)
-    expect((await post('/apporder/allorder', { type: 1, wupinid: 999, orderid: 0 }, token)).msg).toBe('会员卡不存在')
+    expect((await post('/apporder/allorder', { type: 1, wupinid: 999, orderid: 0 }, token)).msg).toBe(
+      '会员卡不存在',
+    )
   })
 
   it("orders goods offered with one of the caller's service orders at the goods' price", async () => {
@@ -171,8 +194,13 @@ describe('card and offered-goods orders', () => {
       { id: 1, shiwuid: 77, shiwuname: '修护精华', shiwuimage: '', shiwujiage: '39.90' },
     ]
     const placed = await post('/apporder/allorder', { type: 2, wupinid: 77, orderid: service.id }, token)
-    expect(findOrder(stand.ctx, account, placed.data)).toMatchObject({ kind: 'offered', record: { paymentmoney: 39.9 } })
+    expect(findOrder(stand.ctx, account, placed.data)).toMatchObject({
+      kind: 'offered',
+      record: { paymentmoney: 39.9 },
+    })
     const other = buyer()
-    expect((await post('/apporder/allorder', { type: 2, wupinid: 77, orderid: service.id }, other.token)).code).toBe(1)
+    expect(
+      (await post('/apporder/allorder', { type: 2, wupinid: 77, orderid: service.id }, other.token)).code,
+    ).toBe(1)
   })
 })

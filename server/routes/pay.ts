@@ -14,6 +14,7 @@ import { payPasswordMatches, setPay } from './security.ts'
 import { servedAt } from './checkout.ts'
 import { productOf } from '../fixtures/product.ts'
 import { cardById } from '../catalogue/pay.ts'
+import { perRun } from '../lib/perRun.ts'
 import type { SoldCard } from '../catalogue/pay.ts'
 import type { Cents } from '../../src/common/money.ts'
 import type { CountCardRecord } from '../../src/common/records/index.ts'
@@ -38,13 +39,7 @@ interface PayState {
   failNext: boolean
 }
 
-const states = new WeakMap<StandInContext, PayState>()
-
-function payState(ctx: StandInContext): PayState {
-  let s = states.get(ctx)
-  if (!s) states.set(ctx, (s = { pending: new Map(), failNext: false }))
-  return s
-}
+const payState = perRun<PayState>(() => ({ pending: new Map(), failNext: false }))
 
 /** The card a card order buys; platform cards carry no venue. */
 function cardOf(order: StoredOrder): SoldCard | undefined {

@@ -9,9 +9,10 @@ import { leaderboardCraftsman, productListItemB } from '../fixtures/commerce.ts'
 import { nthProduct, shopPrice, venueName } from '../fixtures/listing.ts'
 import { agreementTitles } from '../fixtures/community.ts'
 import { times } from '../catalogue/fixture.ts'
+import { perRun } from '../lib/perRun.ts'
 import type { ProductListItemB, SpecialityOption } from '../../src/common/records/index.ts'
 import type { Body } from '../lib/input.ts'
-import type { RouteModule, StandInContext } from '../lib/types.ts'
+import type { RouteModule } from '../lib/types.ts'
 
 export type ApplicationKind = 'craftsman' | 'partner' | 'agent' | 'proprietor' | 'feedback'
 
@@ -21,14 +22,8 @@ export interface Filed {
   fields: Body
 }
 
-const filedByRun = new WeakMap<StandInContext, Filed[]>()
-
 /** What this run's applications and feedback filed, oldest first. */
-export function filed(ctx: StandInContext): Filed[] {
-  let list = filedByRun.get(ctx)
-  if (!list) filedByRun.set(ctx, (list = []))
-  return list
-}
+export const filed = perRun<Filed[]>(() => [])
 
 export const SPECIALITIES: readonly SpecialityOption[] = [
   '美甲',

@@ -5,7 +5,7 @@ import { fail, loginLost, ok, paged } from '../lib/envelope.ts'
 import { body, text } from '../lib/input.ts'
 import { writtenReviews } from '../lib/reviews.ts'
 import { userFromRequest } from '../lib/state.ts'
-import { addToCart, claimCoupon, walletOf } from '../lib/wallet.ts'
+import { addToCart, cartLineOf, claimCoupon, walletOf } from '../lib/wallet.ts'
 import { medicalExtras } from '../fixtures/medical.ts'
 import {
   COUPON_IDS,
@@ -96,15 +96,7 @@ export const routes: RouteModule = (app, ctx) => {
     const b = body(req)
     const p = productOf(b.shangpinid)
     if (!p) return fail('商品不存在')
-    const r = p.record
-    addToCart(walletOf(ctx, user.record.id), {
-      shopid: r.shopid,
-      shopname: r.shopnname ?? '',
-      shangpinid: r.id,
-      goodimage: String(r.images[0] ?? '').trim(),
-      goodname: r.shangpinname,
-      goodmoney: r.xianjia,
-    })
+    addToCart(walletOf(ctx, user.record.id), cartLineOf(p.record))
     return ok(null)
   })
 

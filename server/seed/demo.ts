@@ -14,7 +14,7 @@ import { memberState } from '../routes/member.ts'
 import { relaySettings, seedChat } from '../lib/chatRelay.ts'
 import { setPay } from '../routes/security.ts'
 import { seedAfterSales } from '../routes/after-sales.ts'
-import { addToCart, claimCoupon, walletOf } from '../lib/wallet.ts'
+import { addToCart, cartLineOf, claimCoupon, walletOf } from '../lib/wallet.ts'
 import { seedCheckout } from '../routes/checkout.ts'
 import { seedCustomize } from '../lib/customize.ts'
 import { giveDraft, givePosts } from '../lib/postStore.ts'
@@ -105,15 +105,7 @@ export function seedDemo(ctx: StandInContext, settings: DemoSettings): Account {
   // The first flash-sale product's threshold coupon is claimed, and the second product is in the cart.
   const wallet = walletOf(ctx, account.record.id)
   claimCoupon(wallet, '1')
-  const inCart = productOf(3006)!.record
-  addToCart(wallet, {
-    shopid: inCart.shopid,
-    shopname: inCart.shopnname ?? '',
-    shangpinid: inCart.id,
-    goodimage: String(inCart.images[0] ?? '').trim(),
-    goodname: inCart.shangpinname,
-    goodmoney: inCart.xianjia,
-  })
+  addToCart(wallet, cartLineOf(productOf(3006)!.record))
   seedDemoOrders(ctx, account)
   seedDemoGoods(ctx, account)
   seedCheckout(ctx, account)

@@ -1,25 +1,17 @@
 // The demo account's goods orders: one waiting to ship, one delivered waiting for receipt, one
 // received waiting for its review, from the Home tab's goods list.
-import { productOf } from '../fixtures/product.ts'
 import { seedOrder } from '../routes/order-list.ts'
 import { servedAt } from '../routes/checkout.ts'
+import { productFields } from './orders.ts'
 import type { Account } from '../lib/accounts.ts'
 import type { SeedOrder } from '../routes/order-list.ts'
 import type { StandInContext } from '../lib/types.ts'
 
 function goodsOrder(account: Account, id: number, state: Partial<SeedOrder>): SeedOrder {
-  const p = productOf(id)!.record
-  const price = Number(p.xianjia) || 99
   return {
     kind: 'goods',
     record: {
-      shopid: p.shopid,
-      shopname: p.shopnname ?? '',
-      shangpinid: p.id,
-      goodname: p.shangpinname,
-      goodimage: String(p.images[0] ?? '').trim(),
-      goodmoney: price,
-      paymentmoney: price,
+      ...productFields(id),
       // Delivered to the account's default address, as the goods checkout sends it.
       ...servedAt(account),
       shopphone: '0571-88886666',

@@ -7,24 +7,31 @@ import type { Account } from '../lib/accounts.ts'
 import type { SeedOrder } from '../routes/order-list.ts'
 import type { StandInContext } from '../lib/types.ts'
 
+/** The order record's fields of catalogue product `id`: its venue, name, first picture and price. */
+export function productFields(id: number) {
+  const p = productOf(id)!.record
+  const price = Number(p.xianjia) || 99
+  return {
+    shopid: p.shopid,
+    shopname: p.shopnname ?? '',
+    shangpinid: p.id,
+    goodname: p.shangpinname,
+    goodimage: String(p.images[0] ?? '').trim(),
+    goodmoney: price,
+    paymentmoney: price,
+  }
+}
+
 function fromProduct(
   id: number,
   state: Partial<SeedOrder>,
   kind: SeedOrder['kind'] = 'service',
   at?: { address: string; name: string },
 ): SeedOrder {
-  const p = productOf(id)!.record
-  const price = Number(p.xianjia) || 99
   return {
     kind,
     record: {
-      shopid: p.shopid,
-      shopname: p.shopnname ?? '',
-      shangpinid: p.id,
-      goodname: p.shangpinname,
-      goodimage: String(p.images[0] ?? '').trim(),
-      goodmoney: price,
-      paymentmoney: price,
+      ...productFields(id),
       servicetime: '2027-01-03 15:00',
       ...at,
     },

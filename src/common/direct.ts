@@ -2,9 +2,11 @@ import { config } from '@/config'
 import type { Config } from '@/config'
 import { request } from '@/platform/http'
 import { tokenStore } from '@/common/token'
+import { useRequestClient } from './request'
 
-// The few requests pages send to the API server past the request client: no loading indicator and
-// no reply-code handling, and the token only where the page's request carries it. A natively
+// The few requests pages send to the API server past the request client: no loading indicator, no
+// reply-code handling but the sign-out on 1001 of a page that reads the whole answer, and the token
+// only where the page's request carries it. A natively
 // rendered page hands over its own settings copy (`nativeConfig`), whose base address is always the
 // production one; web-view pages use `config`.
 
@@ -61,15 +63,76 @@ export async function directOk<T>(
   return (answer?.data ?? undefined) as T | undefined
 }
 
+/** A direct request's answer: its code, message and data as the server sent them. */
+export interface DirectAnswer<T> {
+  code: unknown
+  msg: string
+  data: T | undefined
+}
+
+const inFlight = new Set<string>()
+
+async function wholeAnswer<T>(
+  url: string,
+  body: Record<string, unknown>,
+  sync: boolean,
+): Promise<DirectAnswer<T> | undefined | null> {
+  if (sync && inFlight.has(url)) return null
+  if (sync) inFlight.add(url)
+  const token = tokenStore.get() || ''
+  try {
+    const res = await request<unknown>({
+      url,
+      method: 'POST',
+      data: body,
+      header: { [config.tokenName]: token },
+    })
+    const env = res.data
+    if (res.statusCode !== 200 || !env || typeof env !== 'object' || !('code' in env)) return undefined
+    const e = env as Record<string, unknown>
+    // A newer sign-in since the request left keeps its login.
+    if (Number(e.code) === 1001 && token === (tokenStore.get() || '')) useRequestClient().loginLost(e)
+    return { code: e.code, msg: typeof e.msg === 'string' ? e.msg : '', data: e.data as T | undefined }
+  } catch {
+    return undefined
+  } finally {
+    if (sync) inFlight.delete(url)
+  }
+}
+
+/** True for an answer of code 0. */
+export function answeredOk(a: DirectAnswer<unknown> | undefined | null): boolean {
+  return !!a && Number(a.code) === 0 && a.code !== '' && a.code !== null
+}
+
+/** How a direct POST answers: the reply's `data` (the default), or the whole answer. */
+export interface DirectPostOptions {
+  /**
+   * Resolve with the whole answer (code, message, data) for a page that acts on its code; undefined
+   * when no envelope with a code came back. Code 1001 signs out as the request client does.
+   */
+  whole?: boolean
+  /** With `whole`: while the same path is still out, a second call resolves null at once. */
+  sync?: boolean
+}
+
 /**
  * A direct POST with the stored token in the `access-token` header (empty when none). Resolves
  * with the reply's `data`, or undefined when the request fails or the reply carries none; a page
- * that stays silent on failure needs no catch.
+ * that stays silent on failure needs no catch. With `whole` it resolves with the whole answer.
  */
+export function directPost<T>(path: string, body?: Record<string, unknown>): Promise<T | undefined>
+export function directPost<T>(
+  path: string,
+  body: Record<string, unknown>,
+  options: DirectPostOptions & { whole: true },
+): Promise<DirectAnswer<T> | undefined | null>
 export async function directPost<T>(
   path: string,
   body: Record<string, unknown> = {},
-): Promise<T | undefined> {
+  { whole = false, sync = false }: DirectPostOptions = {},
+): Promise<T | DirectAnswer<T> | undefined | null> {
+  if (whole) return wholeAnswer<T>(apiAddress(path), body, sync)
   const answer = await envelopeData(path, body, { [config.tokenName]: tokenStore.get() || '' }, true)
   return (answer?.data ?? undefined) as T | undefined
 }

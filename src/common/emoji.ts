@@ -45,6 +45,12 @@ export function onlineEmojiSrc(entry: EmojiEntry, host = services.emojiHost): st
   return base + (onlineEmoji[entry.url] ?? entry.url)
 }
 
+/** The address of the picture a bracketed code stands for, or undefined for an unknown code. */
+export function emojiPicture(code: string, host = services.emojiHost): string | undefined {
+  const entry = findEmoji(code)
+  return entry && onlineEmojiSrc(entry, host)
+}
+
 const ESCAPES: Record<string, string> = {
   '&': '&amp;',
   '<': '&lt;',
@@ -80,9 +86,9 @@ export function replaceEmoji(text: unknown, host = services.emojiHost): string {
       /&(amp|lt|gt|quot|#39);/g,
       (m) => Object.keys(ESCAPES).find((k) => ESCAPES[k] === m) ?? m,
     )
-    const entry = findEmoji(plain)
-    if (!entry || !base) return code
-    return `<img class="yjc-emoji" src="${escapeHtml(onlineEmojiSrc(entry, base))}" alt="${escapeHtml(entry.alt)}">`
+    const src = base ? emojiPicture(plain, base) : undefined
+    if (!src) return code
+    return `<img class="yjc-emoji" src="${escapeHtml(src)}" alt="${escapeHtml(plain)}">`
   })
 }
 

@@ -1,4 +1,5 @@
 import { useStore } from '@/store'
+import type { Ref } from 'vue'
 import type { NavStatus, PageAnswer, RequestFields } from './types'
 
 /** The state of one list, wherever it lives (a page's own refs, or a tab and its row list). */
@@ -9,6 +10,52 @@ export interface PagerTarget<T> {
   rows: T[]
   /** Tabs only: true until the tab's first page has arrived. */
   isFirst?: boolean
+}
+
+/** The refs one list's state lives in: a page's own, or those of a tab's fields (`toRef(tab, …)`). */
+export interface ListRefs {
+  status: Ref<NavStatus>
+  showStatus: Ref<boolean>
+  page: Ref<number>
+  /** Tabs only. */
+  isFirst?: Ref<boolean>
+}
+
+/** The pager's view of a list whose state is held in refs and whose rows in `rows`. */
+export function refTarget<T>(state: ListRefs, rows: Ref<T[]>): PagerTarget<T> {
+  const { status, showStatus, page, isFirst } = state
+  return {
+    get status() {
+      return status.value
+    },
+    set status(v) {
+      status.value = v
+    },
+    get showStatus() {
+      return showStatus.value
+    },
+    set showStatus(v) {
+      showStatus.value = v
+    },
+    get page() {
+      return page.value
+    },
+    set page(v) {
+      page.value = v
+    },
+    get isFirst() {
+      return isFirst?.value
+    },
+    set isFirst(v) {
+      if (isFirst) isFirst.value = !!v
+    },
+    get rows() {
+      return rows.value
+    },
+    set rows(v) {
+      rows.value = v
+    },
+  }
 }
 
 export interface PagerOptions<T> {

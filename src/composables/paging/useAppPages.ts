@@ -1,10 +1,10 @@
-import { nextTick, ref, toValue, watch } from 'vue'
+import { computed, nextTick, ref, toRefs, toValue, watch } from 'vue'
 import { useStore } from '@/store'
 import { checkNav } from '@/common/checkNav'
 import { currentPageContext, runHook } from './context'
-import { createPager } from './pager'
+import { createPager, refTarget } from './pager'
 import type { MaybeRefOrGetter, Ref } from 'vue'
-import type { Pager, PagerTarget } from './pager'
+import type { Pager } from './pager'
 import type { ListActionName, NavTab, PageAnswer, RequestFields, TabRecord } from './types'
 
 /** What a tab list offers the page: tie its own scrolling to the outer list. */
@@ -99,40 +99,12 @@ export function useAppPages<T = Record<string, unknown>>(
     const tab = navList.value[i]
     if (!tab) return undefined
     if (!pagers[i]) {
-      const target: PagerTarget<T> = {
-        get status() {
-          return tab.status
-        },
-        set status(v) {
-          tab.status = v
-        },
-        get showStatus() {
-          return tab.showStatus
-        },
-        set showStatus(v) {
-          tab.showStatus = v
-        },
-        get page() {
-          return tab.page
-        },
-        set page(v) {
-          tab.page = v
-        },
-        get isFirst() {
-          return tab.isFirst
-        },
-        set isFirst(v) {
-          tab.isFirst = !!v
-        },
-        get rows() {
-          return datas.value[i]
-        },
-        set rows(v) {
-          datas.value[i] = v
-        },
-      }
+      const rows = computed({
+        get: () => datas.value[i],
+        set: (v: T[]) => (datas.value[i] = v),
+      })
       pagers[i] = createPager<T>({
-        target,
+        target: refTarget(toRefs(tab), rows),
         action: () => overrides[i] || (typeof tab.api === 'string' && tab.api) || pageApi.value,
         limit: () => tab.pageSize,
         reqData: () => {

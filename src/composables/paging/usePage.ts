@@ -1,10 +1,9 @@
 import { nextTick, ref, toValue, watch } from 'vue'
 import { onPullDownRefresh, onReachBottom, setRefreshing } from '@/platform/stack'
 import { currentPageContext, runHook } from './context'
-import { createPager } from './pager'
+import { createPager, refTarget } from './pager'
 import type { MaybeRefOrGetter, Ref } from 'vue'
-import type { PagerTarget } from './pager'
-import type { ListActionName, ListStatus, PageAnswer, RequestFields } from './types'
+import type { ListActionName, ListStatus, NavStatus, PageAnswer, RequestFields } from './types'
 
 /** Rows per page of a single list. */
 export const PAGE_SIZE = 10
@@ -49,34 +48,8 @@ function useSingleList<T>(options: PageOptions<T>) {
   const page = ref(1)
   const pageApi = ref<ListActionName | ''>(options.pageApi ?? '')
 
-  const target: PagerTarget<T> = {
-    get status() {
-      return status.value
-    },
-    set status(v) {
-      status.value = v as ListStatus
-    },
-    get showStatus() {
-      return showStatus.value
-    },
-    set showStatus(v) {
-      showStatus.value = v
-    },
-    get page() {
-      return page.value
-    },
-    set page(v) {
-      page.value = v
-    },
-    get rows() {
-      return datas.value
-    },
-    set rows(v) {
-      datas.value = v
-    },
-  }
   const pager = createPager<T>({
-    target,
+    target: refTarget({ status: status as Ref<NavStatus>, showStatus, page }, datas),
     action: () => pageApi.value,
     limit: () => options.limit ?? PAGE_SIZE,
     reqData: () => ({ ...(toValue(options.reqData) ?? {}) }),

@@ -1,11 +1,11 @@
-import { answeredOk, directAnswer } from '@/common/directAnswer'
+import { answeredOk, directPost } from '@/common/direct'
 import { services } from '@/config/settings'
 import { chatSettings } from '@/config/chatSettings'
 import { routeWith } from '@/platform/routeQuery'
 import { showModal } from '@/platform/ui'
 import { getCurrentPages } from '@/platform/stack'
 import { useStore } from '@/store'
-import type { DirectAnswer } from '@/common/directAnswer'
+import type { DirectAnswer } from '@/common/direct'
 import type { Bid, CustomisationRequest, Num } from '@/common/records'
 
 /** The wish pages' chat with the customisation consultant, on the app's own chat key. */
@@ -21,27 +21,27 @@ export function failureText(a: DirectAnswer<unknown> | undefined, fallback: stri
 /** The customisation requests the wish pages send past the request client, with the stored token. */
 export const sirenApi = {
   findlist: (userid: unknown) =>
-    directAnswer<{ customizeList?: CustomisationRequest[] }>('/appcustomize/findlist', {
-      page: 1,
-      limit: 20,
-      userid,
-    }),
+    directPost<{ customizeList?: CustomisationRequest[] }>(
+      '/appcustomize/findlist',
+      { page: 1, limit: 20, userid },
+      { whole: true },
+    ),
   save: (wish: {
     goodname: string
     goodimage: string
     leixing: number
     address: string
     servicetime: string
-  }) => directAnswer<{ id?: Num }>('/appcustomize/save', { ...wish }, { sync: true }),
-  detail: (id: Num) => directAnswer<CustomisationRequest>('/appcustomize/detail', { id }),
-  bids: (id: Num) => directAnswer<{ btlist?: Bid[] }>('/appcustomize/getbtlist', { id }),
+  }) => directPost<{ id?: Num }>('/appcustomize/save', { ...wish }, { whole: true, sync: true }),
+  detail: (id: Num) => directPost<CustomisationRequest>('/appcustomize/detail', { id }, { whole: true }),
+  bids: (id: Num) => directPost<{ btlist?: Bid[] }>('/appcustomize/getbtlist', { id }, { whole: true }),
   cancel: (id: Num) =>
-    directAnswer<unknown>('/appcustomize/cgorder', { idArray: id, state: 5 }, { sync: true }),
+    directPost<unknown>('/appcustomize/cgorder', { idArray: id, state: 5 }, { whole: true, sync: true }),
   accept: (bid: Bid) =>
-    directAnswer<{ orderid?: Num }>(
+    directPost<{ orderid?: Num }>(
       '/apporder/adddzOrder',
       { shopid: bid.shopid, cid: bid.cid, type: 1, id: bid.id },
-      { sync: true },
+      { whole: true, sync: true },
     ),
 }
 

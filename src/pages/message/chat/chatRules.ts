@@ -1,7 +1,7 @@
 // The chat screen's rules that need no screen: the text's wire form, time labels, the history page's
 // order and avatars, location forms, the product-card rule and the voice length text.
 import { services } from '@/config/settings'
-import { emojiList, onlineEmoji } from '@/common/emoji'
+import { emojiPicture } from '@/common/emoji'
 import { gettime } from '@/common/timeUtils'
 import type { HistoryMessage } from '@/platform/imChat'
 
@@ -57,12 +57,8 @@ const EMOJI_TAG = '<img style="vertical-align: middle;" src='
 export function replaceEmoji(text: string, host = services.emojiHost): string {
   const escaped = text.replace(/&/g, '&#38;').replace(/</g, '&lt;').replace(/>/g, '&gt;')
   return escaped.replace(TOKEN, (token) => {
-    for (const page of emojiList) {
-      for (const e of page) {
-        if (e.alt === token) return `${EMOJI_TAG}"${host}${onlineEmoji[e.url] ?? e.url}">`
-      }
-    }
-    return token
+    const src = emojiPicture(token, host)
+    return src ? `${EMOJI_TAG}"${src}">` : token
   })
 }
 

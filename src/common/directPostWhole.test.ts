@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { answeredOk, directAnswer } from './directAnswer'
+import { answeredOk, directPost } from './direct'
 import { tokenStore } from './token'
 
 const sent: Array<{ url: string; data: unknown; header?: Record<string, string> }> = []
@@ -26,15 +26,15 @@ beforeEach(() => {
   reply = envelope({ code: 0, msg: 'ok', data: { id: 7 } })
 })
 
-describe('a direct request that reads the answer', () => {
+describe('a direct POST that reads the whole answer', () => {
   it('sends the stored token as is (empty when none) and only the given fields', async () => {
-    expect(await directAnswer('/appcustomize/detail', { id: 3 })).toEqual({
+    expect(await directPost('/appcustomize/detail', { id: 3 }, { whole: true })).toEqual({
       code: 0,
       msg: 'ok',
       data: { id: 7 },
     })
     tokenStore.setToken('tok-1')
-    await directAnswer('/appcustomize/detail', { id: 4 })
+    await directPost('/appcustomize/detail', { id: 4 }, { whole: true })
     expect(sent.map((r) => [r.url.replace(/^.*?(\/appcustomize)/, '$1'), r.data, r.header])).toEqual([
       ['/appcustomize/detail', { id: 3 }, { 'access-token': '' }],
       ['/appcustomize/detail', { id: 4 }, { 'access-token': 'tok-1' }],
@@ -47,7 +47,7 @@ describe('a direct request that reads the answer', () => {
     ['a failed connection', () => Promise.reject(new Error('offline'))],
   ])('resolves undefined on %s', async (_, answer) => {
     reply = answer
-    expect(await directAnswer('/appcustomize/save')).toBeUndefined()
+    expect(await directPost('/appcustomize/save', {}, { whole: true })).toBeUndefined()
   })
 
   it('refuses a second call of a guarded path while the first is out, and takes one after it', async () => {
@@ -56,25 +56,25 @@ describe('a direct request that reads the answer', () => {
       new Promise(
         (r) => (release = () => r({ statusCode: 200, data: { code: 0, msg: '', data: null }, header: {} })),
       )
-    const first = directAnswer('/appcustomize/save', {}, { sync: true })
-    expect(await directAnswer('/appcustomize/save', {}, { sync: true })).toBeNull()
+    const first = directPost('/appcustomize/save', {}, { whole: true, sync: true })
+    expect(await directPost('/appcustomize/save', {}, { whole: true, sync: true })).toBeNull()
     expect(sent).toHaveLength(1)
     release()
     expect(answeredOk(await first)).toBe(true)
     reply = envelope({ code: 0, msg: '', data: null })
-    expect(await directAnswer('/appcustomize/save', {}, { sync: true })).not.toBeNull()
+    expect(await directPost('/appcustomize/save', {}, { whole: true, sync: true })).not.toBeNull()
     expect(sent).toHaveLength(2)
   })
 
   it('signs out on 1001 while its token is still the stored one, and on no other code', async () => {
     tokenStore.setToken('old')
     reply = envelope({ code: 1, msg: '定制不存在', data: null })
-    const refused = await directAnswer('/appcustomize/cgorder')
+    const refused = await directPost('/appcustomize/cgorder', {}, { whole: true })
     expect(answeredOk(refused)).toBe(false)
     expect(refused?.msg).toBe('定制不存在')
     expect(lost).not.toHaveBeenCalled()
     reply = envelope({ code: 1001, msg: '登录失效', data: null })
-    await directAnswer('/appcustomize/cgorder')
+    await directPost('/appcustomize/cgorder', {}, { whole: true })
     expect(lost).toHaveBeenCalledWith(expect.objectContaining({ code: 1001 }))
     // An answer for a login that has been replaced meanwhile leaves the new one.
     lost.mockReset()
@@ -84,7 +84,7 @@ describe('a direct request that reads the answer', () => {
         (r) =>
           (release = () => r({ statusCode: 200, data: { code: 1001, msg: '', data: null }, header: {} })),
       )
-    const late = directAnswer('/appcustomize/cgorder')
+    const late = directPost('/appcustomize/cgorder', {}, { whole: true })
     tokenStore.setToken('new')
     release()
     await late
