@@ -1,4 +1,4 @@
-import { ref } from 'vue'
+import { computed, ref } from 'vue'
 import { useAppPage } from '@/composables/paging'
 import { onLoad } from '@/platform/stack'
 import { useSectionScroll } from './useSectionScroll'
@@ -7,7 +7,7 @@ import { useSectionScroll } from './useSectionScroll'
  * A product page's state: the product, venue and inviter of its query, the page scroll that drives
  * its header (`scroll` as `useSectionScroll` takes it), and the "猜你喜欢" list under the header,
  * which loads its first page with the query. The header is drawn once the query is read
- * (`loaded`).
+ * (`loaded`), with the props `header` gives it.
  */
 export function useProductPage<T>(scroll: Parameters<typeof useSectionScroll>[0]) {
   const id = ref('')
@@ -25,5 +25,14 @@ export function useProductPage<T>(scroll: Parameters<typeof useSectionScroll>[0]
     list.getPage('getHomeLists')
   })
 
-  return { id, shopid, Inviteeid, loaded, ...section, list }
+  /** The product header's props: the product, venue and inviter, its look and its shown tab. */
+  const header = computed(() => ({
+    id: id.value,
+    shopid: shopid.value,
+    Inviteeid: Inviteeid.value,
+    headerType: section.scroll.value.headerType,
+    pos: section.scroll.value.pagePos,
+  }))
+
+  return { id, shopid, loaded, header, ...section, list }
 }
