@@ -211,7 +211,7 @@ for (const [testId, tabName, ordertype, index] of [
     await picturesShown(page)
     await page.screenshot({ path: `.cache/orders-page-${index}.png` })
     // The page has a back arrow; the tab has none.
-    await order(page).getByTestId('order-header').locator('.nk-app-header__left').click()
+    await order(page).getByTestId('order-header').locator('.nk-header__left').click()
     await expect.poll(() => topRoute(page)).toBe('tabbar/index/index')
   })
 }

@@ -5,7 +5,6 @@ import { routeWith } from '@/platform/routeQuery'
 import { bannerLink } from '@/common/records/rules'
 import { useAppPages } from '@/composables/paging'
 import { landingContent, landingReqData } from './landingRules'
-import type { Ref } from 'vue'
 import type { BannerRecord, PositionRecord } from '@/common/records'
 import type { NavTab, TabListHandle } from '@/composables/paging'
 import type { LandingContent, LandingGoods } from './landingRules'
@@ -31,8 +30,13 @@ export async function linkTabLists(
  * The beauty and micro-cosmetics landings: their content, the categories they store for the
  * category page, and the goods tabs, loaded again when a new place is picked.
  */
-export function useLanding(tabBox: Ref<HTMLElement | null>, tabLists: Ref<Array<TabListHandle | null>>) {
+export function useLanding() {
   const store = useStore()
+  // The box of the goods tabs and each tab's list, as `LandingTabs` draws them.
+  const tabBox = ref<HTMLElement | null>(null)
+  const tabLists = ref<Array<TabListHandle | null>>([])
+  const bindBox = (el: unknown) => (tabBox.value = el as HTMLElement | null)
+  const bindList = (i: number, el: unknown) => (tabLists.value[i] = el as TabListHandle | null)
   const pos = ref<Partial<PositionRecord> | ''>('')
   const content = ref<LandingContent>(landingContent(undefined))
   let gone = false
@@ -93,5 +97,20 @@ export function useLanding(tabBox: Ref<HTMLElement | null>, tabLists: Ref<Array<
     cart: () => store.go('tabbar/gouwuche/gouwuche'),
   }
 
-  return { ...paging, content, statusBar, listHeight, setListParent, goPage, goClassify, go, pos }
+  return {
+    ...paging,
+    content,
+    statusBar,
+    listHeight,
+    bindBox,
+    bindList,
+    setListParent,
+    goPage,
+    goClassify,
+    go,
+    pos,
+  }
 }
+
+/** A landing as its page and its parts share it. */
+export type Landing = ReturnType<typeof useLanding>

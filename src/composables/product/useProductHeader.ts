@@ -1,16 +1,10 @@
-import { computed, onScopeDispose, reactive, ref, toValue } from 'vue'
-import { nativeConfig as config } from '@/config'
-import { apiAddress } from '@/common/direct'
+import { ref, toValue } from 'vue'
 import { globalData } from '@/common/appData'
-import { productImages } from '@/common/records/rules'
-import { request } from '@/platform/http'
 import { routeWith } from '@/platform/routeQuery'
 import { getStorageSync } from '@/platform/storage'
-import { getSystemInfoSync } from '@/platform/system'
-import { hideLoading, showLoading } from '@/platform/ui'
+import { shareTo } from '@/platform/share'
 import { useStore } from '@/store'
-import { isListRow } from '@/composables/paging/pager'
-import { fixDetail, splitCoupons } from './headerRules'
+import { productBarHeights } from './barHeights'
 import {
   LOAD_FAILED_TEXT,
   addcart as addToCart,
@@ -19,53 +13,26 @@ import {
   lookUpChatName,
   productCardOf,
 } from './productActions'
-import { day7name as dayLabels, getTimeR } from './timeSlots'
 import { productShareLink } from './shareLink'
-import { shareTo } from '@/platform/share'
+import { UNKNOWN_BACK_MS, useProductLoads } from './useProductLoads'
+import { useSectionMeasure } from './useSectionMeasure'
 import type { MaybeRefOrGetter } from 'vue'
 import type { RouteUrl } from '@/config/routes'
-import type {
-  FlashSaleTimer,
-  Num,
-  OrderDraft,
-  ProductCard,
-  ProductCoupon,
-  ProductListItemB,
-  ProductRecord,
-  PurchaseRecord,
-  ReviewRecord,
-  TimeSlotGrid,
-} from '@/common/records'
+import type { Num, OrderDraft, ProductCard, ProductCoupon, ProductRecord } from '@/common/records'
+import type { LoadState, RecommendBlock } from './useProductLoads'
+import type { SectionMeasureOptions } from './useSectionMeasure'
 
 /** The header's popups. */
 export type PopupName = 'wuyou' | 'youhui' | 'wumenkan' | 'time' | 'haibao'
 
-/** Where the product load stands: the buy button acts only once it is `done`. */
-export type LoadState = 'loading' | 'done' | 'error'
+export { LOAD_FAILED_TEXT, UNKNOWN_BACK_MS }
+export type { LoadState, RecommendBlock }
 
-export { LOAD_FAILED_TEXT }
-const MEASURE_DELAY_MS = 250
-/** A product the server refused leaves after its toast has shown a moment. */
-export const UNKNOWN_BACK_MS = 300
-
-/** A block of venue recommendations and the store action that fills it. */
-export interface RecommendBlock {
-  title: string
-  api: 'getTuiJianLists'
-  datas: ProductListItemB[]
-}
-
-export interface ProductHeaderOptions {
+export interface ProductHeaderOptions extends SectionMeasureOptions {
   id: MaybeRefOrGetter<string>
   shopid: MaybeRefOrGetter<string>
   /** The inviter's user id; 0 when the page had none. */
   Inviteeid?: MaybeRefOrGetter<Num | undefined>
-  /** The three anchors' tops in the page's content, in px: reviews, details, recommendations. */
-  measure: () => number[] | undefined
-  /** The measured section tops, minus the header bar. */
-  onHeights: (tops: number[]) => void
-  /** Called after the first measurement so the page may keep the tops true as content grows. */
-  onMeasured?: () => void
   /**
    * The goods header: no countdown, review tags or availability; the product loads under "加载中";
    * recommendations of no craftsman; a quantity; chat without a card; a link share; and its back
@@ -76,165 +43,30 @@ export interface ProductHeaderOptions {
 
 type Rec = Record<string, unknown>
 
-function rowsOf<T>(answer: unknown): T[] {
-  const data = answer && typeof answer === 'object' ? (answer as Rec).data : undefined
-  // A junk row would break the drawing of the whole product page.
-  return Array.isArray(data) ? (data.filter(isListRow) as T[]) : []
-}
-
 function codeOf(err: unknown): number {
   return err && typeof err === 'object' ? Number((err as Rec).code) : NaN
 }
 
 /**
- * The logic of a product header: its loads at creation, the coupon claim, cart, checkout, chat,
- * preview and purchase-log actions, the availability grid and the measurement of its section tops.
+ * The logic of a product header: its loads (`useProductLoads`) and the measurement of its section
+ * tops (`useSectionMeasure`), with the coupon claim, cart, checkout, chat, share, preview and
+ * purchase-log actions, the popups, the banner's count and the back control.
  */
 export function useProductHeader(o: ProductHeaderOptions) {
   const store = useStore()
   const id = () => toValue(o.id)
   const shopid = () => toValue(o.shopid)
 
-  const shop = ref<Partial<ProductRecord>>({})
-  const loadState = ref<LoadState>('loading')
-  const manjianlist = ref<ProductCoupon[]>([])
-  const youhuilist = ref<ProductCoupon[]>([])
-  // Until the craftsman's hours arrive every bar is bookable, today's past hours included.
-  const day7time = ref<TimeSlotGrid>(Array.from({ length: 7 }, () => []))
-  const pingjias = ref<ReviewRecord[]>([])
-  const comentCount = ref(0)
-  const purchaselist = ref<PurchaseRecord[]>([])
-  const timer = ref<FlashSaleTimer | ''>('')
-  const pingjiabiaoqian = ref<string[]>([])
-  const tuijianData = reactive<RecommendBlock[]>([{ title: '店铺推荐', api: 'getTuiJianLists', datas: [] }])
-  const fenlei = ref<Num>(0)
-  const jimId = ref('')
+  const goods = o.goods === true
+  const { statusH, headerH } = productBarHeights()
+  const { answered, remeasure } = useSectionMeasure(o, headerH)
+  const loads = useProductLoads({ id: o.id, shopid: o.shopid, goods, answered })
+  const { shop, loadState, images, manjianlist, youhuilist, jimId } = loads
   const isshenhe = ref(getStorageSync('isshenhe'))
   const typeaf = ref(globalData.type)
   const bannerCurrent = ref(1)
   const popup = ref<PopupName | ''>('')
   const numbershu = ref(1)
-  const goods = o.goods === true
-  const statusH = getSystemInfoSync().statusBarHeight
-  const headerH = statusH + 88 / config.upx2px
-  let reqCount = 0
-  let measureTimer: ReturnType<typeof setTimeout> | undefined
-
-  const images = computed(() => productImages({ images: shop.value.images ?? [] }))
-  const day7name = computed(() => dayLabels())
-
-  async function getTuiJian(): Promise<void> {
-    for (const block of tuijianData) {
-      try {
-        const q = { limit: 5, page: 1, shopid: shopid() }
-        block.datas = rowsOf(await store[block.api](goods ? { ...q, shouyiid: 0 } : q))
-      } catch {
-        // An empty strip: the block does not show.
-      }
-    }
-  }
-
-  async function purchase(): Promise<void> {
-    try {
-      const answer = await store.inpaylog({ limit: 10, page: 1, shangpinid: id() })
-      purchaselist.value = rowsOf<PurchaseRecord>(answer).slice(0, 4)
-    } catch {
-      // The heading stays without rows.
-    }
-  }
-
-  async function getShopInfo(): Promise<void> {
-    if (goods) showLoading({ title: '加载中' })
-    try {
-      const answer = await store.getShangPinInfo({ shopid: shopid(), shangpinid: id() })
-      const data = answer?.data
-      if (!data || typeof data !== 'object' || !data.detailsData || typeof data.detailsData !== 'object')
-        throw { msg: '' }
-      const record = { ...data.detailsData }
-      fenlei.value = record.oneMenu ?? 0
-      record.xiangqing = fixDetail(record.xiangqing)
-      shop.value = record
-      const split = splitCoupons(record.youhuiList)
-      manjianlist.value = split.manjianlist
-      youhuilist.value = split.youhuilist
-      jimId.value = typeof data.jiguangcode === 'string' ? data.jiguangcode : ''
-      loadState.value = 'done'
-      if (goods) hideLoading()
-      else void getTimes()
-      getHeight()
-    } catch (err) {
-      loadState.value = 'error'
-      if (goods) hideLoading()
-      const said = failText(err)
-      store.msg(said || LOAD_FAILED_TEXT)
-      // The server refused with its reason (a product it does not know): nothing here can be
-      // bought or drawn, so the page leads back rather than staying an empty frame.
-      if (said) store.back(UNKNOWN_BACK_MS)
-    }
-  }
-
-  async function getShopComment(): Promise<void> {
-    try {
-      const answer = await store.getShangPinPingLun({ shangpinid: id(), page: 1, limit: 3 })
-      pingjias.value = rowsOf<ReviewRecord>(answer).slice(0, 2)
-      comentCount.value = Number(answer?.count) || 0
-    } catch {
-      // No preview; the anchor stays for the measurement.
-    }
-    getHeight()
-  }
-
-  async function miaosjaaddd(): Promise<void> {
-    try {
-      const answer = await store.getTimerTimeTwo()
-      if (answer?.data?.timeList) timer.value = answer.data.timeList
-    } catch {
-      // No countdown figures.
-    }
-  }
-
-  async function getShoadggt(): Promise<void> {
-    try {
-      const res = await request<{ data?: unknown }>({
-        url: apiAddress('/shangpin/getPlTab', config),
-        method: 'GET',
-        data: { shangpinid: id() },
-      })
-      const tags =
-        res.statusCode === 200 && res.data && typeof res.data === 'object' ? res.data.data : undefined
-      if (Array.isArray(tags)) pingjiabiaoqian.value = tags.map(String)
-    } catch {
-      // No tags.
-    }
-  }
-
-  async function getTimes(): Promise<void> {
-    try {
-      const answer = await store.get7DayBuKeXuan({ shouyiid: shop.value.shouyirenid })
-      day7time.value = getTimeR(answer?.data ?? {})
-    } catch {
-      // Every bar stays bookable.
-    }
-  }
-
-  /** Counts the product and review answers; the later of the two measures the section tops. */
-  function getHeight(): void {
-    reqCount += 1
-    if (reqCount !== 2) return
-    measureTimer = setTimeout(() => {
-      const tops = o.measure()
-      if (!tops || tops.length !== 3) return
-      o.onHeights(tops.map((t) => t - headerH))
-      o.onMeasured?.()
-    }, MEASURE_DELAY_MS)
-  }
-
-  /** The section tops measured again, for content that grew after the first measurement. */
-  function remeasure(): void {
-    if (reqCount < 2) return
-    const tops = o.measure()
-    if (tops && tops.length === 3) o.onHeights(tops.map((t) => t - headerH))
-  }
 
   async function toBuys(coupon: ProductCoupon): Promise<void> {
     if (coupon.islingqu) return
@@ -366,34 +198,8 @@ export function useProductHeader(o: ProductHeaderOptions) {
     } else store.back()
   }
 
-  // The loads of creation, all at once; the availability waits for the product.
-  void getTuiJian()
-  void purchase()
-  void getShopInfo()
-  void getShopComment()
-  if (!goods) {
-    void miaosjaaddd()
-    void getShoadggt()
-  }
-
-  onScopeDispose(() => clearTimeout(measureTimer))
-
   return {
-    shop,
-    loadState,
-    images,
-    manjianlist,
-    youhuilist,
-    day7time,
-    day7name,
-    pingjias,
-    comentCount,
-    purchaselist,
-    timer,
-    pingjiabiaoqian,
-    tuijianData,
-    fenlei,
-    jimId,
+    ...loads,
     isshenhe,
     typeaf,
     bannerCurrent,

@@ -76,13 +76,13 @@ describe('nkAppHeader', () => {
 
   it('shows only its background for 250 ms, so an early tap sends nothing', async () => {
     const w = mount(NkAppHeader, { props: { title: '订单', leftIcon: 'arrowleft', bgColor: BRAND_LIGHT } })
-    expect(w.find('.nk-app-header__bar').exists()).toBe(false)
-    expect((w.get('.nk-app-header__layer').element as HTMLElement).style.backgroundColor).toBe(BRAND_LIGHT)
+    expect(w.find('.nk-header__bar').exists()).toBe(false)
+    expect((w.get('.nk-header__layer').element as HTMLElement).style.backgroundColor).toBe(BRAND_LIGHT)
     await vi.advanceTimersByTimeAsync(249)
-    expect(w.find('.nk-app-header__bar').exists()).toBe(false)
+    expect(w.find('.nk-header__bar').exists()).toBe(false)
     await vi.advanceTimersByTimeAsync(1)
-    expect(w.get('.nk-app-header__title-text').text()).toBe('订单')
-    await w.get('.nk-app-header__left .van-icon').trigger('click')
+    expect(w.get('.nk-header__title-text').text()).toBe('订单')
+    await w.get('.nk-header__left .van-icon').trigger('click')
     expect(w.emitted('leftClick')).toHaveLength(1)
   })
 
@@ -91,10 +91,10 @@ describe('nkAppHeader', () => {
     ['with status: the status-bar space inside the layer', true, '88px'],
   ])('lays its background %s', (_, status, height) => {
     const w = mount(NkAppHeader, { props: { status } })
-    const layer = (w.get('.nk-app-header__layer').element as HTMLElement).style
+    const layer = (w.get('.nk-header__layer').element as HTMLElement).style
     expect(layer.top).toBe('44px')
     expect(layer.height).toBe(height)
-    expect((w.get('.nk-app-header').element as HTMLElement).style.height).toBe('44px')
+    expect((w.get('.nk-header').element as HTMLElement).style.height).toBe('44px')
   })
 })
 

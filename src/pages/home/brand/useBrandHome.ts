@@ -6,6 +6,7 @@ import { routeWith } from '@/platform/routeQuery'
 import { onLoad, onUnload } from '@/platform/stack'
 import { useShareMenuBack } from '@/composables/useShareMenuBack'
 import { observeAppear } from '@/components/nk/list-cell/appear'
+import { venueBarSpace } from '@/components/venue-search-bar/venueBar'
 import { makePhoneCall } from '@/platform/system'
 import { useStore } from '@/store'
 import { SECTIONS, START_TAB_NAMES, fitIntroduction, tabNames } from '@/composables/venue/brandRules'
@@ -42,8 +43,7 @@ export function useBrandHome() {
 
   const sys = store.sysInfo()
   const rpxPx = (sys.windowWidth || 375) / 750
-  const searchTop = sys.statusBarHeight ?? 0
-  const headerHeight = Math.round(searchTop + 86 * rpxPx)
+  const { top: searchTop, height: headerHeight } = venueBarSpace(sys)
   const pageHeight = Math.round((sys.windowHeight || 812) - 88 * rpxPx - searchTop)
 
   const tabArea = useTemplateRef<HTMLElement>('tabArea')
@@ -193,7 +193,6 @@ export function useBrandHome() {
     shop,
     tuijianData,
     dianYuanTuiJian,
-    searchTop,
     headerHeight,
     pageHeight,
     tabLists,
