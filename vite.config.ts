@@ -16,6 +16,12 @@ import {
 import { precompressPlugin } from './scripts/precompress.ts'
 import { cityIndexPlugin } from './scripts/city-index.ts'
 import { axiosXhrOnlyPlugin } from './scripts/axios-xhr-only.ts'
+import { pageChunkName } from './scripts/page-chunks.ts'
+import { appSettings } from './src/config/app.ts'
+
+/** The product page a Home card's feed leads to, with the pages fetched ahead of it. */
+const productPage = 'home/shopinfo/shopinfo'
+const fetchedBefore = appSettings.preloadPages.slice(0, appSettings.preloadPages.indexOf(productPage))
 
 export default defineConfig(({ mode }) => ({
   plugins: [
@@ -78,6 +84,18 @@ export default defineConfig(({ mode }) => ({
             {
               name: startChunkName(import.meta.dirname),
               debugName: 'start',
+              includeDependenciesRecursively: false,
+            },
+            {
+              name: pageChunkName(import.meta.dirname, {
+                deepPages: [
+                  {
+                    page: `src/pages/${productPage}.vue`,
+                    after: fetchedBefore.map((p) => `src/pages/${p}.vue`),
+                  },
+                ],
+              }),
+              debugName: 'pages',
               includeDependenciesRecursively: false,
             },
           ],

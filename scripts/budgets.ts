@@ -47,6 +47,23 @@ function isEntry(c: ChunkReport): boolean {
   return c.isEntry && (c.facade?.endsWith('index.html') ?? false)
 }
 
+/** The chunk the pages after the first screen share (`scripts/page-chunks.ts`). */
+export const PAGE_KIT = 'page-kit'
+
+/**
+ * A chunk a page is drawn from: a page's own, a group built around a page (the product page's,
+ * named after the page and with no facade), or the kit every page shares.
+ */
+function isPageChunk(c: ChunkReport): boolean {
+  return (c.facade?.startsWith('src/pages/') ?? false) || c.pages.length > 0 || c.name === PAGE_KIT
+}
+
+function pageChunkLabel(c: ChunkReport): string {
+  if (c.facade?.startsWith('src/pages/')) return c.facade
+  const page = c.pages.find((p) => p.endsWith(`/${c.name}.vue`)) ?? c.pages.find((p) => p.endsWith('.vue'))
+  return page ?? c.file
+}
+
 /** The chunks a set of starting chunks pull in by static import. */
 function closure(start: ChunkReport[], byFile: Map<string, ChunkReport>): ChunkReport[] {
   const seen = new Map<string, ChunkReport>()
@@ -91,8 +108,8 @@ export function measure(report: BundleReport): Sizes {
       files: [...first.map((c) => c.file), ...css],
     },
     pages: report.chunks
-      .filter((c) => c.facade?.startsWith('src/pages/'))
-      .map((c) => ({ file: c.file, facade: c.facade!, gzip: gz(c.file) }))
+      .filter((c) => !first.includes(c) && isPageChunk(c))
+      .map((c) => ({ file: c.file, facade: pageChunkLabel(c), gzip: gz(c.file) }))
       .sort((a, b) => b.gzip - a.gzip),
     heavyOnFirstScreen: first
       .map((c) => ({ file: c.file, packages: c.packages.filter((p) => HEAVY_PACKAGES.includes(p)) }))
