@@ -15,7 +15,6 @@ import {
 } from './scripts/first-screen-preload.ts'
 import { precompressPlugin } from './scripts/precompress.ts'
 import { cityIndexPlugin } from './scripts/city-index.ts'
-import { axiosXhrOnlyPlugin } from './scripts/axios-xhr-only.ts'
 import { pageChunkName } from './scripts/page-chunks.ts'
 import { appSettings } from './src/config/app.ts'
 
@@ -39,7 +38,6 @@ export default defineConfig(({ mode }) => ({
       cacheDir: resolve(import.meta.dirname, 'node_modules/.cache/yjc-fonts'),
     }),
     cityIndexPlugin(),
-    axiosXhrOnlyPlugin(),
     bundleReportPlugin(),
     firstScreenPreloadPlugin(),
     startChunkCheckPlugin(),
