@@ -20,7 +20,8 @@ import { appSettings } from './src/config/app.ts'
 
 /** The product page a Home card's feed leads to, with the pages fetched ahead of it. */
 const productPage = 'home/shopinfo/shopinfo'
-const fetchedBefore = appSettings.preloadPages.slice(0, appSettings.preloadPages.indexOf(productPage))
+const productAt = appSettings.preloadPages.indexOf(productPage)
+const fetchedBefore = productAt < 0 ? [] : appSettings.preloadPages.slice(0, productAt)
 
 export default defineConfig(({ mode }) => ({
   plugins: [

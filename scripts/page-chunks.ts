@@ -41,9 +41,9 @@ export interface PageChunkOptions {
 
 /**
  * The chunk names of what the pages after the first screen share. Left to the default rules every
- * set of pages sharing modules gets a chunk of its own: the service product page came as 26 files
- * (with its style sheets), most of them parts shared with other pages, fetched after the tap on
- * a phone's few sockets one queue behind another. Two groups instead:
+ * set of pages sharing modules gets a chunk of its own: the service product page came as 26 chunks
+ * and 11 style sheets, most of them parts shared with other pages, fetched after the tap on a
+ * phone's few sockets one queue behind another. Two groups instead:
  * - `page-kit`: the parts many pages draw with (the nav bar, Vant's popup and icon, the loading
  *   mark…), one chunk fetched with the first page opened or fetched ahead, then cached;
  * - one chunk per deep page (`deepPages`) with every part it reaches that neither the first screen,
