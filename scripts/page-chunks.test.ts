@@ -36,6 +36,7 @@ const app = graph(
     'src/pages/tabbar/index/components/Home.vue': ['src/components/card.vue'],
     'src/pages/home/shopinfo/shopinfo.vue': [
       'src/pages/home/shopinfo/components/ShopHeader.vue',
+      'src/components/loading-art.ts',
       'src/components/navbar.vue',
       'src/components/rich-text.vue',
       'src/components/feed-part.ts',
@@ -49,13 +50,18 @@ const app = graph(
     'src/components/navbar.vue': [vant('icon/style/index.mjs')],
     'src/components/rich-text.vue': ['/node_modules/dompurify/dist/purify.es.mjs'],
     'src/store/publicParts.ts': ['src/platform/share.ts'],
+    'src/components/loading.vue': ['src/components/loading-art.ts'],
     [vant('count-down/index.mjs')]: [vant('count-down/CountDown.mjs')],
     [vant('icon/index.mjs')]: [vant('icon/Icon.mjs')],
     ...Object.fromEntries(
-      pages.map((p) => [p, ['src/components/navbar.vue', 'src/components/rich-text.vue']]),
+      pages.map((p) => [
+        p,
+        ['src/components/navbar.vue', 'src/components/rich-text.vue', 'src/components/loading-art.ts'],
+      ]),
     ),
   },
   {
+    'src/pages/tabbar/index/components/Home.vue': ['src/components/loading.vue'],
     'src/main.ts': [
       'src/pages/tabbar/qidong/qidong.vue',
       'src/pages/tabbar/index/index.vue',
@@ -93,6 +99,9 @@ describe('the chunks of the pages after the first screen', () => {
     // Already fetched with the feed ahead of the page, or by the store's lazy half.
     ['src/components/feed-part.ts', null],
     ['src/platform/share.ts', null],
+    // Drawn by many pages, but also by a part the first screen loads when it needs it: that part
+    // must not bring the kit with it.
+    ['src/components/loading-art.ts', null],
     // The start code and the first screen keep their own chunks; the other pages stay apart.
     ['src/platform/stack.ts', null],
     ['src/components/card.vue', null],

@@ -108,16 +108,30 @@ export function pageChunkName(root: string, options: PageChunkOptions = {}) {
     for (const p of pages)
       for (const m of staticClosure([p], held)) if (part(m)) users.set(m, (users.get(m) ?? 0) + 1)
 
+    // What the lazy parts outside the pages reach stays out of a page's chunk (the store's tap
+    // half, loaded after the first screen, must not load the product page); what the parts the
+    // first screen loads on use reach (the list's loading mark) stays out of the kit too, or the
+    // kit would come with the first screen.
+    const lazyParts = pages.filter((m) => !PAGE_DIR.test(m))
+    const parts = staticClosure(lazyParts, held)
+    const startCode = staticClosure(entryIds)
+    const firstScreen = staticClosure(
+      FIRST_SCREEN_PAGES.map((p) => moduleId(root, p)),
+      startCode,
+    )
+    const early = staticClosure(
+      lazyParts.filter((m) => graph.getModuleInfo(m)?.dynamicImporters.some((i) => firstScreen.has(i))),
+      held,
+    )
+
     const out = new Map<string, string>()
-    for (const [m, n] of users) if (n >= kitMin && !leadsToHeavy(m)) out.set(m, PAGE_KIT)
+    for (const [m, n] of users) if (n >= kitMin && !leadsToHeavy(m) && !early.has(m)) out.set(m, PAGE_KIT)
 
     for (const { page, after } of options.deepPages ?? []) {
       const id = moduleId(root, page)
-      // What the pages fetched ahead reach is there already; so is what the lazy parts outside the
-      // pages reach (the store's tap half loads after the first screen), and those must not load
-      // this page's chunk.
+      // What the pages fetched ahead reach is there already.
       const ahead = staticClosure(
-        [...after.map((p) => moduleId(root, p)), ...pages.filter((m) => !PAGE_DIR.test(m))],
+        after.map((p) => moduleId(root, p)),
         held,
       )
       const name = page.replace(/^.*\//, '').replace(/\.\w+$/, '')
@@ -125,7 +139,8 @@ export function pageChunkName(root: string, options: PageChunkOptions = {}) {
       // leads to one (the rich text and its sanitiser) stays out, or they would all load this chunk.
       const own = (m: string) =>
         m === id || (part(m) && !HEAVY.test(m) && !(leadsToHeavy(m) && (users.get(m) ?? 0) >= kitMin))
-      for (const m of staticClosure([id], held)) if (own(m) && !out.has(m) && !ahead.has(m)) out.set(m, name)
+      for (const m of staticClosure([id], held))
+        if (own(m) && !out.has(m) && !ahead.has(m) && !parts.has(m)) out.set(m, name)
     }
     return out
   }
