@@ -15,7 +15,13 @@ import {
 } from './scripts/first-screen-preload.ts'
 import { precompressPlugin } from './scripts/precompress.ts'
 import { cityIndexPlugin } from './scripts/city-index.ts'
-import { axiosXhrOnlyPlugin } from './scripts/axios-xhr-only.ts'
+import { pageChunkName } from './scripts/page-chunks.ts'
+import { appSettings } from './src/config/app.ts'
+
+/** The product page a Home card's feed leads to, with the pages fetched ahead of it. */
+const productPage = 'home/shopinfo/shopinfo'
+const productAt = appSettings.preloadPages.indexOf(productPage)
+const fetchedBefore = productAt < 0 ? [] : appSettings.preloadPages.slice(0, productAt)
 
 export default defineConfig(({ mode }) => ({
   plugins: [
@@ -33,7 +39,6 @@ export default defineConfig(({ mode }) => ({
       cacheDir: resolve(import.meta.dirname, 'node_modules/.cache/yjc-fonts'),
     }),
     cityIndexPlugin(),
-    axiosXhrOnlyPlugin(),
     bundleReportPlugin(),
     firstScreenPreloadPlugin(),
     startChunkCheckPlugin(),
@@ -78,6 +83,18 @@ export default defineConfig(({ mode }) => ({
             {
               name: startChunkName(import.meta.dirname),
               debugName: 'start',
+              includeDependenciesRecursively: false,
+            },
+            {
+              name: pageChunkName(import.meta.dirname, {
+                deepPages: [
+                  {
+                    page: `src/pages/${productPage}.vue`,
+                    after: fetchedBefore.map((p) => `src/pages/${p}.vue`),
+                  },
+                ],
+              }),
+              debugName: 'pages',
               includeDependenciesRecursively: false,
             },
           ],

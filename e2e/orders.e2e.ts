@@ -131,11 +131,10 @@ test.describe('Orders tab', () => {
     await expect(empty.locator('.nk-loading__empty')).toBeVisible()
     await expect(empty).toContainText('猜你喜欢')
     await expect.poll(() => ordertypes(standIn)).toEqual(['0', '0', '4', '1', '5'])
-    expect((await bodiesReceived(standIn, '/shangpin/getShangPin'))[0]).toMatchObject({
-      yiji: '',
-      page: 1,
-      limit: 20,
-    })
+    // My, built ahead whenever the browser is idle, asks for its own list on the same path.
+    expect(await bodiesReceived(standIn, '/shangpin/getShangPin')).toContainEqual(
+      expect.objectContaining({ yiji: '', page: 1, limit: 20 }),
+    )
     await picturesShown(page)
     await page.screenshot({ path: '.cache/orders-empty.png' })
     // A recommended product opens its page without the login check.

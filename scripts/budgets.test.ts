@@ -73,10 +73,29 @@ describe('the byte budgets', () => {
     ])
     const over = overBudget(measure(r))
     expect(over).toHaveLength(3)
-    expect(over[0]).toMatch(/^first screen JS 13\d\.\d KB gzip > 119\.0 KB$/)
+    expect(over[0]).toMatch(/^first screen JS 13\d\.\d KB gzip > 99\.5 KB$/)
     expect(over[1]).toMatch(
       /^page chunk src\/pages\/home\/newaddress\/newaddress\.vue 40\.\d KB gzip > 35\.0 KB$/,
     )
     expect(over[2]).toBe('first screen chunk assets/main.js holds pinyin-pro')
+  })
+
+  it('holds the chunks built around a page and the page kit to the page budget, by the page they serve', () => {
+    const r = report([
+      entry(),
+      chunk('assets/vendor.js', 20),
+      chunk('assets/shopinfo-x.js', 36, {
+        name: 'shopinfo',
+        pages: ['src/pages/home/shopinfo/components/ShopHeader.vue', 'src/pages/home/shopinfo/shopinfo.vue'],
+      }),
+      chunk('assets/page-kit-x.js', 37, { name: 'page-kit' }),
+      chunk('assets/leaflet-x.js', 40, { packages: ['leaflet'] }),
+    ])
+    const over = overBudget(measure(r))
+    expect(over).toHaveLength(2)
+    expect(over[0]).toMatch(/^page chunk assets\/page-kit-x\.js 37\.\d KB gzip > 35\.0 KB$/)
+    expect(over[1]).toMatch(
+      /^page chunk src\/pages\/home\/shopinfo\/shopinfo\.vue 36\.\d KB gzip > 35\.0 KB$/,
+    )
   })
 })

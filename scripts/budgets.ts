@@ -22,14 +22,15 @@ export const HEAVY_PACKAGES = [
 ]
 
 /**
- * The ceilings `npm test` holds, which are the goals: 119 KB of gzipped JS for the first screen
- * (some 119.9 KB today: Vue, Vant's pull-down, axios, Pinia, the theme, the app's start-up code in
- * the entry, the shared card and list rules Home draws with, Home's blocks and carousel) and 35 KB
- * for a page chunk. What the first screen does not draw loads on use (see the architecture notes).
+ * The ceilings `npm test` holds, which are the goals: 99.5 KB of gzipped JS for the first screen
+ * (some 98.6 KB today: Vue, Vant's pull-down, Pinia, the request client, the theme, the app's
+ * start-up code in the entry, the shared card and list rules Home draws with, Home's blocks and
+ * carousel) and 35 KB for a page chunk, the chunks the pages share among them. What the first
+ * screen does not draw loads on use (see the architecture notes).
  */
 export const BUDGET = {
   /** gzip bytes of the first screen's JS. */
-  firstScreenJs: 119 * 1024,
+  firstScreenJs: 99.5 * 1024,
   /** gzip bytes of one page chunk. */
   pageChunk: 35 * 1024,
 }
@@ -45,6 +46,23 @@ export interface Sizes {
 
 function isEntry(c: ChunkReport): boolean {
   return c.isEntry && (c.facade?.endsWith('index.html') ?? false)
+}
+
+/** The chunk the pages after the first screen share (`scripts/page-chunks.ts`). */
+export const PAGE_KIT = 'page-kit'
+
+/**
+ * A chunk a page is drawn from: a page's own, a group built around a page (the product page's,
+ * named after the page and with no facade), or the kit every page shares.
+ */
+function isPageChunk(c: ChunkReport): boolean {
+  return (c.facade?.startsWith('src/pages/') ?? false) || c.pages.length > 0 || c.name === PAGE_KIT
+}
+
+function pageChunkLabel(c: ChunkReport): string {
+  if (c.facade?.startsWith('src/pages/')) return c.facade
+  const page = c.pages.find((p) => p.endsWith(`/${c.name}.vue`)) ?? c.pages.find((p) => p.endsWith('.vue'))
+  return page ?? c.file
 }
 
 /** The chunks a set of starting chunks pull in by static import. */
@@ -91,8 +109,8 @@ export function measure(report: BundleReport): Sizes {
       files: [...first.map((c) => c.file), ...css],
     },
     pages: report.chunks
-      .filter((c) => c.facade?.startsWith('src/pages/'))
-      .map((c) => ({ file: c.file, facade: c.facade!, gzip: gz(c.file) }))
+      .filter((c) => !first.includes(c) && isPageChunk(c))
+      .map((c) => ({ file: c.file, facade: pageChunkLabel(c), gzip: gz(c.file) }))
       .sort((a, b) => b.gzip - a.gzip),
     heavyOnFirstScreen: first
       .map((c) => ({ file: c.file, packages: c.packages.filter((p) => HEAVY_PACKAGES.includes(p)) }))

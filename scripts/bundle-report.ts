@@ -5,6 +5,8 @@ import type { Plugin, ResolvedConfig } from 'vite'
 /** One JS chunk of a build, as the byte budgets need it. */
 export interface ChunkReport {
   file: string
+  /** The chunk's name: its module's, or its group's (`page-kit`, a deep page's) for a built group. */
+  name?: string
   /** The module the chunk stands for, relative to the project (a page's .vue file), if any. */
   facade: string | null
   isEntry: boolean
@@ -60,6 +62,7 @@ export function bundleReportPlugin(): Plugin {
         }
         chunks.push({
           file: out.fileName,
+          name: out.name,
           facade: out.facadeModuleId ? relative(config.root, out.facadeModuleId).split('\\').join('/') : null,
           isEntry: out.isEntry,
           imports: out.imports,

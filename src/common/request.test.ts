@@ -1,9 +1,8 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
 import { createPinia, setActivePinia } from 'pinia'
-import { AxiosError, AxiosHeaders } from 'axios'
 import { buildStandIn } from '../../server/app'
-import { injectAdapter } from '../../server/lib/inject-adapter'
+import { injectTransport } from '../../server/lib/inject-transport'
 import { getCurrentPages, navigateTo, topRoute } from '@/platform/stack'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { hideToast, isLoadingShown, preloadToast } from '@/platform/ui'
@@ -13,6 +12,7 @@ import { useApiStore } from '@/store/modules/api'
 import { connectRequestClient } from '@/store'
 import { RequestClient, onLoginLost, useRequestClient } from './request'
 import type { FastifyInstance } from 'fastify'
+import type { Exchange } from '@/platform/http'
 import type { CannedAnswer, Received } from '../../server/lib/state'
 
 let app: FastifyInstance
@@ -57,7 +57,7 @@ beforeAll(async () => {
   await preloadToast()
   app = await buildStandIn({ testMode: true })
   await app.ready()
-  useRequestClient().http.defaults.adapter = injectAdapter(app)
+  useRequestClient().transport = injectTransport(app)
 })
 afterAll(() => app.close())
 
@@ -115,28 +115,19 @@ describe('token and user fields', () => {
 describe('addresses outside the API server', () => {
   const API = 'https://api.yjc.test/base'
 
-  /** A client on its own base address whose adapter records where each call went and what it held. */
+  /** A client on its own base address whose transport records where each call went and what it held. */
   function recordingClient() {
     const sent: Array<{ origin: string; header: string | undefined; fields: Record<string, unknown> }> = []
     const client: RequestClient = new RequestClient({
       baseURL: API,
-      adapter: async (c) => {
-        let fields: Record<string, unknown> = {}
-        if (c.data instanceof FormData)
-          fields = Object.fromEntries([...c.data.entries()].map(([k, v]) => [k, v]))
-        else if (typeof c.data === 'string') fields = JSON.parse(c.data) as Record<string, unknown>
-        sent.push({
-          origin: new URL(client.http.getUri(c), window.location.href).origin,
-          header: AxiosHeaders.from(c.headers).get('access-token') as string | undefined,
-          fields,
-        })
-        return {
-          data: { code: 0, msg: '', data: null },
-          status: 200,
-          statusText: 'OK',
-          headers: {},
-          config: c,
-        }
+      transport: async (x) => {
+        const fields: Record<string, unknown> =
+          x.body instanceof FormData
+            ? Object.fromEntries([...x.body.entries()].map(([k, v]) => [k, v]))
+            : (JSON.parse(x.body) as Record<string, unknown>)
+        const header = Object.entries(x.headers).find(([k]) => k.toLowerCase() === 'access-token')
+        sent.push({ origin: new URL(x.url, window.location.href).origin, header: header?.[1], fields })
+        return { status: 200, body: JSON.stringify({ code: 0, msg: '', data: null }), headers: {} }
       },
     })
     return { client, sent }
@@ -186,6 +177,36 @@ describe('addresses outside the API server', () => {
         fields: { a: 1, 'access-token': 'secret-token', userid: 5 },
       },
     ])
+  })
+})
+
+describe('what leaves', () => {
+  it('a call is a POST of JSON and an upload a form whose type the browser writes, both under the time limit', async () => {
+    const sent: Exchange[] = []
+    const client = new RequestClient({
+      baseURL: 'https://api.yjc.test/base/',
+      transport: async (x) => {
+        sent.push(x)
+        return { status: 200, body: '{"code":0,"msg":"","data":null}', headers: {} }
+      },
+    })
+    const filePath = tempPathOf(new File([new Uint8Array([1])], 'a.png', { type: 'image/png' }))
+    await client.request({ url: '/banner/homeBanner', data: { a: 1 }, loading: false })
+    await client.request({ url: 'banner/homeBanner', loading: false })
+    await client.upload('/Upload/fileUpload', {
+      filePath,
+      header: { 'content-type': 'text/plain', 'X-Kind': 'face' },
+      loading: false,
+    })
+    const [call, bare, upload] = sent
+    expect(call).toMatchObject({ method: 'POST', timeout: 60000 })
+    expect(call.headers['Content-Type']).toBe('application/json;charset=utf-8')
+    expect(JSON.parse(call.body as string)).toMatchObject({ a: 1 })
+    expect([call.url, bare.url]).toEqual(Array(2).fill('https://api.yjc.test/base/banner/homeBanner'))
+    expect(upload.url).toBe('https://api.yjc.test/base/Upload/fileUpload')
+    expect(upload.body).toBeInstanceOf(FormData)
+    expect(Object.keys(upload.headers).map((k) => k.toLowerCase())).not.toContain('content-type')
+    expect(upload).toMatchObject({ method: 'POST', timeout: 60000, headers: { 'X-Kind': 'face' } })
   })
 })
 
@@ -300,8 +321,8 @@ describe('answers', () => {
 
   it('a network failure rejects with the failure record and frees a guarded path', async () => {
     const client = new RequestClient({
-      adapter: async (config) => {
-        throw new AxiosError('socket hang up', AxiosError.ERR_NETWORK, config)
+      transport: async () => {
+        throw new Error('socket hang up')
       },
     })
     const res = await outcome(client.request({ url: '/huiyuanka/get', sync: true, loading: false }))
@@ -462,16 +483,10 @@ describe('code 1001 to a call sent before the latest sign-in', () => {
     const held = new Promise<void>((r) => (release = r))
     const sent = new Promise<void>((r) => (left = r))
     const client = new RequestClient({
-      adapter: async (c) => {
+      transport: async () => {
         left()
         await held
-        return {
-          data: { code: 1001, msg: '', data: null },
-          status: 200,
-          statusText: 'OK',
-          headers: {},
-          config: c,
-        }
+        return { status: 200, body: JSON.stringify({ code: 1001, msg: '', data: null }), headers: {} }
       },
     })
     return { client, sent, answer: release }

@@ -1,20 +1,13 @@
-import axios, { AxiosHeaders } from 'axios'
 import { config } from '@/config'
 import { appSettings } from '@/config/app'
-import { request as httpRequest } from '@/platform/http'
+import { request as httpRequest, xhrTransport } from '@/platform/http'
 import { fileOf } from '@/platform/media'
 import { navigateTo, topRoute } from '@/platform/stack'
 import { getStorageSync } from '@/platform/storage'
 import { hideLoading, hideToast, showLoading, showToast } from '@/platform/ui'
 import { tokenStore } from './token'
 import type { ApiReply, PagedResult, ResponseEnvelope } from '@/common/records'
-import type {
-  AxiosAdapter,
-  AxiosError,
-  AxiosInstance,
-  AxiosResponse,
-  InternalAxiosRequestConfig,
-} from 'axios'
+import type { Exchange, Transport } from '@/platform/http'
 
 export type { ApiReply, PagedResult, ResponseEnvelope }
 
@@ -75,19 +68,10 @@ interface CallMeta {
   token?: string
 }
 
-declare module 'axios' {
-  interface AxiosRequestConfig {
-    /** The request client's own record of the call. */
-    call?: CallMeta
-  }
-}
-
 export const LOGIN_LOST_TEXT = '登录失效或在其他设备登录！'
 export const DUPLICATE_TEXT = '请勿重复提交'
 const LOGIN_ROUTE = 'user/login/login'
 const LOGIN_PAGE_DELAY = 600
-
-const refusals = new WeakSet<object>()
 
 /**
  * What the app does when a reply says the login is lost (its sign-out). The app wires it at start
@@ -111,9 +95,27 @@ function storedUserId(): unknown {
   return isEmpty(id) ? '' : id
 }
 
-/** An address that names its own host (`http://…`, `HTTP://…`, `//host/…`), as axios reads it. */
+/** An address that names its own host (`http://…`, `HTTP://…`, `//host/…`). */
 function isFullAddress(path: string): boolean {
   return /^([a-z][a-z\d+\-.]*:)?\/\//i.test(path)
+}
+
+/**
+ * The address a call goes to: a full address as it is, a path under the base address (one slash
+ * between them). A base of slashes alone is the root of the page's own origin, and the path's own
+ * leading slashes, backslashes and blanks go, or the address would name another host.
+ */
+export function fullAddress(base: string, path: string): string {
+  if (!base || isFullAddress(path)) return path
+  if (!path) return base
+  const root = base.replace(/\/+$/, '')
+  return root ? `${root}/${path.replace(/^\/+/, '')}` : `/${path.replace(/^[/\\\t\n\r]+/, '')}`
+}
+
+/** Sets a header, replacing one of the same name in any letter case; undefined removes it. */
+function setHeader(headers: Record<string, string>, name: string, value: string | undefined): void {
+  for (const k of Object.keys(headers)) if (k.toLowerCase() === name.toLowerCase()) delete headers[k]
+  if (value !== undefined) headers[name] = value
 }
 
 /** JSON bodies become values; anything else stays the text it is (the upload answers a plain address). */
@@ -126,13 +128,6 @@ function parseBody(data: unknown): unknown {
   } catch {
     return data
   }
-}
-
-function plainHeaders(headers: unknown): Record<string, string> {
-  const out: Record<string, string> = {}
-  const h = AxiosHeaders.from((headers ?? {}) as Record<string, string>).toJSON()
-  for (const [k, v] of Object.entries(h)) if (v !== undefined && v !== null) out[k] = String(v)
-  return out
 }
 
 function reshape(env: Record<string, unknown>): ResponseEnvelope | PagedResult {
@@ -154,8 +149,8 @@ function reshape(env: Record<string, unknown>): ResponseEnvelope | PagedResult {
 export interface RequestClientOptions {
   /** The API server's base address; `config.apiUrl` when absent. */
   baseURL?: string
-  /** The HTTP adapter under axios (the browser's XHR when absent). */
-  adapter?: AxiosAdapter
+  /** How calls are sent (the browser's XHR when absent). */
+  transport?: Transport
 }
 
 /**
@@ -163,7 +158,8 @@ export interface RequestClientOptions {
  * loading indicator, and the reply envelope turned into the caller's result.
  */
 export class RequestClient {
-  readonly http: AxiosInstance
+  /** How the calls are sent; a test hands in its own. */
+  transport: Transport
   private readonly baseURL: string
   /** Paths of guarded calls that have been sent and not yet answered, shared by every caller. */
   private readonly pending: string[] = []
@@ -172,25 +168,7 @@ export class RequestClient {
 
   constructor(options: RequestClientOptions = {}) {
     this.baseURL = options.baseURL ?? config.apiUrl
-    this.http = axios.create({
-      baseURL: this.baseURL,
-      method: 'post',
-      headers: { [config.tokenName]: tokenStore.getToken() || '0' },
-      timeout: appSettings.networkTimeout.request,
-      validateStatus: (status) => status === 200,
-      transformResponse: [parseBody],
-      adapter: options.adapter,
-      // The app signs its calls with its own token fields and no XSRF cookie exists. Left on, axios
-      // looks that cookie up through the browser's asynchronous cookie store before each same-origin
-      // call, which sent every call only after the page's pending work (Home's list ~750 ms late).
-      withXSRFToken: false,
-    })
-    this.http.interceptors.request.use((c) => this.beforeSend(c))
-    this.http.interceptors.response.use(
-      // The caller's promise settles with the client's result in place of axios' response.
-      (res) => this.onAnswer(res) as unknown as AxiosResponse,
-      (err) => this.onFailure(err),
-    )
+    this.transport = options.transport ?? xhrTransport
   }
 
   /** The paths of the guarded calls now in flight. */
@@ -200,21 +178,21 @@ export class RequestClient {
 
   /** Sends one API call. */
   request(options: RequestOptions): Promise<RequestResult> {
-    return this.http.request({
-      url: options.url,
-      data: options.data ?? {},
-      call: { path: options.url, kind: 'request', loading: options.loading, sync: options.sync },
-    }) as unknown as Promise<RequestResult>
+    const call: CallMeta = {
+      path: options.url,
+      kind: 'request',
+      loading: options.loading,
+      sync: options.sync,
+    }
+    return this.send(call, options.data ?? {})
   }
 
   /** Sends one file as a multipart form to the path. */
   async upload(url: string, options: UploadOptions): Promise<RequestResult> {
     const blob = await this.readFile(options.filePath)
     const ext = (blob.type.split('/')[1] || options.fileType || 'bin').replace(/[^a-z0-9]/gi, '')
-    return this.http.request({
-      url,
-      headers: options.header,
-      call: {
+    return this.send(
+      {
         path: url,
         kind: 'upload',
         loading: options.loading,
@@ -226,7 +204,36 @@ export class RequestClient {
           filename: blob instanceof File && blob.name ? blob.name : `${options.fileType ?? 'file'}.${ext}`,
         },
       },
-    }) as unknown as Promise<RequestResult>
+      {},
+      options.header,
+    )
+  }
+
+  /**
+   * Sends one call and settles with the client's result: the envelope's outcome for a 200 answer,
+   * the raw answer for any other status, the failure record when no answer came. The guarded path
+   * and the loading indicator are released in every case but a refusal.
+   */
+  private async send(
+    call: CallMeta,
+    data: RequestData,
+    header?: Record<string, string>,
+  ): Promise<RequestResult> {
+    const exchange = this.beforeSend(call, data, header ?? {})
+    let reply
+    try {
+      reply = await this.transport(exchange)
+    } catch (err) {
+      this.settle(call)
+      throw {
+        errMsg: `request:fail ${(err as { message?: string } | null)?.message ?? String(err)}`,
+      } satisfies FailureRecord
+    }
+    this.settle(call)
+    const body = parseBody(reply.body)
+    if (reply.status !== 200)
+      throw { statusCode: reply.status, data: body, header: reply.headers } satisfies RawAnswer
+    return this.onAnswer(call, body)
   }
 
   private async readFile(path: string): Promise<Blob> {
@@ -248,32 +255,30 @@ export class RequestClient {
   private isOwnOrigin(path: string): boolean {
     try {
       const here = globalThis.location?.href ?? 'http://localhost/'
-      // The address exactly as axios will send it, read as the browser reads it.
-      const target = new URL(this.http.getUri({ url: path }), here)
+      // The address exactly as it will be sent, read as the browser reads it.
+      const target = new URL(fullAddress(this.baseURL, path), here)
       return target.origin === new URL(this.baseURL, here).origin
     } catch {
       return false
     }
   }
 
-  private beforeSend(c: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
-    const call: CallMeta = c.call ?? { path: c.url ?? '', kind: 'request' }
-    c.call = call
+  /** The call as it leaves: its address, headers and body with the token fields, or a refusal. */
+  private beforeSend(call: CallMeta, sent: RequestData, header: Record<string, string>): Exchange {
     const own = this.isOwnOrigin(call.path)
     const token = tokenStore.getToken() || '0'
 
-    const headers = AxiosHeaders.from(c.headers)
+    const headers: Record<string, string> = { Accept: 'application/json, text/plain, */*' }
+    for (const [k, v] of Object.entries(header))
+      if (v !== undefined && v !== null) setHeader(headers, k, String(v))
     if (own) {
-      headers.set(config.tokenName, token)
+      setHeader(headers, config.tokenName, token)
       call.token = token
-    } else headers.delete(config.tokenName)
-
-    if (isFullAddress(call.path)) c.baseURL = ''
+    } else setHeader(headers, config.tokenName, undefined)
 
     if (call.sync === true) {
       if (this.pending.includes(call.path)) {
         const refusal: Refusal = { msg: DUPLICATE_TEXT }
-        refusals.add(refusal)
         throw refusal
       }
       this.pending.push(call.path)
@@ -285,8 +290,7 @@ export class RequestClient {
       this.indicatorCalls += 1
     }
 
-    c.headers = headers
-
+    let body: string | FormData
     if (call.kind === 'upload') {
       const fields: Record<string, unknown> = { ...(call.formData ?? {}) }
       if (own) {
@@ -296,16 +300,25 @@ export class RequestClient {
       const form = new FormData()
       for (const [k, v] of Object.entries(fields)) if (v !== undefined) form.append(k, String(v))
       if (call.file) form.append(call.file.field, call.file.blob, call.file.filename)
-      c.data = form
+      // The browser writes the form's type with its boundary.
+      setHeader(headers, 'Content-Type', undefined)
+      body = form
     } else {
-      const data: RequestData = { ...((c.data as RequestData | undefined) ?? {}) }
+      const data: RequestData = { ...sent }
       if (own) {
         data[config.tokenName] = token
         if (isEmpty(data.userid)) data.userid = storedUserId() || '1'
       }
-      c.data = data
+      setHeader(headers, 'Content-Type', 'application/json;charset=utf-8')
+      body = JSON.stringify(data)
     }
-    return c
+    return {
+      url: fullAddress(this.baseURL, call.path),
+      method: 'POST',
+      headers,
+      body,
+      timeout: appSettings.networkTimeout.request,
+    }
   }
 
   private settle(call: CallMeta | undefined): void {
@@ -320,9 +333,7 @@ export class RequestClient {
     }
   }
 
-  private onAnswer(res: AxiosResponse): RequestResult {
-    this.settle(res.config.call)
-    const body: unknown = res.data
+  private onAnswer(call: CallMeta, body: unknown): RequestResult {
     if (body === null || body === undefined) throw { code: -1, msg: '' }
     if (typeof body === 'string') return body
     const env = body as Record<string, unknown>
@@ -330,26 +341,12 @@ export class RequestClient {
     if (code === 0 || code === '0') return reshape(env)
     if (code === 1001) {
       // A call sent before the latest sign-in speaks of a login that is already gone.
-      if (this.carriedStoredToken(res.config.call)) this.loginLost(env)
+      if (this.carriedStoredToken(call)) this.loginLost(env)
       throw env
     }
     if (code === 1235) return undefined
     // 1234 and every other code: the caller's failure, without a word from the client.
     throw env
-  }
-
-  private onFailure(err: unknown): never {
-    if (err && typeof err === 'object' && refusals.has(err)) throw err
-    const e = err as AxiosError
-    this.settle(e.config?.call)
-    if (e.response) {
-      throw {
-        statusCode: e.response.status,
-        data: e.response.data,
-        header: plainHeaders(e.response.headers),
-      } satisfies RawAnswer
-    }
-    throw { errMsg: `request:fail ${e.message ?? String(err)}` } satisfies FailureRecord
   }
 
   private carriedStoredToken(call: CallMeta | undefined): boolean {

@@ -5,6 +5,7 @@ import { services } from '@/config/settings'
 import { uploadFile } from './media'
 import type {
   ChatAnswer,
+  ChatSignature,
   ChatSigner,
   Conversation,
   Listener,
@@ -94,22 +95,28 @@ export class ChatConnection {
       this.ws = ws
       let ready = false
       ws.onopen = () => {
-        const sign = this.signer?.()
-        this.request('init', { ...(sign ?? {}) }, ws)
-          .then(() => {
-            ready = true
-            this.retryDelay = 1000
-            this.opening = null
-            resolve()
-            this.flushLogin()
-          })
-          .catch((err: ChatAnswer) => {
-            this.refused = err
-            this.opening = null
-            this.failWanted(err)
-            reject(err)
-            ws.close()
-          })
+        void this.sign().then((sign) => {
+          // A signer that could not sign (its code did not load) closes the socket: the connection
+          // is tried again later, as a lost one is, and is not taken for a refused signature.
+          if (!sign) return ws.close()
+          // Closed while signing: its close has been handled.
+          if (ws.readyState !== WebSocket.OPEN) return
+          this.request('init', sign, ws)
+            .then(() => {
+              ready = true
+              this.retryDelay = 1000
+              this.opening = null
+              resolve()
+              this.flushLogin()
+            })
+            .catch((err: ChatAnswer) => {
+              this.refused = err
+              this.opening = null
+              this.failWanted(err)
+              reject(err)
+              ws.close()
+            })
+        })
       }
       ws.onmessage = (e) => this.receive(String(e.data))
       ws.onclose = () => {
@@ -131,6 +138,15 @@ export class ChatConnection {
       }
     })
     return this.opening
+  }
+
+  /** The signer's fields (none without a signer), or null when it failed. */
+  private async sign(): Promise<Partial<ChatSignature> | null> {
+    try {
+      return { ...((await this.signer?.()) ?? {}) }
+    } catch {
+      return null
+    }
   }
 
   private scheduleRetry(): void {

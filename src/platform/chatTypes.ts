@@ -60,8 +60,16 @@ export interface ChatAnswer {
   message: string
 }
 
-/** Signs the connection: the signature fields checked by the relay. */
-export type ChatSigner = () => { appkey: string; timestamp: number; random_str: string; signature: string }
+/** The signature fields checked by the relay. */
+export interface ChatSignature {
+  appkey: string
+  timestamp: number
+  random_str: string
+  signature: string
+}
+
+/** Signs the connection; it may first load what it signs with. */
+export type ChatSigner = () => ChatSignature | Promise<ChatSignature>
 
 export interface SendOptions {
   username: string

@@ -105,6 +105,28 @@ describe('signing in to the relay', () => {
     expect(c.isConnected()).toBe(true)
     expect(c.username).toBe('alice')
   })
+
+  it('a signer that loads what it signs with first logs the user in', async () => {
+    const sign = signer()
+    const c = connect(async () => {
+      await new Promise((r) => setTimeout(r, 20))
+      return sign()
+    })
+    expect(await login(c, 'alice')).toEqual({ code: 0, message: 'login success' })
+    expect(c.isConnected()).toBe(true)
+  })
+
+  it('a signer that fails is not a refusal: the connection is tried again and logs in', async () => {
+    const sign = signer()
+    let calls = 0
+    const c = connect(async () => {
+      calls += 1
+      if (calls === 1) throw new Error('Failed to fetch dynamically imported module')
+      return sign()
+    })
+    expect(await login(c, 'alice')).toEqual({ code: 0, message: 'login success' })
+    expect(calls).toBe(2)
+  })
 })
 
 describe('messages', () => {

@@ -94,9 +94,9 @@ describe('signature and random texts', () => {
       .digest('hex')
     vi.setSystemTime(LOADED_AT + 60_000)
     expect(jim.timestamp).toBe(LOADED_AT)
-    expect(jim.signature(random)).toBe(expected)
-    expect(jim.signature(random)).toMatch(/^[0-9a-f]{32}$/)
-    expect(jim.signature(random + 'x')).not.toBe(expected)
+    expect(await jim.signature(random)).toBe(expected)
+    expect(await jim.signature(random)).toMatch(/^[0-9a-f]{32}$/)
+    expect(await jim.signature(random + 'x')).not.toBe(expected)
   })
 
   it('makes random texts of 20 to 36 characters from a to z and 0 to 9, of every length', async () => {
@@ -116,12 +116,15 @@ describe('signature and random texts', () => {
   it('initialises the client with roaming on and a signer that the relay can check', async () => {
     const jim = await freshStore()
     await jim.initJIM()
-    const opts = fake.inits[0] as { isOpenMessageRoaming: boolean; signer: () => Record<string, string> }
+    const opts = fake.inits[0] as {
+      isOpenMessageRoaming: boolean
+      signer: () => Promise<Record<string, string>>
+    }
     expect(opts.isOpenMessageRoaming).toBe(true)
-    const signed = opts.signer()
+    const signed = await opts.signer()
     expect(signed.appkey).toBe('ak')
     expect(signed.timestamp).toBe(LOADED_AT)
-    expect(signed.signature).toBe(jim.signature(signed.random_str))
+    expect(signed.signature).toBe(await jim.signature(signed.random_str))
   })
 })
 

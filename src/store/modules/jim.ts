@@ -1,6 +1,5 @@
 import { ref } from 'vue'
 import { defineStore } from 'pinia'
-import SparkMD5 from 'spark-md5'
 import { services } from '@/config/settings'
 import { emit } from '@/platform/events'
 import { createJimWebClient, jpushIM } from '@/platform/im'
@@ -57,7 +56,9 @@ export const useJimStore = defineStore('jim', () => {
     return out
   }
 
-  function signature(random: string): string {
+  /** The MD5 that signs the chat connection: loaded with the first signature, off the first screen. */
+  async function signature(random: string): Promise<string> {
+    const { default: SparkMD5 } = await import('spark-md5')
     return SparkMD5.hash(`appkey=${appkey}&timestamp=${timestamp}&random_str=${random}&key=${secret}`)
   }
 
@@ -73,9 +74,9 @@ export const useJimStore = defineStore('jim', () => {
   function initJIM(): Promise<void> {
     jpushIM.init({
       isOpenMessageRoaming: true,
-      signer: () => {
+      signer: async () => {
         const random_str = ranString()
-        return { appkey, timestamp, random_str, signature: signature(random_str) }
+        return { appkey, timestamp, random_str, signature: await signature(random_str) }
       },
     })
     return Promise.resolve()
