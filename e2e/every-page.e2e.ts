@@ -1,8 +1,10 @@
 // A walk of every page of the route table, signed in as the demo account: each page is opened by the
 // test-only opener as a tap opens it, with the query that tap gives, and must draw something, settle,
 // and stay inside the phone's width at 320, 375 and 414 px without a page error, a console error or a
-// refused API call it does not expect.
+// refused API call it does not expect. At 375 px axe finds nothing on it (see axe.ts).
 import { routes } from '../src/config/routes'
+import { mkdirSync, writeFileSync } from 'node:fs'
+import { a11yReport, a11yViolations } from './axe'
 import { expect, openApp, settled, test as base } from './fixtures'
 import { post, signIn } from './helpers'
 import { DEMO_DEFAULTS } from '../server/seed/demo'
@@ -408,6 +410,31 @@ function drawsSomething(scroll: Element): boolean {
  */
 const knownFailures: Record<string, string> = {}
 
+/**
+ * Accessibility rules the walk lets pass on a route for now, because the parts at fault are being
+ * mended on another branch (route → rule ids). Emptied once that branch is merged.
+ */
+const a11yPendingMerge: Record<string, readonly string[]> = {}
+
+/**
+ * The routes also walked at 200 % zoom: the first screens and the buying journey. The phone's
+ * 375 px zoomed to 200 % leaves a window 188 CSS px wide and 406 high; the layout unit follows the
+ * window's width, so what grows is what is sized in CSS px (the title bar, fields, toasts, borders),
+ * and that must still fit. One more size for every route would add a minute to the walk.
+ */
+const ZOOMED = new Set([
+  'tabbar/index/index',
+  'tabbar/gouwuche/gouwuche',
+  'home/classify/classify',
+  'home/search/search',
+  'home/shopinfo/shopinfo',
+  'home/buy/buy',
+  'home/pay/pay',
+  'user/login/login',
+  'my/order/order',
+  'my/set/set',
+])
+
 for (const visit of table) {
   test(visit.path, async ({ page, standIn, demoState }) => {
     test.fail(visit.path in knownFailures, knownFailures[visit.path])
@@ -427,9 +454,12 @@ for (const visit of table) {
       })
       .toBe(true)
     const widths: string[] = []
-    // The page opened at 375 px; the narrow and the wide phone follow.
-    for (const width of [375, 320, 414]) {
-      if (width !== page.viewportSize()?.width) await page.setViewportSize({ width, height: 812 })
+    let a11y: ReturnType<typeof a11yReport> = []
+    // The page opened at 375 px; the narrow and the wide phone follow, then 375 px at 200 % zoom.
+    const sizes = [375, 320, 414].map((width) => ({ width, height: 812, label: `${width}px` }))
+    if (ZOOMED.has(visit.path)) sizes.push({ width: 188, height: 406, label: '375px at 200%' })
+    for (const { width, height, label } of sizes) {
+      if (width !== page.viewportSize()?.width) await page.setViewportSize({ width, height })
       // The layout unit follows the window's width on its resize event; measure once that has run.
       await expect
         .poll(() => page.evaluate(() => getComputedStyle(document.documentElement).getPropertyValue('--rpx')))
@@ -438,9 +468,22 @@ for (const visit of table) {
       const over = await top.evaluate(overflows)
       // WALK_SHOTS=1 keeps each page's screen at each width for review, in .cache/walk/.
       if (process.env.WALK_SHOTS)
-        await page.screenshot({ path: `.cache/walk/${visit.path.replaceAll('/', '_')}-${width}.png` })
-      if (over.length) widths.push(`${width}px: ${[...new Set(over)].slice(0, 6).join('; ')}`)
+        await page.screenshot({ path: `.cache/walk/${visit.path.replaceAll('/', '_')}-${label.replace(/\W+/g, '')}.png` })
+      // axe at the usual phone's width only: the rules it checks do not change with a few pixels.
+      if (width === 375) {
+        const found = await a11yViolations(page)
+        // WALK_AXE=dir writes what axe finds on each page into that directory, for counting.
+        if (process.env.WALK_AXE) {
+          mkdirSync(process.env.WALK_AXE, { recursive: true })
+          const file = `${process.env.WALK_AXE}/${visit.path.replaceAll('/', '_')}.json`
+          writeFileSync(file, JSON.stringify(a11yReport(found), null, 1))
+        }
+        const pending = a11yPendingMerge[visit.path] ?? []
+        a11y = a11yReport(found.filter((v) => !pending.includes(v.id)))
+      }
+      if (over.length) widths.push(`${label}: ${[...new Set(over)].slice(0, 6).join('; ')}`)
     }
+    expect.soft(a11y, 'accessibility violations at 375 px').toEqual([])
     expect(widths, 'the page does not fit the phone').toEqual([])
     const meant = Object.keys(visit.meant ?? {})
     expect(faults.filter((f) => !meant.some((m) => f.endsWith(m)))).toEqual([])
