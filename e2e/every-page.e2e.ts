@@ -51,6 +51,10 @@ const test = base.extend<object, { demoState: StorageState }>({
   storageState: async ({ demoState }, use) => use(demoState),
 })
 
+// The visits share nothing but the demo account's sign-in, and each worker has its own stand-in:
+// they are spread over the workers, so the walk takes no longer than the other files.
+test.describe.configure({ mode: 'parallel' })
+
 // The ids are the stand-in's demo records (server/seed, server/fixtures): a venue (501), its
 // products, the demo account's orders, addresses and customisations, a post and a message.
 const SHOP = 501
@@ -163,7 +167,13 @@ const visits: Record<string, Visit> = {
   'community/jvbao/jvbao': {
     url: 'community/jvbao/jvbao?id=1001&biaoti=春日裸粉美甲&nickname=小鹿&userid=8001',
   },
-  'message/detail/detail': { url: 'message/detail/detail?id=5024' },
+  // The system messages' list hands the tapped message over in storage.
+  'message/detail/detail': {
+    prepare: async (api) => {
+      const [row] = await api<{ id: number }[]>('/appuserxiaoxi/noticelist', { page: 1, limit: 10 })
+      return { url: `message/detail/detail?id=${row.id}`, storage: { sysMsgDetail: row } }
+    },
+  },
   'message/chat/chat': { url: 'message/chat/chat?id=xlxzct78577' },
   'message/seleAddress/seleAddress': { url: 'message/seleAddress/seleAddress?type=getPosition' },
   'order/orderInfo/orderInfo': { url: 'order/orderInfo/orderInfo?id=70007&index=0' },
@@ -468,7 +478,9 @@ for (const visit of table) {
       const over = await top.evaluate(overflows)
       // WALK_SHOTS=1 keeps each page's screen at each width for review, in .cache/walk/.
       if (process.env.WALK_SHOTS)
-        await page.screenshot({ path: `.cache/walk/${visit.path.replaceAll('/', '_')}-${label.replace(/\W+/g, '')}.png` })
+        await page.screenshot({
+          path: `.cache/walk/${visit.path.replaceAll('/', '_')}-${label.replace(/\W+/g, '')}.png`,
+        })
       // axe at the usual phone's width only: the rules it checks do not change with a few pixels.
       if (width === 375) {
         const found = await a11yViolations(page)
