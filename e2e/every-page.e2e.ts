@@ -138,6 +138,17 @@ const visits: Record<string, Visit> = {
   'home/xinjian/xinjian': { url: `home/xinjian/xinjian?id=3001&shopid=${SHOP}` },
   'home/address/address': { url: 'home/address/address?text=美甲&value=92' },
   'home/sirenInfo/sirenInfo': { url: 'home/sirenInfo/sirenInfo?id=8803' },
+  // The customisation's page hands the tapped craftsman's bid over in storage.
+  'home/sirenInfo/shouyiInfo': {
+    prepare: async (api) => {
+      const { btlist } = await api<{ btlist: { id: number }[] }>('/appcustomize/getbtlist', { id: 8803 })
+      const wish = await api<{ goodstatus?: number }>('/appcustomize/detail', { id: 8803 })
+      return {
+        url: `home/sirenInfo/shouyiInfo?type=${String(wish.goodstatus ?? '')}`,
+        storage: { shouyiInfo: btlist[0] },
+      }
+    },
+  },
   'home/sirenInfo/zhibaocard': { url: 'home/sirenInfo/zhibaocard?id=8803' },
   'home/shopinfo/canvas': {
     prepare: async (api) => {
@@ -170,7 +181,11 @@ const visits: Record<string, Visit> = {
   // The system messages' list hands the tapped message over in storage.
   'message/detail/detail': {
     prepare: async (api) => {
-      const [row] = await api<{ id: number }[]>('/appuserxiaoxi/noticelist', { page: 1, limit: 10 })
+      const { list } = await api<{ list: { id: number }[] }>('/appuserxiaoxi/noticelist', {
+        page: 1,
+        limit: 10,
+      })
+      const row = list[0]
       return { url: `message/detail/detail?id=${row.id}`, storage: { sysMsgDetail: row } }
     },
   },
