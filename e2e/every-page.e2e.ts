@@ -436,12 +436,6 @@ function drawsSomething(scroll: Element): boolean {
 const knownFailures: Record<string, string> = {}
 
 /**
- * Accessibility rules the walk lets pass on a route for now, because the parts at fault are being
- * mended on another branch (route → rule ids). Emptied once that branch is merged.
- */
-const a11yPendingMerge: Record<string, readonly string[]> = {}
-
-/**
  * The routes also walked at 200 % zoom: the first screens and the buying journey. The phone's
  * 375 px zoomed to 200 % leaves a window 188 CSS px wide and 406 high; the layout unit follows the
  * window's width, so what grows is what is sized in CSS px (the title bar, fields, toasts, borders),
@@ -505,8 +499,7 @@ for (const visit of table) {
           const file = `${process.env.WALK_AXE}/${visit.path.replaceAll('/', '_')}.json`
           writeFileSync(file, JSON.stringify(a11yReport(found), null, 1))
         }
-        const pending = a11yPendingMerge[visit.path] ?? []
-        a11y = a11yReport(found.filter((v) => !pending.includes(v.id)))
+        a11y = a11yReport(found)
       }
       if (over.length) widths.push(`${label}: ${[...new Set(over)].slice(0, 6).join('; ')}`)
     }
