@@ -140,3 +140,115 @@ test.describe('by keyboard alone', () => {
     await expect(page.locator('body')).toMatchAriaSnapshot('- status: 加入购物车成功')
   })
 })
+
+/** True when the focus stands inside `panel`. */
+const focusIn = (panel: Locator) => panel.evaluate((el) => el.contains(document.activeElement))
+
+/**
+ * The open `panel` holds the focus: it has it, Tab and Shift+Tab go round inside it, and Escape
+ * closes it; with `axe`, axe finds nothing while it is open.
+ */
+async function expectHeldFocus(page: Page, panel: Locator, axe: boolean): Promise<void> {
+  await expect(panel).toBeVisible()
+  await expect.poll(() => focusIn(panel)).toBe(true)
+  for (const key of ['Tab', 'Tab', 'Tab', 'Tab', 'Shift+Tab', 'Shift+Tab', 'Shift+Tab']) {
+    await page.keyboard.press(key)
+    expect([key, await focusIn(panel)]).toEqual([key, true])
+  }
+  if (axe) await expectNoA11yViolations(page)
+  await page.keyboard.press('Escape')
+  await expect(panel).toBeHidden()
+}
+
+test.describe('page popups', () => {
+  const sheet = (page: Page) => page.locator('.van-popup:visible')
+  const cases: [string, string, (page: Page) => Locator, string][] = [
+    [
+      "the profile's sex wheel",
+      'my/personal/personal',
+      (p) => visible(p).getByTestId('profile-row-sex'),
+      '性别',
+    ],
+    [
+      "the profile's birthday wheel",
+      'my/personal/personal',
+      (p) => visible(p).getByTestId('profile-row-birthday'),
+      '生日',
+    ],
+    [
+      "the address editor's region wheel",
+      'my/editAddress/editAddress',
+      (p) => visible(p).getByTestId('ea-region'),
+      '选择地区',
+    ],
+    [
+      "the settle-in form's years wheel",
+      'my/settle/settle',
+      (p) => visible(p).getByTestId('st-years').locator('input'),
+      '工作年限',
+    ],
+  ]
+  for (const [name, route, opener, label] of cases)
+    test(`${name} takes the focus, keeps it inside, closes on Escape and gives it back`, async ({
+      page,
+      baseURL,
+      standIn,
+    }, info) => {
+      await signedInUser(page, baseURL!, standIn, info.workerIndex)
+      await openApp(page, route)
+      await settled(page)
+      const from = opener(page)
+      await from.click()
+      await expect.poll(() => focusIn(sheet(page))).toBe(true)
+      await expect(sheet(page)).toHaveAccessibleName(label)
+      // The wheels' own markup (Vant's picker columns and mask) is not axe clean: not checked here.
+      await expectHeldFocus(page, sheet(page), false)
+      await expect(from).toBeFocused()
+    })
+
+  test('the settle-in success card takes the focus and closes on Escape', async ({ page }) => {
+    // Under the settle-in page stands a page that announces fee results.
+    await openApp(page, '__e2e__/dist')
+    await visible(page).getByTestId('dist-open').click()
+    await expect.poll(() => topRoute(page)).toBe('my/settle/settle')
+    await expect(visible(page).getByTestId('st-partner')).toBeVisible()
+    await page.getByTestId('dist-true').dispatchEvent('click')
+    const card = visible(page).getByRole('dialog', { name: '成功开通店铺' })
+    await expectHeldFocus(page, card, true)
+    await expect(visible(page).getByTestId('st-card')).toHaveCount(0)
+  })
+})
+
+test.describe('the picture uploader', () => {
+  test("a tile's pick and delete are two controls side by side, each reached and pressed by keyboard", async ({
+    page,
+  }) => {
+    await openApp(page, '__e2e__/select?show=upimg')
+    const up = visible(page).locator('.nk-upimg')
+    const chooser = page.waitForEvent('filechooser')
+    await up.getByRole('button', { name: '添加图片' }).press('Enter')
+    const png = await page.evaluate(() => {
+      const c = document.createElement('canvas')
+      c.width = c.height = 40
+      const g = c.getContext('2d')!
+      g.fillStyle = '#fdb6bc'
+      g.fillRect(0, 0, 40, 40)
+      return c.toDataURL('image/png').split(',')[1]
+    })
+    await (
+      await chooser
+    ).setFiles({ name: 'a.png', mimeType: 'image/png', buffer: Buffer.from(png, 'base64') })
+    await expect(visible(page).getByTestId('images')).toContainText('"load":"ok"')
+
+    const pick = up.getByRole('button', { name: '图片1' })
+    const remove = up.getByRole('button', { name: '删除' })
+    await expect(pick.getByRole('button')).toHaveCount(0)
+    await expectNoA11yViolations(page)
+    await tabTo(page, pick)
+    await page.keyboard.press('Tab')
+    await expect(remove).toBeFocused()
+    await page.keyboard.press('Enter')
+    await expect(up.getByRole('button', { name: '图片1' })).toHaveCount(0)
+    await expect(up.getByRole('button', { name: '添加图片' })).toBeVisible()
+  })
+})

@@ -254,11 +254,11 @@ test.describe('the training list', () => {
     expect((await routeInAddress(page)).fields).toEqual({ type: '2' })
   })
 
-  test('a teacher whose load fails keeps the default picture', async ({ page, standIn }) => {
+  test('a teacher whose load fails without a reason keeps the default picture', async ({ page, standIn }) => {
     await standIn.control('/__test__/api/answer', {
       path: '/training/queryTrainingTeacher',
-      code: 1,
-      msg: '出错',
+      code: 500,
+      msg: '',
     })
     await openApp(page, 'home/teacherInfo/teacherInfo?id=201')
     await settled(page)
@@ -356,7 +356,7 @@ test.describe('the curated picks', () => {
     await openApp(page, 'home/meijiajp/meijiajp')
     await expect(cards(page)).toHaveCount(8)
     const stars = await cards(page).evaluateAll((els) =>
-      els.map((e) => e.querySelectorAll('[data-testid="pick-star"]').length),
+      els.map((e) => e.querySelectorAll('[data-testid="card-star"]').length),
     )
     expect(stars).toEqual([5, 4, 3, 2, 1, 0, 0, 0])
     await expect(cards(page).first()).toContainText('到店精选')

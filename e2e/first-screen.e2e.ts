@@ -45,6 +45,24 @@ test.describe('first screen', () => {
     await expect(page.locator('iframe.qidong__poster')).toHaveCount(0)
   })
 
+  test('Home’s tab list and first page leave first; the update check, then the quick questions, once the first card is drawn', async ({
+    page,
+  }) => {
+    const watched = ['/apphome/getBanners', '/apphome/getBannerList', '/appversion/get', '/apphome/wendan']
+    const sent: string[] = []
+    page.on('request', (r) => {
+      const path = new URL(r.url()).pathname
+      if (watched.includes(path)) sent.push(path)
+    })
+    await openApp(page)
+    await expect(page.getByTestId('home-card').first()).toBeVisible()
+    const cardAt = sent.length
+    await expect.poll(() => sent.length).toBe(4)
+    expect(sent).toEqual(watched)
+    // Neither launch request had left when the first card was drawn.
+    expect(cardAt).toBe(2)
+  })
+
   test('once the first screen is drawn, the code a tap away comes ahead: the product feed and page, the Orders list', async ({
     page,
   }) => {

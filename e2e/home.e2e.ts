@@ -433,7 +433,7 @@ test.describe('product card layouts by tab', () => {
     const cards = page.getByTestId('home-card')
     await expect(cards.first().getByTestId('card-paid')).toHaveText('30人付款')
     await expect(cardNamed(page, '胶原蛋白补水面膜').getByTestId('card-paid')).toHaveText('0人付款')
-    await expect(page.getByTestId('card-tag')).toHaveCount(0)
+    await expect(cards.getByTestId('card-tag')).toHaveCount(0)
     await cards.first().click()
     await expect.poll(() => hash(page)).toBe('#/home/shopinfomake/shopinfomake?id=3201&shopid=501')
   })

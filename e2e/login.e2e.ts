@@ -87,8 +87,9 @@ test.describe('registration and login', () => {
     await expect.poll(() => topRoute(page)).toBe('tabbar/index/index')
 
     // Exactly the login's keys were written. The tab shell it opens writes its own beside them, at
-    // times of its own: the cached tab list, and the Home tab's review flag and category tabs.
-    const shellKeys = ['AppTabbar', 'isshenhe', 'classiftsTabs']
+    // times of its own: the cached tab list, the Home tab's review flag, category tabs and last
+    // lists, and the launch's quick questions (asked once the first screen is drawn).
+    const shellKeys = ['AppTabbar', 'isshenhe', 'classiftsTabs', 'homeLastLists', 'messageWenDa']
     const added = (await storageKeys(page)).filter((k) => !before.includes(k) && !shellKeys.includes(k))
     expect(added.sort()).toEqual([
       'changeUserJIM',

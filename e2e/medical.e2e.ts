@@ -149,6 +149,27 @@ test.describe('the medical-aesthetics product page', () => {
     expect(new Set(names).size).toBe(25)
   })
 
+  test('a grid card shows its square picture with the name, both prices, the shop and five stars under it', async ({
+    page,
+  }) => {
+    await openMedical(page)
+    const card = visible(page).getByTestId('medical-grid-card').first()
+    await card.scrollIntoViewIfNeeded()
+    await expect(card.getByTestId('card-title')).toHaveText('光子嫩肤')
+    await expect(card.getByTestId('card-price')).toHaveText('￥980￥1378')
+    await expect(card.getByTestId('card-shop')).toHaveText('花漾医美诊所')
+    await expect(card.getByTestId('card-star')).toHaveCount(5)
+    const box = (await card.boundingBox())!
+    const pic = (await card.getByTestId('card-img').boundingBox())!
+    expect(Math.abs(pic.height - pic.width)).toBeLessThan(1)
+    // Every line lies inside the card, under the picture, where the card does not clip it.
+    for (const part of ['card-title', 'card-price', 'card-shop', 'card-star']) {
+      const b = (await card.getByTestId(part).first().boundingBox())!
+      expect(b.y, part).toBeGreaterThanOrEqual(pic.y + pic.height)
+      expect(b.y + b.height, part).toBeLessThanOrEqual(box.y + box.height)
+    }
+  })
+
   test('"咨询" signed out opens login; signed in it stores the card and opens the chat', async ({
     page,
     baseURL,

@@ -16,7 +16,7 @@ async function signedInUser(page: Page, baseURL: string, standIn: Control, phone
 }
 
 const items = (page: Page) => visible(page).getByTestId('picker-item')
-const itemNames = (page: Page) => items(page).locator('.picker__name')
+const itemNames = (page: Page) => items(page).getByTestId('card-title')
 
 test.beforeEach(async ({ standIn }) => {
   await standIn.control('/__test__/api/reset')
@@ -167,7 +167,7 @@ test.describe('the shop front for a new user', () => {
   test('an item picture opens its own pictures only', async ({ page, standIn }) => {
     await openFront(page)
     await expect(items(page)).toHaveCount(3)
-    await items(page).nth(1).getByTestId('picker-pic').click()
+    await items(page).nth(1).getByTestId('card-img').click()
     const popup = page.getByTestId('item-popup')
     await expect(popup).toHaveAttribute('data-item', '1202')
     await expect.poll(() => popup.getByTestId('popup-pic').count()).toBeGreaterThan(0)
@@ -183,10 +183,10 @@ test.describe('the shop front for a new user', () => {
     await openFront(page)
     await expect(items(page)).toHaveCount(3)
     const held = await holdBack(page, '**/shangpin/xiangQing')
-    await items(page).nth(0).getByTestId('picker-pic').click()
+    await items(page).nth(0).getByTestId('card-img').click()
     await page.getByTestId('item-mask').click({ position: { x: 5, y: 5 } })
     await expect(page.getByTestId('item-popup')).toHaveCount(0)
-    await items(page).nth(1).getByTestId('picker-pic').click()
+    await items(page).nth(1).getByTestId('card-img').click()
     held.release()
     const popup = page.getByTestId('item-popup')
     await expect.poll(() => popup.getByTestId('popup-pic').count()).toBeGreaterThan(0)
@@ -202,11 +202,11 @@ test.describe('the shop front for a new user', () => {
     await openFront(page)
     await expect(items(page)).toHaveCount(3)
     const popup = page.getByTestId('item-popup')
-    await items(page).nth(0).getByTestId('picker-pic').click()
+    await items(page).nth(0).getByTestId('card-img').click()
     await expect.poll(() => popup.getByTestId('popup-pic').count()).toBeGreaterThan(0)
     await page.getByTestId('item-mask').click({ position: { x: 5, y: 5 } })
     await standIn.control('/__test__/api/answer', { path: '/shangpin/xiangQing', status: 500 })
-    await items(page).nth(1).getByTestId('picker-pic').click()
+    await items(page).nth(1).getByTestId('card-img').click()
     await expect(popup).toHaveAttribute('data-item', '1202')
     await settled(page)
     await expect(popup.getByTestId('popup-pic')).toHaveCount(0)

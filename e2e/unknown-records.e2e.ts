@@ -1,4 +1,4 @@
-// A course, product or venue the server does not know: its reason shows and the page leads back
+// A course, product, teacher or venue the server does not know: its reason shows and the page leads back
 // (here to Home, the page opened first), instead of staying an empty frame.
 import { expect, openApp, test, topRoute } from './fixtures'
 import { toast, visible } from './helpers'
@@ -14,6 +14,7 @@ const cases: Array<[string, string, string, typeof PRODUCT_REFUSED | null]> = [
   ['a goods product', 'home/shopinfomake/shopinfomake?id=999999&shopid=501', '商品不存在', PRODUCT_REFUSED],
   ['a course', 'home/kecheng/kecheng?id=999999&shopid=601', '该课程不存在', null],
   ['a training institution', 'home/peixundianpu/peixundianpu?pxid=999999', '该机构不存在', null],
+  ['a teacher', 'home/teacherInfo/teacherInfo?id=999999', '该老师不存在', null],
   ['a venue', 'home/brand/brand?id=999999', '店铺不存在', null],
 ]
 

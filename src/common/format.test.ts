@@ -11,11 +11,28 @@ import {
   maskPhone,
   ranStr,
   removeTag,
+  shownValue,
   time,
 } from './format'
 
 afterEach(() => {
   vi.useRealTimers()
+})
+
+describe('shownValue', () => {
+  it.each([
+    [168, '', '168'],
+    ['139.9', '', '139.9'],
+    [0, '', '0'],
+    ['0', '0', '0'],
+    [undefined, '', ''],
+    [null, '', ''],
+    ['', '', ''],
+    [undefined, '0', '0'],
+    ['', '0', '0'],
+  ])('%j with %j for none prints %j', (v, absent, text) => {
+    expect(shownValue(v, absent)).toBe(text)
+  })
 })
 
 describe('checkNum', () => {

@@ -8,6 +8,14 @@ function shortText(x: number): number {
   return Number(String(Math.round(x * 100) / 100).slice(0, 5))
 }
 
+/**
+ * A price or count as the app prints it: the server's number or text as it comes, `absent` where it
+ * sent none (most places leave it empty; those that show 0 say so).
+ */
+export function shownValue(v: unknown, absent = ''): string {
+  return v === undefined || v === null || v === '' ? absent : String(v)
+}
+
 /** A count in little room: unchanged below 10 000, then in 万 and, from 99 999 999, in 亿. */
 export function checkNum(n: number): number | string {
   if (n < 10000) return n

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { effectScope, ref } from 'vue'
+import { effectScope, nextTick, ref, watch } from 'vue'
 import { useBatchedList } from './batchedList'
 
 type Row = { id: number }
@@ -25,7 +25,10 @@ function drive(steps: Step[]) {
 }
 
 beforeEach(() => vi.useFakeTimers())
-afterEach(() => vi.useRealTimers())
+afterEach(() => {
+  vi.useRealTimers()
+  vi.restoreAllMocks()
+})
 
 describe('useBatchedList', () => {
   it.each<[string, Step[], number[]]>([
@@ -74,6 +77,32 @@ describe('useBatchedList', () => {
     expect(batched.count.value).toBe(13)
     expect(batched.complete.value).toBe(true)
     expect(vi.getTimerCount()).toBe(0)
+  })
+
+  it.each([
+    ['rows of 15 ms in a 40 ms budget: the first later batch is 8, then 2 a task', 15, [4, 12, 14, 16, 18]],
+    ['rows of 2 ms keep the full step', 2, [4, 12, 20, 28, 30]],
+    ['a row over the budget alone still shows one a task', 90, [4, 12, 13, 14, 15]],
+  ])('with a time budget, %s', async (_, msPerRow, expected) => {
+    let clock = 0
+    vi.spyOn(performance, 'now').mockImplementation(() => clock)
+    const list = ref<Row[]>([])
+    const scope = effectScope()
+    const batched = scope.run(() => {
+      const b = useBatchedList(() => list.value, { step: 8, budgetMs: 40 })
+      // Drawing the rows a batch shows takes their cost, in the update the batch starts.
+      watch(b.count, (n, o) => (clock += (n - o) * msPerRow))
+      return b
+    })!
+    list.value = rows(0, 30)
+    await nextTick()
+    const counts = [batched.count.value]
+    for (let i = 0; i < 4; i++) {
+      await vi.advanceTimersToNextTimerAsync()
+      counts.push(batched.count.value)
+    }
+    expect(counts).toEqual(expected)
+    scope.stop()
   })
 
   it('stops building when its owner goes away', () => {

@@ -1,11 +1,17 @@
-import { computed, onScopeDispose, ref, toRaw, watch } from 'vue'
+import { computed, nextTick, onScopeDispose, ref, toRaw, watch } from 'vue'
 import type { ComputedRef } from 'vue'
 
 export interface BatchedListOptions {
   /** Rows shown at once when rows arrive. */
   first?: number
-  /** Rows added in each later task. */
+  /** Rows added in each later task (the most, with `budgetMs`). */
   step?: number
+  /**
+   * The time a later batch may take to build, in ms: a batch that took longer makes the next ones
+   * smaller (down to one row a task), as many rows as its rows' cost fits in the budget. Without it
+   * every batch is `step` rows.
+   */
+  budgetMs?: number
 }
 
 export interface BatchedList {
@@ -29,16 +35,26 @@ function sharedHead<T>(prev: readonly T[], next: readonly T[], limit: number): n
  * share at its head and shows the rest in batches again.
  */
 export function useBatchedList<T>(rows: () => readonly T[], options: BatchedListOptions = {}): BatchedList {
-  const { first = 4, step = 8 } = options
+  const { first = 4, step = 8, budgetMs } = options
   // Rows released by the batches so far; the first batch needs no release.
   const released = ref(0)
   const count = computed(() => Math.min(rows().length, Math.max(released.value, first)))
   const complete = computed(() => count.value >= rows().length)
+  /** Rows of the next batch. */
+  let size = step
 
   let timer: ReturnType<typeof setTimeout> | undefined
   function nextBatch(): void {
     timer = undefined
-    released.value = Math.min(count.value + step, rows().length)
+    const before = count.value
+    const start = performance.now()
+    released.value = Math.min(before + size, rows().length)
+    // The batch is built once the update it started has been flushed.
+    if (budgetMs)
+      void nextTick(() => {
+        const perRow = (performance.now() - start) / (count.value - before || 1)
+        size = Math.max(1, Math.min(step, Math.floor(budgetMs / perRow)))
+      })
     schedule()
   }
   function schedule(): void {

@@ -14,3 +14,26 @@ export function markChanged(kind: Change): void {
 export function changeMark(kind: Change): number {
   return marks[kind]
 }
+
+/** One page's view of a kind of change: what came from elsewhere since it last looked, and its own. */
+export interface ChangeWatch {
+  /** True when another page marked a change since the last call (or since the watch began). */
+  changedElsewhere(): boolean
+  /** Marks a change this page made and shows itself: the pages under it read anew, it does not. */
+  markOwn(): void
+}
+
+export function watchChanges(kind: Change): ChangeWatch {
+  let seen = marks[kind]
+  return {
+    changedElsewhere() {
+      if (marks[kind] === seen) return false
+      seen = marks[kind]
+      return true
+    },
+    markOwn() {
+      markChanged(kind)
+      seen = marks[kind]
+    },
+  }
+}

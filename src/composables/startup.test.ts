@@ -23,6 +23,8 @@ const h = vi.hoisted(() => ({
   logins: [] as Array<{ username: string; password: string }>,
   tapListeners: [] as Array<(m: unknown) => void>,
   receiptListeners: [] as Array<(r: unknown) => void>,
+  /** The work waiting for the first screen to be drawn. */
+  firstScreen: [] as Array<() => void>,
 }))
 
 vi.mock('@/config/settings', async (importOriginal) => ({
@@ -41,6 +43,10 @@ vi.mock('@/composables/version', () => ({
     h.log.push('version check')
     return Promise.reject(new Error('offline'))
   }),
+}))
+vi.mock('@/platform/idle', async (io) => ({
+  ...(await io<object>()),
+  afterFirstScreen: (task: () => void) => h.firstScreen.push(task),
 }))
 vi.mock('@/platform/location', async (io) => ({ ...(await io<object>()), getLocation: vi.fn() }))
 vi.mock('@/platform/http', async (io) => ({ ...(await io<object>()), request: vi.fn() }))
@@ -113,11 +119,15 @@ beforeEach(() => {
   h.tapListeners.length = 0
   h.receiptListeners.length = 0
   h.launchText = ''
+  h.firstScreen.length = 0
   h.pagesAbove = true
   globalData.type = 0
   vi.clearAllMocks()
   const store = useApiStore() as unknown as typeof api
-  store.getWenDaList = vi.fn(async () => ({ code: 0, msg: '', data: [{ id: 1, problem: '如何预约？' }] }))
+  store.getWenDaList = vi.fn(async () => {
+    h.log.push('quick questions')
+    return { code: 0, msg: '', data: [{ id: 1, problem: '如何预约？' }] }
+  })
   store.getlocflag = vi.fn(async () => ({ code: 0, msg: '', data: 1 }))
   store.geyshezhi = vi.fn(async () => ({ code: 0, msg: '', data: { loc: '' } }))
   api = store
@@ -130,7 +140,13 @@ function keys(): string[] {
   return getStorageInfoSync().keys.sort()
 }
 
+/** The first screen is drawn: the work that waited for it runs. */
+function firstScreenDrawn() {
+  h.firstScreen.splice(0).forEach((task) => task())
+}
+
 async function settle() {
+  firstScreenDrawn()
   await vi.advanceTimersByTimeAsync(10)
 }
 
@@ -236,12 +252,14 @@ describe('launch order', () => {
     show()
     await done
     expect(h.log).toEqual([
-      'version check',
       'splash closed',
       'chat init',
       'open /pages/home/shopinfo/shopinfo?id=12&shopid=3',
       'chat login',
     ])
+    // The update check, then the quick questions, once the first screen is drawn.
+    firstScreenDrawn()
+    expect(h.log.slice(4)).toEqual(['version check', 'quick questions'])
     expect(h.logins).toEqual([{ username: 'u9', password: 'shared-pw' }])
     expect(h.tapListeners).toHaveLength(1)
     expect(h.receiptListeners).toHaveLength(1)

@@ -9,6 +9,7 @@ import { TAB_SHELL_ROUTE } from '@/store/modules/nav'
 import { clearLaunchArguments, closeSplashscreen, getLaunchArguments } from '@/platform/app'
 import { request } from '@/platform/http'
 import { jpushIM } from '@/platform/im'
+import { afterFirstScreen } from '@/platform/idle'
 import { getLocation } from '@/platform/location'
 import { hasPagesAboveLaunch, navigateTo } from '@/platform/stack'
 import { routeWith } from '@/platform/routeQuery'
@@ -93,7 +94,19 @@ export function onReadReceipt(receipt: ReadReceipt): void {
 /** The launch steps; resolves when the chat set-up is done (its failure is only logged). */
 export async function launch(): Promise<void> {
   const store = useStore()
-  version({ silent: true, prompt: true }).catch(() => undefined)
+  // The update check and the quick questions are for later screens: they leave, in this order, once
+  // the first screen is drawn, so that Home's requests have the sockets and the main thread to
+  // themselves until then.
+  afterFirstScreen(() => {
+    version({ silent: true, prompt: true }).catch(() => undefined)
+    store
+      .getWenDaList({})
+      .then((res) => {
+        const data = res && typeof res === 'object' && 'data' in res ? res.data : undefined
+        if (data !== undefined) setStorageSync('messageWenDa', data)
+      })
+      .catch(() => undefined)
+  })
   push.init()
   push.getRegistrationID()
   pruneCards()
@@ -103,13 +116,6 @@ export async function launch(): Promise<void> {
   } catch (err) {
     console.error('[startup] first-run tidying failed', err)
   }
-  store
-    .getWenDaList({})
-    .then((res) => {
-      const data = res && typeof res === 'object' && 'data' in res ? res.data : undefined
-      if (data !== undefined) setStorageSync('messageWenDa', data)
-    })
-    .catch(() => undefined)
   void store.setJIMJianTing()
   try {
     await store.initJIM()

@@ -1,5 +1,19 @@
-import { describe, expect, it } from 'vitest'
-import { FOLLOWS_PAGE, followLook } from './useFollowUser'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { watchChanges } from './changedElsewhere'
+import { FOLLOW_LIST, FOLLOWS_PAGE, followLook, useFollowUser } from './useFollowUser'
+import type { FollowUserRow } from '@/common/records'
+
+const store = vi.hoisted(() => ({
+  GuanZhuFTR: vi.fn<(data: unknown, opts: unknown) => Promise<unknown>>(),
+  msg: vi.fn<(text: string) => void>(),
+  isLogin: () => true,
+  goLogin: () => undefined,
+}))
+vi.mock('@/store', () => ({ useStore: () => store }))
+beforeEach(() => {
+  store.GuanZhuFTR.mockReset()
+  store.msg.mockReset()
+})
 
 describe('follow button', () => {
   it.each([
@@ -20,5 +34,33 @@ describe('follow button', () => {
     const after = FOLLOWS_PAGE.unfollowed(start)
     expect(after).toBe(off)
     expect(FOLLOWS_PAGE.followed(after)).toBe(back)
+  })
+})
+
+describe('a done follow or unfollow', () => {
+  it.each([
+    ['follow', 0, '关注成功！'],
+    ['unfollow', 1, '取消关注成功！'],
+  ] as const)(
+    'a %s is marked for the pages underneath, not for the page that made it',
+    async (_, start, text) => {
+      store.GuanZhuFTR.mockResolvedValue({ code: 0 })
+      const own = watchChanges('follows')
+      const under = watchChanges('follows')
+      const f = useFollowUser(FOLLOW_LIST, own)
+      const row: FollowUserRow = { userid: 7, icon: '', name: '', qianming: '', guangzhu: start }
+      f.tap(row)
+      if (start) f.confirm()
+      await vi.waitFor(() => expect(store.msg).toHaveBeenCalledWith(text))
+      expect([own.changedElsewhere(), under.changedElsewhere()]).toEqual([false, true])
+    },
+  )
+
+  it('a refused one marks nothing', async () => {
+    store.GuanZhuFTR.mockRejectedValue({ code: 1, msg: '操作太频繁' })
+    const under = watchChanges('follows')
+    useFollowUser(FOLLOW_LIST).tap({ userid: 7, icon: '', name: '', qianming: '', guangzhu: 0 })
+    await vi.waitFor(() => expect(store.msg).toHaveBeenCalledWith('操作太频繁'))
+    expect(under.changedElsewhere()).toBe(false)
   })
 })

@@ -1,6 +1,8 @@
 import { ref } from 'vue'
 import { useStore } from '@/store'
 import { failText } from '@/common/failText'
+import { markChanged } from '@/composables/changedElsewhere'
+import type { ChangeWatch } from '@/composables/changedElsewhere'
 import type { FollowUserRow } from '@/common/records'
 
 export type FollowState = FollowUserRow['guangzhu']
@@ -36,9 +38,11 @@ export const FOLLOW_LIST = {
 /**
  * The follow button of user rows: a followed row asks first ("确定不再关注了吗？") and unfollows on
  * confirm, an unfollowed row follows at once. One request at a time: a second tap while one is
- * out sends nothing, so a quick double tap cannot follow and unfollow in one go.
+ * out sends nothing, so a quick double tap cannot follow and unfollow in one go. A done follow or
+ * unfollow is marked for the pages underneath (a user home's counts, another follow list); the
+ * page's own watch, when given, takes it as its own so the page does not read itself anew.
  */
-export function useFollowUser(rules: typeof FOLLOWS_PAGE | typeof FOLLOW_LIST) {
+export function useFollowUser(rules: typeof FOLLOWS_PAGE | typeof FOLLOW_LIST, changes?: ChangeWatch) {
   const store = useStore()
   const confirmShown = ref(false)
   const pending = ref<FollowUserRow | null>(null)
@@ -48,6 +52,11 @@ export function useFollowUser(rules: typeof FOLLOWS_PAGE | typeof FOLLOW_LIST) {
     busy = true
     return store
       .GuanZhuFTR({ guanzhuid: row.userid, type: 3, action }, { sync: true })
+      .then((res) => {
+        if (changes) changes.markOwn()
+        else markChanged('follows')
+        return res
+      })
       .finally(() => (busy = false))
   }
 

@@ -1,7 +1,7 @@
 import { nextTick, reactive, ref } from 'vue'
 import { useStore } from '@/store'
 import { onLoad, onPullDownRefresh, onShow, onUnload, stopPullDownRefresh } from '@/platform/stack'
-import { changeMark } from '@/composables/changedElsewhere'
+import { watchChanges } from '@/composables/changedElsewhere'
 import type { Change } from '@/composables/changedElsewhere'
 import { checkNav, isListRow } from '@/composables/paging'
 import type { NavTab, TabRecord } from '@/composables/paging'
@@ -190,10 +190,10 @@ export function useTabLists<Row extends Record<string, unknown>>(
 
   // Rows read before a like or follow elsewhere would offer that action again: the current tab
   // is reloaded, the other loaded tabs load afresh the next time they are shown.
-  let seen = rereadOn ? changeMark(rereadOn) : 0
+  // The page's own changes of that kind go through `changes.markOwn`: its rows already show them.
+  const changes = rereadOn ? watchChanges(rereadOn) : undefined
   onShow(() => {
-    if (!rereadOn || changeMark(rereadOn) === seen) return
-    seen = changeMark(rereadOn)
+    if (!changes?.changedElsewhere()) return
     navs.forEach((nav, index) => {
       if (index === current.value || nav.isFirst) return
       nav.isFirst = true
@@ -229,5 +229,6 @@ export function useTabLists<Row extends Record<string, unknown>>(
     touchStart,
     touchMove,
     touchEnd,
+    changes,
   }
 }

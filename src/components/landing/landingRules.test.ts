@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { categoryReqData, firstPicture, landingCardForm, landingReqData, vipScore } from './landingRules'
+import { categoryReqData, landingCardForm, landingReqData, vipScore } from './landingRules'
 
 describe('landingCardForm', () => {
   it.each([
@@ -55,14 +55,5 @@ describe('shop row and goods texts', () => {
     ['x', '0.00'],
   ])('vip %s shows %s', (vip, text) => {
     expect(vipScore(vip)).toBe(text)
-  })
-
-  it.each([
-    [['/a.png', '/b.png'], '/a.png'],
-    [[], ''],
-    [undefined, ''],
-    ['/a.png', ''],
-  ])('the first picture of %j is %j', (list, pic) => {
-    expect(firstPicture(list)).toBe(pic)
   })
 })

@@ -50,11 +50,6 @@ export function vipScore(vip: unknown): string {
   return (Number.isFinite(n) ? n : 0).toFixed(2)
 }
 
-/** The first picture of a goods record, '' when it has none. */
-export function firstPicture(imgList: unknown): string {
-  return Array.isArray(imgList) && typeof imgList[0] === 'string' ? imgList[0] : ''
-}
-
 /** A record of the landing goods list. */
 export interface LandingGoods {
   id: number | string

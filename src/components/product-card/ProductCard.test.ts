@@ -7,7 +7,7 @@ vi.mock('@/config', () => ({ config: { upx2px: 2 } }))
 const { default: ProductCard } = await import('./ProductCard.vue')
 const { default: NkImg } = await import('@/components/nk/nk-img/nk-img.vue')
 
-const listForm = (over: Partial<Extract<CardProduct, { id: unknown }>> = {}): CardProduct => ({
+const listForm = (over: Partial<Exclude<CardProduct, { shangpinid: unknown }>> = {}): CardProduct => ({
   id: 7,
   shopid: 3,
   shangpinimage: 'https://img.test/list.jpg',
@@ -145,5 +145,34 @@ describe('a product card in each look', () => {
     expect(w.emitted('open')).toBeUndefined()
     await w.find('[data-testid="card-price"]').trigger('click')
     expect(w.emitted('open')).toHaveLength(1)
+  })
+
+  it.each<[CardVariant, Record<string, string | null>, number]>([
+    ['medicalGrid', { 'card-price': '￥168￥298', 'card-shop': '花间店', 'card-tag': null }, 5],
+    ['sale', { 'card-title': null, 'card-tag': '首单价', 'card-price': '￥168￥298' }, 0],
+    ['pick', { 'card-tag': '到店精选', 'card-price': '￥168原价￥298' }, 4],
+    ['promo', { 'card-shop': '花间店', 'card-stats': '已购买0', 'card-price': '￥168原价￥298' }, 0],
+  ])('the %s look draws its texts', (variant, texts, stars) => {
+    const card = draw(listForm(), variant)
+    for (const [id, want] of Object.entries(texts)) expect(card.text(id), id).toBe(want)
+    expect(card.stars).toBe(stars)
+  })
+
+  it('a picker row shows the venue stars lit and unlit, its control in the price row, and reports a picture tap', async () => {
+    const w = mount(ProductCard, {
+      props: { product: listForm(), variant: 'picker', rating: [true, true, false] },
+      slots: { control: '<button data-testid="pick">选择</button>' },
+    })
+    const lit = w.findAll('[data-testid="card-star"]').map((s) => s.attributes('data-on'))
+    expect(lit).toEqual(['1', '1', '0'])
+    expect(w.find('[data-testid="card-price"] [data-testid="pick"]').exists()).toBe(true)
+    expect(w.find('[data-testid="card-stats"]').text()).toBe('上门 月销12')
+    await w.find('[data-testid="card-img"]').trigger('click')
+    expect(w.emitted('picture')).toHaveLength(1)
+  })
+
+  it('a landing goods card without a price row draws none', () => {
+    const w = mount(ProductCard, { props: { product: listForm(), variant: 'beauty', priceForm: 'none' } })
+    expect(w.find('[data-testid="card-price"]').exists()).toBe(false)
   })
 })

@@ -1,17 +1,17 @@
 import { describe, expect, it } from 'vitest'
 import {
-  counter,
   countText,
+  firstPicture,
   hasDazo,
   listServiceTag,
   medicalPrice,
   priceLine,
-  priceText,
   resultStars,
   resultTag,
   serviceTag,
   starCount,
 } from './cardRules'
+import { shownValue } from '@/common/format'
 
 describe('the service tag of a Home list card', () => {
   it.each([
@@ -118,7 +118,7 @@ describe('price lines', () => {
     [undefined, '0'],
     ['', '0'],
   ])('a search price %s shows as "%s"', (v, text) => {
-    expect(priceText(v)).toBe(text)
+    expect(shownValue(v, '0')).toBe(text)
   })
 })
 
@@ -164,7 +164,18 @@ describe('counters', () => {
     [12, '12', '12'],
     ['308', '308', '308'],
   ] as const)('%j reads %j on a list card and %j on a search result', (v, list, result) => {
-    expect(counter(v)).toBe(list)
+    expect(shownValue(v, '0')).toBe(list)
     expect(countText(v)).toBe(result)
+  })
+})
+
+describe('the first picture of a landing goods record', () => {
+  it.each([
+    [['/a.png', '/b.png'], '/a.png'],
+    [[], ''],
+    [undefined, ''],
+    ['/a.png', ''],
+  ])('of %j is %j', (list, pic) => {
+    expect(firstPicture(list)).toBe(pic)
   })
 })

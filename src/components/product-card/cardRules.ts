@@ -1,3 +1,4 @@
+import { shownValue } from '@/common/format'
 import { cardServiceTag, serviceTag } from '@/common/records/rules'
 import type { ProductListItemB, ProductListItemS } from '@/common/records'
 
@@ -5,9 +6,23 @@ import type { ProductListItemB, ProductListItemS } from '@/common/records'
 // cards; they are kept apart from the view so they are tested alone. The server sends its numbers
 // as numbers or as texts, so most of them compare as numbers.
 
-/** A product in its home-list form (`id`, `shangpinimage`, `shangpinname`, `xianjia`, `yuanjian`). */
+/**
+ * A product in its home-list form (`id`, `shangpinimage`, `shangpinname`, `xianjia`, `yuanjian`).
+ * Some lists send the same product with a few fields of their own: the landing goods their
+ * pictures as `imgList`, the promotion lists the picture as `shangpintupian` with the former price
+ * as `yuanjia` and the bought count `goumainum`, the picks the craftsman's `shouyiicon` and
+ * `shouyiname`.
+ */
 export type ListProduct = Partial<ProductListItemS> &
-  Pick<ProductListItemS, 'id' | 'shopid'> & { comment?: string }
+  Pick<ProductListItemS, 'id' | 'shopid'> & {
+    comment?: string
+    imgList?: unknown
+    shangpintupian?: string
+    yuanjia?: Loose
+    goumainum?: Loose
+    shouyiicon?: string
+    shouyiname?: string
+  }
 
 /** A product in its shop-list form (`shangpinid`, `image`, `biaoti`, `jiage`, `youhui`). */
 export type ShopListProduct = Partial<ProductListItemB> & Pick<ProductListItemB, 'shangpinid' | 'shopid'>
@@ -45,27 +60,30 @@ export function resultTag(p: { shangmen?: Loose; yvyue?: Loose }): string {
   return cardServiceTag({ shangmen: p.shangmen ?? undefined, yvyue: p.yvyue ?? undefined })
 }
 
-/** A counter of a card; a missing one reads "0". */
-export function counter(v: unknown): string {
-  return blank(v) ? '0' : String(v)
+/** The first picture of a list of pictures, '' when it has none. */
+export function firstPicture(list: unknown): string {
+  return Array.isArray(list) && typeof list[0] === 'string' ? list[0] : ''
 }
 
 /** A count of a search result; an empty or zero count shows "0". */
 export function countText(v: unknown): string {
-  if (blank(v)) return '0'
-  return Number(v) === 0 ? '0' : String(v)
+  return Number(v) === 0 ? '0' : shownValue(v, '0')
 }
 
-/** How many star (or level) pictures a card shows for `shouyixingji`: 1 to 5, none for any other value. */
+/** How many star (or level) pictures a level draws: 1 to 5, none for any other value. */
+function fiveStars(v: Loose): number {
+  const n = num(v)
+  return Number.isInteger(n) && n >= 1 && n <= 5 ? n : 0
+}
+
+/** How many star (or level) pictures a card shows for `shouyixingji`. */
 export function starCount(p: { shouyixingji?: Loose }): number {
-  const n = num(p.shouyixingji)
-  return Number.isInteger(n) && n >= 1 && n <= 5 ? n : 0
+  return fiveStars(p.shouyixingji)
 }
 
-/** How many stars a search result shows: `manxingji` when it is 1 to 5, else none. */
+/** How many stars a search result shows, for `manxingji`. */
 export function resultStars(p: { manxingji?: Loose }): number {
-  const n = num(p.manxingji)
-  return Number.isInteger(n) && n >= 1 && n <= 5 ? n : 0
+  return fiveStars(p.manxingji)
 }
 
 /** The "dazo" badge of a four-star craftsman's card. */
@@ -80,8 +98,8 @@ export function hasDazo(p: { shouyixingji?: Loose }): boolean {
 export function medicalPrice(p: { xianjia?: Loose; yuanjian?: Loose }): { main: string; struck: string } {
   const x = num(p.xianjia)
   if (!Number.isNaN(x) && x !== 0)
-    return { main: `￥${p.xianjia}`, struck: `￥${blank(p.yuanjian) ? '' : p.yuanjian}` }
-  return { main: blank(p.yuanjian) ? '' : String(p.yuanjian), struck: '' }
+    return { main: `￥${shownValue(p.xianjia)}`, struck: `￥${shownValue(p.yuanjian)}` }
+  return { main: shownValue(p.yuanjian), struck: '' }
 }
 
 /**
@@ -89,13 +107,7 @@ export function medicalPrice(p: { xianjia?: Loose; yuanjian?: Loose }): { main: 
  * price struck through beside it; otherwise the list price is shown large, not struck through.
  */
 export function priceLine(p: { xianjia?: Loose; yuanjian?: Loose }): { main: string; struck: string } {
-  const x = p.xianjia
-  const hasCurrent = x !== undefined && x !== null && x !== '' && Number(x) !== 0
-  const list = p.yuanjian === undefined || p.yuanjian === null ? '' : String(p.yuanjian)
-  return hasCurrent ? { main: String(x), struck: list } : { main: list, struck: '' }
-}
-
-/** A search result's price as shown after "￥"; an absent price shows 0. */
-export function priceText(v: unknown): string {
-  return blank(v) ? '0' : String(v)
+  const hasCurrent = !blank(p.xianjia) && Number(p.xianjia) !== 0
+  const list = shownValue(p.yuanjian)
+  return hasCurrent ? { main: shownValue(p.xianjia), struck: list } : { main: list, struck: '' }
 }

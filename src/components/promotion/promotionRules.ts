@@ -1,4 +1,6 @@
 import type { FilterOption } from '@/components/nk/nk-select/selectBar'
+import { shownValue } from '@/common/format'
+import type { Flag } from '@/common/records'
 
 /** A product of the promotion lists. */
 export interface PromotionItem {
@@ -7,7 +9,7 @@ export interface PromotionItem {
   shangpintupian?: string
   shangpinname?: string
   shopname?: string
-  qiangwei?: unknown
+  qiangwei?: Flag
   goumainum?: number | string
   xianjia?: number | string
   yuanjia?: number | string
@@ -53,9 +55,9 @@ export function promotionSelects(page: keyof typeof ORDER_TEXTS, categories: unk
   ]
 }
 
-/** A number the card or strip shows: 0 when it is absent. */
+/** A number the newcomer strip shows, as the cards print theirs: 0 when it is absent. */
 export function shownNumber(v: unknown): string {
-  return v === undefined || v === null || v === '' ? '0' : String(v)
+  return shownValue(v, '0')
 }
 
 /** The newcomer header as the page keeps it; missing lists count as empty. */

@@ -17,12 +17,15 @@ beforeEach(() => {
 })
 
 const tiles = (w: ReturnType<typeof mount>) => w.findAll('.nk-upimg__tile')
+/** Taps the pick control of the tile with the test id. */
+const tap = (w: ReturnType<typeof mount>, id: string) =>
+  w.get(`[data-testid="${id}"] .nk-upimg__pick`).trigger('click')
 
 describe('nkUpimg', () => {
   it('"add" mode with max 3: the add tile goes after three pictures and comes back after a delete', async () => {
     const w = mount(NkUpimg, { props: { max: 3, type: 'add' } })
     for (let i = 0; i < 3; i++) {
-      await w.get('[data-testid="upimg-add"]').trigger('click')
+      await tap(w, 'upimg-add')
       await flushPromises()
     }
     expect(tiles(w)).toHaveLength(3)
@@ -41,7 +44,7 @@ describe('nkUpimg', () => {
     const w = mount(NkUpimg, { props: { max: 3, type: 'all' } })
     expect(w.findAll('.nk-upimg__plus')).toHaveLength(3)
     for (const slot of [0, 1, 2]) {
-      await w.get(`[data-testid="upimg-${slot}"]`).trigger('click')
+      await tap(w, `upimg-${slot}`)
       await flushPromises()
     }
     await w.get('[data-testid="upimg-1"] [data-testid="upimg-del"]').trigger('click')
@@ -59,13 +62,13 @@ describe('nkUpimg', () => {
     let answer!: (v: string) => void
     store.upImg.mockImplementationOnce(() => new Promise((r) => (answer = r)))
     const w = mount(NkUpimg, { props: { max: 1 } })
-    await w.get('[data-testid="upimg-add"]').trigger('click')
+    await tap(w, 'upimg-add')
     await flushPromises()
     expect(w.get('.nk-upimg__veil').text()).toBe('上传中...')
     answer(text)
     await flushPromises()
     expect(w.get('.nk-upimg__veil').text()).toBe('上传失败！')
-    await w.get('[data-testid="upimg-0"]').trigger('click')
+    await tap(w, 'upimg-0')
     await flushPromises()
     expect(w.find('.nk-upimg__veil').exists()).toBe(false)
     expect(w.get('.nk-upimg__pic').attributes('src')).toBe('blob:pic2')
@@ -74,7 +77,7 @@ describe('nkUpimg', () => {
   it('a cancelled pick leaves an empty slot with its delete mark and uploads nothing', async () => {
     store.seleImg.mockRejectedValueOnce(new Error('cancel'))
     const w = mount(NkUpimg, { props: { max: 2 } })
-    await w.get('[data-testid="upimg-add"]').trigger('click')
+    await tap(w, 'upimg-add')
     await flushPromises()
     expect(store.upImg).not.toHaveBeenCalled()
     expect(w.get('[data-testid="upimg-0"]').find('.nk-upimg__plus').exists()).toBe(true)

@@ -52,11 +52,6 @@ export function starRow(star: unknown): boolean[] {
   return n ? [0, 1, 2, 3, 4].map((i) => i < n) : []
 }
 
-/** A price as the checkout bar shows it: the server's text unchanged, empty when missing. */
-export function priceShown(v: unknown): string {
-  return v === undefined || v === null ? '' : String(v)
-}
-
 /**
  * The saving of a pick, in yuan with two decimals: the former price less the current one, never
  * below 0; empty when either price is missing or unreadable.

@@ -7,7 +7,8 @@ import { useShareMenuBack } from '@/composables/useShareMenuBack'
 import { makePhoneCall } from '@/platform/system'
 import { useStore } from '@/store'
 import { productImages } from '@/common/records/rules'
-import { orderDraft, pagerPx, priceShown, reported, saving, startHeights, switched } from './shopFrontRules'
+import { shownValue } from '@/common/format'
+import { orderDraft, pagerPx, reported, saving, startHeights, switched } from './shopFrontRules'
 import type { SwipeInstance } from 'vant'
 import type {
   CategoryRecord,
@@ -50,8 +51,8 @@ export function useShopFront() {
     refreshCallback: () => getnewingo(),
   })
 
-  const jiageaddo = computed(() => priceShown(xq.value.xianjia))
-  const yuanjia = computed(() => priceShown(xq.value.yuanjian))
+  const jiageaddo = computed(() => shownValue(xq.value.xianjia))
+  const yuanjia = computed(() => shownValue(xq.value.yuanjian))
   const shengjiageaddo = computed(() =>
     jiageaddo.value === '' ? '' : saving(xq.value.xianjia, xq.value.yuanjian),
   )

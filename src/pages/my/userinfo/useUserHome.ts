@@ -4,7 +4,7 @@ import { onLoad, onPullDownRefresh, onReachBottom, onShow, stopPullDownRefresh }
 import { previewImage } from '@/platform/ui'
 import { routeWith } from '@/platform/routeQuery'
 import { failText } from '@/common/failText'
-import { changeMark, markChanged } from '@/composables/changedElsewhere'
+import { changeMark, markChanged, watchChanges } from '@/composables/changedElsewhere'
 import type { ListStatus } from '@/composables/paging'
 import type { UserHomePost, UserRecord } from '@/common/records'
 
@@ -136,11 +136,14 @@ export function useUserHome() {
   })
   // Posts read before a like on another page (the post detail) would offer that like again.
   let likesSeen = changeMark('likes')
+  // Its follow and fan counts change with a follow or unfollow on a page above (a post, its lists).
+  const follows = watchChanges('follows')
   onShow(() => {
+    const followed = follows.changedElsewhere()
     if (changeMark('likes') !== likesSeen) {
       likesSeen = changeMark('likes')
       void restart()
-    }
+    } else if (followed) void loadUser()
     if (id.value !== '') return
     const cached = store.getUserInfo()
     if (cached && typeof cached === 'object') user.value = { ...user.value, ...(cached as HomeUser) }

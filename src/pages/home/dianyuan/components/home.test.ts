@@ -25,7 +25,7 @@ function picker(shoplist: unknown[] = cats, star: number | string = 3) {
   return mount(ShopFrontPicker, { props: { shoplist: shoplist as never, shopid: '501', star } })
 }
 const highlighted = (w: ReturnType<typeof picker>) => w.find('.picker__cat--on').text()
-const names = (w: ReturnType<typeof picker>) => w.findAll('.picker__name').map((n) => n.text())
+const names = (w: ReturnType<typeof picker>) => w.findAll('[data-testid="card-title"]').map((n) => n.text())
 
 beforeEach(() => {
   pending.length = 0
@@ -108,7 +108,7 @@ describe('the item picker', () => {
     const w = picker(cats, star)
     pending[0].answer([item(1)])
     await flushPromises()
-    const stars = w.findAll('.picker__star')
+    const stars = w.findAll('[data-testid="card-star"]')
     expect(stars.filter((s) => s.attributes('data-on') === '1').length).toBe(lit)
     expect(stars.length).toBe(lit ? 5 : 0)
   })

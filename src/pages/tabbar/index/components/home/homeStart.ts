@@ -93,7 +93,8 @@ interface SentPage {
   answer: Promise<unknown>
 }
 
-function sameFields(a: RequestFields, b: RequestFields): boolean {
+/** The same request fields, in any order. */
+export function sameFields(a: RequestFields, b: RequestFields): boolean {
   const keys = Object.keys(a)
   return keys.length === Object.keys(b).length && keys.every((k) => Object.is(a[k], b[k]))
 }

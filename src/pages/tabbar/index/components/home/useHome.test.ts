@@ -219,3 +219,144 @@ describe('a new place', () => {
     expect(asked.getHomeTuiJianListsadd).toHaveLength(before)
   })
 })
+
+describe('the lists of the last start', () => {
+  const TABS = [
+    { id: 5, name: '推荐' },
+    { id: 91, name: '医美' },
+  ]
+  const card = (id: number, shangpinname: string) => ({ id, shopid: 501, shangpinname })
+  const page = (rows: unknown[]) =>
+    ({ ...ok(rows), count: rows.length, nextPage: false, currentPage: 1 }) as Answer
+
+  /** A later start of the app: a fresh store over the same storage. */
+  function restart(): void {
+    pinia = createPinia()
+    setActivePinia(pinia)
+    stubCatalogue()
+    log.length = 0
+  }
+
+  /** Holds the answers of `name` until `release` is called. */
+  function hold(name: string) {
+    let release!: () => void
+    const held = new Promise<void>((r) => (release = r))
+    const answer = answers[name]
+    answers[name] = (fields) => held.then(() => answer(fields)) as unknown as Answer
+    return release
+  }
+
+  /** A first start that answers the tabs and a first page of two cards, kept for the next start. */
+  async function firstStart(): Promise<void> {
+    answers.getHomeTuiJianListsadd = () => ok(TABS)
+    answers.getHomeListsaddaddd = () => page([card(1, '上次的美甲'), card(2, '上次的美睫')])
+    const { wrapper } = mountHome()
+    await flushPromises()
+    wrapper.unmount()
+    restart()
+  }
+
+  const names = (home: ReturnType<typeof useHome>) =>
+    (home.shownDatas.value[0] ?? []).map((r) => r.shangpinname)
+
+  it('are drawn at once on the next start, then replaced by the answers, with the same requests', async () => {
+    await firstStart()
+    answers.getHomeListsaddaddd = () => page([card(3, '今天的美甲')])
+    const releaseTabs = hold('getHomeTuiJianListsadd')
+    const releasePage = hold('getHomeListsaddaddd')
+    const { home } = mountHome()
+    expect(home.shownTabs.value.map((t) => t.name)).toEqual(['推荐', '医美'])
+    expect(names(home)).toEqual(['上次的美甲', '上次的美睫'])
+    expect(log).toEqual([
+      '/apphome/getsylb',
+      '/appCurrentVersion/get',
+      'getLocation',
+      'getHomeClassify',
+      'getnewbetlb',
+      'getBanner',
+      'getHomeTuiJianListsadd',
+      'getmiaoshaxiangqing',
+      'getlocflag',
+    ])
+
+    // The tabs came, the first page not yet: the kept page stays until it has.
+    releaseTabs()
+    await flushPromises()
+    expect(names(home)).toEqual(['上次的美甲', '上次的美睫'])
+    releasePage()
+    await flushPromises()
+    expect(names(home)).toEqual(['今天的美甲'])
+    expect(home.shownTabs.value).toBe(home.navList.value)
+
+    // This start's answer is what the next one draws.
+    restart()
+    const releaseAgain = hold('getHomeTuiJianListsadd')
+    const next = mountHome().home
+    expect(names(next)).toEqual(['今天的美甲'])
+    releaseAgain()
+    await flushPromises()
+  })
+
+  it.each<[string, Partial<Answer> | 'fails']>([
+    ['an empty first page', page([])],
+    ['no tabs', ok([])],
+    ['a failed tab list', 'fails'],
+  ])('after %s nothing kept is drawn any more', async (_, answer) => {
+    await firstStart()
+    const warned = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    if (answer === 'fails') {
+      answers.getHomeTuiJianListsadd = () => {
+        throw { code: 500, msg: 'down' }
+      }
+    } else if ('count' in answer) answers.getHomeListsaddaddd = () => answer as Answer
+    else answers.getHomeTuiJianListsadd = () => answer as Answer
+    const { home } = mountHome()
+    expect(names(home)).toHaveLength(2)
+    await flushPromises()
+    expect(names(home)).toEqual([])
+    expect(warned).toHaveBeenCalledTimes(answer === 'fails' ? 1 : 0)
+    warned.mockRestore()
+  })
+
+  it.each<[string, () => void]>([
+    ['another account', () => setStorageSync('x-userinfo', { id: 8 })],
+    ['signed out', () => setStorageSync('isLogin', false)],
+    ['another place', () => setStorageSync('x-position', { city: '洛阳市', lat: 34.6, lng: 112.4 })],
+    [
+      'a record of another shape',
+      () => setStorageSync('homeLastLists', { ...(JSON.parse(localStorage.homeLastLists) as object), v: 0 }),
+    ],
+  ])('are not drawn for %s', async (_, change) => {
+    setStorageSync('isLogin', true)
+    setStorageSync('x-userinfo', { id: 7 })
+    await firstStart()
+    expect(localStorage.homeLastLists).toContain('上次的美甲')
+    change()
+    const release = hold('getHomeTuiJianListsadd')
+    const { home } = mountHome()
+    expect(home.shownTabs.value).toEqual([])
+    expect(names(home)).toEqual([])
+    release()
+    await flushPromises()
+  })
+
+  it('the same signed-in account sees its own last lists', async () => {
+    setStorageSync('isLogin', true)
+    setStorageSync('x-userinfo', { id: 7 })
+    await firstStart()
+    const release = hold('getHomeTuiJianListsadd')
+    const { home } = mountHome()
+    expect(names(home)).toEqual(['上次的美甲', '上次的美睫'])
+    release()
+    await flushPromises()
+  })
+
+  it('a new place drops them at once', async () => {
+    await firstStart()
+    hold('getHomeTuiJianListsadd')
+    const { home } = mountHome()
+    expect(names(home)).toHaveLength(2)
+    emit('changAddress', '洛阳市')
+    expect(home.shownTabs.value).toEqual([])
+  })
+})

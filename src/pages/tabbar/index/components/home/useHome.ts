@@ -47,6 +47,9 @@ export function useHome() {
 
   return {
     ...list.paging,
+    // What the list draws: the lists kept from the last start until this start's answers come.
+    shownTabs: list.shownTabs,
+    shownDatas: list.shownDatas,
     addressCity: place.addressCity,
     pos: place.pos,
     daohangadd: blocks.daohangadd,
