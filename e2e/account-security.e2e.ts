@@ -372,7 +372,10 @@ test.describe('bound phone', () => {
 
     const ph = visible(page)
     await ph.getByTestId('ph-phone').fill(next.slice(0, 10))
-    await ph.locator('.nk-sms').click()
+    // Dimmed until the phone is complete, the button is told as unavailable (aria-disabled), which
+    // Playwright does not click on its own; a finger still taps it.
+    await expect(ph.locator('.nk-sms')).toHaveAttribute('aria-disabled', 'true')
+    await ph.locator('.nk-sms').click({ force: true })
     await ph.getByTestId('ph-phone').fill('12822223333')
     await ph.locator('.nk-sms').click()
     await expect(toast(page)).toHaveText('手机号格式错误!')

@@ -54,13 +54,16 @@ export async function a11yViolations(page: Page): Promise<Result[]> {
     .filter((v) => v.nodes.length > 0)
 }
 
-/** Fails the test when axe finds a violation on the page (see `KEPT_COLOUR_PAIRS`). */
-export async function expectNoA11yViolations(page: Page): Promise<void> {
-  const found = await a11yViolations(page)
-  const report = found.map((v) => ({
+/** The violations as a failing test prints them: the rule, its help, and each node with its fault. */
+export function a11yReport(found: Result[]) {
+  return found.map((v) => ({
     rule: v.id,
     help: v.help,
     nodes: v.nodes.map((n) => `${n.target.join(' ')} ${n.failureSummary ?? ''}`.trim()),
   }))
-  expect(report, `accessibility violations on ${page.url()}`).toEqual([])
+}
+
+/** Fails the test when axe finds a violation on the page (see `KEPT_COLOUR_PAIRS`). */
+export async function expectNoA11yViolations(page: Page): Promise<void> {
+  expect(a11yReport(await a11yViolations(page)), `accessibility violations on ${page.url()}`).toEqual([])
 }

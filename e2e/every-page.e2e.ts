@@ -1,8 +1,10 @@
 // A walk of every page of the route table, signed in as the demo account: each page is opened by the
 // test-only opener as a tap opens it, with the query that tap gives, and must draw something, settle,
 // and stay inside the phone's width at 320, 375 and 414 px without a page error, a console error or a
-// refused API call it does not expect.
+// refused API call it does not expect. At 375 px axe finds nothing on it (see axe.ts).
 import { routes } from '../src/config/routes'
+import { mkdirSync, writeFileSync } from 'node:fs'
+import { a11yReport, a11yViolations } from './axe'
 import { expect, openApp, settled, test as base } from './fixtures'
 import { post, signIn } from './helpers'
 import { DEMO_DEFAULTS } from '../server/seed/demo'
@@ -48,6 +50,10 @@ const test = base.extend<object, { demoState: StorageState }>({
   ],
   storageState: async ({ demoState }, use) => use(demoState),
 })
+
+// The visits share nothing but the demo account's sign-in, and each worker has its own stand-in:
+// they are spread over the workers, so the walk takes no longer than the other files.
+test.describe.configure({ mode: 'parallel' })
 
 // The ids are the stand-in's demo records (server/seed, server/fixtures): a venue (501), its
 // products, the demo account's orders, addresses and customisations, a post and a message.
@@ -132,6 +138,17 @@ const visits: Record<string, Visit> = {
   'home/xinjian/xinjian': { url: `home/xinjian/xinjian?id=3001&shopid=${SHOP}` },
   'home/address/address': { url: 'home/address/address?text=美甲&value=92' },
   'home/sirenInfo/sirenInfo': { url: 'home/sirenInfo/sirenInfo?id=8803' },
+  // The customisation's page hands the tapped craftsman's bid over in storage.
+  'home/sirenInfo/shouyiInfo': {
+    prepare: async (api) => {
+      const { btlist } = await api<{ btlist: { id: number }[] }>('/appcustomize/getbtlist', { id: 8803 })
+      const wish = await api<{ goodstatus?: number }>('/appcustomize/detail', { id: 8803 })
+      return {
+        url: `home/sirenInfo/shouyiInfo?type=${String(wish.goodstatus ?? '')}`,
+        storage: { shouyiInfo: btlist[0] },
+      }
+    },
+  },
   'home/sirenInfo/zhibaocard': { url: 'home/sirenInfo/zhibaocard?id=8803' },
   'home/shopinfo/canvas': {
     prepare: async (api) => {
@@ -161,7 +178,17 @@ const visits: Record<string, Visit> = {
   'community/jvbao/jvbao': {
     url: 'community/jvbao/jvbao?id=1001&biaoti=春日裸粉美甲&nickname=小鹿&userid=8001',
   },
-  'message/detail/detail': { url: 'message/detail/detail?id=5024' },
+  // The system messages' list hands the tapped message over in storage.
+  'message/detail/detail': {
+    prepare: async (api) => {
+      const { list } = await api<{ list: { id: number }[] }>('/appuserxiaoxi/noticelist', {
+        page: 1,
+        limit: 10,
+      })
+      const row = list[0]
+      return { url: `message/detail/detail?id=${row.id}`, storage: { sysMsgDetail: row } }
+    },
+  },
   'message/chat/chat': { url: 'message/chat/chat?id=xlxzct78577' },
   'message/seleAddress/seleAddress': { url: 'message/seleAddress/seleAddress?type=getPosition' },
   'order/orderInfo/orderInfo': { url: 'order/orderInfo/orderInfo?id=70007&index=0' },
@@ -408,6 +435,25 @@ function drawsSomething(scroll: Element): boolean {
  */
 const knownFailures: Record<string, string> = {}
 
+/**
+ * The routes also walked at 200 % zoom: the first screens and the buying journey. The phone's
+ * 375 px zoomed to 200 % leaves a window 188 CSS px wide and 406 high; the layout unit follows the
+ * window's width, so what grows is what is sized in CSS px (the title bar, fields, toasts, borders),
+ * and that must still fit. One more size for every route would add a minute to the walk.
+ */
+const ZOOMED = new Set([
+  'tabbar/index/index',
+  'tabbar/gouwuche/gouwuche',
+  'home/classify/classify',
+  'home/search/search',
+  'home/shopinfo/shopinfo',
+  'home/buy/buy',
+  'home/pay/pay',
+  'user/login/login',
+  'my/order/order',
+  'my/set/set',
+])
+
 for (const visit of table) {
   test(visit.path, async ({ page, standIn, demoState }) => {
     test.fail(visit.path in knownFailures, knownFailures[visit.path])
@@ -427,9 +473,12 @@ for (const visit of table) {
       })
       .toBe(true)
     const widths: string[] = []
-    // The page opened at 375 px; the narrow and the wide phone follow.
-    for (const width of [375, 320, 414]) {
-      if (width !== page.viewportSize()?.width) await page.setViewportSize({ width, height: 812 })
+    let a11y: ReturnType<typeof a11yReport> = []
+    // The page opened at 375 px; the narrow and the wide phone follow, then 375 px at 200 % zoom.
+    const sizes = [375, 320, 414].map((width) => ({ width, height: 812, label: `${width}px` }))
+    if (ZOOMED.has(visit.path)) sizes.push({ width: 188, height: 406, label: '375px at 200%' })
+    for (const { width, height, label } of sizes) {
+      if (width !== page.viewportSize()?.width) await page.setViewportSize({ width, height })
       // The layout unit follows the window's width on its resize event; measure once that has run.
       await expect
         .poll(() => page.evaluate(() => getComputedStyle(document.documentElement).getPropertyValue('--rpx')))
@@ -438,9 +487,23 @@ for (const visit of table) {
       const over = await top.evaluate(overflows)
       // WALK_SHOTS=1 keeps each page's screen at each width for review, in .cache/walk/.
       if (process.env.WALK_SHOTS)
-        await page.screenshot({ path: `.cache/walk/${visit.path.replaceAll('/', '_')}-${width}.png` })
-      if (over.length) widths.push(`${width}px: ${[...new Set(over)].slice(0, 6).join('; ')}`)
+        await page.screenshot({
+          path: `.cache/walk/${visit.path.replaceAll('/', '_')}-${label.replace(/\W+/g, '')}.png`,
+        })
+      // axe at the usual phone's width only: the rules it checks do not change with a few pixels.
+      if (width === 375) {
+        const found = await a11yViolations(page)
+        // WALK_AXE=dir writes what axe finds on each page into that directory, for counting.
+        if (process.env.WALK_AXE) {
+          mkdirSync(process.env.WALK_AXE, { recursive: true })
+          const file = `${process.env.WALK_AXE}/${visit.path.replaceAll('/', '_')}.json`
+          writeFileSync(file, JSON.stringify(a11yReport(found), null, 1))
+        }
+        a11y = a11yReport(found)
+      }
+      if (over.length) widths.push(`${label}: ${[...new Set(over)].slice(0, 6).join('; ')}`)
     }
+    expect.soft(a11y, 'accessibility violations at 375 px').toEqual([])
     expect(widths, 'the page does not fit the phone').toEqual([])
     const meant = Object.keys(visit.meant ?? {})
     expect(faults.filter((f) => !meant.some((m) => f.endsWith(m)))).toEqual([])

@@ -4,7 +4,8 @@ import type { Control } from './helpers'
 import type { Page, Route } from '@playwright/test'
 
 let phoneSeq = 0
-const nextPhone = (worker: number) => `1597${String(worker).padStart(2, '0')}${String(10000 + phoneSeq++).slice(-5)}`
+const nextPhone = (worker: number) =>
+  `1597${String(worker).padStart(2, '0')}${String(10000 + phoneSeq++).slice(-5)}`
 
 /** Signs `phone` in on this device, as a login would leave it. */
 async function signIn(page: Page, standIn: Control & { origin: string }, phone: string): Promise<void> {
@@ -71,7 +72,9 @@ test.describe('second visit', () => {
     await signIn(page, standIn, nextPhone(info.parallelIndex))
     await openApp(page)
     await expect(page.getByTestId('home-card').first()).toBeVisible()
-    await expect.poll(() => page.evaluate(() => localStorage.getItem('homeLastLists') ?? '')).toContain('user:')
+    await expect
+      .poll(() => page.evaluate(() => localStorage.getItem('homeLastLists') ?? ''))
+      .toContain('user:')
 
     await signIn(page, standIn, nextPhone(info.parallelIndex))
     const tabs = await holdAnswers(page, '/apphome/getBanners')

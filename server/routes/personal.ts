@@ -56,7 +56,7 @@ function webPage(title: string, paragraphs: string[]): string {
   return `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8">
 <meta name="viewport" content="width=device-width,initial-scale=1"><title>${title}</title>
 <style>body{margin:0;padding:16px;font-family:sans-serif;font-size:15px;line-height:1.7;color:#333}
-h1{font-size:20px;color:#fd8a95}</style></head>
+h1{font-size:20px;color:#af5f67}</style></head>
 <body><h1>${title}</h1>${paragraphs.map((p) => `<p>${p}</p>`).join('')}</body></html>`
 }
 

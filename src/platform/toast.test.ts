@@ -54,6 +54,10 @@ describe('toasts asked for before their code is there', () => {
     expect(vantToasts()).toEqual([])
     await preloadToast()
     await vi.waitFor(() => expect(vantToasts()).toEqual(['已保存']))
+    // The first box Vant draws is left out of the accessibility tree as well: the live region speaks.
+    await vi.waitFor(() =>
+      expect(document.querySelector('.van-toast')?.getAttribute('aria-hidden')).toBe('true'),
+    )
     expect(load.attempts).toBe(before + 1)
     expect(plainToasts()).toEqual([])
 

@@ -142,7 +142,12 @@ function muteDrawnToasts(): void {
 }
 
 function apply(parts: ToastParts, wish: ToastWish): void {
+  draw(parts, wish)
+  // After the drawing is asked for: the first toast's box is only made in the render it queues.
   if (wish.kind !== 'close') muteDrawnToasts()
+}
+
+function draw(parts: ToastParts, wish: ToastWish): void {
   if (wish.kind === 'close') {
     parts.closeToast()
     return

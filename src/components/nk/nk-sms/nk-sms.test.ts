@@ -40,6 +40,14 @@ describe('nkSms taps', () => {
     expect(sent()).toBe(0)
   })
 
+  it('is in the Tab order and asks for a code on Enter and on Space, as on a tap', async () => {
+    const { wrapper, sent } = button({ status: 0 })
+    expect(wrapper.attributes('tabindex')).toBe('0')
+    await wrapper.trigger('keydown', { key: 'Enter' })
+    await wrapper.trigger('keydown', { key: ' ' })
+    expect(sent()).toBe(2)
+  })
+
   it('is idle again at once when the request fails (status 1 then 0)', async () => {
     const { wrapper, tap, sent } = button({ status: 0 })
     await wrapper.setProps({ status: 1 })

@@ -226,7 +226,8 @@ describe('the lists of the last start', () => {
     { id: 91, name: '医美' },
   ]
   const card = (id: number, shangpinname: string) => ({ id, shopid: 501, shangpinname })
-  const page = (rows: unknown[]) => ({ ...ok(rows), count: rows.length, nextPage: false, currentPage: 1 }) as Answer
+  const page = (rows: unknown[]) =>
+    ({ ...ok(rows), count: rows.length, nextPage: false, currentPage: 1 }) as Answer
 
   /** A later start of the app: a fresh store over the same storage. */
   function restart(): void {
