@@ -16,6 +16,13 @@ describe('route table', () => {
     expect(routes.map((r) => r.path).filter((p) => !pages.includes(`/src/pages/${p}.vue`))).toEqual([])
   })
 
+  it('keeps only route pages directly in a page folder: the page loader makes each of them a page', () => {
+    const direct = Object.keys(import.meta.glob('/src/pages/*/*/*.vue')).map((f) =>
+      f.replace(/^\/src\/pages\//, '').replace(/\.vue$/, ''),
+    )
+    expect(direct.filter((p) => !findRoute(p))).toEqual([])
+  })
+
   it('counts the window styles', () => {
     expect(routes.filter((r) => r.native)).toHaveLength(20)
     expect(routes.filter((r) => r.style.customTitleBar && !r.style.noTitleBar)).toHaveLength(94)

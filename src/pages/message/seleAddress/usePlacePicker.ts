@@ -12,7 +12,7 @@ import {
   chosenPlace,
   createMoveFollower,
 } from '@/common/placeRules'
-import type { PickerMapApi } from './PickerMap.vue'
+import type { PickerMapApi } from './components/PickerMap.vue'
 import type { MoveKind, Place } from '@/common/placeRules'
 
 /** Where the map starts when the device gives no position. */
