@@ -27,6 +27,14 @@ export const KEPT_COLOUR_PAIRS: readonly { fg: string; bg: string }[] = [
   { fg: '#ffffff', bg: '#fc819f' },
   { fg: '#ffffff', bg: '#fdb6bc' },
   { fg: '#ffffff', bg: '#ec879f' },
+  // The design's own colours of single parts: the topic chip and profile accents #FF6796 and #FC83A1,
+  // the picker's #FB8791, the 甘霖 hall's #009EFD, the title bar's #7D7E80, the category bar's
+  // #838486, the leaderboard's #12A1B3, the landing's #ACACAC and the review stars' #EC5F6B.
+  ...['#ff6796', '#fc83a1', '#fb8791', '#009efd'].flatMap((c) => [
+    { fg: c, bg: '*' },
+    { fg: '#ffffff', bg: c },
+  ]),
+  ...['#7d7e80', '#838486', '#12a1b3', '#acacac', '#ec5f6b'].map((c) => ({ fg: c, bg: '*' })),
 ]
 
 interface ContrastData {
