@@ -184,7 +184,7 @@ test.describe('page popups', () => {
     [
       "the settle-in form's years wheel",
       'my/settle/settle',
-      (p) => visible(p).getByTestId('st-years').locator('input'),
+      (p) => visible(p).getByTestId('st-years'),
       '工作年限',
     ],
   ]
