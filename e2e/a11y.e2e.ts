@@ -71,6 +71,14 @@ const routes: [string, (page: Page, standIn: Control, phone: string) => Promise<
   ],
   ['the login page', (page) => openApp(page, 'user/login/login')],
   ['the category page', (page) => openApp(page, 'home/classify/classify?id=92&idx=1')],
+  ['the profile', (page) => openApp(page, 'my/personal/personal')],
+  [
+    'the VIP centre',
+    async (page) => {
+      await openApp(page, 'my/vipcenter/vipcenter')
+      await expect(visible(page).getByTestId('vip-card-1')).toBeVisible()
+    },
+  ],
 ]
 
 test.describe('accessibility', () => {
@@ -82,6 +90,55 @@ test.describe('accessibility', () => {
       await expectNoA11yViolations(page)
     })
   }
+})
+
+/**
+ * The visible elements of the page in view that answer a tap (a click listener the app put on them)
+ * but are not a control: no button, link or field, and no role with a Tab stop. Each is told by its
+ * class and text.
+ */
+function tapTargetsNotControls(page: Page): Promise<string[]> {
+  return visible(page).evaluate((root) => {
+    const native = 'button, a[href], input, select, textarea, label, summary'
+    const found: string[] = []
+    for (const el of root.querySelectorAll<HTMLElement>('*')) {
+      // Vue keeps an element's listeners under its own symbol, "_vei".
+      const vei = Object.getOwnPropertySymbols(el).find((k) => k.description === '_vei')
+      const listens = vei && (el as unknown as Record<symbol, { onClick?: unknown }>)[vei].onClick
+      // The list cell always listens, to pass a tap on, and is a control when its page takes it.
+      if (!listens || !el.checkVisibility() || el.classList.contains('list-cell')) continue
+      if (el.matches(native) || (el.hasAttribute('role') && el.tabIndex >= 0)) continue
+      found.push(`${el.className}: ${(el.textContent ?? '').trim().slice(0, 20)}`)
+    }
+    return found
+  })
+}
+
+test.describe('every tap target is a control', () => {
+  const at = (route: string) => (page: Page) => openApp(page, route)
+  const pages: [string, (page: Page) => Promise<void>][] = [
+    ['the settle-in form', at('my/settle/settle')],
+    [
+      'the partner form',
+      async (page) => {
+        // The settle-in page shows the partner form when opened from the page that asks for it.
+        await openApp(page, '__e2e__/dist')
+        await visible(page).getByTestId('dist-open').click()
+        await expect(visible(page).getByTestId('st-partner')).toBeVisible()
+      },
+    ],
+    ['the profile', at('my/personal/personal')],
+    ['the VIP centre', at('my/vipcenter/vipcenter')],
+    ['the VIP cards', at('my/vipcenter/vipyue')],
+    ['the VIP card payment', at('my/vipcenter/vipbuy')],
+  ]
+  for (const [name, open] of pages)
+    test(`on ${name}`, async ({ page, baseURL, standIn }, info) => {
+      await signedInUser(page, baseURL!, standIn, info.workerIndex)
+      await open(page)
+      await settled(page)
+      expect(await tapTargetsNotControls(page)).toEqual([])
+    })
 })
 
 /** Presses Tab until `target` has the focus (at most `max` times), as a keyboard user moves on. */
@@ -141,6 +198,48 @@ test.describe('by keyboard alone', () => {
   })
 })
 
+test.describe('the settle-in form by keyboard alone', () => {
+  test('Tab reaches each wheel row as one control named by its label; Enter opens its wheel, the choice fills the row', async ({
+    page,
+  }) => {
+    await openApp(page, 'my/settle/settle')
+    await settled(page)
+    const form = visible(page).getByTestId('st-craftsman')
+    const sheet = page.locator('.van-popup:visible')
+    const rows: [string, string, string][] = [
+      ['st-years', '工作年限', '一年以下'],
+      ['st-income', '月收入', '5000元以下'],
+      ['st-city', '城市', '河南省-郑州市-二七区'],
+    ]
+    for (const [testid, label, first] of rows) {
+      const row = form.getByTestId(testid)
+      await tabTo(page, row)
+      await expect(row).toHaveRole('button')
+      await expect(row).toHaveAccessibleName(label)
+      // No second stop inside the row: the next Tab leaves it.
+      await expect(row.locator('input, [tabindex]:not([tabindex="-1"])')).toHaveCount(0)
+      await page.keyboard.press('Enter')
+      await expect(sheet).toHaveAccessibleName(label)
+      await expect.poll(() => focusIn(sheet)).toBe(true)
+      await tabTo(page, sheet.getByRole('button', { name: '确认' }), 10)
+      await page.keyboard.press('Enter')
+      await expect(sheet).toBeHidden()
+      await expect(row.getByTestId('st-wheel-value')).toHaveText(first)
+      await expect(row).toHaveAccessibleDescription(first)
+      await expect(row).toBeFocused()
+    }
+    // The ticks: Space ticks a speciality (many) and picks a channel (one of).
+    const tick = form.getByRole('checkbox').first()
+    await tabTo(page, tick)
+    await page.keyboard.press(' ')
+    await expect(tick).toHaveAttribute('aria-checked', 'true')
+    const channel = form.getByRole('radiogroup', { name: '信息渠道' }).getByRole('radio').first()
+    await tabTo(page, channel)
+    await page.keyboard.press(' ')
+    await expect(channel).toBeChecked()
+  })
+})
+
 /** True when the focus stands inside `panel`. */
 const focusIn = (panel: Locator) => panel.evaluate((el) => el.contains(document.activeElement))
 
@@ -184,7 +283,7 @@ test.describe('page popups', () => {
     [
       "the settle-in form's years wheel",
       'my/settle/settle',
-      (p) => visible(p).getByTestId('st-years').locator('input'),
+      (p) => visible(p).getByTestId('st-years'),
       '工作年限',
     ],
   ]
