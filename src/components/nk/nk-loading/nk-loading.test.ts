@@ -103,6 +103,17 @@ describe('texts and pictures of the page', () => {
     expect(w.find('p').exists()).toBe(false)
   })
 
+  it.each([
+    // status, texts, the block's role
+    ['null', {}, 'button'],
+    ['null', { nulls: '' }, null],
+    ['error', {}, 'button'],
+    ['error', { error: '' }, null],
+  ] as const)('the %s block with texts %o is a control only with a text to name it: %s', async (status, texts, role) => {
+    const w = await shown({ status, page: 1, texts })
+    expect(w.find('.nk-loading__body').attributes('role') ?? null).toBe(role)
+  })
+
   it('a page picture replaces the built-in one', async () => {
     const w = await shown({ status: 'error', page: 1, images: { error: '/x/err.png' } })
     expect(w.find('img').attributes('src')).toBe('/x/err.png')
