@@ -131,6 +131,7 @@ test.describe('every tap target is a control', () => {
     ['the VIP centre', at('my/vipcenter/vipcenter')],
     ['the VIP cards', at('my/vipcenter/vipyue')],
     ['the VIP card payment', at('my/vipcenter/vipbuy')],
+    ['the coupon centre', at('my/vipcenter/youhui')],
   ]
   for (const [name, open] of pages)
     test(`on ${name}`, async ({ page, baseURL, standIn }, info) => {

@@ -1,6 +1,6 @@
 // The public store's sharing: the share options with their defaults, the share menu and what
 // each of its buttons does, and the system share sheet.
-import { config } from '@/config'
+import { apiAddress } from '@/common/direct'
 import { createShareMenu } from '@/common/shareMenu'
 import { setClipboardData } from '@/platform/system'
 import { showToast } from '@/platform/ui'
@@ -20,7 +20,7 @@ export interface ShareOptions {
 }
 
 export const SHARE_DEFAULTS: Readonly<ShareOptions> = Object.freeze({
-  href: `${config.apiUrl.replace(/\/+$/, '')}/upload/index.html`,
+  href: apiAddress('/upload/index.html'),
   title: '月见草',
   desc: '一个专门为女性提供服务的APP。',
   imgUrl: '/static/logo.png',
