@@ -132,6 +132,8 @@ test.describe('every tap target is a control', () => {
     ['the VIP cards', at('my/vipcenter/vipyue')],
     ['the VIP card payment', at('my/vipcenter/vipbuy')],
     ['the coupon centre', at('my/vipcenter/youhui')],
+    ['the beauty landing', at('home/meizhuang/meizhuang')],
+    ['the micro-cosmetics landing', at('home/weizhengxin/weizhengxin')],
   ]
   for (const [name, open] of pages)
     test(`on ${name}`, async ({ page, baseURL, standIn }, info) => {

@@ -39,8 +39,8 @@ const shopForm = (over: Partial<Extract<CardProduct, { shangpinid: unknown }>> =
   ...over,
 })
 
-function draw(product: CardProduct, variant: CardVariant) {
-  const w = mount(ProductCard, { props: { product, variant } })
+function draw(product: CardProduct, variant: CardVariant, listeners: Record<string, () => void> = {}) {
+  const w = mount(ProductCard, { props: { product, variant, ...listeners } })
   const text = (id: string) => {
     const el = w.find(`[data-testid="${id}"]`)
     return el.exists() ? el.text().replace(/\s+/g, '') : null
@@ -137,7 +137,7 @@ describe('a product card in each look', () => {
   })
 
   it('the landing look opens from its upper part only; its shop, stars and counts stand outside it', async () => {
-    const { w } = draw(listForm(), 'landing')
+    const { w } = draw(listForm(), 'landing', { onOpen: () => {} })
     const below = w.find('[data-testid="card-below"]')
     expect(below.find('[data-testid="card-note"]').exists()).toBe(true)
     expect(w.find('.product-card__tap [data-testid="card-stats"]').exists()).toBe(false)
@@ -145,6 +145,17 @@ describe('a product card in each look', () => {
     expect(w.emitted('open')).toBeUndefined()
     await w.find('[data-testid="card-price"]').trigger('click')
     expect(w.emitted('open')).toHaveLength(1)
+  })
+
+  it.each([
+    ['taken by the card: its upper part is the link', { onOpen: () => {} }, 'link', 1],
+    ['taken by the row around it: its upper part answers nothing', {}, undefined, undefined],
+  ])('a tap %s', async (_, listeners, role, opened) => {
+    const { w } = draw(listForm(), 'feed', listeners)
+    const tap = w.find('.product-card__tap')
+    expect(tap.attributes('role')).toBe(role)
+    await tap.trigger('click')
+    expect(w.emitted('open')?.length).toBe(opened)
   })
 
   it.each<[CardVariant, Record<string, string | null>, number]>([
@@ -160,14 +171,16 @@ describe('a product card in each look', () => {
 
   it('a picker row shows the venue stars lit and unlit, its control in the price row, and reports a picture tap', async () => {
     const w = mount(ProductCard, {
-      props: { product: listForm(), variant: 'picker', rating: [true, true, false] },
+      props: { product: listForm(), variant: 'picker', rating: [true, true, false], onPicture: () => {} },
       slots: { control: '<button data-testid="pick">选择</button>' },
     })
     const lit = w.findAll('[data-testid="card-star"]').map((s) => s.attributes('data-on'))
     expect(lit).toEqual(['1', '1', '0'])
     expect(w.find('[data-testid="card-price"] [data-testid="pick"]').exists()).toBe(true)
     expect(w.find('[data-testid="card-stats"]').text()).toBe('上门 月销12')
-    await w.find('[data-testid="card-img"]').trigger('click')
+    const picture = w.find('[data-testid="card-img"]')
+    expect(picture.attributes('role')).toBe('link')
+    await picture.trigger('click')
     expect(w.emitted('picture')).toHaveLength(1)
   })
 

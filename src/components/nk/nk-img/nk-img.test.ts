@@ -107,12 +107,13 @@ describe('nkImg placeholder', () => {
     expect(w.get('.nk-img__pic').attributes('src')).toBe(NO_IMG)
   })
 
-  it('works the address out again when the size changes, and reports taps', async () => {
-    const w = mount(NkImg, { props: { src: 'a.jpg', width: 100 } })
+  it('works the address out again when the size changes, and passes a tap to the listener its page gave', async () => {
+    const onClick = vi.fn()
+    const w = mount(NkImg, { props: { src: 'a.jpg', width: 100 }, attrs: { onClick } })
     await w.setProps({ width: 50, height: 40 })
     expect(w.get('.nk-img__pic').attributes('src')).toBe('a.jpg?x-oss-process=image/resize,h_120,w_150')
     await w.trigger('click')
-    expect(w.emitted('click')).toHaveLength(1)
+    expect(onClick).toHaveBeenCalledOnce()
   })
 })
 
