@@ -12,8 +12,8 @@ import {
   ranStr,
   removeTag,
   shownValue,
-  time,
 } from './format'
+import { time } from './dates'
 
 afterEach(() => {
   vi.useRealTimers()

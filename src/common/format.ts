@@ -1,8 +1,5 @@
-import dayjs from 'dayjs'
-import type { Dayjs } from 'dayjs'
-
 // The text helpers pages and the store share: counts, cut texts, decimals, dates, tags removed and
-// masked personal data.
+// masked personal data. The date library's values (`time`) are in `dates.ts`.
 
 function shortText(x: number): number {
   return Number(String(Math.round(x * 100) / 100).slice(0, 5))
@@ -62,19 +59,6 @@ export function getTime(t?: number): string {
 }
 export function getDateTime(t?: number): string {
   return `${getDate(t)} ${getTime(t)}`
-}
-
-type TimeArg = number | string | Date | Dayjs | undefined
-
-/** The date value of a time, or with a record its text in `format` (default "YY-MM HH:mm"). */
-export function time(arg: TimeArg): Dayjs
-export function time(arg: { t?: TimeArg; format?: string }): string
-export function time(arg: TimeArg | { t?: TimeArg; format?: string }): Dayjs | string {
-  if (arg && typeof arg === 'object' && !(arg instanceof Date) && !dayjs.isDayjs(arg)) {
-    const { t, format = 'YY-MM HH:mm' } = arg as { t?: TimeArg; format?: string }
-    return dayjs(t).format(format)
-  }
-  return dayjs(arg as TimeArg)
 }
 
 /** The text without tags and white space; the record form keeps the first `max` (24) characters. */

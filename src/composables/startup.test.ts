@@ -24,7 +24,7 @@ const h = vi.hoisted(() => ({
   tapListeners: [] as Array<(m: unknown) => void>,
   receiptListeners: [] as Array<(r: unknown) => void>,
   /** The work waiting for the first screen to be drawn. */
-  firstScreen: [] as Array<() => void>,
+  firstScreen: [] as Array<() => unknown>,
 }))
 
 vi.mock('@/config/settings', async (importOriginal) => ({
@@ -38,15 +38,17 @@ vi.mock('@/config/settings', async (importOriginal) => ({
     mapKey: '0123456789abcdef0123456789abcdef',
   },
 }))
-vi.mock('@/composables/version', () => ({
-  version: vi.fn(() => {
+/** The update check's code: its check is logged and fails, as an offline one does. */
+const versionModule = vi.hoisted(() => () => ({
+  version: () => {
     h.log.push('version check')
     return Promise.reject(new Error('offline'))
-  }),
+  },
 }))
+vi.mock('@/composables/version', versionModule)
 vi.mock('@/platform/idle', async (io) => ({
   ...(await io<object>()),
-  afterFirstScreen: (task: () => void) => h.firstScreen.push(task),
+  afterFirstScreen: (task: () => unknown) => h.firstScreen.push(task),
 }))
 vi.mock('@/platform/location', async (io) => ({ ...(await io<object>()), getLocation: vi.fn() }))
 vi.mock('@/platform/http', async (io) => ({ ...(await io<object>()), request: vi.fn() }))
@@ -140,13 +142,13 @@ function keys(): string[] {
   return getStorageInfoSync().keys.sort()
 }
 
-/** The first screen is drawn: the work that waited for it runs. */
-function firstScreenDrawn() {
-  h.firstScreen.splice(0).forEach((task) => task())
+/** The first screen is drawn: the work that waited for it runs (and the code it loads arrives). */
+async function firstScreenDrawn() {
+  await Promise.all(h.firstScreen.splice(0).map((task) => task()))
 }
 
 async function settle() {
-  firstScreenDrawn()
+  await firstScreenDrawn()
   await vi.advanceTimersByTimeAsync(10)
 }
 
@@ -232,6 +234,26 @@ describe('first launch of a build', () => {
     expect(getStorageSync('LRJ')).toBe(true)
   })
 
+  it('update check code that cannot be loaded is skipped: the quick questions still leave', async () => {
+    setStorageSync(MARKER, true)
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    vi.doMock('@/composables/version', () => {
+      throw new Error('the chunk could not be fetched')
+    })
+    try {
+      await expect(launch()).resolves.toBeUndefined()
+      await settle()
+      expect(h.log).not.toContain('version check')
+      expect(h.log).toContain('quick questions')
+      expect(getStorageSync('messageWenDa')).toEqual([{ id: 1, problem: '如何预约？' }])
+      expect(warn).toHaveBeenCalledOnce()
+      expect(showModal).not.toHaveBeenCalled()
+    } finally {
+      vi.doMock('@/composables/version', versionModule)
+      warn.mockRestore()
+    }
+  })
+
   it('quick questions that fail leave "messageWenDa" absent and launch goes on', async () => {
     setStorageSync(MARKER, true)
     api.getWenDaList.mockRejectedValueOnce({ code: 500, msg: 'down' })
@@ -258,7 +280,8 @@ describe('launch order', () => {
       'chat login',
     ])
     // The update check, then the quick questions, once the first screen is drawn.
-    firstScreenDrawn()
+    expect(h.log).not.toContain('version check')
+    await firstScreenDrawn()
     expect(h.log.slice(4)).toEqual(['version check', 'quick questions'])
     expect(h.logins).toEqual([{ username: 'u9', password: 'shared-pw' }])
     expect(h.tapListeners).toHaveLength(1)

@@ -3,7 +3,6 @@ import { appSettings } from '@/config/app'
 import { services } from '@/config/settings'
 import { globalData } from '@/common/appData'
 import * as push from '@/common/push'
-import { version } from '@/composables/version'
 import { useStore } from '@/store'
 import { TAB_SHELL_ROUTE } from '@/store/modules/nav'
 import { clearLaunchArguments, closeSplashscreen, getLaunchArguments } from '@/platform/app'
@@ -96,17 +95,22 @@ export async function launch(): Promise<void> {
   const store = useStore()
   // The update check and the quick questions are for later screens: they leave, in this order, once
   // the first screen is drawn, so that Home's requests have the sockets and the main thread to
-  // themselves until then.
-  afterFirstScreen(() => {
-    version({ silent: true, prompt: true }).catch(() => undefined)
-    store
-      .getWenDaList({})
-      .then((res) => {
-        const data = res && typeof res === 'object' && 'data' in res ? res.data : undefined
-        if (data !== undefined) setStorageSync('messageWenDa', data)
-      })
-      .catch(() => undefined)
-  })
+  // themselves until then. The update check's code comes with them; when it cannot be loaded the
+  // check is skipped, silently as its other failures, and the quick questions still leave.
+  afterFirstScreen(() =>
+    import('@/composables/version')
+      .then(({ version }) => void version({ silent: true, prompt: true }).catch(() => undefined))
+      .catch((err: unknown) => console.warn('[startup] the update check could not be loaded', err))
+      .then(() =>
+        store
+          .getWenDaList({})
+          .then((res) => {
+            const data = res && typeof res === 'object' && 'data' in res ? res.data : undefined
+            if (data !== undefined) setStorageSync('messageWenDa', data)
+          })
+          .catch(() => undefined),
+      ),
+  )
   push.init()
   push.getRegistrationID()
   pruneCards()

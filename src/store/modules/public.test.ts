@@ -1,6 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import * as format from '@/common/format'
+import { loadDates } from '@/common/lazyDates'
 import { usePublicStore } from './public'
 import { useApiStore } from './api'
 
@@ -91,6 +92,9 @@ afterEach(() => {
 })
 
 describe('text helpers', () => {
+  // The store's dates come from the date library, loaded after the first screen.
+  beforeAll(() => loadDates())
+
   it('the store answers by the helpers of the format module, under their names', () => {
     const store = usePublicStore()
     const t = Date.parse('2026-03-04T05:06:07+08:00')

@@ -11,9 +11,8 @@ import {
   getTime,
   ranStr,
   removeTag,
-  time,
 } from '@/common/format'
-import '@/common/calendarLocale'
+import { time } from '@/common/lazyDates'
 import { check } from '@/common/valueCheck'
 import { parseHtml as parseRichHtml } from '@/common/lazySanitize'
 import { tokenStore } from '@/common/token'

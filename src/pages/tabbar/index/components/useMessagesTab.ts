@@ -1,5 +1,6 @@
 import { onBeforeUnmount, reactive, ref } from 'vue'
 import { config } from '@/config'
+import { time } from '@/common/dates'
 import { useRefresh } from '@/composables/paging'
 import { on } from '@/platform/events'
 import { jpushIM } from '@/platform/im'
@@ -22,7 +23,7 @@ export function useMessagesTab() {
   const guDingList = reactive<FixedRow[]>(fixedRows(config.kefuid))
   const msgLists = ref<ChatRow[]>([])
 
-  const label = (ms: number) => timeLabel(store.time(ms).calendar())
+  const label = (ms: number) => timeLabel(time(ms).calendar())
 
   function getConversations(): Promise<void> {
     return new Promise((resolve) => {
