@@ -430,6 +430,8 @@ let ordersAccounts = 0
 
 /** The peer of the bench's chats, a craftsman's chat name; texts to it get no automatic reply. */
 const CHAT_PEER = 'bench_craftsman'
+/** The rows the chat draws from its newest end (its `ROW_WINDOW`). */
+const CHAT_WINDOW = 60
 /** Texts sent in each chat; the figures are their medians. */
 const CHAT_SENDS = 5
 let chatAccounts = 0
@@ -503,9 +505,11 @@ async function chatSends(
     if (n > 20) {
       // Back at the newest end, where a send is made: the list draws its window of rows again.
       await s.page.evaluate(`${list}.scrollTo({ top: 0 })`)
-      await s.page.waitForFunction(`${list}.querySelectorAll('.chat-row').length < ${n}`, undefined, {
-        timeout: MAX_WAIT_MS,
-      })
+      await s.page.waitForFunction(
+        `${list}.querySelectorAll('.chat-row').length === ${Math.min(n, CHAT_WINDOW)}`,
+        undefined,
+        { timeout: MAX_WAIT_MS },
+      )
     }
     await networkIdle(s)
     // Both chats start their sends from the same heap state: the rows dropped above are not
