@@ -465,9 +465,11 @@ async function chatSends(
   const s = await open(browser)
   const list = `document.querySelector('[data-testid="chat-list"]')`
   const rows = () => s.page.evaluate(`${list}?.querySelectorAll('.chat-row').length ?? 0`) as Promise<number>
+  // The main thread's task time without the DevTools commands' (the bench's own reads).
   const threadTask = async () => {
     const { metrics } = await s.cdp.send('Performance.getMetrics')
-    return (metrics.find((m) => m.name === 'TaskDuration')?.value ?? NaN) * 1000
+    const get = (name: string) => (metrics.find((m) => m.name === name)?.value ?? NaN) * 1000
+    return get('TaskDuration') - get('DevToolsCommandDuration')
   }
   try {
     await s.page.goto(base + '/health')
@@ -603,8 +605,8 @@ const ROWS: Array<[key: string, label: string, unit: 'ms' | 'n' | 'KB' | 'px' | 
   ['chat10', 'a send in a chat of 10 messages: press → its row drawn', 'ms', ''],
   ['chat1000', 'a send in a chat of 1,000 messages (read back): press → its row drawn', 'ms', ''],
   ['chatRatio', 'a send: 1,000 messages against 10', '', '≤ 1.2'],
-  ['chatTask10', 'a send in a chat of 10: main-thread task time to its row drawn', 'ms', ''],
-  ['chatTask1000', 'a send in a chat of 1,000: main-thread task time to its row drawn', 'ms', ''],
+  ['chatTask10', 'a send in a chat of 10: main-thread task time, press → row drawn', 'ms', ''],
+  ['chatTask1000', 'a send in a chat of 1,000: main-thread task time, press → row drawn', 'ms', ''],
   ['chatTaskRatio', 'a send, task time: 1,000 messages against 10', '', '≤ 1.2'],
 ]
 
