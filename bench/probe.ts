@@ -30,9 +30,10 @@ export interface ProbeWindow {
   __bench: ProbeState
   /**
    * From the next pointer press, waits for `selector` to show (with a text other than `not`, when
-   * given: a page's placeholder) and records when it was drawn.
+   * given: a page's placeholder; with a text containing `has`, when given: a row just added) and
+   * records when it was drawn.
    */
-  __benchTap(selector: string, not?: string): void
+  __benchTap(selector: string, not?: string, has?: string): void
   __benchFrames(on: boolean): void
 }
 
@@ -112,14 +113,17 @@ export function probe(): void {
   }
   requestAnimationFrame(pollCard)
 
-  w.__benchTap = (selector, not) => {
+  w.__benchTap = (selector, not, has) => {
     b.tap = { start: 0, drawn: 0 }
+    // The texts first: reading them forces no layout, so elements that do not match cost the frame little.
+    const wanted = (e: Element) => {
+      const text = e.textContent?.trim() ?? ''
+      return (!not || text !== not) && (!has || text.includes(has))
+    }
     const onPress = (ev: Event) => {
       b.tap.start = ev.timeStamp
       const poll = () => {
-        const el = [...document.querySelectorAll(selector)].find(
-          (e) => shown(e) && (!not || (e.textContent?.trim() ?? '') !== not),
-        )
+        const el = [...document.querySelectorAll(selector)].find((e) => wanted(e) && shown(e))
         if (el) requestAnimationFrame(() => (b.tap.drawn = performance.now()))
         else requestAnimationFrame(poll)
       }

@@ -4,7 +4,7 @@
 //
 //   npm run bench -- --runs 3        fewer rounds for a quick look (default 5)
 //   npm run bench -- --no-build      measure the builds already made
-//   npm run bench -- --only scroll   some of the figures: load, scroll, thousand, taps
+//   npm run bench -- --only scroll   some of the figures: load, scroll, thousand, taps, chat
 import { execFileSync } from 'node:child_process'
 import { basename, resolve } from 'node:path'
 import { parseArgs } from 'node:util'
@@ -16,6 +16,7 @@ import { parseHex, pngPicture } from '../server/fixtures/pictures.ts'
 import { bundleReportPath } from '../scripts/bundle-report.ts'
 import { BUDGET, GOAL, measure, overBudget, readReport } from '../scripts/budgets.ts'
 import { signedIn } from '../e2e/helpers.ts'
+import { appSettings } from '../src/config/app.ts'
 import { probe } from './probe.ts'
 import type { Control } from '../e2e/helpers.ts'
 import type { Browser, BrowserContext, CDPSession, Page } from '@playwright/test'
@@ -27,7 +28,7 @@ const { values: args } = parseArgs({
   options: {
     runs: { type: 'string', default: '5' },
     'no-build': { type: 'boolean', default: false },
-    only: { type: 'string', default: 'load,scroll,thousand,taps' },
+    only: { type: 'string', default: 'load,scroll,thousand,taps,chat' },
   },
 })
 const RUNS = Math.max(1, Number(args.runs) || 5)
@@ -427,6 +428,150 @@ async function ordersFigure(browser: Browser, base: string, standIn: Control): P
 }
 let ordersAccounts = 0
 
+/** The peer of the bench's chats, a craftsman's chat name; texts to it get no automatic reply. */
+const CHAT_PEER = 'bench_craftsman'
+/** The rows the chat draws from its newest end (its `ROW_WINDOW`). */
+const CHAT_WINDOW = 60
+/** Texts sent in each chat; the figures are their medians. */
+const CHAT_SENDS = 5
+let chatAccounts = 0
+
+/**
+ * Sends in a chat of `n` messages (the app only). The relay holds the conversation with a peer as
+ * its own records (seeded through the stand-in, the two sides taking turns, a minute apart); the
+ * chat reads it back to its first message, so that its list holds all `n`, and returns to the newest
+ * end. Each text is typed, then timed from the press of the send button to its row drawn, with the
+ * main thread's task time over the same span (CDP, in thread time). The reading back is not timed
+ * and runs without the CPU slowdown; the sends run under the phone's profile.
+ */
+async function chatSends(
+  browser: Browser,
+  base: string,
+  standIn: Control,
+  n: number,
+): Promise<{ drawn: number; task: number }> {
+  const phone = `1391${String(process.pid % 1000).padStart(3, '0')}${String(chatAccounts++).padStart(4, '0')}`
+  const { token, user } = await signedIn<{ jiguangcode: string }>(base, standIn, phone)
+  const me = user.jiguangcode
+  const now = Date.now()
+  await standIn.control('/__test__/im/seed', {
+    messages: Array.from({ length: n }, (_, i) => ({
+      from: i % 2 ? me : CHAT_PEER,
+      to: i % 2 ? CHAT_PEER : me,
+      text: `第${i + 1}条：周六下午的护理还有空位吗？`,
+      at: now - (n - i) * 60_000,
+    })),
+  })
+  const s = await open(browser)
+  const list = `document.querySelector('[data-testid="chat-list"]')`
+  const rows = () => s.page.evaluate(`${list}?.querySelectorAll('.chat-row').length ?? 0`) as Promise<number>
+  // The main thread's task time without the DevTools commands' (the bench's own reads).
+  const threadTask = async () => {
+    const { metrics } = await s.cdp.send('Performance.getMetrics')
+    const get = (name: string) => (metrics.find((m) => m.name === name)?.value ?? NaN) * 1000
+    return get('TaskDuration') - get('DevToolsCommandDuration')
+  }
+  try {
+    await s.page.goto(base + '/health')
+    await s.page.evaluate(
+      ([t, u, marker]) => {
+        localStorage.setItem(marker, 'true')
+        localStorage.setItem('isLogin', 'true')
+        localStorage.setItem('x-token', JSON.stringify(t))
+        localStorage.setItem('x-userinfo', JSON.stringify(u))
+        localStorage.setItem('jimId', JSON.stringify(u.jiguangcode))
+        localStorage.setItem('jimIdasd', JSON.stringify(u.jiguangcode))
+      },
+      [token, user, `noFirstAPP${appSettings.versionCode}`] as const,
+    )
+    await s.cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
+    await s.page.goto(`${base}/#/message/chat/chat?id=${CHAT_PEER}`, { waitUntil: 'commit' })
+    // The composer shows with the first history page.
+    await s.page.waitForFunction(
+      `!!document.querySelector('[data-testid="chat-text"]')?.checkVisibility() && ${list}.querySelectorAll('.chat-row').length >= ${Math.min(n, 20)}`,
+      undefined,
+      { timeout: MAX_WAIT_MS },
+    )
+    // Read back as a reader would: to the list's visual top (its scroll end), again as rows come.
+    const deadline = Date.now() + 240_000
+    for (let drawn = await rows(); drawn < n; drawn = await rows()) {
+      if (Date.now() > deadline) throw new Error(`chat of ${n}: only ${drawn} rows read back`)
+      await s.page.evaluate(`${list}.scrollTo({ top: ${list}.scrollHeight })`)
+      await s.page
+        .waitForFunction(`${list}.querySelectorAll('.chat-row').length > ${drawn}`, undefined, {
+          polling: 'raf',
+          timeout: 5000,
+        })
+        .catch(() => undefined)
+    }
+    if (n > 20) {
+      // Back at the newest end, where a send is made: the list draws its window of rows again.
+      await s.page.evaluate(`${list}.scrollTo({ top: 0 })`)
+      await s.page.waitForFunction(
+        `${list}.querySelectorAll('.chat-row').length === ${Math.min(n, CHAT_WINDOW)}`,
+        undefined,
+        { timeout: MAX_WAIT_MS },
+      )
+    }
+    await networkIdle(s)
+    // Both chats start their sends from the same heap state: the rows dropped above are not
+    // collected in the middle of a timed send.
+    await s.cdp.send('HeapProfiler.collectGarbage')
+    await s.cdp.send('Emulation.setCPUThrottlingRate', { rate: PROFILE.cpuSlowdown })
+
+    const screen = s.page.locator('.yjc-page:visible')
+    const drawn: number[] = []
+    const task: number[] = []
+    for (let k = 1; k <= CHAT_SENDS; k++) {
+      const text = `好的，那就周六下午三点（${k}）`
+      await screen.getByTestId('chat-text').fill(text)
+      const box = await screen.getByTestId('chat-send').boundingBox()
+      if (!box) throw new Error('no send button')
+      // The newest row is the list's first (the list is drawn upside down).
+      await s.page.evaluate(
+        `window.__benchTap('[data-testid="chat-list"] > .chat-row:first-child', '', ${JSON.stringify(text)})`,
+      )
+      const t0 = await threadTask()
+      // A press at the button's place, without the page-side checks a locator's click makes.
+      await s.page.mouse.click(box.x + box.width / 2, box.y + box.height / 2)
+      await s.page.waitForFunction('window.__bench.tap.drawn > 0', undefined, { timeout: MAX_WAIT_MS })
+      task.push((await threadTask()) - t0)
+      const t = await read<{ start: number; drawn: number }>(s.page, '(w) => w.__bench.tap')
+      drawn.push(t.drawn - t.start)
+      // The send is answered (its mark gone) and its mirror sent before the next one.
+      await s.page.waitForFunction(`!${list}.querySelector('[data-testid="sending"]')`, undefined, {
+        timeout: MAX_WAIT_MS,
+      })
+      await networkIdle(s)
+    }
+    return { drawn: median(drawn), task: median(task) }
+  } finally {
+    await s.context.close()
+  }
+}
+
+/** A send in a chat of 10 messages and in one of 1,000, in turns by round, and their ratios. */
+async function chatFigures(
+  browser: Browser,
+  base: string,
+  standIn: Control,
+  round: number,
+): Promise<Figures> {
+  const sizes = round % 2 === 0 ? [10, 1000] : [1000, 10]
+  const by = new Map<number, { drawn: number; task: number }>()
+  for (const n of sizes) by.set(n, await chatSends(browser, base, standIn, n))
+  const ten = by.get(10)!
+  const thousand = by.get(1000)!
+  return {
+    chat10: ten.drawn,
+    chat1000: thousand.drawn,
+    chatRatio: thousand.drawn / ten.drawn,
+    chatTask10: ten.task,
+    chatTask1000: thousand.task,
+    chatTaskRatio: thousand.task / ten.task,
+  }
+}
+
 // --- the report -------------------------------------------------------------------------------------
 
 function quantile(xs: number[], q: number): number {
@@ -457,6 +602,12 @@ const ROWS: Array<[key: string, label: string, unit: 'ms' | 'n' | 'KB' | 'px' | 
   ['feed', 'tap a Home card → the feed’s name and price drawn', 'ms', '≤ 300 ms'],
   ['product', 'tap “去详情” in the feed → the product page drawn', 'ms', '≤ 600 ms'],
   ['orders', 'tap the Orders tab with 100 orders → first order card', 'ms', '≤ 400 ms'],
+  ['chat10', 'a send in a chat of 10 messages: press → its row drawn', 'ms', ''],
+  ['chat1000', 'a send in a chat of 1,000 messages (read back): press → its row drawn', 'ms', ''],
+  ['chatRatio', 'a send: 1,000 messages against 10', '', '≤ 1.2'],
+  ['chatTask10', 'a send in a chat of 10: main-thread task time, press → row drawn', 'ms', ''],
+  ['chatTask1000', 'a send in a chat of 1,000: main-thread task time, press → row drawn', 'ms', ''],
+  ['chatTaskRatio', 'a send, task time: 1,000 messages against 10', '', '≤ 1.2'],
 ]
 
 function fmt(v: number, unit: string): string {
@@ -580,6 +731,8 @@ try {
         Object.assign(figures, await tapFigures(browser, t.base))
         Object.assign(figures, await ordersFigure(browser, t.base, standInControl))
       }
+      if (ONLY.has('chat') && t.name === 'app')
+        Object.assign(figures, await chatFigures(browser, t.base, standInControl, round))
       results[t.name].push(figures)
       console.log(
         `round ${round + 1}/${RUNS} ${t.name}: ${Object.entries(figures)

@@ -92,6 +92,9 @@ function msg(i: number, from = 'peer'): HistoryMessage {
   }
 }
 
+/** The real clock, taken before the tests' fake timers stand in for it. */
+const realNow = performance.now.bind(performance)
+
 const open: Array<ReturnType<typeof useChat>> = []
 const texts = (rows: ChatRow[]) => rows.map((r) => ('kefuid' in r ? 'quick' : r.messageString))
 
@@ -357,6 +360,36 @@ describe('the drawn list', () => {
     expect(toRaw(chat.msgList.value)).toBe(list)
     expect(toRaw(chat.msgImgList.value)).toBe(images)
     expect(list).toHaveLength(7)
+  })
+
+  it('a send costs the same in a chat of 20,000 listed messages as in one of 20', async () => {
+    const chatOf = (n: number) => opened('peer', [Array.from({ length: n }, (_, i) => msg(i))])
+    const short = await chatOf(20)
+    const long = await chatOf(20_000)
+    /** A text sent as the composer sends it, and the rows the screen then draws; in ms. */
+    const sendIn = (chat: typeof short) => {
+      const start = realNow()
+      const m = chat.newMessage({ messageString: 'hi' })
+      chat.addTextMsg(m)
+      chat.addMsg(m)
+      void chat.shownRows.value
+      return realNow() - start
+    }
+    const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[xs.length >> 1]
+    const times = { short: [] as number[], long: [] as number[] }
+    // In turns, so that a busy moment of the machine weighs on both alike.
+    for (let i = 0; i < 31; i++) {
+      times.short.push(sendIn(short))
+      times.long.push(sendIn(long))
+    }
+    expect(long.msgList.value).toHaveLength(20_031)
+    // The window drawn: the sends, newest first, then the newest messages read back.
+    expect(texts(long.shownRows.value)).toEqual([
+      ...Array<string>(31).fill('hi'),
+      ...Array.from({ length: ROW_WINDOW - 31 }, (_, i) => `t${19_999 - i}`),
+    ])
+    // Moving every listed row through a reactive array cost some 1.2 µs a row: 25 ms a send here.
+    expect(median(times.long)).toBeLessThan(median(times.short) * 3 + 0.5)
   })
 
   it('the footer is the list-status line with its own texts', async () => {

@@ -1,4 +1,4 @@
-import { computed, nextTick, ref } from 'vue'
+import { computed, nextTick, reactive, ref, shallowRef, triggerRef } from 'vue'
 import { config } from '@/config'
 import { chatSettings } from '@/config/chatSettings'
 import { services } from '@/config/settings'
@@ -46,7 +46,14 @@ export function useChat() {
   const store = useStore()
   const friendId = ref('')
   const appKey = ref('')
-  const msgList = ref<ChatRow[]>([])
+  /**
+   * The listed rows, newest first. The array itself is not reactive: a new message at the newest end
+   * moves every listed row one place, which in a reactive array is a tracked write per row, so a
+   * send would cost more the longer the chat. Each row is reactive (a send's status and service id
+   * change on it), and a change of the list is signalled once with `listChanged`.
+   */
+  const msgList = shallowRef<ChatRow[]>([])
+  const listChanged = () => triggerRef(msgList)
   const msgImgList = ref<string[]>([])
   /** How many rows, from the newest, are drawn. */
   const drawn = ref(ROW_WINDOW)
@@ -211,11 +218,12 @@ export function useChat() {
       r.key = nextKey()
       if (r.messageId) listed.add(r.messageId)
     }
-    msgList.value.push(...p.rows)
+    msgList.value.push(...p.rows.map((r) => reactive(r)))
     // One quick-questions row per visit: a second short page adds none.
     if (isKefu() && msgList.value.length <= 21 && !msgList.value.some(isQuickRow)) {
       msgList.value.unshift({ kefuid: 111 })
     }
+    listChanged()
     if (isKefu()) {
       navTitle.value = '客服'
       targetAvatar.value = '/static/img/im/kefu.png'
@@ -234,7 +242,8 @@ export function useChat() {
       msg.messageString = msg.extras.content
     }
     msg.persontime = labelForNew(msgList.value.find((r) => !isQuickRow(r)))
-    msgList.value.unshift(msg)
+    msgList.value.unshift(reactive(msg))
+    listChanged()
     if (msg.messageType === 'image') msgImgList.value.push(msg.messageString)
     drawn.value = ROW_WINDOW
     // The list is drawn upside down: its newest end is the scroll start.
