@@ -87,7 +87,7 @@ test.describe('first screen', () => {
     await expect.poll(() => topRouteOf(page)).toBe('tabbar/index/index')
   })
 
-  test('the style sheets that come after the first screen set nothing on the root: Vant’s defaults come with the start-up styles', async ({
+  test('the style sheets that come after the first screen set nothing on the root and add no font: Vant’s defaults and the icon faces come with the start-up styles', async ({
     page,
   }) => {
     await openApp(page)
@@ -113,8 +113,12 @@ test.describe('first screen', () => {
         .filter((s) => !/\/start-[\w-]+\.css$/.test(s.href ?? ''))
         .flatMap((s) =>
           [...s.cssRules]
-            .filter((r) => r instanceof CSSStyleRule && /:root|:host/.test(r.selectorText))
-            .map((r) => `${(s.href ?? 'inline').split('/').pop()} ${(r as CSSStyleRule).selectorText}`),
+            .filter(
+              (r) =>
+                r instanceof CSSFontFaceRule ||
+                (r instanceof CSSStyleRule && /:root|:host/.test(r.selectorText)),
+            )
+            .map((r) => `${(s.href ?? 'inline').split('/').pop()} ${r.cssText.slice(0, 40)}`),
         ),
     )
     expect(rooted).toEqual([])

@@ -87,9 +87,20 @@ test.describe('tab shell', () => {
     await expect(shell(page).getByTestId('tab-panel-3')).toBeEmpty()
     await settled(page)
     const before = asked.length
+    // Its icon font's file has come ahead, yet the document's face is not read before an icon is
+    // drawn: reading it would lay out and paint Home's whole list again, twice.
+    const iconFont = () =>
+      page.evaluate(() => ({
+        fetched: performance
+          .getEntriesByType('resource')
+          .some((e) => /\/vant-icon-[\w-]+\.woff2$/.test(e.name)),
+        face: [...document.fonts].find((f) => f.family === 'vant-icon')?.status,
+      }))
+    await expect.poll(iconFont).toEqual({ fetched: true, face: 'unloaded' })
 
     await items(page).nth(4).click()
     await expect(my.getByTestId('my-signed-out')).toBeVisible()
+    await expect.poll(iconFont).toEqual({ fetched: true, face: 'loaded' })
     // Every card of the page is laid out once the tab has been drawn.
     const cards = my.getByTestId('like-card')
     await expect
