@@ -18,6 +18,7 @@ const { values: args } = parseArgs({
     runs: { type: 'string', default: '1' },
     dist: { type: 'string', default: resolve(root, '.cache/bench/app') },
     limit: { type: 'string', default: '50' },
+    profile: { type: 'boolean', default: false },
   },
 })
 const LONG_MS = Number(args.limit) || 50
@@ -137,7 +138,7 @@ async function oneLoad(): Promise<void> {
     })
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
     const events: TraceEvent[] = []
-    cdp.on('Tracing.dataCollected', (e) => events.push(...(e.value as TraceEvent[])))
+    cdp.on('Tracing.dataCollected', (e) => events.push(...(e.value as unknown as TraceEvent[])))
     const ended = new Promise<void>((r) => cdp.once('Tracing.tracingComplete', () => r()))
     await cdp.send('Tracing.start', {
       transferMode: 'ReportEvents',
@@ -152,14 +153,35 @@ async function oneLoad(): Promise<void> {
         ],
       },
     })
+    if (args.profile) {
+      await cdp.send('Profiler.enable')
+      await cdp.send('Profiler.setSamplingInterval', { interval: 200 })
+      await cdp.send('Profiler.start')
+    }
     await page.goto(base + '/', { waitUntil: 'commit' })
     await page.waitForFunction('window.__bench && window.__bench.card > 0', undefined, { timeout: 60_000 })
     const card = (await page.evaluate('window.__bench.card')) as number
     const start = Date.now()
     while (Date.now() - start < 60_000 && !(inFlight.size === 0 && Date.now() - last >= 3000))
       await new Promise((r) => setTimeout(r, 200))
+    const profile = args.profile ? (await cdp.send('Profiler.stop')).profile : undefined
     await cdp.send('Tracing.end')
     await ended
+    // Sampled script time by function, at the samples' times (the trace's clock).
+    const samples: Array<{ ts: number; where: string }> = []
+    if (profile) {
+      const byId = new Map(profile.nodes.map((n) => [n.id, n]))
+      let ts = profile.startTime
+      profile.samples?.forEach((id, i) => {
+        ts += profile.timeDeltas?.[i] ?? 0
+        const f = byId.get(id)?.callFrame
+        if (f && f.url)
+          samples.push({
+            ts,
+            where: `${basename(f.url)}:${f.lineNumber + 1}:${f.columnNumber + 1} ${f.functionName || '(anon)'}`,
+          })
+      })
+    }
     const frames = (await page.evaluate('window.__bench.frames')) as LongFrame[]
     const fonts = (await page.evaluate(`performance.getEntriesByType('resource')
       .filter((e) => /\\.(ttf|woff2?)$/.test(e.name))
@@ -198,9 +220,18 @@ async function oneLoad(): Promise<void> {
           console.log(
             `      ${sc.duration.toFixed(0).padStart(4)} ms script ${basename(sc.src.split('?')[0]) || '?'} ${sc.fn || '(top level)'} ← ${sc.invoker.slice(0, 60)}`,
           )
+      if (profile) {
+        const self = new Map<string, number>()
+        for (const sm of samples)
+          if (sm.ts >= t.ts && sm.ts < t.ts + (t.dur ?? 0)) self.set(sm.where, (self.get(sm.where) ?? 0) + 1)
+        for (const [where, n] of [...self].sort((a, b) => b[1] - a[1]).slice(0, 12))
+          console.log(`      ${((n * 0.2) | 0).toString().padStart(4)} ms sampled ${where}`)
+      }
       if (process.env.DUMP)
         for (const e of inside.slice(0, 40))
-          console.log(`        · ${e.name} ${e.ph} ${((e.dur ?? 0) / 1000).toFixed(1)} ${JSON.stringify(e.args ?? {}).slice(0, 160)}`)
+          console.log(
+            `        · ${e.name} ${e.ph} ${((e.dur ?? 0) / 1000).toFixed(1)} ${JSON.stringify(e.args ?? {}).slice(0, 160)}`,
+          )
       const reasons = new Map<string, number>()
       for (const m of marks)
         if (m.ts >= t.ts && m.ts < t.ts + (t.dur ?? 0)) {
