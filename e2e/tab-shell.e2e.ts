@@ -114,6 +114,26 @@ test.describe('tab shell', () => {
     await expect(shell(page).getByTestId('tab-panel-3')).toBeEmpty()
   })
 
+  test('the icon font is read into the document once Home is left, not while Home is shown', async ({
+    page,
+  }) => {
+    await openApp(page)
+    await expect(shell(page).getByTestId('tab-panel-4').getByTestId('my-header')).toBeAttached({
+      timeout: 15_000,
+    })
+    const face = () => page.evaluate(() => [...document.fonts].find((f) => f.family === 'vant-icon')?.status)
+    const fetched = () =>
+      page.evaluate(() =>
+        performance.getEntriesByType('resource').some((e) => /\/vant-icon-[\w-]+\.woff2$/.test(e.name)),
+      )
+    await expect.poll(fetched).toBe(true)
+    await settled(page)
+    expect(await face()).toBe('unloaded')
+    await items(page).nth(1).click()
+    await expect(shell(page).getByTestId('tab-panel-1')).toBeVisible()
+    await expect.poll(face).toBe('loaded')
+  })
+
   test('a stored "tabbarIndex" of 1 opens on Community and is deleted', async ({ page }) => {
     await seed(page, { tabbarIndex: 1 })
     await openApp(page)
