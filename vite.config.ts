@@ -4,6 +4,7 @@ import { defineConfig } from 'vitest/config'
 import vue from '@vitejs/plugin-vue'
 import { rpxPlugin } from './scripts/postcss-rpx.ts'
 import { fontFilesPlugin } from './scripts/font-files.ts'
+import { documentStylesPlugin } from './scripts/document-styles.ts'
 import { themedSvgPlugin } from './scripts/themed-svg.ts'
 import { pagePathsPlugin } from './scripts/page-paths.ts'
 import { bundleReportPlugin } from './scripts/bundle-report.ts'
@@ -36,6 +37,15 @@ export default defineConfig(({ mode }) => ({
     fontFilesPlugin({
       include:
         /(\/node_modules\/vant\/(es|lib)\/icon\/index|\/src\/components\/nk\/nk-icons\/nkicons-font)\.css$/,
+      cacheDir: resolve(import.meta.dirname, 'node_modules/.cache/yjc-fonts'),
+    }),
+    // Vant's default custom properties and the icon fonts' faces come with the start-up styles.
+    documentStylesPlugin({
+      srcDir: resolve(import.meta.dirname, 'src'),
+      fontSheets: (vantEs) => [
+        resolve(vantEs, 'icon/index.css'),
+        resolve(import.meta.dirname, 'src/components/nk/nk-icons/nkicons-font.css'),
+      ],
       cacheDir: resolve(import.meta.dirname, 'node_modules/.cache/yjc-fonts'),
     }),
     cityIndexPlugin(),

@@ -5,6 +5,7 @@
 //   npm run bench -- --runs 3        fewer rounds for a quick look (default 5)
 //   npm run bench -- --no-build      measure the builds already made
 //   npm run bench -- --only scroll   some of the figures: load, scroll, thousand, taps, chat
+//   npm run bench -- --no-build --dist DIR   measure another build of the app (a before and after pair)
 import { execFileSync } from 'node:child_process'
 import { basename, resolve } from 'node:path'
 import { parseArgs } from 'node:util'
@@ -29,12 +30,13 @@ const { values: args } = parseArgs({
     runs: { type: 'string', default: '5' },
     'no-build': { type: 'boolean', default: false },
     only: { type: 'string', default: 'load,scroll,thousand,taps,chat' },
+    dist: { type: 'string' },
   },
 })
 const RUNS = Math.max(1, Number(args.runs) || 5)
 const ONLY = new Set(args.only.split(','))
 /** The bench's own build of the app, so that other builds into dist/ do not change it mid-run. */
-const APP_DIST = resolve(root, '.cache/bench/app')
+const APP_DIST = args.dist ? resolve(args.dist) : resolve(root, '.cache/bench/app')
 
 /** The phone profile: a mid-range phone on a slow mobile network. */
 const PROFILE = {

@@ -87,6 +87,43 @@ test.describe('first screen', () => {
     await expect.poll(() => topRouteOf(page)).toBe('tabbar/index/index')
   })
 
+  test('the style sheets that come after the first screen set nothing on the root and add no font: Vant’s defaults and the icon faces come with the start-up styles', async ({
+    page,
+  }) => {
+    await openApp(page)
+    await expect(page.getByTestId('home-card').first()).toBeVisible()
+    // Defaults of controls that only pages a tap away draw (the swipe of the product page, the
+    // stepper of the order page) are there before any of those pages' code.
+    const rootValue = (name: string) =>
+      page.evaluate((n) => getComputedStyle(document.documentElement).getPropertyValue(n).trim(), name)
+    expect([
+      await rootValue('--van-swipe-indicator-size'),
+      await rootValue('--van-stepper-input-width'),
+    ]).toEqual(['6px', '32px'])
+    // The product page's sheet is among the last fetched ahead.
+    await expect
+      .poll(() =>
+        page.evaluate(() =>
+          [...document.styleSheets].some((s) => /\/shopinfo-[\w-]+\.css$/.test(s.href ?? '')),
+        ),
+      )
+      .toBe(true)
+    const rooted = await page.evaluate(() =>
+      [...document.styleSheets]
+        .filter((s) => !/\/start-[\w-]+\.css$/.test(s.href ?? ''))
+        .flatMap((s) =>
+          [...s.cssRules]
+            .filter(
+              (r) =>
+                r instanceof CSSFontFaceRule ||
+                (r instanceof CSSStyleRule && /:root|:host/.test(r.selectorText)),
+            )
+            .map((r) => `${(s.href ?? 'inline').split('/').pop()} ${r.cssText.slice(0, 40)}`),
+        ),
+    )
+    expect(rooted).toEqual([])
+  })
+
   test('until the sanitizer has come, the store gives server HTML as text only, then the clean tree', async ({
     page,
   }) => {

@@ -87,9 +87,20 @@ test.describe('tab shell', () => {
     await expect(shell(page).getByTestId('tab-panel-3')).toBeEmpty()
     await settled(page)
     const before = asked.length
+    // Its icon font's file has come ahead, yet the document's face is not read before an icon is
+    // drawn: reading it would lay out and paint Home's whole list again, twice.
+    const iconFont = () =>
+      page.evaluate(() => ({
+        fetched: performance
+          .getEntriesByType('resource')
+          .some((e) => /\/vant-icon-[\w-]+\.woff2$/.test(e.name)),
+        face: [...document.fonts].find((f) => f.family === 'vant-icon')?.status,
+      }))
+    await expect.poll(iconFont).toEqual({ fetched: true, face: 'unloaded' })
 
     await items(page).nth(4).click()
     await expect(my.getByTestId('my-signed-out')).toBeVisible()
+    await expect.poll(iconFont).toEqual({ fetched: true, face: 'loaded' })
     // Every card of the page is laid out once the tab has been drawn.
     const cards = my.getByTestId('like-card')
     await expect
@@ -101,6 +112,26 @@ test.describe('tab shell', () => {
     expect(asked.slice(before).filter((p) => /getAmountVip|getShangPin/.test(p))).toEqual([])
     await expect(shell(page).getByTestId('tab-panel-2')).toBeEmpty()
     await expect(shell(page).getByTestId('tab-panel-3')).toBeEmpty()
+  })
+
+  test('the icon font is read into the document once Home is left, not while Home is shown', async ({
+    page,
+  }) => {
+    await openApp(page)
+    await expect(shell(page).getByTestId('tab-panel-4').getByTestId('my-header')).toBeAttached({
+      timeout: 15_000,
+    })
+    const face = () => page.evaluate(() => [...document.fonts].find((f) => f.family === 'vant-icon')?.status)
+    const fetched = () =>
+      page.evaluate(() =>
+        performance.getEntriesByType('resource').some((e) => /\/vant-icon-[\w-]+\.woff2$/.test(e.name)),
+      )
+    await expect.poll(fetched).toBe(true)
+    await settled(page)
+    expect(await face()).toBe('unloaded')
+    await items(page).nth(1).click()
+    await expect(shell(page).getByTestId('tab-panel-1')).toBeVisible()
+    await expect.poll(face).toBe('loaded')
   })
 
   test('a stored "tabbarIndex" of 1 opens on Community and is deleted', async ({ page }) => {

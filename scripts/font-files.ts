@@ -52,6 +52,19 @@ export function extractEmbeddedFonts(
   return fonts.length ? { css: out, fonts } : undefined
 }
 
+/** Writes `fonts` into `cacheDir` (a file already there is that font: its name is its hash). */
+export function writeFontFiles(fonts: readonly ExtractedFont[], cacheDir: string): void {
+  mkdirSync(cacheDir, { recursive: true })
+  for (const font of fonts) {
+    const target = join(cacheDir, font.fileName)
+    // Builds may run side by side: each writes its own temporary file and renames it into place.
+    if (existsSync(target)) continue
+    const temp = `${target}.${process.pid}.tmp`
+    writeFileSync(temp, font.bytes)
+    renameSync(temp, target)
+  }
+}
+
 /** Serves the embedded fonts of the style sheets matching `include` as files kept in `cacheDir`. */
 export function fontFilesPlugin(options: { include: RegExp; cacheDir: string }): Plugin {
   return {
@@ -65,16 +78,7 @@ export function fontFilesPlugin(options: { include: RegExp; cacheDir: string }):
         return rel.startsWith('.') ? rel : `./${rel}`
       })
       if (!result) return undefined
-      mkdirSync(options.cacheDir, { recursive: true })
-      for (const font of result.fonts) {
-        const target = join(options.cacheDir, font.fileName)
-        // The name is the content's hash, so a file already there is this font. Builds may run side
-        // by side: each writes its own temporary file and renames it into place.
-        if (existsSync(target)) continue
-        const temp = `${target}.${process.pid}.tmp`
-        writeFileSync(temp, font.bytes)
-        renameSync(temp, target)
-      }
+      writeFontFiles(result.fonts, options.cacheDir)
       return { code: result.css, map: null }
     },
   }

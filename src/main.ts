@@ -1,6 +1,8 @@
 import { createApp } from 'vue'
 import { createPinia } from 'pinia'
 import '@/styles/theme.css'
+// Vant's default custom properties and the icon fonts' faces (scripts/document-styles.ts).
+import 'virtual:document-styles.css'
 import '@/styles/base.css'
 import '@/styles/common.css'
 import App from './App.vue'
