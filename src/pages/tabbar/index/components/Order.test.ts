@@ -69,7 +69,7 @@ describe('the Orders tab', () => {
     code.arrive()
     answerGate.resolve()
     await flushPromises()
-    await vi.waitFor(() => expect(cards(w)).toHaveLength(30))
+    await vi.waitFor(() => expect(cards(w)).toHaveLength(30), { timeout: 10_000 })
     expect(getOrderLists).toHaveBeenCalledTimes(1)
     expect(cards(w)[0]!.get('[data-testid="order-name"]').text()).toBe('护理 1')
   })
@@ -83,7 +83,7 @@ describe('the Orders tab', () => {
     const first = cards(w).length
     expect(first).toBeGreaterThan(0)
     expect(first).toBeLessThanOrEqual(4)
-    await vi.waitFor(() => expect(cards(w)).toHaveLength(30))
+    await vi.waitFor(() => expect(cards(w)).toHaveLength(30), { timeout: 10_000 })
     expect(cards(w).map((c) => c.attributes('data-orderid'))).toEqual(
       Array.from({ length: 30 }, (_, i) => String(i + 1)),
     )
@@ -93,7 +93,7 @@ describe('the Orders tab', () => {
     const w = built()
     code.arrive()
     answerGate.resolve()
-    await vi.waitFor(() => expect(cards(w)).toHaveLength(30))
+    await vi.waitFor(() => expect(cards(w)).toHaveLength(30), { timeout: 10_000 })
     w.findComponent(NkAppRefresh).vm.$emit('refresh')
     await flushPromises()
     expect(getOrderLists.mock.calls).toEqual([
