@@ -5,6 +5,7 @@ import { useApiStore } from '@/store/modules/api'
 import { PAGE_KEY } from '@/platform/stack'
 import { deferred, fakePage } from '@/composables/paging/testHelpers'
 import NkAppRefresh from '@/components/nk/nk-app-refresh/nk-app-refresh.vue'
+import NkNavbar from '@/components/nk/nk-navbar/nk-navbar.vue'
 import OrderTab from './Order.vue'
 import type { OrderListItem, PagedResult } from '@/common/records'
 
@@ -87,6 +88,20 @@ describe('the Orders tab', () => {
     expect(cards(w).map((c) => c.attributes('data-orderid'))).toEqual(
       Array.from({ length: 30 }, (_, i) => String(i + 1)),
     )
+  })
+
+  it('builds the shown tab’s list first, another when it is shown, and the rest once the first page is in', async () => {
+    const w = built()
+    code.arrive()
+    await flushPromises()
+    const lists = () => w.findAll('[data-testid="order-list"]').map((l) => l.attributes('data-tab-index'))
+    expect(lists()).toEqual(['0'])
+    w.findComponent(NkNavbar).vm.$emit('switch', { index: 2 })
+    await flushPromises()
+    expect(lists()).toEqual(['0', '2'])
+    answerGate.resolve()
+    await vi.waitFor(() => expect(lists()).toEqual(['0', '1', '2', '3', '4']), { timeout: 10_000 })
+    expect(getOrderLists.mock.calls.map((c) => c[0].ordertype)).toEqual(['0', '3'])
   })
 
   it('a pull-down reads the first page afresh', async () => {
