@@ -142,6 +142,42 @@ test.describe('Orders tab', () => {
     await expect.poll(() => topRoute(page)).toBe('home/shopinfo/shopinfo')
   })
 
+  test('a page of thirty shows its newest cards first and the rest after them, from one request', async ({
+    page,
+    standIn,
+  }) => {
+    await customer(
+      page,
+      standIn,
+      Array.from({ length: 40 }, (_, i) => service(`护理 ${i + 1}`)),
+    )
+    await openApp(page, 'tabbar/index/index')
+    // The shown tab's card count each time it changes, from before the tap.
+    await page.evaluate(() => {
+      const counts: number[] = []
+      Object.assign(window, { cardCounts: counts })
+      new MutationObserver(() => {
+        const n = document.querySelectorAll(
+          '[data-testid="order-list"][data-tab-index="0"] [data-testid="order-card"]',
+        ).length
+        if (n && n !== counts.at(-1)) counts.push(n)
+      }).observe(document.body, { childList: true, subtree: true })
+    })
+    await visible(page).getByTestId('tabbar-item').filter({ hasText: '订单' }).click()
+    const cards = list(page, 0).getByTestId('order-card')
+    await expect(cards).toHaveCount(30)
+    const counts = await page.evaluate(() => (window as unknown as { cardCounts: number[] }).cardCounts)
+    expect(counts[0]).toBeLessThan(30)
+    expect(counts).toEqual([...counts].sort((a, b) => a - b))
+    expect(counts.at(-1)).toBe(30)
+    await expect(cards.getByTestId('order-name')).toHaveText(
+      Array.from({ length: 30 }, (_, i) => `护理 ${40 - i}`),
+    )
+    expect(await bodiesReceived(standIn, '/apporder/orderList')).toEqual([
+      expect.objectContaining({ ordertype: '0', page: 1, limit: 30 }),
+    ])
+  })
+
   test('a failed page shows the error footer and a tap on it asks again', async ({ page, standIn }) => {
     const { ids } = await customer(page, standIn, [
       service('面部护理'),

@@ -105,6 +105,26 @@ describe('useBatchedList', () => {
     scope.stop()
   })
 
+  it('after paint, a later batch waits for the frame after the rows before it, and a stop leaves no frame waiting', () => {
+    const list = ref<Row[]>([])
+    const scope = effectScope()
+    const batched = scope.run(() => useBatchedList(() => list.value, { afterPaint: true }))!
+    list.value = rows(0, 30)
+    const counts = [batched.count.value]
+    // Tasks before the frame build nothing; the frame lets the next batch in, a task after it.
+    vi.advanceTimersByTime(0)
+    counts.push(batched.count.value)
+    for (let i = 0; i < 2; i++) {
+      // A frame (16 ms) and the task after it.
+      vi.advanceTimersByTime(20)
+      counts.push(batched.count.value)
+    }
+    expect(counts).toEqual([4, 4, 12, 20])
+    scope.stop()
+    expect(vi.getTimerCount()).toBe(0)
+    expect(batched.count.value).toBe(20)
+  })
+
   it('stops building when its owner goes away', () => {
     const { scope, batched } = drive([{ set: rows(0, 30) }])
     scope.stop()

@@ -12,6 +12,12 @@ export interface BatchedListOptions {
    * every batch is `step` rows.
    */
   budgetMs?: number
+  /**
+   * Each later batch waits until what the batch before it showed has been painted (the next frame,
+   * then a task): the rows shown at once reach the screen before more are built. Without it a batch
+   * is built in the next task, which may come before that frame.
+   */
+  afterPaint?: boolean
 }
 
 export interface BatchedList {
@@ -35,7 +41,7 @@ function sharedHead<T>(prev: readonly T[], next: readonly T[], limit: number): n
  * share at its head and shows the rest in batches again.
  */
 export function useBatchedList<T>(rows: () => readonly T[], options: BatchedListOptions = {}): BatchedList {
-  const { first = 4, step = 8, budgetMs } = options
+  const { first = 4, step = 8, budgetMs, afterPaint = false } = options
   // Rows released by the batches so far; the first batch needs no release.
   const released = ref(0)
   const count = computed(() => Math.min(rows().length, Math.max(released.value, first)))
@@ -44,6 +50,7 @@ export function useBatchedList<T>(rows: () => readonly T[], options: BatchedList
   let size = step
 
   let timer: ReturnType<typeof setTimeout> | undefined
+  let frame: number | undefined
   function nextBatch(): void {
     timer = undefined
     const before = count.value
@@ -58,7 +65,13 @@ export function useBatchedList<T>(rows: () => readonly T[], options: BatchedList
     schedule()
   }
   function schedule(): void {
-    if (timer === undefined && !complete.value) timer = setTimeout(nextBatch, 0)
+    if (timer !== undefined || frame !== undefined || complete.value) return
+    if (afterPaint && typeof requestAnimationFrame === 'function')
+      frame = requestAnimationFrame(() => {
+        frame = undefined
+        timer = setTimeout(nextBatch, 0)
+      })
+    else timer = setTimeout(nextBatch, 0)
   }
 
   let seen: readonly T[] = []
@@ -75,7 +88,10 @@ export function useBatchedList<T>(rows: () => readonly T[], options: BatchedList
     },
     { immediate: true, flush: 'sync' },
   )
-  onScopeDispose(() => clearTimeout(timer))
+  onScopeDispose(() => {
+    clearTimeout(timer)
+    if (frame !== undefined) cancelAnimationFrame(frame)
+  })
 
   return { count, complete }
 }

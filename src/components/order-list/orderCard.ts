@@ -1,5 +1,6 @@
 // What an order card shows and opens: the tabs of the two hosts, the buttons each kind and state
 // allows, the status colour and the routes behind the card's parts.
+import { checkNav } from '@/common/checkNav'
 import { listStatusText, orderAmountText } from '@/common/records'
 import { routeWith } from '@/platform/routeQuery'
 import { BRAND } from '@/styles/theme'
@@ -17,6 +18,21 @@ export const ORDER_TABS = [
 
 export function tabsFor(pageMode: boolean): Array<{ id: number; name: string }> {
   return (pageMode ? ORDER_TABS.slice(1) : ORDER_TABS).map((t) => ({ ...t }))
+}
+
+/** The store action every tab pages with. */
+export const ORDER_LIST_ACTION = 'getOrderLists'
+
+/**
+ * The fields of the list's first request, as the paging module sends them: the shown tab's
+ * `ordertype` (as text), page 1 and the tabs' page size; undefined when no tab is at `navIndex`.
+ */
+export function firstPageFields(
+  pageMode: boolean,
+  navIndex = 0,
+): { ordertype: string; page: number; limit: number } | undefined {
+  const tab = checkNav(tabsFor(pageMode))[navIndex]
+  return tab && { ordertype: String(tab.id), page: 1, limit: tab.pageSize }
 }
 
 /**

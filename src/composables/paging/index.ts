@@ -3,10 +3,12 @@ export { isListRow } from './pager'
 export { PAGE_SIZE, useAppPage, usePage } from './usePage'
 export { useAppPages } from './useAppPages'
 export { useRefresh } from './useRefresh'
+export { sendPageAhead } from './pageAhead'
 export type { CheckNavArg } from '@/common/checkNav'
 export type { AppPageMembers, PageMembers, PageOptions } from './usePage'
 export type { AppPagesMembers, AppPagesOptions, PullingDownEvent, TabListHandle } from './useAppPages'
 export type { RefreshMembers } from './useRefresh'
+export type { PageAhead } from './pageAhead'
 export type {
   ListActionName,
   ListStatus,
