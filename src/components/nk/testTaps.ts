@@ -1,16 +1,10 @@
-// Test helper of the components: which elements listen for a tap.
-import { vi } from 'vitest'
+// Test helper of the components: whether an element listens for a tap.
 
-/** The elements that took a click listener while `run` ran (a mount), each told by its classes. */
-export function clickListenersWhile(run: () => unknown): string[] {
-  const spy = vi.spyOn(EventTarget.prototype, 'addEventListener')
-  try {
-    run()
-    return spy.mock.calls.flatMap(([type], i) => {
-      const el = spy.mock.contexts[i]
-      return type === 'click' && el instanceof Element ? [el.className] : []
-    })
-  } finally {
-    spy.mockRestore()
-  }
+/**
+ * Whether Vue put a click listener on `el` (Vue keeps an element's listeners under its own symbol,
+ * "_vei"); the browser tests read taps the same way.
+ */
+export function listensForTap(el: Element): boolean {
+  const vei = Object.getOwnPropertySymbols(el).find((k) => k.description === '_vei')
+  return !!vei && !!(el as unknown as Record<symbol, { onClick?: unknown }>)[vei].onClick
 }

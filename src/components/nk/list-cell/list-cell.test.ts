@@ -5,7 +5,7 @@ import { createPinia, setActivePinia } from 'pinia'
 import { PAGE_KEY } from '@/platform/stack'
 import { useAppPage } from '@/composables/paging'
 import { fakePage, pagedList, pagesAsked, stubAction } from '@/composables/paging/testHelpers'
-import { clickListenersWhile } from '../testTaps'
+import { listensForTap } from '../testTaps'
 import ListCell from './list-cell.vue'
 import type { Row } from '@/composables/paging/testHelpers'
 
@@ -93,9 +93,9 @@ describe('ListCell', () => {
   it.each([false, 'header', 'view'] as const)(
     'a %s cell no one listens to is a plain box that listens for no tap',
     (tag) => {
-      let w: ReturnType<typeof cell> | undefined
-      expect(clickListenersWhile(() => (w = cell({ tag, onGetPage: vi.fn() })))).toEqual([])
-      expect([w!.attributes('role'), w!.attributes('tabindex')]).toEqual([undefined, undefined])
+      const w = cell({ tag, onGetPage: vi.fn() })
+      expect(listensForTap(w.element)).toBe(false)
+      expect([w.attributes('role'), w.attributes('tabindex')]).toEqual([undefined, undefined])
     },
   )
 

@@ -4,7 +4,7 @@ import { mount } from '@vue/test-utils'
 import fonteditor from 'fonteditor-core'
 import iconCodes from '@/common/iconCodes'
 import { buildIconFont, fontCssPath, ornamentCodes } from '../../../../scripts/icon-font'
-import { clickListenersWhile } from '../testTaps'
+import { listensForTap } from '../testTaps'
 import NkIcons from './nk-icons.vue'
 
 const css = readFileSync(fontCssPath, 'utf8')
@@ -35,8 +35,7 @@ describe('nkIcons', () => {
   })
 
   it('listens for no tap where its page gives none', () => {
-    const listened = clickListenersWhile(() => mount(NkIcons, { props: { type: 'eye' } }))
-    expect(listened).toEqual([])
+    expect(listensForTap(mount(NkIcons, { props: { type: 'eye' } }).element)).toBe(false)
   })
 })
 

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
-import { clickListenersWhile } from '../testTaps'
+import { listensForTap } from '../testTaps'
 import YSteps from './y-steps.vue'
 import { BRAND_LIGHT } from '@/styles/theme'
 
@@ -45,10 +45,9 @@ describe('YSteps', () => {
   })
 
   it('where its page does not listen, a step is plain text: no role, no Tab stop, no tap', () => {
-    let w: ReturnType<typeof mount> | undefined
-    const infoList = [record('a', 'x'), record('b', 'y')]
-    expect(clickListenersWhile(() => (w = mount(YSteps, { props: { infoList } })))).toEqual([])
-    const step = w!.find('.y-steps__body')
+    const w = mount(YSteps, { props: { infoList: [record('a', 'x'), record('b', 'y')] } })
+    const step = w.find('.y-steps__body')
+    expect(listensForTap(step.element)).toBe(false)
     expect([step.attributes('role'), step.attributes('tabindex')]).toEqual([undefined, undefined])
   })
 
