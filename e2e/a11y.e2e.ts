@@ -3,6 +3,7 @@
 import { expectNoA11yViolations } from './axe'
 import { expect, openApp, settled, test, topRoute } from './fixtures'
 import { seed, signedIn, visible } from './helpers'
+import { tapTargetsNotControls } from './taps'
 import type { Control } from './helpers'
 import type { Locator, Page } from '@playwright/test'
 
@@ -92,28 +93,6 @@ test.describe('accessibility', () => {
   }
 })
 
-/**
- * The visible elements of the page in view that answer a tap (a click listener the app put on them)
- * but are not a control: no button, link or field, and no role with a Tab stop. Each is told by its
- * class and text.
- */
-function tapTargetsNotControls(page: Page): Promise<string[]> {
-  return visible(page).evaluate((root) => {
-    const native = 'button, a[href], input, select, textarea, label, summary'
-    const found: string[] = []
-    for (const el of root.querySelectorAll<HTMLElement>('*')) {
-      // Vue keeps an element's listeners under its own symbol, "_vei".
-      const vei = Object.getOwnPropertySymbols(el).find((k) => k.description === '_vei')
-      const listens = vei && (el as unknown as Record<symbol, { onClick?: unknown }>)[vei].onClick
-      // The list cell always listens, to pass a tap on, and is a control when its page takes it.
-      if (!listens || !el.checkVisibility() || el.classList.contains('list-cell')) continue
-      if (el.matches(native) || (el.hasAttribute('role') && el.tabIndex >= 0)) continue
-      found.push(`${el.className}: ${(el.textContent ?? '').trim().slice(0, 20)}`)
-    }
-    return found
-  })
-}
-
 test.describe('every tap target is a control', () => {
   const at = (route: string) => (page: Page) => openApp(page, route)
   const pages: [string, (page: Page) => Promise<void>][] = [
@@ -140,7 +119,7 @@ test.describe('every tap target is a control', () => {
       await signedInUser(page, baseURL!, standIn, info.workerIndex)
       await open(page)
       await settled(page)
-      expect(await tapTargetsNotControls(page)).toEqual([])
+      expect(await tapTargetsNotControls(visible(page))).toEqual([])
     })
 })
 

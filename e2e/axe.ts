@@ -52,8 +52,24 @@ function keptPair(node: NodeResult): boolean {
 
 /** The violations axe finds on the page, less the kept colour pairs. */
 export async function a11yViolations(page: Page): Promise<Result[]> {
-  // A panel or toast half faded in or out would be read with its colours of the moment.
+  // A panel or toast half faded in or out would be read with its colours of the moment: a Vue
+  // transition's, or a style's own fade of opacity or colour (a layer shown by a class of its own).
   await expect.poll(() => page.locator('[class*="-enter-active"], [class*="-leave-active"]').count()).toBe(0)
+  await expect
+    .poll(() =>
+      page.evaluate(
+        () =>
+          document
+            .getAnimations()
+            .filter(
+              (a) =>
+                a instanceof CSSTransition &&
+                /^(opacity|color|background-color|visibility)$/.test(a.transitionProperty) &&
+                a.playState === 'running',
+            ).length,
+      ),
+    )
+    .toBe(0)
   const results = await new AxeBuilder({ page })
     .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'best-practice'])
     .analyze()

@@ -1,12 +1,14 @@
 // A walk of every page of the route table, signed in as the demo account: each page is opened by the
 // test-only opener as a tap opens it, with the query that tap gives, and must draw something, settle,
 // and stay inside the phone's width at 320, 375 and 414 px without a page error, a console error or a
-// refused API call it does not expect. At 375 px axe finds nothing on it (see axe.ts).
+// refused API call it does not expect. At 375 px axe finds nothing on it (see axe.ts), and every
+// element that answers a tap is a control (see taps.ts).
 import { routes } from '../src/config/routes'
 import { mkdirSync, writeFileSync } from 'node:fs'
 import { a11yReport, a11yViolations } from './axe'
 import { expect, openApp, settled, test as base } from './fixtures'
 import { post, signIn } from './helpers'
+import { tapTargetsNotControls } from './taps'
 import { DEMO_DEFAULTS } from '../server/seed/demo'
 import type { BrowserContext, ConsoleMessage, Page, Response } from '@playwright/test'
 
@@ -474,6 +476,7 @@ for (const visit of table) {
       .toBe(true)
     const widths: string[] = []
     let a11y: ReturnType<typeof a11yReport> = []
+    let taps: string[] = []
     // The page opened at 375 px; the narrow and the wide phone follow, then 375 px at 200 % zoom.
     const sizes = [375, 320, 414].map((width) => ({ width, height: 812, label: `${width}px` }))
     if (ZOOMED.has(visit.path)) sizes.push({ width: 188, height: 406, label: '375px at 200%' })
@@ -500,10 +503,12 @@ for (const visit of table) {
           writeFileSync(file, JSON.stringify(a11yReport(found), null, 1))
         }
         a11y = a11yReport(found)
+        taps = await tapTargetsNotControls(top)
       }
       if (over.length) widths.push(`${label}: ${[...new Set(over)].slice(0, 6).join('; ')}`)
     }
     expect.soft(a11y, 'accessibility violations at 375 px').toEqual([])
+    expect.soft(taps, 'tap targets that are no control at 375 px').toEqual([])
     expect(widths, 'the page does not fit the phone').toEqual([])
     const meant = Object.keys(visit.meant ?? {})
     expect(faults.filter((f) => !meant.some((m) => f.endsWith(m)))).toEqual([])

@@ -5,6 +5,7 @@ import { createPinia, setActivePinia } from 'pinia'
 import { PAGE_KEY } from '@/platform/stack'
 import { useAppPage } from '@/composables/paging'
 import { fakePage, pagedList, pagesAsked, stubAction } from '@/composables/paging/testHelpers'
+import { listensForTap } from '../testTaps'
 import ListCell from './list-cell.vue'
 import type { Row } from '@/composables/paging/testHelpers'
 
@@ -77,6 +78,26 @@ describe('ListCell', () => {
     await w.trigger('click')
     expect(onClick).toHaveBeenCalledTimes(1)
   })
+
+  it.each([false, 'header', 'view'] as const)(
+    'a %s cell its page listens to is a button that passes the tap on',
+    async (tag) => {
+      const onClick = vi.fn()
+      const w = cell({ tag, onClick })
+      expect([w.attributes('role'), w.attributes('tabindex')]).toEqual(['button', '0'])
+      await w.trigger('click')
+      expect(onClick).toHaveBeenCalledOnce()
+    },
+  )
+
+  it.each([false, 'header', 'view'] as const)(
+    'a %s cell no one listens to is a plain box that listens for no tap',
+    (tag) => {
+      const w = cell({ tag, onGetPage: vi.fn() })
+      expect(listensForTap(w.element)).toBe(false)
+      expect([w.attributes('role'), w.attributes('tabindex')]).toEqual([undefined, undefined])
+    },
+  )
 
   it('stops watching when it leaves the list', () => {
     const w = cell({ onGetPage: vi.fn() })

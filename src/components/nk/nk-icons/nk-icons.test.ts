@@ -1,9 +1,10 @@
 import { readFileSync } from 'node:fs'
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import fonteditor from 'fonteditor-core'
 import iconCodes from '@/common/iconCodes'
 import { buildIconFont, fontCssPath, ornamentCodes } from '../../../../scripts/icon-font'
+import { listensForTap } from '../testTaps'
 import NkIcons from './nk-icons.vue'
 
 const css = readFileSync(fontCssPath, 'utf8')
@@ -23,13 +24,18 @@ describe('nkIcons', () => {
     expect(mount(NkIcons, { props: { type } }).text()).toBe('')
   })
 
-  it('takes its colour and a size in layout units, and reports taps', async () => {
-    const w = mount(NkIcons, { props: { type: 'eye', color: '#fff', size: '40' } })
+  it('takes its colour and a size in layout units, and passes a tap to the listener its page gave', async () => {
+    const onClick = vi.fn()
+    const w = mount(NkIcons, { props: { type: 'eye', color: '#fff', size: '40' }, attrs: { onClick } })
     const style = (w.element as HTMLElement).style
     expect(style.color).toBe('#fff')
     expect(style.fontSize).toBe('calc(40 * var(--rpx))')
     await w.trigger('click')
-    expect(w.emitted('click')).toHaveLength(1)
+    expect(onClick).toHaveBeenCalledOnce()
+  })
+
+  it('listens for no tap where its page gives none', () => {
+    expect(listensForTap(mount(NkIcons, { props: { type: 'eye' } }).element)).toBe(false)
   })
 })
 

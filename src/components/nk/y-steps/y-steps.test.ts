@@ -1,5 +1,6 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
+import { listensForTap } from '../testTaps'
 import YSteps from './y-steps.vue'
 import { BRAND_LIGHT } from '@/styles/theme'
 
@@ -34,10 +35,20 @@ describe('YSteps', () => {
     expect(w.findAll('.y-steps__time').map((n) => n.text())).toEqual(['10:00', '12:00', '18:00'])
   })
 
-  it('sends click with the index of the tapped step', async () => {
+  it('where its page listens, each step is a button that sends click with its index', async () => {
+    const onClick = vi.fn()
+    const w = mount(YSteps, { props: { infoList: [record('a', 'x'), record('b', 'y')], onClick } })
+    const steps = w.findAll('.y-steps__body')
+    expect(steps.map((s) => s.attributes('role'))).toEqual(['button', 'button'])
+    await steps[1].trigger('click')
+    expect(onClick.mock.calls).toEqual([[1]])
+  })
+
+  it('where its page does not listen, a step is plain text: no role, no Tab stop, no tap', () => {
     const w = mount(YSteps, { props: { infoList: [record('a', 'x'), record('b', 'y')] } })
-    await w.findAll('.y-steps__body')[1].trigger('click')
-    expect(w.emitted('click')).toEqual([[1]])
+    const step = w.find('.y-steps__body')
+    expect(listensForTap(step.element)).toBe(false)
+    expect([step.attributes('role'), step.attributes('tabindex')]).toEqual([undefined, undefined])
   })
 
   it('cuts the text to lineNum lines when it is not 0', () => {
