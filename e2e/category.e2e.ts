@@ -210,6 +210,28 @@ test.describe('the second-level strip', () => {
     expect(await stored(page, 'twoClassify1')).toEqual({ len: 0 })
   })
 
+  test('a tap on any cell reloads the list from page 1, an empty cell too; a drawn one by Enter as well', async ({
+    page,
+    standIn,
+  }) => {
+    const view = await openCategory(page, 1)
+    const cells = view.getByTestId('classify-strip').getByTestId('strip-cell')
+    await expect(view.getByTestId('classify-product')).toHaveCount(30)
+    const pagesAsked = async () => (await bodiesReceived(standIn, PRODUCTS)).map((b) => b.page)
+    const asked = (await pagesAsked()).length
+    await cells.nth(2).click()
+    await expect.poll(pagesAsked).toHaveLength(asked + 1)
+    // The last place of the grid is empty (13 entries in 14 places) and answers the tap alike.
+    await expect(cells.nth(13)).toHaveText('')
+    await expect(cells.nth(13)).not.toHaveAttribute('role')
+    await cells.nth(13).click()
+    await expect.poll(pagesAsked).toHaveLength(asked + 2)
+    await cells.nth(0).focus()
+    await page.keyboard.press('Enter')
+    await expect.poll(pagesAsked).toHaveLength(asked + 3)
+    expect((await pagesAsked()).slice(asked)).toEqual([1, 1, 1])
+  })
+
   test('a failed answer keeps the stored strip; 3 entries make a short strip of 10 cells', async ({
     page,
     standIn,
