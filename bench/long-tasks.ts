@@ -9,7 +9,7 @@ import { basename, resolve } from 'node:path'
 import { parseArgs } from 'node:util'
 import { chromium } from '@playwright/test'
 import { buildStandIn } from '../server/app.ts'
-import { probe } from './probe.ts'
+import { phonePage, throttle } from './phone.ts'
 import type { LongFrame } from './probe.ts'
 
 const root = resolve(import.meta.dirname, '..')
@@ -113,30 +113,14 @@ async function oneLoad(): Promise<void> {
     args: ['--disable-background-networking', '--disable-component-update', '--no-first-run'],
   })
   try {
-    const context = await browser.newContext({
-      viewport: { width: 375, height: 812 },
-      deviceScaleFactor: 2,
-      isMobile: true,
-      hasTouch: true,
-      locale: 'zh-CN',
-      timezoneId: 'Asia/Shanghai',
-    })
-    await context.addInitScript({ content: `var __name = (f) => f;(${probe.toString()})()` })
-    const page = await context.newPage()
-    const cdp = await context.newCDPSession(page)
+    const { context, page, cdp } = await phonePage(browser)
     const inFlight = new Set<string>()
     let last = Date.now()
     cdp.on('Network.requestWillBeSent', (e) => (inFlight.add(e.requestId), (last = Date.now())))
     cdp.on('Network.loadingFinished', (e) => (inFlight.delete(e.requestId), (last = Date.now())))
     cdp.on('Network.loadingFailed', (e) => (inFlight.delete(e.requestId), (last = Date.now())))
     await cdp.send('Network.enable')
-    await cdp.send('Network.emulateNetworkConditions', {
-      offline: false,
-      latency: 150,
-      downloadThroughput: (1.6 * 1024 * 1024) / 8,
-      uploadThroughput: (750 * 1024) / 8,
-    })
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+    await throttle(cdp)
     const events: TraceEvent[] = []
     cdp.on('Tracing.dataCollected', (e) => events.push(...(e.value as unknown as TraceEvent[])))
     const ended = new Promise<void>((r) => cdp.once('Tracing.tracingComplete', () => r()))

@@ -18,7 +18,7 @@ import { bundleReportPath } from '../scripts/bundle-report.ts'
 import { BUDGET, GOAL, measure, overBudget, readReport } from '../scripts/budgets.ts'
 import { signedIn } from '../e2e/helpers.ts'
 import { appSettings } from '../src/config/app.ts'
-import { probe } from './probe.ts'
+import { PROFILE, phonePage, throttle } from './phone.ts'
 import type { Control } from '../e2e/helpers.ts'
 import type { Browser, BrowserContext, CDPSession, Page } from '@playwright/test'
 import type { FastifyInstance } from 'fastify'
@@ -38,15 +38,6 @@ const ONLY = new Set(args.only.split(','))
 /** The bench's own build of the app, so that other builds into dist/ do not change it mid-run. */
 const APP_DIST = args.dist ? resolve(args.dist) : resolve(root, '.cache/bench/app')
 
-/** The phone profile: a mid-range phone on a slow mobile network. */
-const PROFILE = {
-  cpuSlowdown: 4,
-  latencyMs: 150,
-  downBytesPerS: (1.6 * 1024 * 1024) / 8,
-  upBytesPerS: (750 * 1024) / 8,
-  viewport: { width: 375, height: 812 },
-  dpr: 2,
-}
 /** The network counts as idle after this long without a request in flight. */
 const IDLE_MS = 3000
 const MAX_WAIT_MS = 60_000
@@ -105,18 +96,7 @@ interface Session {
 }
 
 async function open(browser: Browser): Promise<Session> {
-  const context = await browser.newContext({
-    viewport: PROFILE.viewport,
-    deviceScaleFactor: PROFILE.dpr,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'zh-CN',
-    timezoneId: 'Asia/Shanghai',
-  })
-  // tsx names functions through a helper the page does not have.
-  await context.addInitScript({ content: `var __name = (f) => f;(${probe.toString()})()` })
-  const page = await context.newPage()
-  const cdp = await context.newCDPSession(page)
+  const { context, page, cdp } = await phonePage(browser)
   const net = { bytes: 0, inFlight: new Set<string>(), last: Date.now() }
   cdp.on('Network.requestWillBeSent', (e) => {
     net.inFlight.add(e.requestId)
@@ -133,13 +113,7 @@ async function open(browser: Browser): Promise<Session> {
   })
   await cdp.send('Network.enable')
   await cdp.send('Performance.enable', { timeDomain: 'threadTicks' })
-  await cdp.send('Network.emulateNetworkConditions', {
-    offline: false,
-    latency: PROFILE.latencyMs,
-    downloadThroughput: PROFILE.downBytesPerS,
-    uploadThroughput: PROFILE.upBytesPerS,
-  })
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: PROFILE.cpuSlowdown })
+  await throttle(cdp)
   return { context, page, cdp, net }
 }
 
