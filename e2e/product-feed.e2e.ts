@@ -211,8 +211,13 @@ test.describe('"去详情" to the product page', () => {
     await expect(p.getByTestId('product-name')).toHaveText(name)
     await expect(p.getByTestId('product-price')).toContainText(price)
     await expect(p.getByTestId('banner-count')).toHaveText(`1/${pictures}`)
+    // Where the service is given, as the card has it: the same tag as the product's answer draws.
+    const heldTag = await p.getByTestId('product-tag').allTextContents()
+    expect(heldTag).toHaveLength(1)
+    await page.screenshot({ path: '.cache/product-from-card.png' })
     release()
     await expect(p.getByTestId('product-name')).toHaveText(`${name}（店内）`)
+    await expect(p.getByTestId('product-tag')).toHaveText(heldTag)
     await settled(page)
     const { id, shopid } = await page.evaluate(() =>
       Object.fromEntries(new URLSearchParams(decodeURIComponent(location.hash).split('?')[1])),

@@ -59,8 +59,13 @@ export function productRequests(id: string, shopid: string) {
 export type ProductRequests = ReturnType<typeof productRequests>
 export type ProductRequestKey = keyof ProductRequests
 
-/** What the page that opens a product already holds of it, drawn until the product answers. */
-export type ProductPreview = Partial<Pick<ProductRecord, 'shangpinname' | 'xianjia' | 'yuanjia' | 'images'>>
+/**
+ * What the page that opens a product already holds of it (name, prices, pictures and where the
+ * service is given), drawn until the product answers.
+ */
+export type ProductPreview = Partial<
+  Pick<ProductRecord, 'shangpinname' | 'xianjia' | 'yuanjia' | 'images' | 'shangmen' | 'daodian'>
+>
 
 /** The requests sent ahead for one product; each answer is taken once. */
 export interface ProductStart {
