@@ -234,15 +234,13 @@ test.describe('"去详情" to the product page', () => {
     const first = visible(page).getByTestId('feed-card').first()
     await expect(first).toBeVisible()
     const name = (await first.getByTestId('feed-name').textContent())!.trim()
-    await standIn.control('/__test__/api/answer', {
-      path: '/shangpin/xiangQing',
-      code: 1,
-      msg: '',
-      delay: 300,
-    })
+    // The refusal is held until the card's record has been seen on the page.
+    await standIn.control('/__test__/api/answer', { path: '/shangpin/xiangQing', code: 1, msg: '' })
+    const answer = await holdBack(page, '**/shangpin/xiangQing')
     await first.getByTestId('feed-detail').click()
     const p = visible(page)
     await expect(p.getByTestId('product-name')).toHaveText(name)
+    answer.release()
     await expect(toast(page)).toHaveText('获取商品详情失败！')
     await expect(p.getByTestId('product-name')).toHaveText('商品名')
     await expect(p.getByTestId('banner-slide')).toHaveCount(0)
