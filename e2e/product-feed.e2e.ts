@@ -1,5 +1,5 @@
 import { expect, openApp, settled, test, topRoute } from './fixtures'
-import { bodiesReceived, seed, signedIn, stored, toast, visible } from './helpers'
+import { bodiesReceived, holdBack, seed, signedIn, stored, toast, visible } from './helpers'
 import type { Page } from '@playwright/test'
 
 const FEED = 'home/xinjian/xinjian'
@@ -168,4 +168,101 @@ test.describe('the product feed', () => {
       expect(await bodiesReceived(standIn, '/shangpin/xiangQingList')).toHaveLength(0)
     })
   }
+})
+
+const PRODUCT = 'home/shopinfo/shopinfo'
+
+/** The requests the product page's header makes at its creation, each with the fields it sends. */
+const HEADER_REQUESTS = (id: string, shopid: string) =>
+  [
+    ['/appshangpinleixing/shouyilitui', { limit: 5, page: 1, shopid }],
+    ['/shopapp/getShangPinPayLog', { limit: 10, page: 1, shangpinid: id }],
+    ['/shangpin/xiangQing', { shopid, shangpinid: id }],
+    ['/shangpin/Comment', { shangpinid: id, page: 1, limit: 3 }],
+    ['/miaosha/getTimerTimeTwo', {}],
+    ['/shangpin/getPlTab', { shangpinid: id }],
+  ] as const
+
+test.describe('"去详情" to the product page', () => {
+  test("the card's name, price and pictures show while the product is on its way; its answer replaces them; each request leaves once", async ({
+    page,
+    standIn,
+  }) => {
+    await openApp(page, `${FEED}?id=3003&shopid=501`)
+    const third = visible(page).getByTestId('feed-card').nth(2)
+    await expect(third).toBeVisible()
+    const name = (await third.getByTestId('feed-name').textContent())!.trim()
+    const price = (await third.locator('.feed-card__now').textContent())!.trim()
+    const pictures = (await third.getByTestId('feed-counter').textContent())!.split('/')[1]
+    // The product's answer, held until the test lets it come, and then with a name of its own.
+    let release = () => undefined as void
+    const released = new Promise<void>((r) => (release = r))
+    await page.route('**/shangpin/xiangQing', async (route) => {
+      await released
+      const res = await route.fetch()
+      const body = (await res.json()) as { data: { detailsData: { shangpinname: string } } }
+      body.data.detailsData.shangpinname = `${name}（店内）`
+      await route.fulfill({ response: res, json: body })
+    })
+
+    await third.getByTestId('feed-detail').click()
+    await expect.poll(() => topRoute(page)).toBe(PRODUCT)
+    const p = visible(page)
+    await expect(p.getByTestId('product-name')).toHaveText(name)
+    await expect(p.getByTestId('product-price')).toContainText(price)
+    await expect(p.getByTestId('banner-count')).toHaveText(`1/${pictures}`)
+    // Where the service is given, as the card has it: the same tag as the product's answer draws.
+    const heldTag = await p.getByTestId('product-tag').allTextContents()
+    expect(heldTag).toHaveLength(1)
+    await page.screenshot({ path: '.cache/product-from-card.png' })
+    release()
+    await expect(p.getByTestId('product-name')).toHaveText(`${name}（店内）`)
+    await expect(p.getByTestId('product-tag')).toHaveText(heldTag)
+    await settled(page)
+    const { id, shopid } = await page.evaluate(() =>
+      Object.fromEntries(new URLSearchParams(decodeURIComponent(location.hash).split('?')[1])),
+    )
+    for (const [path, fields] of HEADER_REQUESTS(id, shopid))
+      expect(await bodiesReceived(standIn, path), path).toEqual([expect.objectContaining(fields)])
+  })
+
+  test("a product that fails takes the card's record away: the frame stays empty", async ({
+    page,
+    standIn,
+  }) => {
+    await openApp(page, `${FEED}?id=3003&shopid=501`)
+    const first = visible(page).getByTestId('feed-card').first()
+    await expect(first).toBeVisible()
+    const name = (await first.getByTestId('feed-name').textContent())!.trim()
+    // The refusal is held until the card's record has been seen on the page.
+    await standIn.control('/__test__/api/answer', { path: '/shangpin/xiangQing', code: 1, msg: '' })
+    const answer = await holdBack(page, '**/shangpin/xiangQing')
+    await first.getByTestId('feed-detail').click()
+    const p = visible(page)
+    await expect(p.getByTestId('product-name')).toHaveText(name)
+    answer.release()
+    await expect(toast(page)).toHaveText('获取商品详情失败！')
+    await expect(p.getByTestId('product-name')).toHaveText('商品名')
+    await expect(p.getByTestId('banner-slide')).toHaveCount(0)
+  })
+
+  test("the product's requests leave at the tap, while the page's code is still on its way", async ({
+    page,
+    standIn,
+  }) => {
+    // The product page's own chunk is held back from the start, fetched ahead or not.
+    const code = await holdBack(page, /\/assets\/shopinfo-[\w-]+\.js$/)
+    await openApp(page, `${FEED}?id=3003&shopid=501`)
+    const first = visible(page).getByTestId('feed-card').first()
+    await expect(first).toBeVisible()
+    const name = (await first.getByTestId('feed-name').textContent())!.trim()
+    await first.getByTestId('feed-detail').click()
+    await expect.poll(async () => (await bodiesReceived(standIn, '/shangpin/xiangQing')).length).toBe(1)
+    await expect(page.locator('[data-testid="product-header"]')).toHaveCount(0)
+    code.release()
+    await expect(visible(page).getByTestId('product-name')).toHaveText(name)
+    await settled(page)
+    expect(await bodiesReceived(standIn, '/shangpin/xiangQing')).toHaveLength(1)
+    expect(await bodiesReceived(standIn, '/shangpin/Comment')).toHaveLength(1)
+  })
 })

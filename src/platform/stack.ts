@@ -272,10 +272,34 @@ function opensLaunchPage(target: { route: RouteEntry }): boolean {
   return true
 }
 
+/** The senders of pages' creation requests, by route (`setOpenStart`). */
+const openStarts = new Map<string, (query: Query) => void>()
+
+/**
+ * Names the function that sends a page's creation requests: opening the route (`navigateTo`,
+ * `redirectTo`) calls it with the page's query before the page is made, so the requests leave in
+ * the tap's own turn instead of after the page's code has been set up; the page takes their
+ * answers when it is. A sender that throws does not stop the page from opening.
+ */
+export function setOpenStart(path: string, start: (query: Query) => void): void {
+  openStarts.set(path, start)
+}
+
+function startOpening(target: { route: RouteEntry; query: Query }): void {
+  const start = openStarts.get(target.route.path)
+  if (!start) return
+  try {
+    start({ ...target.query })
+  } catch (err) {
+    console.error(`[stack] the requests of ${target.route.path} could not be sent ahead`, err)
+  }
+}
+
 /** Opens a page above the top. Returns false when the route is unknown or the launch page. */
 export function navigateTo(url: RouteUrl): boolean {
   const target = prepare(url)
   if (!target || opensLaunchPage(target)) return false
+  startOpening(target)
   preloadOnShell(target.route)
   const below = topPage()
   if (below?.loaded) call(below, 'hide')
@@ -291,6 +315,7 @@ export function redirectTo(url: RouteUrl): boolean {
   if (!target || opensLaunchPage(target)) return false
   const top = topPage()
   if (!top || stack.length === 1) return navigateTo(url)
+  startOpening(target)
   closePage(top)
   const page = createPage(target.route, target.query, target.url)
   stack.push(page)

@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { effectScope } from 'vue'
 import { globalData } from '@/common/appData'
+import { parseUrl } from '@/platform/routeQuery'
+import { openProductShowing, startProduct } from './productStart'
 import { LOAD_FAILED_TEXT, UNKNOWN_BACK_MS, useProductHeader } from './useProductHeader'
 import type { ProductCoupon } from '@/common/records'
 
@@ -29,6 +31,7 @@ function product(over: Record<string, unknown> = {}) {
 }
 
 function resolveAll(productAnswer: unknown = product()) {
+  http.request.mockClear()
   Object.assign(store, {
     getTuiJianLists: vi.fn().mockResolvedValue({ data: [] }),
     inpaylog: vi.fn().mockResolvedValue({ data: [] }),
@@ -50,10 +53,10 @@ function resolveAll(productAnswer: unknown = product()) {
   http.request.mockResolvedValue({ statusCode: 200, data: { data: [] } })
 }
 
-function header(measure = () => [1000, 2000, 3000] as number[] | undefined) {
+function header(measure = () => [1000, 2000, 3000] as number[] | undefined, id = '9') {
   const onHeights = vi.fn()
   const scope = effectScope()
-  const h = scope.run(() => useProductHeader({ id: () => '9', shopid: () => '5', measure, onHeights }))!
+  const h = scope.run(() => useProductHeader({ id: () => id, shopid: () => '5', measure, onHeights }))!
   return { h, onHeights, scope }
 }
 
@@ -218,5 +221,117 @@ describe('the cart', () => {
     await h.addcart()
     expect(store.addGouwuche).toHaveBeenCalledWith({ opts: { sync: true }, data: { shangpinid: '9' } })
     expect(store.msg.mock.calls.map((c) => c[0])).toEqual(['加入购物车成功', '商品已下架'])
+  })
+})
+
+/** A promise and its resolve, for an answer held until the test lets it come. */
+function held<T = unknown>() {
+  let resolve!: (v: T) => void
+  let reject!: (e: unknown) => void
+  const promise = new Promise<T>((ok, no) => {
+    resolve = ok
+    reject = no
+  })
+  return { promise, resolve, reject }
+}
+
+/** The six requests of a header's creation, as the store and the direct GET received them. */
+function creationCalls() {
+  return {
+    tuijian: store.getTuiJianLists.mock.calls,
+    purchase: store.inpaylog.mock.calls,
+    product: store.getShangPinInfo.mock.calls,
+    reviews: store.getShangPinPingLun.mock.calls,
+    timer: store.getTimerTimeTwo.mock.calls,
+    tags: http.request.mock.calls.map(([o]) => [
+      o.method,
+      String(o.url).replace(/^.*(?=\/shangpin)/, ''),
+      o.data,
+    ]),
+  }
+}
+
+const callsFor = (id: string) => ({
+  tuijian: [[{ limit: 5, page: 1, shopid: '5' }]],
+  purchase: [[{ limit: 10, page: 1, shangpinid: id }]],
+  product: [[{ shopid: '5', shangpinid: id }]],
+  reviews: [[{ shangpinid: id, page: 1, limit: 3 }]],
+  timer: [[]],
+  tags: [['GET', '/shangpin/getPlTab', { shangpinid: id }]],
+})
+
+/** Opens the product page as the stack does: its opening starts the requests. */
+const open = (id: string, shown = { shangpinname: '卡片上的名字', xianjia: 60, images: ['/card.png'] }) =>
+  openProductShowing(
+    (url) => startProduct(parseUrl(url).query),
+    `home/shopinfo/shopinfo?id=${id}&shopid=5`,
+    shown,
+  )
+
+describe('the requests sent as the page opens', () => {
+  it("the header takes every answer sent ahead, asks nothing again and draws the opener's record until the product answers", async () => {
+    resolveAll()
+    const answer = held()
+    store.getShangPinInfo = vi.fn(() => answer.promise)
+    open('9')
+    // Sent before the header exists, with the header's own fields.
+    expect(creationCalls()).toEqual(callsFor('9'))
+    const { h } = header()
+    await settle()
+    expect(creationCalls()).toEqual(callsFor('9'))
+    expect(h.shop.value.shangpinname).toBe('卡片上的名字')
+    expect(h.images.value).toEqual(['/card.png'])
+    expect(h.loadState.value).toBe('loading')
+    h.goBuy()
+    expect(store.set).not.toHaveBeenCalled()
+    answer.resolve(product())
+    await settle()
+    expect(h.shop.value.shangpinname).toBe('面部护理')
+    expect(h.images.value).toEqual(['/a.png', '/b.png'])
+    expect(h.loadState.value).toBe('done')
+    expect(store.get7DayBuKeXuan).toHaveBeenCalledTimes(1)
+  })
+
+  it.each([
+    ['another product', () => open('10'), '9', 2],
+    ['the same product a second time', () => (open('9'), header()), '9', 2],
+  ])(
+    'a header after a start for %s asks for its own product and draws nothing before it',
+    async (_, before, id, times) => {
+      resolveAll()
+      before()
+      store.getShangPinInfo.mockImplementation(() => new Promise(() => undefined))
+      const { h } = header(undefined, id)
+      await settle()
+      expect(store.getShangPinInfo).toHaveBeenCalledTimes(times)
+      expect(store.getShangPinInfo).toHaveBeenLastCalledWith({ shopid: '5', shangpinid: id })
+      expect(h.shop.value).toEqual({})
+    },
+  )
+
+  it("a product that fails leaves the opener's record out: the frame is empty", async () => {
+    resolveAll(new Error('refused'))
+    open('9')
+    const { h } = header()
+    expect(h.shop.value.shangpinname).toBe('卡片上的名字')
+    await settle()
+    expect(h.loadState.value).toBe('error')
+    expect(h.shop.value).toEqual({})
+    expect(store.msg).toHaveBeenCalledWith(LOAD_FAILED_TEXT)
+  })
+
+  it('a product request waits for one no header took, so the guarded path is not refused', async () => {
+    resolveAll()
+    const first = held()
+    store.getShangPinInfo = vi.fn().mockReturnValueOnce(first.promise).mockResolvedValue(product())
+    open('10')
+    const { h } = header()
+    await settle()
+    expect(store.getShangPinInfo).toHaveBeenCalledTimes(1)
+    first.reject({ msg: '' })
+    await settle()
+    expect(store.getShangPinInfo).toHaveBeenCalledTimes(2)
+    expect(store.getShangPinInfo).toHaveBeenLastCalledWith({ shopid: '5', shangpinid: '9' })
+    expect(h.loadState.value).toBe('done')
   })
 })

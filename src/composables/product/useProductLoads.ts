@@ -1,15 +1,14 @@
 import { computed, reactive, ref, toValue } from 'vue'
-import { nativeConfig as config } from '@/config'
-import { apiAddress } from '@/common/direct'
 import { productImages } from '@/common/records/rules'
-import { request } from '@/platform/http'
 import { hideLoading, showLoading } from '@/platform/ui'
 import { useStore } from '@/store'
 import { isListRow } from '@/composables/paging/pager'
 import { fixDetail, splitCoupons } from './headerRules'
 import { LOAD_FAILED_TEXT, failText } from './productActions'
+import { productRequests, takeProductStart } from './productStart'
 import { day7name as dayLabels, getTimeR } from './timeSlots'
 import type { MaybeRefOrGetter } from 'vue'
+import type { ProductRequestKey, ProductRequests } from './productStart'
 import type {
   FlashSaleTimer,
   Num,
@@ -56,7 +55,9 @@ function rowsOf<T>(answer: unknown): T[] {
  * What a product header shows, loaded at creation, all at once: the product and its coupons, the
  * venue's recommendations, the recent buyers, the review preview and, for a service, the
  * countdown, the review tags and (once the product names its craftsman) the availability. A load
- * that fails leaves its part empty; the product's own failure is told.
+ * that fails leaves its part empty; the product's own failure is told. A service header takes the
+ * requests its page's opening sent ahead (`startProduct`) and, until the product answers, shows
+ * what the opener handed over of it.
  */
 export function useProductLoads(o: ProductLoadsOptions) {
   const store = useStore()
@@ -64,8 +65,14 @@ export function useProductLoads(o: ProductLoadsOptions) {
   const shopid = () => toValue(o.shopid)
   const goods = o.goods
   const answered = o.answered
+  const early = goods ? undefined : takeProductStart(id(), shopid())
+  const send = productRequests(id(), shopid())
+  /** The answer of a request sent ahead, else the request sent now. */
+  function ask<K extends ProductRequestKey>(key: K): ReturnType<ProductRequests[K]> {
+    return early?.take(key) ?? (send[key]() as ReturnType<ProductRequests[K]>)
+  }
 
-  const shop = ref<Partial<ProductRecord>>({})
+  const shop = ref<Partial<ProductRecord>>(early?.shown ? { ...early.shown } : {})
   const loadState = ref<LoadState>('loading')
   const manjianlist = ref<ProductCoupon[]>([])
   const youhuilist = ref<ProductCoupon[]>([])
@@ -84,19 +91,18 @@ export function useProductLoads(o: ProductLoadsOptions) {
   const day7name = computed(() => dayLabels())
 
   async function getTuiJian(): Promise<void> {
-    for (const block of tuijianData) {
-      try {
-        const q = { limit: 5, page: 1, shopid: shopid() }
-        block.datas = rowsOf(await store[block.api](goods ? { ...q, shouyiid: 0 } : q))
-      } catch {
-        // An empty strip: the block does not show.
-      }
+    const block = tuijianData[0]
+    try {
+      const q = { limit: 5, page: 1, shopid: shopid() }
+      block.datas = rowsOf(await (goods ? store[block.api]({ ...q, shouyiid: 0 }) : ask('tuijian')))
+    } catch {
+      // An empty strip: the block does not show.
     }
   }
 
   async function purchase(): Promise<void> {
     try {
-      const answer = await store.inpaylog({ limit: 10, page: 1, shangpinid: id() })
+      const answer = await ask('purchase')
       purchaselist.value = rowsOf<PurchaseRecord>(answer).slice(0, 4)
     } catch {
       // The heading stays without rows.
@@ -106,7 +112,7 @@ export function useProductLoads(o: ProductLoadsOptions) {
   async function getShopInfo(): Promise<void> {
     if (goods) showLoading({ title: '加载中' })
     try {
-      const answer = await store.getShangPinInfo({ shopid: shopid(), shangpinid: id() })
+      const answer = await ask('product')
       const data = answer?.data
       if (!data || typeof data !== 'object' || !data.detailsData || typeof data.detailsData !== 'object')
         throw { msg: '' }
@@ -124,6 +130,8 @@ export function useProductLoads(o: ProductLoadsOptions) {
       answered()
     } catch (err) {
       loadState.value = 'error'
+      // What the opener handed over is not kept once the product itself failed.
+      shop.value = {}
       if (goods) hideLoading()
       const said = failText(err)
       store.msg(said || LOAD_FAILED_TEXT)
@@ -135,7 +143,7 @@ export function useProductLoads(o: ProductLoadsOptions) {
 
   async function getShopComment(): Promise<void> {
     try {
-      const answer = await store.getShangPinPingLun({ shangpinid: id(), page: 1, limit: 3 })
+      const answer = await ask('reviews')
       pingjias.value = rowsOf<ReviewRecord>(answer).slice(0, 2)
       comentCount.value = Number(answer?.count) || 0
     } catch {
@@ -146,7 +154,7 @@ export function useProductLoads(o: ProductLoadsOptions) {
 
   async function miaosjaaddd(): Promise<void> {
     try {
-      const answer = await store.getTimerTimeTwo()
+      const answer = await ask('timer')
       if (answer?.data?.timeList) timer.value = answer.data.timeList
     } catch {
       // No countdown figures.
@@ -155,11 +163,7 @@ export function useProductLoads(o: ProductLoadsOptions) {
 
   async function getShoadggt(): Promise<void> {
     try {
-      const res = await request<{ data?: unknown }>({
-        url: apiAddress('/shangpin/getPlTab', config),
-        method: 'GET',
-        data: { shangpinid: id() },
-      })
+      const res = await ask('tags')
       const tags =
         res.statusCode === 200 && res.data && typeof res.data === 'object' ? res.data.data : undefined
       if (Array.isArray(tags)) pingjiabiaoqian.value = tags.map(String)
