@@ -155,6 +155,28 @@ test.describe('the Home tab for a new user', () => {
     expect(await pagesAsked(standIn)).toEqual([1, 2, 3])
   })
 
+  test('asks for the next page once the last card is within a screen of view, before it is in view', async ({
+    page,
+    standIn,
+  }) => {
+    await openHome(page)
+    await expect(page.getByTestId('home-card')).toHaveCount(30)
+    await settled(page)
+    expect(await pagesAsked(standIn)).toEqual([1])
+    const last = cardNamed(page, '背部精油推拿 · 单次体验')
+    const asked = page.waitForRequest((r) => r.url().includes('/apphome/getBannerList'))
+    // The last card's top half a screen below the list's lower edge: out of view, within a screen.
+    await last.evaluate((card) => {
+      const list = card.closest<HTMLElement>('[data-testid="home-list"]')!
+      const gap = card.getBoundingClientRect().top - list.getBoundingClientRect().bottom
+      list.scrollTop += gap - list.clientHeight / 2
+    })
+    await asked
+    await expect(last).not.toBeInViewport()
+    await expect.poll(() => pagesAsked(standIn)).toEqual([1, 2])
+    await expect(page.getByTestId('home-card')).toHaveCount(60)
+  })
+
   test('asks for the pictures of the cards on screen first, and for the others as they come near', async ({
     page,
   }) => {

@@ -13,6 +13,12 @@ export interface SharedObserverOptions {
 
 export type EntryListener = (entry: IntersectionObserverEntry) => void
 
+/**
+ * Within about a screen of view: a screen's margin in the viewport and in the scroll areas around
+ * the element (a list scrolls inside its page, where the viewport's margin alone would not reach).
+ */
+export const SCREEN_AHEAD: SharedObserverOptions = { rootMargin: '100% 0%', scrollMargin: '100% 0%' }
+
 interface Shared {
   io: IntersectionObserver
   listeners: Map<Element, Set<EntryListener>>

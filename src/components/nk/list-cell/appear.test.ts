@@ -82,6 +82,25 @@ describe('list cells share the observer', () => {
     expect(reports).toEqual([0, 2])
   })
 
+  it('a cell that looks ahead is watched a screen beyond the view, apart from the others', async () => {
+    const { ListCell } = await fresh()
+    const reports: string[] = []
+    const [plain, ahead] = [false, true].map((look) =>
+      mount(ListCell, {
+        props: { ahead: look, onGetPage: () => reports.push(look ? 'ahead' : 'plain') },
+        slots: { default: () => 'row' },
+      }),
+    )
+    const watching = (el: Element) => FakeObserver.instances.filter((io) => io.observed.has(el))
+    const [plainIo] = watching(plain.element)
+    const [aheadIo] = watching(ahead.element)
+    expect(plainIo.options.rootMargin).toBeUndefined()
+    expect(aheadIo.options).toMatchObject({ rootMargin: '100% 0%', scrollMargin: '100% 0%' })
+    aheadIo.report([[ahead.element, true]])
+    plainIo.report([[plain.element, false]])
+    expect(reports).toEqual(['ahead'])
+  })
+
   it('a cell nobody listens to is not watched at all', async () => {
     const { ListCell } = await fresh()
     mount(ListCell, { props: { index: 0 }, slots: { default: () => 'row' } })

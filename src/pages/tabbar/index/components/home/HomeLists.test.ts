@@ -47,9 +47,14 @@ async function draw(datas: HomeProduct[], tab = nav(), mixins: object[] = []) {
   const { default: HomeLists } = await import('./HomeLists.vue')
   const w = mount(HomeLists, { props: { datas, nav: tab }, global: { mixins } })
   const cards = () => w.findAll('[data-testid="home-card"]')
-  // The list cells' observer has no margins; the pictures' one reaches a screen ahead.
-  const cellObserver = () => observers.find((io) => !io.options.rootMargin)
-  return { w, cards, cellObserver }
+  // The cards watched (the pictures' observers watch the picture boxes inside them), by observer.
+  const watchedCards = () =>
+    observers.flatMap((io) =>
+      cards()
+        .filter((c) => io.observed.has(c.element))
+        .map((c) => ({ io, card: c.element })),
+    )
+  return { w, cards, watchedCards }
 }
 
 describe('the Home list builds a page a few cards per task', () => {
@@ -68,15 +73,19 @@ describe('the Home list builds a page a few cards per task', () => {
     expect(names(1).at(-1)).toBe('护理 30号')
   })
 
-  it('asks for the next page only from the real last card, once every card is shown', async () => {
-    const { w, cards, cellObserver } = await draw(products(30))
+  it('asks for the next page only from the real last card, a screen ahead, once every card is shown', async () => {
+    const { w, cards, watchedCards } = await draw(products(30))
     await flushPromises()
     // While the page is built no card is watched: the last one shown is not the last card.
-    expect(cellObserver()?.observed.size ?? 0).toBe(0)
+    expect(watchedCards()).toEqual([])
     await vi.advanceTimersByTimeAsync(50)
-    const io = cellObserver()!
-    expect([...io.observed]).toEqual([cards().at(-1)!.element])
-    io.report([[cards().at(-1)!.element, true]])
+    const watched = watchedCards()
+    expect(watched.map((c) => c.card)).toEqual([cards().at(-1)!.element])
+    // Reported while still a screen below the view, so the page is asked before the reader gets there.
+    const { io, card } = watched[0]
+    expect(io.options).toMatchObject({ rootMargin: '100% 0%', scrollMargin: '100% 0%' })
+    expect(w.emitted('getPage')).toBeUndefined()
+    io.report([[card, true]])
     expect(w.emitted('getPage')).toHaveLength(1)
   })
 
