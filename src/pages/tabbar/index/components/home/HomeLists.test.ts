@@ -118,27 +118,6 @@ describe("the pictures' own proportions after 3 s", () => {
   })
 })
 
-describe("the pictures' own proportions after 3 s", () => {
-  it("come a column's group of cards per task, and cards drawn after that have them from the start", async () => {
-    // 40 cards: groups of 8, 8 and 4 in each column.
-    const { w } = await draw(products(40))
-    await vi.advanceTimersByTimeAsync(50)
-    const fitted = () => w.findAll('.nk-img__pic').filter((img) => img.classes('nk-img__pic--width-fix')).length
-    expect(w.findAll('.nk-img__pic--fill')).toHaveLength(40)
-    await vi.advanceTimersByTimeAsync(2949)
-    expect(fitted()).toBe(0)
-    const steps: number[] = []
-    for (let i = 0; i < 7; i++) {
-      await vi.advanceTimersToNextTimerAsync()
-      steps.push(fitted())
-    }
-    expect(steps).toEqual([8, 16, 24, 32, 36, 40, 40])
-    await w.setProps({ datas: products(46) })
-    await vi.advanceTimersByTimeAsync(50)
-    expect(fitted()).toBe(46)
-  })
-})
-
 describe('the first screen is done', () => {
   it.each<[string, NavTab['status']]>([
     ['for an empty list', 'null'],
