@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import NkLoading from './nk-loading.vue'
+import { listensForTap } from '../testTaps'
 import spinner from '@/static/loading/spinner.svg'
 import empty from '@/static/loading/empty.svg'
 import error from '@/static/loading/error.svg'
@@ -51,7 +52,7 @@ describe('nkLoading draws the status 500 ms after it is given', () => {
   })
 
   it('a failed first page: an empty block for 500 ms, then the error picture; each tap emits error once', async () => {
-    const w = mount(NkLoading, { props: { status: 'error', page: 1 } })
+    const w = mount(NkLoading, { props: { status: 'error', page: 1, onError: () => {} } })
     await vi.advanceTimersByTimeAsync(499)
     expect(w.find('img').exists()).toBe(false)
     expect(text(w)).toBe('')
@@ -63,13 +64,15 @@ describe('nkLoading draws the status 500 ms after it is given', () => {
   })
 
   it('the footer retry emits error; the empty block emits nulls; the "other" line emits click', async () => {
-    const footer = await shown({ status: 'error', page: 2 })
+    // Each taken by its page, as a block or line answers a tap only then.
+    const on = { onError: () => {}, onNulls: () => {}, onClick: () => {} }
+    const footer = await shown({ status: 'error', page: 2, ...on })
     await footer.find('.nk-loading__line').trigger('click')
     expect(footer.emitted('error')).toHaveLength(1)
-    const empty = await shown({ status: 'null', page: 1 })
+    const empty = await shown({ status: 'null', page: 1, ...on })
     await empty.find('.nk-loading__body').trigger('click')
     expect(empty.emitted('nulls')).toHaveLength(1)
-    const other = await shown({ status: 'other', page: 1, text: '到底啦' })
+    const other = await shown({ status: 'other', page: 1, text: '到底啦', ...on })
     expect(text(other)).toBe('到底啦')
     await other.find('.nk-loading__line').trigger('click')
     expect(other.emitted('click')).toHaveLength(1)
@@ -104,14 +107,38 @@ describe('texts and pictures of the page', () => {
   })
 
   it.each([
-    // status, texts, the block's role
-    ['null', {}, 'button'],
-    ['null', { nulls: '' }, null],
-    ['error', {}, 'button'],
-    ['error', { error: '' }, null],
-  ] as const)('the %s block with texts %o is a control only with a text to name it: %s', async (status, texts, role) => {
-    const w = await shown({ status, page: 1, texts })
-    expect(w.find('.nk-loading__body').attributes('role') ?? null).toBe(role)
+    // status, texts, whether the page listens, the block's role and name
+    ['null', {}, true, 'button', null],
+    ['null', { nulls: '' }, true, 'button', '- 空空如也 -'],
+    ['null', {}, false, null, null],
+    ['error', {}, true, 'button', null],
+    ['error', { error: '' }, true, 'button', '点击重新获取~'],
+    ['error', {}, false, null, null],
+  ] as const)(
+    'the %s block with texts %o, taken by its page: %s, is a control %s named %s',
+    async (status, texts, listens, role, label) => {
+      const tapped = vi.fn()
+      const on = listens ? { onNulls: tapped, onError: tapped } : {}
+      const w = await shown({ status, page: 1, texts, ...on })
+      const body = w.find('.nk-loading__body')
+      expect(body.attributes('role') ?? null).toBe(role)
+      expect(body.attributes('aria-label') ?? null).toBe(label)
+      await body.trigger('click')
+      expect(tapped).toHaveBeenCalledTimes(listens ? 1 : 0)
+      expect(listensForTap(body.element)).toBe(listens)
+    },
+  )
+
+  it.each([
+    ['error', 'onError'],
+    ['other', 'onClick'],
+  ] as const)('the %s footer line is a control only where its page listens', async (status, listener) => {
+    for (const listens of [true, false]) {
+      const w = await shown({ status, page: 2, text: '换一批', ...(listens ? { [listener]: vi.fn() } : {}) })
+      const line = w.find('.nk-loading__line')
+      expect(line.attributes('role') ?? null, `${listens}`).toBe(listens ? 'button' : null)
+      expect(listensForTap(line.element)).toBe(listens)
+    }
   })
 
   it('a page picture replaces the built-in one', async () => {
