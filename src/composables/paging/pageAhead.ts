@@ -5,7 +5,7 @@ import type { ListActionName, RequestFields } from './types'
 export type PageAhead = (action: string, fields: RequestFields) => Promise<unknown> | undefined
 
 /** The same request fields, in any order. */
-function sameFields(a: RequestFields, b: RequestFields): boolean {
+export function sameFields(a: RequestFields, b: RequestFields): boolean {
   const keys = Object.keys(a)
   return keys.length === Object.keys(b).length && keys.every((k) => Object.is(a[k], b[k]))
 }

@@ -1,7 +1,7 @@
 import { checkNav } from '@/common/checkNav'
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage'
 import { productRequestFields } from './homeRules'
-import { sameFields } from './homeStart'
+import { sameFields } from '@/composables/paging/pageAhead'
 import type { NavTab, TabRecord } from '@/composables/paging'
 import type { PositionRecord } from '@/store/modules/public'
 import type { HomeProduct } from './homeRules'

@@ -5,6 +5,7 @@ import { useStore } from '@/store'
 import { direct } from '@/common/direct'
 import { nativeConfig } from '@/config'
 import { holdFirstScreen, nextTask } from '@/platform/idle'
+import { sameFields } from '@/composables/paging/pageAhead'
 import { pickedPoint, productRequestFields, versionAsNumber } from './homeRules'
 import type { RequestFields } from '@/composables/paging'
 
@@ -91,12 +92,6 @@ interface SentPage {
   action: string
   fields: RequestFields
   answer: Promise<unknown>
-}
-
-/** The same request fields, in any order. */
-export function sameFields(a: RequestFields, b: RequestFields): boolean {
-  const keys = Object.keys(a)
-  return keys.length === Object.keys(b).length && keys.every((k) => Object.is(a[k], b[k]))
 }
 
 /** The answers of a creation already under way; each is taken once, by the next Home tab. */
