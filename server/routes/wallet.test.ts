@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { routes } from './wallet.ts'
 import { setPay } from './security.ts'
 import { createAccount, issueToken } from '../lib/accounts.ts'
+import { walletOf } from '../lib/wallet.ts'
 import { routesForEach } from '../lib/testStandIn.ts'
 import type { Account } from '../lib/accounts.ts'
 
@@ -56,6 +57,11 @@ describe('withdrawal', () => {
     expect((await post('/appcaifu/tixian', { bankid, jine: '100' }, token)).code).toBe(0)
     expect(account.record.money).toBe(1038.5)
     expect((await post('/appcaifu/home', {}, token)).data.caifu).toBe(1038.5)
+    // The balance log holds each withdrawal as money out, newest first.
+    expect(walletOf(stand.ctx, account.record.id).balanceLog).toMatchObject([
+      { shuoming: '提现', type: 2, money: 100 },
+      { shuoming: '提现', type: 2, money: 150 },
+    ])
   })
 
   it.each([
@@ -77,6 +83,7 @@ describe('withdrawal', () => {
       msg,
     })
     expect(account.record.money).toBe(200)
+    expect(walletOf(stand.ctx, account.record.id).balanceLog).toEqual([])
   })
 
   it('takes the right payment password when one is sent', async () => {

@@ -5,10 +5,12 @@ import { body, text } from '../lib/input.ts'
 import { userFromRequest } from '../lib/state.ts'
 import { centsToYuan, parseCents, subtractCents, toCents } from '../../src/common/money.ts'
 import { payPasswordMatches } from './security.ts'
+import { serverTime } from '../lib/orders.ts'
+import { logBalance, walletOf } from '../lib/wallet.ts'
 import type { BankCard, BankOption, WealthHome } from '../../src/common/records/index.ts'
 import type { Account } from '../lib/accounts.ts'
 import type { Body } from '../lib/input.ts'
-import type { RouteModule } from '../lib/types.ts'
+import type { RouteModule, StandInContext } from '../lib/types.ts'
 
 /** The smallest withdrawal, in yuan. */
 export const WITHDRAW_MINIMUM = 100
@@ -53,8 +55,11 @@ export function addCard(me: Account, b: Body): BankCard | string {
   return card
 }
 
-/** A withdrawal of whole yuan to one of the account's cards; the error text when it is refused. */
-export function withdraw(me: Account, b: Body): string | null {
+/**
+ * A withdrawal of whole yuan to one of the account's cards; the error text when it is refused. The
+ * money leaves the balance at once, so the balance log holds it as money out.
+ */
+export function withdraw(ctx: StandInContext, me: Account, b: Body, now = Date.now()): string | null {
   const card = cards(me).find((c) => String(c.id) === text(b.bankid))
   if (!card) return '请选择要提现的银行卡'
   const jine = text(b.jine)
@@ -67,6 +72,7 @@ export function withdraw(me: Account, b: Body): string | null {
   const balance = toCents(me.record.money)
   if (amount > balance) return '可提现金额不足'
   me.record.money = centsToYuan(subtractCents(balance, amount))
+  logBalance(walletOf(ctx, me.record.id), '提现', 2, amount, serverTime(now))
   return null
 }
 
@@ -102,7 +108,7 @@ export const routes: RouteModule = (app, ctx) => {
   app.post(
     '/appcaifu/tixian',
     signedIn((me, b) => {
-      const refused = withdraw(me, b)
+      const refused = withdraw(ctx, me, b)
       return refused ? fail(refused) : ok(null, '提交成功')
     }),
   )
