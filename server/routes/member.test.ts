@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { routes as accountRoutes } from './account.ts'
+import { routes as cardRoutes } from './cards.ts'
 import { routes } from './member.ts'
 import { accountByPhone, createAccount, issueToken } from '../lib/accounts.ts'
 import { routesForEach } from '../lib/testStandIn.ts'
@@ -7,7 +8,7 @@ import { routesForEach } from '../lib/testStandIn.ts'
 let token: string
 const PHONE = '13800000077'
 
-const stand = routesForEach(accountRoutes, routes)
+const stand = routesForEach(accountRoutes, cardRoutes, routes)
 beforeEach(() => {
   token = issueToken(stand.ctx, createAccount(stand.ctx, { phone: PHONE }))
 })
@@ -112,6 +113,21 @@ describe('甘霖', () => {
     expect(record().ganlin).toBe(20)
     expect(await post('/appganlin/duihuan', { couponid: 702 })).toMatchObject({ code: 1, msg: '甘霖不足' })
     expect(record().ganlin).toBe(20)
+  })
+
+  it('a claimed member coupon and each coupon bought with 甘霖 are among the account coupons', async () => {
+    record().ganlin = 220
+    expect((await post('/coupon/userAddCoupon', { couponid: 911 })).code).toBe(0)
+    expect((await post('/appganlin/duihuan', { couponid: 702 })).code).toBe(0)
+    expect((await post('/appganlin/duihuan', { couponid: 702 })).code).toBe(0)
+    const held = (
+      (await post('/coupon/userCoupon', { page: 1, limit: 10 })).data as unknown as {
+        list: { id: number; amount: number; manjin: number; shopid: unknown }[]
+      }
+    ).list
+    const bought = { amount: 10, manjin: 99, shopid: '' }
+    expect(held).toMatchObject([bought, bought, { id: 911, amount: 20, manjin: 199, shopid: '' }])
+    expect(held[0].id).not.toBe(held[1].id)
   })
 
   it('the member-grade path answers the grade unpaged and the shop coupons paged', async () => {

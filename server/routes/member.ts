@@ -8,6 +8,7 @@ import { art } from '../fixtures/artwork.ts'
 import { userFromRequest } from '../lib/state.ts'
 import { claimProductCoupon } from './product.ts'
 import { claimCentreCoupon } from './cards.ts'
+import { giveCoupons } from './checkout.ts'
 import type {
   CardData,
   GrowthRecord,
@@ -129,6 +130,9 @@ export const PROJECT_GROUPS = [
 ] as const
 
 const states = new WeakMap<Account, MemberState>()
+
+/** Ids of the coupons bought in the 甘霖 shop, apart from every other coupon's. */
+let nextExchangedId = 70_001
 
 export function memberState(account: Account): MemberState {
   let s = states.get(account)
@@ -283,7 +287,8 @@ export const routes: RouteModule = (app, ctx) => {
     withMe(ctx, (me, b) => {
       const s = memberState(me)
       const id = Number(b.couponid)
-      if (!s.cards.some((card) => card.zhuanxiang.some((c) => Number(c.couponid) === id)))
+      const c = s.cards.flatMap((card) => card.zhuanxiang).find((x) => Number(x.couponid) === id)
+      if (!c)
         return (
           claimProductCoupon(ctx, me, b.couponid) ??
           claimCentreCoupon(ctx, me, b.couponid) ??
@@ -291,6 +296,8 @@ export const routes: RouteModule = (app, ctx) => {
         )
       if (s.claimed.has(id)) return fail('您已领取过该优惠券')
       s.claimed.add(id)
+      // A member coupon is the platform's, usable everywhere; it joins the account's coupons.
+      giveCoupons(ctx, me, [{ id, amount: Number(c.money) || 0, manjin: Number(c.keyong) || 0, shopid: 0 }])
       return ok(null, '领取成功')
     }),
   )
@@ -348,6 +355,16 @@ export const routes: RouteModule = (app, ctx) => {
       if (have < Number(coupon.couponMessage)) return fail('甘霖不足')
       me.record.ganlin = have - Number(coupon.couponMessage)
       memberState(me).exchanged.push(Number(coupon.id))
+      // What was bought is a platform coupon of its own (the same one may be bought again), held
+      // among the account's coupons.
+      giveCoupons(ctx, me, [
+        {
+          id: nextExchangedId++,
+          amount: Number(coupon.money) || 0,
+          manjin: Number(coupon.satisfymoney) || 0,
+          shopid: 0,
+        },
+      ])
       return ok(null, '兑换成功')
     }),
   )
