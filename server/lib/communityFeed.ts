@@ -93,7 +93,20 @@ const TITLES: Record<number, readonly string[]> = {
 /** Posts under each label. */
 export const POSTS_PER_LABEL = 64
 
-const AUTHORS = ['小雨', '阿青', '小鹿', '糖糖', '木子', '一一']
+/** The stand-in's own community members, who wrote the seeded posts and comments. */
+export const MEMBERS = [
+  { id: 8001, name: '小雨' },
+  { id: 8002, name: '阿青' },
+  { id: 8003, name: '小鹿' },
+  { id: 8004, name: '糖糖' },
+  { id: 8005, name: '木子' },
+  { id: 8006, name: '一一' },
+] as const
+
+/** The member who wrote the feed's post of an id: the one its detail names. */
+export function feedAuthorOf(id: number): (typeof MEMBERS)[number] {
+  return MEMBERS[((id % MEMBERS.length) + MEMBERS.length) % MEMBERS.length]
+}
 /** The picture subjects of each label's posts, taken in turn where the title names none. */
 const LABEL_SUBJECTS: Record<number, readonly Subject[]> = {
   1: ['skincare', 'facial', 'spa'],
@@ -117,22 +130,24 @@ function postsOf(labelId: number): PostListItem[] {
   const titles = TITLES[labelId] ?? TITLES[1]
   return Array.from({ length: POSTS_PER_LABEL }, (_, i) => {
     const video = i % 5 === 1
+    const id = labelId * 1000 + i + 1
+    const author = feedAuthorOf(id)
     return postListItem({
-      id: labelId * 1000 + i + 1,
+      id,
       typestatus: video ? 1 : 0,
       tempfilepath: video ? VIDEO_CLIP : '',
       // A cover as a photo would be: the subject of the title, without the title written on it.
       profilepicture: art(
         360,
         [480, 360, 540, 420][(i + labelId) % 4],
-        labelId * 1000 + i + 1,
+        id,
         '',
         coverSubject(labelId, i, titles[i % titles.length]),
         titles[i % titles.length],
       ),
       biaoti: titles[i % titles.length],
-      touxiang: avatar((i + labelId) % AUTHORS.length, 60),
-      userNickName: AUTHORS[(i + labelId) % AUTHORS.length],
+      touxiang: avatar(author.id, 60),
+      userNickName: author.name,
       // The server sends the count as a number or as its text; some posts have none yet.
       dianzannum:
         i % 7 === 3 ? '' : i % 2 === 0 ? 2 + labelId * 10 + i * 3 : String(2 + labelId * 10 + i * 3),

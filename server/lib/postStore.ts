@@ -3,21 +3,12 @@
 // `routes/posts.ts` answers the app from it; the feed, the social side and the demo seed read it.
 import { avatar, art, isSubject } from '../fixtures/artwork.ts'
 import type { Subject } from '../fixtures/artwork.ts'
-import { feedItem, LABELS } from './communityFeed.ts'
+import { feedAuthorOf, feedItem, LABELS, MEMBERS } from './communityFeed.ts'
 import { entryOf, perRun } from './perRun.ts'
 import type { Account } from './accounts.ts'
 import type { StandInContext } from './types.ts'
 import type { CommentRecord, PostListItem, PostRecord, ReplyRecord } from '../../src/common/records/index.ts'
 
-/** The stand-in's own community members, who wrote the seeded posts and comments. */
-const MEMBERS = [
-  { id: 8001, name: '小雨' },
-  { id: 8002, name: '阿青' },
-  { id: 8003, name: '小鹿' },
-  { id: 8004, name: '糖糖' },
-  { id: 8005, name: '木子' },
-  { id: 8006, name: '一一' },
-]
 /** The post whose comments fill more than the detail page shows: seven comments, one with six replies. */
 export const BUSY_POST = 1001
 
@@ -98,7 +89,7 @@ export const postsState = perRun<PostsState>(() => ({
 }))
 
 function member(i: number): Person {
-  const m = MEMBERS[((i % MEMBERS.length) + MEMBERS.length) % MEMBERS.length]
+  const m = feedAuthorOf(i)
   return { id: m.id, name: m.name, icon: avatar(m.id, 80) }
 }
 

@@ -34,6 +34,22 @@ async function comments(id: number): Promise<Comment[]> {
 }
 
 describe('post details and comments', () => {
+  it('names the author and avatar a card of every label lists on the post detail', async () => {
+    type Card = { id: number; userNickName: string; touxiang: string }
+    type Detail = { userName: string; userid: number }
+    for (const type of ['0', '1', '2', '3', '5']) {
+      const cards = (await post<Env<{ list: Card[] }>>('/shequ/getSeQuList', { type, page: 1, limit: 8 })).data
+        .list
+      expect(cards.length).toBeGreaterThan(0)
+      for (const c of cards) {
+        const d = (await post<Env<{ sequDetails: Detail }>>('/shequ/querySeQuDetails', { id: c.id })).data
+          .sequDetails
+        expect([c.id, c.userNickName]).toEqual([c.id, d.userName])
+        expect(c.touxiang).toContain(`/${d.userid}.svg`)
+      }
+    }
+  })
+
   it('answers "帖子不存在" for an unknown post and seven comments, one with six replies, for the busy post', async () => {
     expect((await post<Env>('/shequ/querySeQuDetails', { id: 999999 })).msg).toBe('帖子不存在')
     const list = await comments(BUSY_POST)
