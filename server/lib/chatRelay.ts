@@ -9,6 +9,7 @@ import { createHash, randomBytes, randomUUID, timingSafeEqual } from 'node:crypt
 import { writeFile } from 'node:fs/promises'
 import { extname, join } from 'node:path'
 import { accountState } from './accounts.ts'
+import { craftsmanChatProfile } from '../fixtures/product.ts'
 import type { WebSocket } from 'ws'
 import type { StandInContext } from './types.ts'
 
@@ -509,16 +510,24 @@ export function seedChat(ctx: object, messages: SeedText[]): void {
 }
 
 /**
+ * The person behind a chat user name: an app user, or a catalogue product's craftsman, who chats
+ * under the name and picture the product page shows.
+ */
+export function chatProfileOf(ctx: StandInContext, username: string): { nickname: string; icon: string } | undefined {
+  for (const a of accountState(ctx).accounts.values()) {
+    if (a.record.jiguangcode === username) return { nickname: a.record.nickname, icon: a.record.icon }
+  }
+  return craftsmanChatProfile(username)
+}
+
+/**
  * Makes the stand-in's relay, known to `relayOf` from then on, with the seeded conversations stored:
  * the peer's nickname and picture are those of the app user behind a chat user name.
  */
 export function startRelay(ctx: StandInContext): ChatRelay {
-  const relay = new ChatRelay(relaySettings(), ctx.uploadDir, ctx.origin, (username) => {
-    for (const a of accountState(ctx).accounts.values()) {
-      if (a.record.jiguangcode === username) return { nickname: a.record.nickname, icon: a.record.icon }
-    }
-    return undefined
-  })
+  const relay = new ChatRelay(relaySettings(), ctx.uploadDir, ctx.origin, (username) =>
+    chatProfileOf(ctx, username),
+  )
   relays.set(ctx, relay)
   for (const m of seeds.get(ctx) ?? []) {
     for (const [name, nick] of Object.entries(m.nickname ?? {})) relay.account(name, nick)
