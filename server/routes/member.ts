@@ -218,6 +218,23 @@ function ownFields(b: Body): string[] {
   return Object.keys(b).filter((k) => k !== 'access-token' && k !== 'userid')
 }
 
+function memberCoupon(s: MemberState, id: number) {
+  return s.cards.flatMap((card) => card.zhuanxiang).find((c) => Number(c.couponid) === id)
+}
+
+/**
+ * Claims a member coupon of the account's cards, once: a platform coupon, usable everywhere, that
+ * joins the account's coupons. False when the account's cards hold no such coupon or it was claimed.
+ */
+export function claimMemberCoupon(ctx: StandInContext, me: Account, id: number): boolean {
+  const s = memberState(me)
+  const c = memberCoupon(s, id)
+  if (!c || s.claimed.has(id)) return false
+  s.claimed.add(id)
+  giveCoupons(ctx, me, [{ id, amount: Number(c.money) || 0, manjin: Number(c.keyong) || 0, shopid: 0 }])
+  return true
+}
+
 /** The 甘霖 shop's coupons, one page of them: the paged form of the member-grade path. */
 export function shopPage(b: Body) {
   return paged(SHOP_COUPONS, b, 10)
@@ -287,17 +304,13 @@ export const routes: RouteModule = (app, ctx) => {
     withMe(ctx, (me, b) => {
       const s = memberState(me)
       const id = Number(b.couponid)
-      const c = s.cards.flatMap((card) => card.zhuanxiang).find((x) => Number(x.couponid) === id)
-      if (!c)
+      if (!memberCoupon(s, id))
         return (
           claimProductCoupon(ctx, me, b.couponid) ??
           claimCentreCoupon(ctx, me, b.couponid) ??
           fail('优惠券不存在')
         )
-      if (s.claimed.has(id)) return fail('您已领取过该优惠券')
-      s.claimed.add(id)
-      // A member coupon is the platform's, usable everywhere; it joins the account's coupons.
-      giveCoupons(ctx, me, [{ id, amount: Number(c.money) || 0, manjin: Number(c.keyong) || 0, shopid: 0 }])
+      if (!claimMemberCoupon(ctx, me, id)) return fail('您已领取过该优惠券')
       return ok(null, '领取成功')
     }),
   )

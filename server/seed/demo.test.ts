@@ -43,6 +43,18 @@ describe('demo account', () => {
     expect(res.data.list).toHaveLength(count)
   })
 
+  it('holds the member coupon its VIP centre shows as claimed among its coupons', async () => {
+    const token = await signIn()
+    const centre = (await post('/appvip/getZhongXin', {}, token)).json().data
+    const claimed = (centre.vipLevelData as { zhuanxiang: { couponid: number; islingqu: boolean }[] }[])
+      .flatMap((card) => card.zhuanxiang)
+      .filter((c) => c.islingqu)
+      .map((c) => c.couponid)
+    expect(claimed).toEqual([901])
+    const held = (await post('/coupon/userCoupon', { page: 1, limit: 30 }, token)).json().data.list
+    expect(held).toContainEqual(expect.objectContaining({ id: 901, amount: 5, manjin: 50, shopid: '' }))
+  })
+
   // The detail page draws the address card and the picture for every order; an order seeded
   // without them shows an empty card and a blank picture.
   it('placed every order at its address, each with a picture', async () => {

@@ -10,7 +10,7 @@ import { PASSWORD, PHONE } from '../lib/input.ts'
 import { addressRecord } from '../fixtures/commerce.ts'
 import { avatar } from '../fixtures/artwork.ts'
 import { productOf } from '../fixtures/product.ts'
-import { memberState } from '../routes/member.ts'
+import { claimMemberCoupon, memberState } from '../routes/member.ts'
 import { relaySettings, seedChat } from '../lib/chatRelay.ts'
 import { setPay } from '../routes/security.ts'
 import { seedAfterSales } from '../routes/after-sales.ts'
@@ -82,7 +82,7 @@ export function seedDemo(ctx: StandInContext, settings: DemoSettings): Account {
   member.tasks[0] = { ...member.tasks[0], num: 1, type: 2 }
   member.tasks[1] = { ...member.tasks[1], num: 3, type: 1 }
   member.tasks[2] = { ...member.tasks[2], num: 2 }
-  member.claimed = new Set([901])
+  claimMemberCoupon(ctx, account, 901)
   member.growth = Array.from({ length: 14 }, (_, i) => ({
     createtime: `2026-12-${String(28 - i * 2).padStart(2, '0')} 1${i % 10}:20:00`,
     num: [100, 20, 58, 10, 200, 35, 12][i % 7],
