@@ -211,6 +211,21 @@ describe('placing a service order', () => {
     expect(res.data.money).toBe('19.80')
   })
 
+  it('takes a threshold coupon only on an order that reaches the threshold', async () => {
+    const { me, order, w } = await ready()
+    // 满100减20 on a unit price of 9.90.
+    const threshold = PRODUCT.youhuiList![0]
+    expect(Number(threshold.manjian)).toBe(100)
+    w.coupons.add(String(threshold.id))
+    const refused = await post('/apporder/addOrder', { ...order, num: 10, youhuiid: threshold.id }, me.token)
+    expect(refused).toMatchObject({ code: 1, msg: '未满足优惠券使用条件' })
+    expect(w.coupons.has(String(threshold.id))).toBe(true)
+    const taken = await post('/apporder/addOrder', { ...order, num: 11, youhuiid: threshold.id }, me.token)
+    // 9.90 × 11 − 20
+    expect(taken.data.money).toBe('88.90')
+    expect(w.coupons.has(String(threshold.id))).toBe(false)
+  })
+
   it('never goes below zero', async () => {
     const { me, order } = await ready()
     await post('/__test__/checkout/wallet', {

@@ -193,7 +193,10 @@ export function placeServiceOrder(ctx: StandInContext, me: Account, b: Body, now
   // The unit price the confirmation shows and totals, so the amount asked is the amount shown (the
   // product option's own price is shown beside the count only).
   const unit = toCents(product.xianjia)
-  const total = Math.max(0, subtractCents(multiplyCents(unit, num), coupon ? toCents(coupon.amount) : 0))
+  const price = multiplyCents(unit, num)
+  // A threshold coupon takes off its amount only from an order that reaches its threshold.
+  if (coupon && price < toCents(Number(coupon.manjin) || 0)) return '未满足优惠券使用条件'
+  const total = Math.max(0, subtractCents(price, coupon ? toCents(coupon.amount) : 0))
   const shijian = text(b.shijian)
   const order = createOrder(
     ctx,
