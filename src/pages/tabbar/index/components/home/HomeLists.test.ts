@@ -89,11 +89,13 @@ describe('the Home list builds a page a few cards per task', () => {
     expect(w.emitted('getPage')).toHaveLength(1)
   })
 
-  it('defers the pictures of every card but the first of each column', async () => {
+  it('defers the pictures of every card but the first of each column, which ask at once and high', async () => {
     const { w } = await draw(products(6))
     await vi.advanceTimersByTimeAsync(50)
-    const asked = w.findAll('.nk-img__pic').map((img) => img.attributes('src') !== undefined)
+    const pics = w.findAll('.nk-img__pic')
+    const asked = pics.map((img) => img.attributes('src') !== undefined)
     expect(asked).toEqual([true, false, false, true, false, false])
+    expect(pics.map((img) => img.attributes('fetchpriority') ?? '')).toEqual(['high', '', '', 'high', '', ''])
   })
 })
 
