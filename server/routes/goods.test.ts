@@ -89,6 +89,29 @@ describe('goods orders from the goods checkout', () => {
     )
     expect(service.code).not.toBe(0)
   })
+
+  it('makes a goods product from the cart, which goes through the service checkout, a goods order', async () => {
+    const { account, token } = buyer()
+    const dizhid = withAddress(account)
+    const placed = await post<{ code: number; data: { orderid: number; money: string } }>(
+      '/apporder/addOrder',
+      {
+        dizhid,
+        shopid: 501,
+        shangpinid: GOODS_ID,
+        type: '1',
+        num: 2,
+        shijian: '2027-01-02 14:00',
+        biaoshi: 0,
+      },
+      token,
+    )
+    expect(placed.code).toBe(0)
+    const order = findOrder(stand.ctx, account, placed.data.orderid)!
+    expect(order).toMatchObject({ kind: 'goods', list: { fuwu: 1 }, extra: { num: 2 } })
+    expect(order.record.servicetime).toBe('')
+    expect(placed.data.money).toBe('178.00')
+  })
 })
 
 describe('shipping, tracking and receipt', () => {
