@@ -4,6 +4,7 @@ import { ANSWER_DELAYS_MS } from './outsideParties.ts'
 import { createAccount, issueToken } from './accounts.ts'
 import { createOrder } from './orders.ts'
 import { routes as pay } from '../routes/pay.ts'
+import { TRACE_SPAN_MS } from '../routes/goods.ts'
 import { routes as orderList } from '../routes/order-list.ts'
 import { routes as afterSales } from '../routes/after-sales.ts'
 import { routes as orders } from '../routes/orders.ts'
@@ -83,7 +84,9 @@ describe('outside the test mode the other parties answer the buyer', () => {
       const { data } = await ask('/apporder/orderDetails', { orderid: id })
       expect(data).toMatchObject({ goodstatus: 3, loginame: '圆通速递' })
       expect(data.logisticcode).toMatch(/^YT\d{10}$/)
-      // Delivered: closed with reason 10, which the goods detail offers "确认收货" on.
+      // Delivered once every tracking step is in: closed with reason 10, which the goods detail offers
+      // "确认收货" on.
+      expect(ANSWER_DELAYS_MS.deliver).toBeGreaterThan(TRACE_SPAN_MS)
       await wait(ANSWER_DELAYS_MS.deliver, [3, 0], id)
       expect(await state(id)).toEqual([5, 10])
       expect((await ask('/apporder/shouhuo', { orderid: id })).code).toBe(0)

@@ -10,8 +10,8 @@ export const ANSWER_DELAYS_MS = {
   accept: 15_000,
   /** The venue hands a paid parcel to its courier. */
   ship: 20_000,
-  /** The courier delivers a shipped parcel. */
-  deliver: 30_000,
+  /** The courier delivers a shipped parcel, after its last tracking step (two minutes in). */
+  deliver: 150_000,
   /** The craftsman finishes a started service. */
   finish: 30_000,
   /** The craftsman agrees to a refund applied for. */

@@ -16,6 +16,7 @@ import {
 } from '../lib/orders.ts'
 import { signedIn } from '../lib/state.ts'
 import { answerLater } from '../lib/outsideParties.ts'
+import { TRACE_SPAN_MS } from './goods.ts'
 import { art, avatar } from '../fixtures/artwork.ts'
 import type { GoodsLine, OrderListItem } from '../../src/common/records/index.ts'
 import type { Account } from '../lib/accounts.ts'
@@ -144,11 +145,11 @@ const confirm: Move = (order) => {
   return undefined
 }
 
-/** The carrier and tracking number a shipped parcel gets. */
-export function shipped(order: StoredOrder): void {
+/** The carrier and tracking number a parcel shipped at `at` gets. */
+export function shipped(order: StoredOrder, at = Date.now()): void {
   order.record.logisticcode = `YT${String(order.id).padStart(10, '0')}`
   order.record.loginame = '圆通速递'
-  order.extra.shippedAt = Date.now()
+  order.extra.shippedAt = at
 }
 
 /** What the craftsman or venue does with an order. */
@@ -199,7 +200,8 @@ export function seedOrder(ctx: StandInContext, owner: Account, s: SeedOrder, now
   order.record.goodstatus = status
   if (status === 5) order.record.wanchengtype = s.wanchengtype ?? 10
   if (order.kind === 'service' && (s.accepted ?? status >= 3)) order.record.jiedanstatus = 1
-  if (order.kind === 'goods' && status >= 3) shipped(order)
+  // A seeded parcel has gone through every step of its way.
+  if (order.kind === 'goods' && status >= 3) shipped(order, now - TRACE_SPAN_MS)
   return order
 }
 
@@ -261,6 +263,8 @@ export const routes: RouteModule = (app, ctx) => {
     if (!order) return fail('no such order')
     const refused = venueMove(order, b.move)
     if (refused) return fail(refused)
+    // A parcel shipped here has gone through every step of its way, so a test sees them all.
+    if (b.move === 'ship') order.extra.shippedAt = Date.now() - TRACE_SPAN_MS
     const owner = accountById(ctx, order.owner)
     return ok(owner ? listItem(ctx, owner, order) : null)
   })
