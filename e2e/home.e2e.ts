@@ -234,6 +234,21 @@ test.describe('the Home tab for a new user', () => {
     expect(pictures.find((p) => p.url === src)?.type).toBe('image/webp')
   })
 
+  test('a picture that arrives moves the cards below it without their being laid out and drawn again', async ({
+    page,
+  }) => {
+    // A card's picture takes its own proportions when it comes, which moves every card below it
+    // in the column: each card keeps its layout and paint to itself, so the browser only moves them.
+    await openHome(page)
+    await expect(page.getByTestId('home-card')).toHaveCount(30)
+    const looks = await page
+      .getByTestId('home-card')
+      .evaluateAll((cards) => [
+        ...new Set(cards.map((c) => `${getComputedStyle(c).contain} ${getComputedStyle(c).overflow}`)),
+      ])
+    expect(looks).toEqual(['layout paint hidden'])
+  })
+
   test('a pull-down refresh fetches the banners and the first page again, not the tabs', async ({
     page,
     standIn,
