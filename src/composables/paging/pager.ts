@@ -160,7 +160,9 @@ export function createPager<T>(options: PagerOptions<T>): Pager {
     const early = kept
     kept = null
     const sent =
-      early && early.action === name && sameFields(early.data, data) ? early.answer : options.ahead?.(name, data)
+      early && early.action === name && sameFields(early.data, data)
+        ? early.answer
+        : options.ahead?.(name, data)
     const token = {}
     inFlight = token
     t.status = 'loading'

@@ -374,7 +374,9 @@ describe('the next page asked ahead', () => {
     city = 'B'
     m.getPage()
     await flushPromises()
-    expect(list.mock.calls.map((c) => [(c[0] as RequestFields).city, Number((c[0] as RequestFields).page)])).toEqual([
+    expect(
+      list.mock.calls.map((c) => [(c[0] as RequestFields).city, Number((c[0] as RequestFields).page)]),
+    ).toEqual([
       ['A', 1],
       ['A', 2],
       ['B', 2],

@@ -124,7 +124,8 @@ describe("the pictures' own proportions after 3 s", () => {
     // 40 cards: groups of 8, 8 and 4 in each column.
     const { w } = await draw(products(40))
     await vi.advanceTimersByTimeAsync(50)
-    const fitted = () => w.findAll('.nk-img__pic').filter((img) => img.classes('nk-img__pic--width-fix')).length
+    const fitted = () =>
+      w.findAll('.nk-img__pic').filter((img) => img.classes('nk-img__pic--width-fix')).length
     expect(w.findAll('.nk-img__pic--fill')).toHaveLength(40)
     await vi.advanceTimersByTimeAsync(2949)
     expect(fitted()).toBe(0)
