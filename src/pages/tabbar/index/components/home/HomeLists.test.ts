@@ -1,7 +1,7 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { reactive } from 'vue'
 import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
-import { fakeIntersectionObserver } from '@/common/inView/testObserver'
+import { fakeIntersectionObserver, reportInView } from '@/common/inView/testObserver'
 import type { FakeObserver } from '@/common/inView/testObserver'
 import type { NavTab } from '@/composables/paging'
 import type { HomeProduct } from './homeRules'
@@ -34,6 +34,7 @@ beforeEach(() => {
 afterEach(() => {
   vi.useRealTimers()
   vi.unstubAllGlobals()
+  vi.restoreAllMocks()
 })
 enableAutoUnmount(afterEach)
 
@@ -99,12 +100,34 @@ describe('the Home list builds a page a few cards per task', () => {
   })
 })
 
+describe('below the screen a task builds more cards', () => {
+  // Whether each column's end is on screen, as the browser reports it (nothing: not yet reported).
+  it.each<[string, boolean[], number[]]>([
+    ['with the ends of both columns below the screen', [false, false], [4, 8, 20, 30]],
+    ["with one column's end on screen", [true, false], [4, 8, 12, 16]],
+    ['before the browser has reported where the ends are', [], [4, 8, 12, 16]],
+  ])('%s', async (_, shown, expected) => {
+    // Cards that cost no time: each batch holds as many as its step allows.
+    vi.spyOn(performance, 'now').mockReturnValue(0)
+    const { w, cards } = await draw(products(30))
+    w.findAll('.lists__end').forEach((end, i) => i < shown.length && reportInView(end.element, shown[i]))
+    await flushPromises()
+    const counts = [cards().length]
+    for (let i = 0; i < 3; i++) {
+      await vi.advanceTimersToNextTimerAsync()
+      counts.push(cards().length)
+    }
+    expect(counts).toEqual(expected)
+  })
+})
+
 describe("the pictures' own proportions after 3 s", () => {
   it("come a column's group of cards per task, and cards drawn after that have them from the start", async () => {
     // 40 cards: groups of 8, 8 and 4 in each column.
     const { w } = await draw(products(40))
     await vi.advanceTimersByTimeAsync(50)
-    const fitted = () => w.findAll('.nk-img__pic').filter((img) => img.classes('nk-img__pic--width-fix')).length
+    const fitted = () =>
+      w.findAll('.nk-img__pic').filter((img) => img.classes('nk-img__pic--width-fix')).length
     expect(w.findAll('.nk-img__pic--fill')).toHaveLength(40)
     await vi.advanceTimersByTimeAsync(2949)
     expect(fitted()).toBe(0)
