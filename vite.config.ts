@@ -122,7 +122,7 @@ export default defineConfig(({ mode }) => ({
         settings: { enableIframePageLoading: true, navigation: { disableChildFrameNavigation: true } },
       },
     },
-    include: ['src/**/*.test.ts', 'server/**/*.test.ts', 'scripts/**/*.test.ts'],
+    include: ['src/**/*.test.ts', 'server/**/*.test.ts', 'scripts/**/*.test.ts', 'bench/*.test.ts'],
     server: { deps: { inline: [/vant\/es\/.*\/style/, /vant/] } },
     setupFiles: ['src/test-setup.ts'],
     // A test's time limit guards against a hang, not a slow machine: on a CI box shared with other

@@ -99,10 +99,13 @@ export function probe(): void {
     const r = el.getBoundingClientRect()
     return r.width > 0 && r.height > 0 && el.checkVisibility()
   }
+  // A card counts with every picture in it loaded: a placeholder standing in front of a picture
+  // still on its way (complete at once, from the cache or a data address) is not the card drawn,
+  // and a picture without an address yet is not complete with a width.
   const cardDrawn = () => {
     for (const card of document.querySelectorAll('[data-testid="home-card"]')) {
-      const img = card.querySelector('img')
-      if (shown(card) && img && img.complete && img.naturalWidth > 0) return true
+      const imgs = [...card.querySelectorAll('img')]
+      if (shown(card) && imgs.length && imgs.every((img) => img.complete && img.naturalWidth > 0)) return true
     }
     return false
   }

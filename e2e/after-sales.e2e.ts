@@ -245,8 +245,10 @@ test.describe('a refund request', () => {
       fields: { id: String(orderid), status: '2', type: '0' },
     })
     await expect(view.getByTestId('handed-goods')).toContainText(record.goodname)
-    await expect(view.getByTestId('refund-amount')).toHaveText(`￥${record.goodmoney}`)
-    await expect(view.getByTestId('handed-goods')).toContainText(`退款金额：￥${record.goodmoney}`)
+    // The amount the refund returns: what was paid, not the product's price.
+    expect(record.paymentmoney).not.toBe(record.goodmoney)
+    await expect(view.getByTestId('refund-amount')).toHaveText('￥99')
+    await expect(view.getByTestId('handed-goods')).toContainText('退款金额：￥99')
 
     const kinds = view.getByTestId('refund-kind')
     const rules = page.getByTestId('rules-popup')
@@ -415,7 +417,7 @@ test.describe('a refund request', () => {
     await page.reload()
     const view = await onTop(page, REFUND)
     await expect(view.getByTestId('handed-goods')).toContainText(record.goodname)
-    await expect(view.getByTestId('refund-amount')).toHaveText(`￥${record.goodmoney}`)
+    await expect(view.getByTestId('refund-amount')).toHaveText(`￥${record.paymentmoney}`)
     await settled(page)
     await expect(toast(page)).toHaveCount(0)
     await page.goBack()

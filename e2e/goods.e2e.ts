@@ -229,7 +229,8 @@ test.describe('buying goods', () => {
         route: 'order/tuiKuan/tuiKuan',
         fields: { id: String(orderid), status: '3', type: '0' },
       })
-    await expect(visible(page).getByTestId('refund-amount')).toHaveText('￥89')
+    // The refund returns what was paid: 89 × 3 − 20, not the price of one.
+    await expect(visible(page).getByTestId('refund-amount')).toHaveText('￥247')
     await page.goBack()
     await expect.poll(() => topRoute(page)).toBe(DETAIL)
     await detail.getByTestId('detail-appeal').click()

@@ -142,12 +142,17 @@ test.describe('the Home tab for a new user', () => {
     await openHome(page)
     // The page's cards are built a few per task; the user scrolls once they are all there.
     await expect(page.getByTestId('home-card')).toHaveCount(30)
+    // The page answered before the first cards were drawn sends nothing ahead. The update check
+    // leaves once the first screen is done, so those cards are drawn.
+    await expect.poll(async () => (await received(standIn, '/appversion/get')).length).toBe(1)
     expect(await pagesAsked(standIn)).toEqual([1])
     await scrollListToEnd(page)
-    await expect.poll(() => pagesAsked(standIn)).toEqual([1, 2])
+    // Page 2 answered, page 3 is asked at once, and drawn only when the reader comes near its place.
+    await expect.poll(() => pagesAsked(standIn)).toEqual([1, 2, 3])
+    await expect(page.getByTestId('home-card')).toHaveCount(60)
+    await settled(page)
     await expect(page.getByTestId('home-card')).toHaveCount(60)
     await scrollListToEnd(page)
-    await expect.poll(() => pagesAsked(standIn)).toEqual([1, 2, 3])
     await expect(page.getByTestId('home-card')).toHaveCount(64)
     await expect(page.locator('[data-testid="home-loading"]:visible')).toHaveText('没有更多数据了~')
     await scrollListToEnd(page)
@@ -173,7 +178,8 @@ test.describe('the Home tab for a new user', () => {
     })
     await asked
     await expect(last).not.toBeInViewport()
-    await expect.poll(() => pagesAsked(standIn)).toEqual([1, 2])
+    // Page 3 may follow at once, asked ahead once page 2 has come.
+    await expect.poll(async () => (await pagesAsked(standIn)).slice(0, 2)).toEqual([1, 2])
     await expect(page.getByTestId('home-card')).toHaveCount(60)
   })
 
@@ -234,6 +240,21 @@ test.describe('the Home tab for a new user', () => {
     expect(pictures.find((p) => p.url === src)?.type).toBe('image/webp')
   })
 
+  test('a picture that arrives moves the cards below it without their being laid out and drawn again', async ({
+    page,
+  }) => {
+    // A card's picture takes its own proportions when it comes, which moves every card below it
+    // in the column: each card keeps its layout and paint to itself, so the browser only moves them.
+    await openHome(page)
+    await expect(page.getByTestId('home-card')).toHaveCount(30)
+    const looks = await page
+      .getByTestId('home-card')
+      .evaluateAll((cards) => [
+        ...new Set(cards.map((c) => `${getComputedStyle(c).contain} ${getComputedStyle(c).overflow}`)),
+      ])
+    expect(looks).toEqual(['layout paint hidden'])
+  })
+
   test('a pull-down refresh fetches the banners and the first page again, not the tabs', async ({
     page,
     standIn,
@@ -246,7 +267,8 @@ test.describe('the Home tab for a new user', () => {
     await page.mouse.move(box.x + 20, box.y + 330, { steps: 25 })
     await page.mouse.up()
     await expect.poll(async () => (await received(standIn, '/banner/homeBanner')).length).toBe(2)
-    await expect.poll(() => pagesAsked(standIn)).toEqual([1, 1])
+    // The refreshed first page may be followed by page 2, asked ahead once the first cards are drawn.
+    await expect.poll(async () => (await pagesAsked(standIn)).slice(0, 2)).toEqual([1, 1])
     expect(await received(standIn, '/apphome/getBanners')).toHaveLength(1)
     expect(await received(standIn, '/shangpin/onetype')).toHaveLength(1)
     expect(await received(standIn, '/miaosha/twolist')).toHaveLength(1)

@@ -446,3 +446,65 @@ test.describe('card moves', () => {
     expect(await ordertypes(standIn)).toEqual(['0', '0'])
   })
 })
+
+test.describe('the list after a checkout', () => {
+  for (const c of [
+    { how: 'placed and left unpaid', status: '待付款' },
+    { how: 'paid at the cashier', status: '待接单' },
+  ]) {
+    test(`an order ${c.how} while the Orders tab lay under shows on it when it shows again`, async ({
+      page,
+      standIn,
+    }) => {
+      // The bar takes a tap 300 ms after the last switch: the clock steps over that pause.
+      await page.clock.install()
+      const { token, ids } = await customer(page, standIn, [
+        service('玫瑰护理', { goodstatus: 2, paytype: 2 }),
+      ])
+      await post(
+        standIn.origin,
+        '/appUserService/xiugaidizhi',
+        {
+          id: 0,
+          name: '林小雨',
+          phone: '13900000000',
+          address: '浙江省-杭州市-西湖区',
+          housenumber: '文三路 90 号',
+        },
+        token,
+      )
+      await openOrdersTab(page)
+      const cards = list(page, 0).getByTestId('order-card')
+      await expect(cards).toHaveCount(1)
+      await expect(card(list(page, 0), ids[0]!)).toBeVisible()
+
+      // Home, its first card's feed, and its product bought from there.
+      await page.clock.runFor(350)
+      await visible(page).getByTestId('tabbar-item').filter({ hasText: '首页' }).click()
+      await visible(page).getByTestId('home-card').first().click()
+      await expect.poll(() => topRoute(page)).toBe('home/xinjian/xinjian')
+      await visible(page).getByTestId('feed-buy').first().click()
+      await expect.poll(() => topRoute(page)).toBe('home/buy/buy')
+      await visible(page).getByTestId('buy-pay').click()
+      await expect.poll(() => topRoute(page)).toBe('home/pay/pay')
+      const orderid = Number((await routeInAddress(page)).fields.code)
+      if (c.status === '待接单') {
+        await visible(page).getByTestId('pay-submit').click()
+        const cashier = page.frameLocator('.yjc-cashier iframe')
+        await cashier.getByRole('button', { name: '确认支付' }).click()
+        await expect(toast(page)).toHaveText('支付成功！')
+        await page.locator('.van-dialog:visible').getByRole('button', { name: '确定' }).click()
+      } else {
+        await page.goBack()
+        await page.locator('.van-dialog:visible').getByRole('button', { name: '确认离开' }).click()
+      }
+      await expect.poll(() => topRoute(page)).toBe('home/xinjian/xinjian')
+      await page.goBack()
+      await expect.poll(() => topRoute(page)).toBe('tabbar/index/index')
+
+      await visible(page).getByTestId('tabbar-item').filter({ hasText: '订单' }).click()
+      await expect(cards).toHaveCount(2)
+      await expect(card(list(page, 0), orderid).getByTestId('order-status')).toHaveText(c.status)
+    })
+  }
+})

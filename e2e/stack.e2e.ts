@@ -156,4 +156,55 @@ test.describe('page stack', () => {
     expect(at('newaddress')).toBe(-1)
     expect(at('register')).toBe(-1)
   })
+  test.describe('a page or tab whose code did not come', () => {
+    /**
+     * Fails every request for the chunk named `name` while `fail.on` holds, each once `fail.held`
+     * has settled.
+     */
+    async function failChunk(page: Page, name: string) {
+      const fail = { on: true, asked: 0, held: Promise.resolve() }
+      await page.route(new RegExp(`/assets/${name}-[\\w-]+\\.js$`), async (route) => {
+        fail.asked += 1
+        await fail.held
+        return fail.on ? route.abort('internetdisconnected') : route.continue()
+      })
+      return fail
+    }
+
+    test('a page shows the failure, and its retry fetches the code again and draws the page', async ({
+      page,
+    }) => {
+      const fail = await failChunk(page, 'gouwuche')
+      let answer = () => {}
+      fail.held = new Promise((r) => (answer = r))
+      await openApp(page, '__e2e__/stack')
+      await page.getByTestId('open-cart').click()
+      const top = visible(page)
+      // While the code is on its way, the loading mark.
+      await expect(top.getByTestId('page-loading')).toBeVisible()
+      await expect(top.getByTestId('page-loading')).toHaveText('加载中...')
+      answer()
+      await expect(top.getByTestId('page-load-failed')).toContainText('页面加载失败')
+      await page.screenshot({ path: '.cache/page-load-failed.png' })
+      // The title bar stays, with its back control.
+      await expect(top.locator('.yjc-sysbar__back')).toBeVisible()
+      fail.on = false
+      await top.getByRole('button', { name: '重新加载' }).click()
+      await expect(top.getByTestId('cart-address')).toBeVisible()
+      await expect(top.getByTestId('page-load-failed')).toHaveCount(0)
+      expect(fail.asked).toBeGreaterThanOrEqual(2)
+    })
+
+    test('a tab shows the failure, and its retry draws the tab', async ({ page }) => {
+      const fail = await failChunk(page, 'Shequ')
+      await openApp(page)
+      const shell = page.locator('.yjc-page:visible [data-testid="tab-shell"]')
+      await shell.getByTestId('tabbar-name').nth(1).click()
+      const panel = shell.getByTestId('tab-panel-1')
+      await expect(panel.getByTestId('page-load-failed')).toContainText('页面加载失败')
+      fail.on = false
+      await panel.getByRole('button', { name: '重新加载' }).click()
+      await expect(panel.getByTestId('shequ-tab')).toBeVisible()
+    })
+  })
 })

@@ -1,6 +1,7 @@
 // What a buyer can do after ordering a service: cancel it before it starts, ask for the money back
-// (at once, or after the craftsman's answer), appeal an outcome; and the test controls that answer
-// for the craftsman or venue (agree to or refuse a refund, close an appeal).
+// (at once, or after the craftsman's answer), appeal an outcome; the craftsman agrees to a refund and
+// the platform closes an appeal a while later by themselves outside the test mode, and in it the
+// test controls answer for them (agree to or refuse a refund, close an appeal).
 import { fail, ok } from '../lib/envelope.ts'
 import { body } from '../lib/input.ts'
 import type { Body } from '../lib/input.ts'
@@ -15,6 +16,7 @@ import {
   serverTime,
 } from '../lib/orders.ts'
 import { signedIn } from '../lib/state.ts'
+import { answerLater } from '../lib/outsideParties.ts'
 import { productOf } from '../fixtures/product.ts'
 import type { Account } from '../lib/accounts.ts'
 import type { StoredOrder } from '../lib/orders.ts'
@@ -65,6 +67,25 @@ function refunded(ctx: StandInContext, order: StoredOrder): void {
   close(order, 6)
   order.record.tkstr = ''
   order.list.sqtk = 4
+}
+
+/** The craftsman agrees to an open refund, with its answer; false when no refund is open. */
+export function agreeRefund(ctx: StandInContext, order: StoredOrder, reply = ''): boolean {
+  if (!refundOpen(order)) return false
+  refunded(ctx, order)
+  Object.assign(order.record, {
+    sqtuikuanstatus: 0,
+    wanchengshuoming: '手艺人同意退款',
+    tkhuifushuoming: reply || '已同意退款',
+  })
+  return true
+}
+
+/** The platform closes a running appeal; false when none is running. */
+export function closeAppeal(order: StoredOrder): boolean {
+  if (Number(order.record.goodstatus) !== 5 || Number(order.record.wanchengtype) !== 7) return false
+  close(order, 8)
+  return true
 }
 
 export const routes: RouteModule = (app, ctx) => {
@@ -120,6 +141,7 @@ export const routes: RouteModule = (app, ctx) => {
         const now = Date.now()
         order.extra.refundAt = now
         r.tkstr = answerTimeLeft(now, now)
+        answerLater(ctx, 'refund', () => agreeRefund(ctx, order))
       }
       return ok(null)
     }),
@@ -139,6 +161,7 @@ export const routes: RouteModule = (app, ctx) => {
       order.record.sqtuikuanstatus = 0
       order.list.sqtk = 0
       order.extra.appeal = { text: why }
+      answerLater(ctx, 'appeal', () => closeAppeal(order))
       return ok(null)
     }),
   )
@@ -149,13 +172,7 @@ export const routes: RouteModule = (app, ctx) => {
   app.post('/__test__/aftersales/agree', async (req) => {
     const b = body(req)
     const order = orderById(ctx, b.orderid)
-    if (!order || !refundOpen(order)) return fail('no open refund')
-    refunded(ctx, order)
-    Object.assign(order.record, {
-      sqtuikuanstatus: 0,
-      wanchengshuoming: '手艺人同意退款',
-      tkhuifushuoming: text(b.reply) || '已同意退款',
-    })
+    if (!order || !agreeRefund(ctx, order, text(b.reply))) return fail('no open refund')
     return ok(orderRecordOf(order))
   })
 
@@ -204,8 +221,7 @@ export const routes: RouteModule = (app, ctx) => {
   /** The platform closes a running appeal. */
   app.post('/__test__/aftersales/close-appeal', async (req) => {
     const order = orderById(ctx, body(req).orderid)
-    if (!order || Number(order.record.wanchengtype) !== 7) return fail('no running appeal')
-    close(order, 8)
+    if (!order || !closeAppeal(order)) return fail('no running appeal')
     return ok(orderRecordOf(order))
   })
 }

@@ -177,8 +177,10 @@ export function busyHoursOn(craftsmanId: number, riqi: string, now = Date.now())
 export function placeServiceOrder(ctx: StandInContext, me: Account, b: Body, now = Date.now()) {
   const product = productOf(b.shangpinid)?.record
   if (!product) return '商品不存在'
-  const goods = Number(b.type) === 3
-  if (goods && !isGoods(product.id)) return '商品不存在'
+  // A goods product is shipped whichever checkout placed it: the goods checkout sends type 3, the
+  // cart's rows go through the service checkout's type 1.
+  if (Number(b.type) === 3 && !isGoods(product.id)) return '商品不存在'
+  const goods = isGoods(product.id)
   const address = ownAddress(me, b.dizhid)
   if (!address) return '请选择地址'
   const num = Number(b.num ?? 1)

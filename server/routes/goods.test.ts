@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest'
 import { routes as checkout, saveAddress } from './checkout.ts'
-import { routes as goods } from './goods.ts'
+import { TRACE_SPAN_MS, routes as goods, tracesOf } from './goods.ts'
 import { routes as orderList, seedOrder } from './order-list.ts'
 import { routes as product } from './product.ts'
 import { createAccount, issueToken } from '../lib/accounts.ts'
-import { findOrder } from '../lib/orders.ts'
+import { findOrder, serverTime } from '../lib/orders.ts'
 import { routesForEach } from '../lib/testStandIn.ts'
 import type { SeedOrder } from './order-list.ts'
 import type { Account } from '../lib/accounts.ts'
@@ -89,6 +89,29 @@ describe('goods orders from the goods checkout', () => {
     )
     expect(service.code).not.toBe(0)
   })
+
+  it('makes a goods product from the cart, which goes through the service checkout, a goods order', async () => {
+    const { account, token } = buyer()
+    const dizhid = withAddress(account)
+    const placed = await post<{ code: number; data: { orderid: number; money: string } }>(
+      '/apporder/addOrder',
+      {
+        dizhid,
+        shopid: 501,
+        shangpinid: GOODS_ID,
+        type: '1',
+        num: 2,
+        shijian: '2027-01-02 14:00',
+        biaoshi: 0,
+      },
+      token,
+    )
+    expect(placed.code).toBe(0)
+    const order = findOrder(stand.ctx, account, placed.data.orderid)!
+    expect(order).toMatchObject({ kind: 'goods', list: { fuwu: 1 }, extra: { num: 2 } })
+    expect(order.record.servicetime).toBe('')
+    expect(placed.data.money).toBe('178.00')
+  })
 })
 
 describe('shipping, tracking and receipt', () => {
@@ -105,6 +128,23 @@ describe('shipping, tracking and receipt', () => {
     expect((await track('YT404', 'jsece')).body.data?.tracesList).toEqual([])
     expect((await track(code)).status).toBe(403)
     expect((await track(code, 'other')).status).toBe(403)
+  })
+
+  const STATIONS_ALL = [
+    '【杭州市】快件已揽收',
+    '【杭州转运中心】已发出，下一站【上海转运中心】',
+    '【上海市】快件已到达，派送员正在派送',
+  ]
+  it.each([
+    ['a moment after shipping', 0, ['【杭州市】快件已揽收']],
+    ['a minute after', 60_000, ['【杭州市】快件已揽收', '【杭州转运中心】已发出，下一站【上海转运中心】']],
+    ['once the last step is in', TRACE_SPAN_MS, STATIONS_ALL],
+  ])('answers only the steps a parcel has gone through: %s', (_, after, stations) => {
+    const at = new Date(2027, 0, 1, 9, 30).getTime()
+    const steps = tracesOf(at, at + after)
+    expect(steps.map((s) => s.acceptstation)).toEqual(stations)
+    expect(steps[0]!.accepttime).toBe('2027-01-01 09:30:00')
+    expect(steps.every((s) => s.accepttime <= serverTime(at + after))).toBe(true)
   })
 
   it('finishes a shipped order at 5/10; receipt then closes it at 5/11, once', async () => {

@@ -28,12 +28,19 @@ const STATIONS = [
   '【上海市】快件已到达，派送员正在派送',
 ]
 
-/** The steps of a shipped parcel, oldest first, a minute apart from the shipping time. */
-export function tracesOf(shippedAt: number): TraceStep[] {
-  return STATIONS.map((acceptstation, i) => ({
-    accepttime: serverTime(shippedAt + i * 60_000),
-    acceptstation,
-  }))
+const STEP_MS = 60_000
+
+/** From a parcel's shipping to its last step. */
+export const TRACE_SPAN_MS = (STATIONS.length - 1) * STEP_MS
+
+/**
+ * The steps a shipped parcel has gone through by `now`, oldest first, a minute apart from the
+ * shipping time: a parcel shipped a moment ago has only been collected.
+ */
+export function tracesOf(shippedAt: number, now = Date.now()): TraceStep[] {
+  return STATIONS.map((acceptstation, i) => ({ at: shippedAt + i * STEP_MS, acceptstation }))
+    .filter((step) => step.at <= now)
+    .map(({ at, acceptstation }) => ({ accepttime: serverTime(at), acceptstation }))
 }
 
 /** The order that was shipped with this tracking number, whoever owns it. */

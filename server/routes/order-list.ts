@@ -15,6 +15,8 @@ import {
   returnPayment,
 } from '../lib/orders.ts'
 import { signedIn } from '../lib/state.ts'
+import { answerLater } from '../lib/outsideParties.ts'
+import { TRACE_SPAN_MS } from './goods.ts'
 import { art, avatar } from '../fixtures/artwork.ts'
 import type { GoodsLine, OrderListItem } from '../../src/common/records/index.ts'
 import type { Account } from '../lib/accounts.ts'
@@ -143,11 +145,39 @@ const confirm: Move = (order) => {
   return undefined
 }
 
-/** The carrier and tracking number a shipped parcel gets. */
-export function shipped(order: StoredOrder): void {
+/** The carrier and tracking number a parcel shipped at `at` gets. */
+export function shipped(order: StoredOrder, at = Date.now()): void {
   order.record.logisticcode = `YT${String(order.id).padStart(10, '0')}`
   order.record.loginame = '圆通速递'
-  order.extra.shippedAt = Date.now()
+  order.extra.shippedAt = at
+}
+
+/** What the craftsman or venue does with an order. */
+export type VenueMove = 'accept' | 'finish' | 'ship'
+
+/**
+ * Moves an order as the craftsman or venue would: accept a service (2 → 3), finish it (4 → 5/10) or
+ * a parcel's delivery (3 → 5/10), ship goods (2 → 3, with carrier and tracking number). Answers why
+ * not when the order is in no state for that move, and then leaves it as it was.
+ */
+export function venueMove(order: StoredOrder, move: unknown): string | undefined {
+  const r = order.record
+  const s = n(r.goodstatus)
+  if (move === 'accept' && order.kind === 'service' && s === 2) {
+    r.goodstatus = 3
+    r.jiedanstatus = 1
+  } else if (move === 'finish' && order.kind === 'service' && s === 4) {
+    r.goodstatus = 5
+    r.wanchengtype = 10
+  } else if (move === 'finish' && (order.kind === 'goods' || order.kind === 'offered') && s === 3) {
+    // The parcel arrived: closed with reason 10 until the buyer confirms receipt.
+    r.goodstatus = 5
+    r.wanchengtype = 10
+  } else if (move === 'ship' && order.kind !== 'service' && s === 2) {
+    r.goodstatus = 3
+    shipped(order)
+  } else return `cannot ${String(move)} an order at status ${s}`
+  return undefined
 }
 
 /** What a seeded order looks like in a given state. */
@@ -170,7 +200,8 @@ export function seedOrder(ctx: StandInContext, owner: Account, s: SeedOrder, now
   order.record.goodstatus = status
   if (status === 5) order.record.wanchengtype = s.wanchengtype ?? 10
   if (order.kind === 'service' && (s.accepted ?? status >= 3)) order.record.jiedanstatus = 1
-  if (order.kind === 'goods' && status >= 3) shipped(order)
+  // A seeded parcel has gone through every step of its way.
+  if (order.kind === 'goods' && status >= 3) shipped(order, now - TRACE_SPAN_MS)
   return order
 }
 
@@ -198,9 +229,14 @@ export const routes: RouteModule = (app, ctx) => {
     '/apporder/quxiaoorder',
     moving((me) => cancel(ctx, me)),
   )
+  // Once the buyer has started the service, the craftsman finishes it a while later.
   app.post(
     '/apporder/fuwu',
-    moving(() => start),
+    moving(() => (order) => {
+      const refused = start(order)
+      if (!refused) answerLater(ctx, 'finish', () => venueMove(order, 'finish'))
+      return refused
+    }),
   )
   app.post(
     '/apporder/shouhuo',
@@ -220,30 +256,15 @@ export const routes: RouteModule = (app, ctx) => {
     return ok({ ids })
   })
 
-  /**
-   * Moves an order as the craftsman or venue would: accept (2 → 3), finish a service (4 → 5/10) or a
-   * parcel's delivery (3 → 5/10), ship goods (2 → 3, with carrier and tracking number).
-   */
+  /** Moves an order as the craftsman or venue would (`venueMove`). */
   app.post('/__test__/orders/move', async (req) => {
     const b = body(req) as { orderid?: unknown; move?: string }
     const order = orderById(ctx, b.orderid)
     if (!order) return fail('no such order')
-    const r = order.record
-    const s = n(r.goodstatus)
-    if (b.move === 'accept' && order.kind === 'service' && s === 2) {
-      r.goodstatus = 3
-      r.jiedanstatus = 1
-    } else if (b.move === 'finish' && order.kind === 'service' && s === 4) {
-      r.goodstatus = 5
-      r.wanchengtype = 10
-    } else if (b.move === 'finish' && order.kind === 'goods' && s === 3) {
-      // The parcel arrived: closed with reason 10 until the buyer confirms receipt.
-      r.goodstatus = 5
-      r.wanchengtype = 10
-    } else if (b.move === 'ship' && order.kind !== 'service' && s === 2) {
-      r.goodstatus = 3
-      shipped(order)
-    } else return fail(`cannot ${b.move} an order at status ${s}`)
+    const refused = venueMove(order, b.move)
+    if (refused) return fail(refused)
+    // A parcel shipped here has gone through every step of its way, so a test sees them all.
+    if (b.move === 'ship') order.extra.shippedAt = Date.now() - TRACE_SPAN_MS
     const owner = accountById(ctx, order.owner)
     return ok(owner ? listItem(ctx, owner, order) : null)
   })

@@ -9,6 +9,8 @@ import { fail, ok } from '../lib/envelope.ts'
 import { body, text } from '../lib/input.ts'
 import { createOrder, findOrder, markPaid, orderById, serverTime } from '../lib/orders.ts'
 import { signedIn } from '../lib/state.ts'
+import { answerLater } from '../lib/outsideParties.ts'
+import { venueMove } from './order-list.ts'
 import { creditCard, logBalance, walletOf } from '../lib/wallet.ts'
 import { payPasswordMatches, setPay } from './security.ts'
 import { servedAt } from './checkout.ts'
@@ -84,6 +86,13 @@ function settlePaid(
 ) {
   const now = Date.now()
   markPaid(order, paytype, now, taken)
+  // A while later the craftsman accepts a paid service; the venue ships paid goods, and its courier
+  // delivers them.
+  if (order.kind === 'service') answerLater(ctx, 'accept', () => venueMove(order, 'accept'))
+  if (order.kind === 'goods' || order.kind === 'offered')
+    answerLater(ctx, 'ship', () => {
+      if (!venueMove(order, 'ship')) answerLater(ctx, 'deliver', () => venueMove(order, 'finish'))
+    })
   if (order.kind !== 'card') return
   const card = cardOf(order)
   if (card) creditCard(ctx, owner, card, serverTime(now))

@@ -105,6 +105,48 @@ describe('useBatchedList', () => {
     scope.stop()
   })
 
+  // `view` gives, for each later batch, whether the rows it adds are in view (true) or below it.
+  it.each<[string, number, boolean[], number[]]>([
+    [
+      'rows of 3 ms below the view: 12 a task once one batch has been timed',
+      3,
+      [false, false, false],
+      [4, 8, 20, 30],
+    ],
+    ['rows of 3 ms in view keep the in-view step', 3, [true, true, true], [4, 8, 12, 16]],
+    ['rows of 5 ms below the view: as many as fit in its 40 ms', 5, [false, false, false], [4, 8, 16, 24]],
+    [
+      'a batch after the end came into view is small again',
+      3,
+      [false, false, true, false],
+      [4, 8, 20, 24, 30],
+    ],
+  ])('out of view, %s', async (_, msPerRow, view, expected) => {
+    let clock = 0
+    vi.spyOn(performance, 'now').mockImplementation(() => clock)
+    const list = ref<Row[]>([])
+    const scope = effectScope()
+    let batch = 0
+    const batched = scope.run(() => {
+      const b = useBatchedList(() => list.value, {
+        step: 4,
+        budgetMs: 30,
+        outOfView: { when: () => !view[batch++], step: 12, budgetMs: 40 },
+      })
+      watch(b.count, (n, o) => (clock += (n - o) * msPerRow))
+      return b
+    })!
+    list.value = rows(0, 30)
+    await nextTick()
+    const counts = [batched.count.value]
+    for (let i = 0; i < view.length; i++) {
+      await vi.advanceTimersToNextTimerAsync()
+      counts.push(batched.count.value)
+    }
+    expect(counts).toEqual(expected)
+    scope.stop()
+  })
+
   it('after paint, a later batch waits for the frame after the rows before it, and a stop leaves no frame waiting', () => {
     const list = ref<Row[]>([])
     const scope = effectScope()

@@ -18,6 +18,12 @@ export interface BatchedListOptions {
    * is built in the next task, which may come before that frame.
    */
   afterPaint?: boolean
+  /**
+   * Larger batches while the rows being added are out of view (`when` is true): no frame shows
+   * them, so a batch may hold up to `step` rows within `budgetMs`. The first batch after rows
+   * arrive, and any batch while `when` is false, keeps the options above.
+   */
+  outOfView?: { when: () => boolean; step: number; budgetMs: number }
 }
 
 export interface BatchedList {
@@ -41,13 +47,23 @@ function sharedHead<T>(prev: readonly T[], next: readonly T[], limit: number): n
  * share at its head and shows the rest in batches again.
  */
 export function useBatchedList<T>(rows: () => readonly T[], options: BatchedListOptions = {}): BatchedList {
-  const { first = 4, step = 8, budgetMs, afterPaint = false } = options
+  const { first = 4, step = 8, budgetMs, afterPaint = false, outOfView } = options
   // Rows released by the batches so far; the first batch needs no release.
   const released = ref(0)
   const count = computed(() => Math.min(rows().length, Math.max(released.value, first)))
   const complete = computed(() => count.value >= rows().length)
-  /** Rows of the next batch. */
-  let size = step
+  /** What one row took to build in the last batch, in ms; unknown before the first later batch. */
+  let perRow: number | undefined
+
+  /** Rows of the next batch: the most its budget fits at the last batch's cost per row. */
+  function batchSize(): number {
+    const far = outOfView?.when() === true
+    const most = far ? outOfView.step : step
+    const budget = far ? outOfView.budgetMs : budgetMs
+    if (perRow === undefined) return step
+    if (!budget) return most
+    return Math.max(1, Math.min(most, Math.floor(budget / perRow)))
+  }
 
   let timer: ReturnType<typeof setTimeout> | undefined
   let frame: number | undefined
@@ -55,12 +71,11 @@ export function useBatchedList<T>(rows: () => readonly T[], options: BatchedList
     timer = undefined
     const before = count.value
     const start = performance.now()
-    released.value = Math.min(before + size, rows().length)
+    released.value = Math.min(before + batchSize(), rows().length)
     // The batch is built once the update it started has been flushed.
-    if (budgetMs)
+    if (budgetMs || outOfView)
       void nextTick(() => {
-        const perRow = (performance.now() - start) / (count.value - before || 1)
-        size = Math.max(1, Math.min(step, Math.floor(budgetMs / perRow)))
+        perRow = (performance.now() - start) / (count.value - before || 1)
       })
     schedule()
   }

@@ -45,6 +45,8 @@ export interface AppEvents {
   updateMsgNum: [total: number | string]
   changeTabbarIndex: [index: number]
   delorder: []
+  /** An order was placed at a checkout (it waits for its payment). */
+  orderPlaced: []
   getJiedan: []
   /** A craftsman was followed (true) or unfollowed (false) on his profile. */
   changeDianYuanGuanZhuStatus: [following: boolean]

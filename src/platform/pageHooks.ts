@@ -28,7 +28,11 @@ export interface PageInstance {
   /** `group/folder/file?query` as it was opened. */
   url: string
   component: Ref<Component | null>
+  /** The route has no page in this build. */
   notBuilt: boolean
+  /** The page's code failed to load; `retryLoad` asks for it again. */
+  loadFailed: Ref<boolean>
+  retryLoad: (() => void) | null
   title: Ref<string>
   refreshing: Ref<boolean>
   searchText: Ref<string>

@@ -172,6 +172,8 @@ function createPage(route: RouteEntry, query: Query, url: string, defer = false)
     url,
     component: ref(null),
     notBuilt: !load,
+    loadFailed: ref(false),
+    retryLoad: null,
     title: ref(route.title),
     refreshing: ref(false),
     searchText: ref(''),
@@ -194,14 +196,18 @@ function createPage(route: RouteEntry, query: Query, url: string, defer = false)
     early: [],
     deferred: null,
   }
+  // A page whose code did not come (the network dropped, or a new release removed the old files)
+  // shows the failure with a retry, which fetches it again.
   const start = () => {
     page.deferred = null
+    page.retryLoad = null
+    page.loadFailed.value = false
     load!()
       .then((mod) => (page.component.value = markRaw(mod.default)))
       .catch((err) => {
         console.error(`[stack] page ${route.path} failed to load`, err)
-        page.notBuilt = true
-        page.component.value = null
+        page.retryLoad = start
+        page.loadFailed.value = true
       })
   }
   if (load) {

@@ -6,6 +6,7 @@ import {
   confirmedItem,
   confirmedRecord,
   detailAmountText,
+  refundAmount,
   goodsStatusText,
   listStatusText,
   payKindText,
@@ -79,6 +80,19 @@ describe('pay kinds and amounts', () => {
   ])('paytype %j amount %j: list %s, detail %s', (paytype, amount, list, detail) => {
     expect(orderAmountText(paytype, amount)).toBe(list)
     expect(detailAmountText(paytype, amount)).toBe(detail)
+  })
+})
+
+describe('the amount a refund request shows', () => {
+  it.each([
+    ['paid with money: what was paid, coupon and quantity included', { paytype: 3, paymentmoney: 326, goodmoney: 168 }, 326],
+    ['a text amount as it came', { paytype: 1, paymentmoney: '158.00', goodmoney: '168.00' }, '158.00'],
+    ['a VIP card payment: the price', { paytype: 4, paymentmoney: 0, goodmoney: 168 }, 168],
+    ['a count card payment: the price', { paytype: '5', paymentmoney: 30, goodmoney: 168 }, 168],
+    ['no paid amount: the price', { paytype: 2, goodmoney: 168 }, 168],
+    ['neither: nothing', { paytype: 2, paymentmoney: '' }, ''],
+  ])('%s', (_, record, shown) => {
+    expect(refundAmount(record)).toBe(shown)
   })
 })
 

@@ -107,6 +107,18 @@ export function detailAmountText(paytype: unknown, paymentmoney: Num | undefined
     : String(paymentmoney)
 }
 
+/**
+ * The amount a refund request shows: what the order was paid, which is what the refund returns; the
+ * product's price (`goodmoney`) for a card payment, whose amount is a count on the card, or when the
+ * paid amount is missing. The price alone was wrong for an order of several pieces or with a coupon:
+ * 2 × ¥168 − ¥10 read "退款金额 ￥168" and returned ¥326.
+ */
+export function refundAmount(record: { paytype?: unknown; paymentmoney?: Num | null; goodmoney?: Num | null }): Num | '' {
+  const paid = record.paymentmoney
+  if (!paidByCard(record.paytype) && paid !== undefined && paid !== null && paid !== '') return paid
+  return record.goodmoney ?? ''
+}
+
 /** The reasons offered by the cancellation and refund pages, in order; the chosen text is sent. */
 export const ORDER_REASONS: readonly string[] = [
   '多拍/错拍/计划有变',

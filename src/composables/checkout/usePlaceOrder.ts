@@ -1,5 +1,6 @@
 import { useStore } from '@/store'
 import { failText } from '@/common/failText'
+import { emit } from '@/platform/events'
 import { routeWith } from '@/platform/routeQuery'
 import { TIME_NEEDED } from './checkoutRules'
 import type { AddressRecord, Num, PlaceOrderRequest } from '@/common/records'
@@ -41,6 +42,7 @@ export function usePlaceOrder() {
         store.msg('下单失败，请检查网络后重试！')
         return
       }
+      emit('orderPlaced')
       const card = input.cardId && Number(input.cardId) !== 0 ? input.cardId : ''
       store.replace(
         routeWith('home/pay/pay', {

@@ -1,5 +1,6 @@
 import { useStore } from '@/store'
 import type { Ref } from 'vue'
+import { sameFields } from './pageAhead'
 import type { NavStatus, PageAnswer, RequestFields } from './types'
 
 /** The state of one list, wherever it lives (a page's own refs, or a tab and its row list). */
@@ -67,6 +68,12 @@ export interface PagerOptions<T> {
   pageCallback?: (answer: PageAnswer<T>) => void
   /** The answer of this very request when it was sent ahead of the list (undefined otherwise). */
   ahead?: (action: string, data: RequestFields) => Promise<unknown> | undefined
+  /**
+   * Read when a page has been answered with more to come: true sends the request of the page after
+   * it at once and keeps its answer, unshown, until the list asks for that page (`next`). So the
+   * answer travels while the page before it is drawn. Never more than one page is kept ahead.
+   */
+  keepAhead?: () => boolean
 }
 
 export interface Pager {
@@ -76,8 +83,17 @@ export interface Pager {
   restart(): void
   /** Resolves once no request of this list is in flight. */
   whenIdle(): Promise<void>
+  /** Forgets the page kept ahead (`keepAhead`), if any: the next page is asked afresh. */
+  dropAhead(): void
   /** Forgets the list: an answer still on its way is dropped. */
   dispose(): void
+}
+
+/** The request of the next page, sent before the list asked for it, and its answer on its way. */
+interface KeptPage {
+  action: string
+  data: RequestFields
+  answer: Promise<unknown>
 }
 
 type StoreActions = Record<string, unknown>
@@ -118,6 +134,7 @@ export function createPager<T>(options: PagerOptions<T>): Pager {
   let inFlight: object | null = null
   let disposed = false
   let waiters: Array<() => void> = []
+  let kept: KeptPage | null = null
 
   function settle(token: object): boolean {
     if (disposed || inFlight !== token) return false
@@ -139,7 +156,13 @@ export function createPager<T>(options: PagerOptions<T>): Pager {
     }
     const pageNo = t.page
     const data = { ...options.reqData(), page: pageNo, limit: options.limit() }
-    const sent = options.ahead?.(name, data)
+    // The page kept ahead is this request's answer only when it was sent for this very request.
+    const early = kept
+    kept = null
+    const sent =
+      early && early.action === name && sameFields(early.data, data)
+        ? early.answer
+        : options.ahead?.(name, data)
     const token = {}
     inFlight = token
     t.status = 'loading'
@@ -175,6 +198,7 @@ export function createPager<T>(options: PagerOptions<T>): Pager {
           // otherwise be requested again and again, repeating its rows.
           if (answer.nextPage === true) {
             t.status = 'loading'
+            if (options.keepAhead?.()) sendAhead(name, fn as (d: RequestFields) => unknown)
           } else {
             t.status = 'noMore'
             if (pageNo === 1) t.showStatus = false
@@ -194,6 +218,15 @@ export function createPager<T>(options: PagerOptions<T>): Pager {
       )
   }
 
+  /** Sends the next page's request now and keeps its answer for `send`. */
+  function sendAhead(name: string, fn: (d: RequestFields) => unknown): void {
+    const data = { ...options.reqData(), page: t.page, limit: options.limit() }
+    const answer = new Promise<unknown>((resolve) => resolve(fn(data)))
+    // Marked as handled: a failure shows when the list asks for the page, as any failed page does.
+    answer.catch(() => undefined)
+    kept = { action: name, data, answer }
+  }
+
   return {
     next() {
       if (disposed || inFlight) return
@@ -202,6 +235,7 @@ export function createPager<T>(options: PagerOptions<T>): Pager {
     },
     restart() {
       if (disposed) return
+      kept = null
       t.rows = []
       t.page = 1
       t.status = 'loading'
@@ -212,8 +246,12 @@ export function createPager<T>(options: PagerOptions<T>): Pager {
       if (!inFlight || disposed) return Promise.resolve()
       return new Promise<void>((resolve) => waiters.push(resolve))
     },
+    dropAhead() {
+      kept = null
+    },
     dispose() {
       disposed = true
+      kept = null
       inFlight = null
       const done = waiters
       waiters = []

@@ -33,6 +33,8 @@ export function fakePage(native = true): PageInstance {
     url: 'test/list/list',
     component: ref(null),
     notBuilt: false,
+    loadFailed: ref(false),
+    retryLoad: null,
     title: ref(''),
     refreshing: ref(false),
     searchText: ref(''),

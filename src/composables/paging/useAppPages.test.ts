@@ -281,3 +281,107 @@ describe('measuring the part above the tabs', () => {
     expect(heights).toEqual([300, 420])
   })
 })
+
+describe('the next page asked ahead', () => {
+  // Two tabs of 100 rows each (pages of 30, 30, 30, 10), paging ahead; `type` names the tab.
+  async function aheadTabs(outcomes = {}, fields: () => RequestFields = () => ({})) {
+    const list = stubAction('getHomeLists', pagedList(100, outcomes))
+    const m = mountTabs(() => ({
+      navLists: [{ id: 'a' }, { id: 'b' }],
+      reqData: (tab) => ({ type: tab.id, ...fields() }),
+      pageAhead: true,
+    }))
+    await m.getNavs('', 'getHomeLists')
+    await flushPromises()
+    return { m, list }
+  }
+
+  it('is sent once a page is answered, kept unshown, and drawn when the list asks; never two ahead', async () => {
+    const { m, list } = await aheadTabs()
+    expect(typesAsked(list)).toEqual([
+      ['a', 1],
+      ['a', 2],
+    ])
+    expect(m.datas.value[0]).toHaveLength(30)
+    expect(m.navList.value[0]).toMatchObject({ page: 2, status: 'loading' })
+    // Asked twice while the kept answer is taken: one request, the one already sent.
+    m.getPage()
+    m.getPage()
+    await flushPromises()
+    expect(m.datas.value[0].map((r) => r.id).slice(29, 31)).toEqual([30, 31])
+    expect(pagesAsked(list)).toEqual([1, 2, 3])
+    m.getPage()
+    await flushPromises()
+    // Page 4 is the last: nothing is asked after it, and the fields are those of a plain request.
+    m.getPage()
+    await flushPromises()
+    expect(m.datas.value[0]).toHaveLength(100)
+    expect(m.navList.value[0].status).toBe('noMore')
+    expect(list.mock.calls.map((c) => c[0])).toEqual(
+      [1, 2, 3, 4].map((page) => ({ type: 'a', page, limit: 30 })),
+    )
+  })
+
+  it('is dropped by a refresh: its late answer is not drawn, and the page is asked again', async () => {
+    const gate = deferred()
+    const { m, list } = await aheadTabs({ 2: { wait: gate.promise } })
+    m.onrefresh()
+    await flushPromises()
+    gate.resolve()
+    m.getPage()
+    await flushPromises()
+    expect(pagesAsked(list)).toEqual([1, 2, 1, 2, 3])
+    expect(m.datas.value[0].map((r) => r.id)).toEqual(Array.from({ length: 60 }, (_, i) => i + 1))
+  })
+
+  it('is dropped when another tab is shown; a tab answered while hidden asks nothing ahead', async () => {
+    const gate = deferred()
+    const { m, list } = await aheadTabs({ 3: { wait: gate.promise } })
+    m.onnavtap({ index: 1 })
+    await flushPromises()
+    // Back to the first tab before the second's first page came.
+    m.onnavtap({ index: 0 })
+    gate.resolve()
+    await flushPromises()
+    m.getPage()
+    await flushPromises()
+    expect(typesAsked(list)).toEqual([
+      ['a', 1],
+      ['a', 2],
+      ['b', 1],
+      ['a', 2],
+      ['a', 3],
+    ])
+    expect(m.datas.value.map((rows) => rows.length)).toEqual([60, 30])
+  })
+
+  it('that failed shows its failure only when the list asks for it; asked again it is sent afresh', async () => {
+    const { m, list } = await aheadTabs({ 2: { reject: { code: 500 } } })
+    expect(m.navList.value[0].status).toBe('loading')
+    m.getPage()
+    await flushPromises()
+    expect(m.navList.value[0].status).toBe('error')
+    expect(m.datas.value[0]).toHaveLength(30)
+    m.getPage()
+    await flushPromises()
+    expect(pagesAsked(list)).toEqual([1, 2, 2, 3])
+    expect(m.datas.value[0]).toHaveLength(60)
+  })
+
+  it('sent with fields that have changed since is not drawn: the page is asked with the new ones', async () => {
+    let city = 'A'
+    const { m, list } = await aheadTabs({}, () => ({ city }))
+    city = 'B'
+    m.getPage()
+    await flushPromises()
+    expect(
+      list.mock.calls.map((c) => [(c[0] as RequestFields).city, Number((c[0] as RequestFields).page)]),
+    ).toEqual([
+      ['A', 1],
+      ['A', 2],
+      ['B', 2],
+      ['B', 3],
+    ])
+    expect(m.datas.value[0]).toHaveLength(60)
+  })
+})

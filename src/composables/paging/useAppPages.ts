@@ -34,6 +34,12 @@ export interface AppPagesOptions<T> {
   tabsAnswer?: () => Promise<unknown> | undefined
   /** A page request's answer when that very request was sent ahead of the page (undefined otherwise). */
   pageAnswer?: (action: string, data: RequestFields) => Promise<unknown> | undefined
+  /**
+   * The shown tab asks for its next page as soon as a page has been answered, and draws it when
+   * the list asks for it (see the pager's `keepAhead`). Another tab shown, a refresh or new tabs
+   * drop the page kept ahead. As a function it is read at each answer: false sends nothing ahead.
+   */
+  pageAhead?: boolean | (() => boolean)
   /** Called on each pull-down refresh, before the shown tab starts anew. */
   refreshCallback?: () => unknown
   /** The page's own tab records, used when `getNavs` is given no tab action. */
@@ -88,6 +94,7 @@ export function useAppPages<T = Record<string, unknown>>(
   const loadSuccess = ref(false)
   const pageApi = ref<ListActionName | ''>('')
 
+  const ahead = options.pageAhead
   let pagers: Pager[] = []
   let overrides: string[] = []
   let building: Promise<void> | null = null
@@ -113,6 +120,7 @@ export function useAppPages<T = Record<string, unknown>>(
         },
         pageCallback: options.pageCallback,
         ahead: options.pageAnswer,
+        keepAhead: () => shown() === i && (typeof ahead === 'function' ? ahead() : !!ahead),
       })
     }
     return pagers[i]
@@ -214,6 +222,7 @@ export function useAppPages<T = Record<string, unknown>>(
   watch(
     () => shown(),
     (i) => {
+      pagers.forEach((pager, j) => j !== i && pager.dropAhead())
       if (navList.value[i]?.isFirst) getPage(i)
     },
     { flush: 'sync' },

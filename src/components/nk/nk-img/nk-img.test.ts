@@ -177,4 +177,18 @@ describe('a deferred picture', () => {
     expect(plain.pic()).toBe(A)
     expect(observers.flatMap((o) => [...o.observed])).toEqual([])
   })
+
+  // The browser's lazy loading waits for a layout before it asks, and a picture of low priority
+  // waits behind the others for a socket: the picture the first screen waits for has neither.
+  it.each<[string, Record<string, unknown>, [string | undefined, string, string | undefined]]>([
+    ['a priority picture is asked at once, eagerly and high, deferred or not', { priority: true }, [A, 'eager', 'high']],
+    ['a deferred one waits, eagerly once near', {}, [undefined, 'eager', undefined]],
+    ['one neither deferred nor first is left to the browser', { deferred: false }, [A, 'lazy', undefined]],
+  ])('%s', async (_, props, expected) => {
+    const observers = fakeIntersectionObserver()
+    const { w, pic } = await drawDeferred(props)
+    const img = w.get('.nk-img__pic')
+    expect([pic(), img.attributes('loading'), img.attributes('fetchpriority')]).toEqual(expected)
+    expect(observers.flatMap((o) => [...o.observed]).length).toBe(expected[0] ? 0 : 1)
+  })
 })

@@ -109,15 +109,21 @@ export function useTabShell() {
       later(IOS_PAUSE_MS, () => {
         void nextTick(() => {
           if (closed) return
-          active.value = t
+          activate(t)
           if (chosen.value === t) chosen.value = null
           lockSwitch()
         })
       })
       return
     }
-    active.value = t
+    activate(t)
     lockSwitch()
+  }
+
+  /** Shows tab `t`; the Orders tab hears that it is shown, as when the shell shows again on it. */
+  function activate(t: number): void {
+    active.value = t
+    if (t === TAB.order) emit('orderShow')
   }
 
   function load(): void {

@@ -1,7 +1,7 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { reactive } from 'vue'
 import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
-import { fakeIntersectionObserver } from '@/common/inView/testObserver'
+import { fakeIntersectionObserver, reportInView } from '@/common/inView/testObserver'
 import type { FakeObserver } from '@/common/inView/testObserver'
 import type { NavTab } from '@/composables/paging'
 import type { HomeProduct } from './homeRules'
@@ -34,6 +34,7 @@ beforeEach(() => {
 afterEach(() => {
   vi.useRealTimers()
   vi.unstubAllGlobals()
+  vi.restoreAllMocks()
 })
 enableAutoUnmount(afterEach)
 
@@ -89,11 +90,34 @@ describe('the Home list builds a page a few cards per task', () => {
     expect(w.emitted('getPage')).toHaveLength(1)
   })
 
-  it('defers the pictures of every card but the first of each column', async () => {
+  it('defers the pictures of every card but the first of each column, which ask at once and high', async () => {
     const { w } = await draw(products(6))
     await vi.advanceTimersByTimeAsync(50)
-    const asked = w.findAll('.nk-img__pic').map((img) => img.attributes('src') !== undefined)
+    const pics = w.findAll('.nk-img__pic')
+    const asked = pics.map((img) => img.attributes('src') !== undefined)
     expect(asked).toEqual([true, false, false, true, false, false])
+    expect(pics.map((img) => img.attributes('fetchpriority') ?? '')).toEqual(['high', '', '', 'high', '', ''])
+  })
+})
+
+describe('below the screen a task builds more cards', () => {
+  // Whether each column's end is on screen, as the browser reports it (nothing: not yet reported).
+  it.each<[string, boolean[], number[]]>([
+    ['with the ends of both columns below the screen', [false, false], [4, 8, 20, 30]],
+    ["with one column's end on screen", [true, false], [4, 8, 12, 16]],
+    ['before the browser has reported where the ends are', [], [4, 8, 12, 16]],
+  ])('%s', async (_, shown, expected) => {
+    // Cards that cost no time: each batch holds as many as its step allows.
+    vi.spyOn(performance, 'now').mockReturnValue(0)
+    const { w, cards } = await draw(products(30))
+    w.findAll('.lists__end').forEach((end, i) => i < shown.length && reportInView(end.element, shown[i]))
+    await flushPromises()
+    const counts = [cards().length]
+    for (let i = 0; i < 3; i++) {
+      await vi.advanceTimersToNextTimerAsync()
+      counts.push(cards().length)
+    }
+    expect(counts).toEqual(expected)
   })
 })
 
@@ -102,7 +126,8 @@ describe("the pictures' own proportions after 3 s", () => {
     // 40 cards: groups of 8, 8 and 4 in each column.
     const { w } = await draw(products(40))
     await vi.advanceTimersByTimeAsync(50)
-    const fitted = () => w.findAll('.nk-img__pic').filter((img) => img.classes('nk-img__pic--width-fix')).length
+    const fitted = () =>
+      w.findAll('.nk-img__pic').filter((img) => img.classes('nk-img__pic--width-fix')).length
     expect(w.findAll('.nk-img__pic--fill')).toHaveLength(40)
     await vi.advanceTimersByTimeAsync(2949)
     expect(fitted()).toBe(0)

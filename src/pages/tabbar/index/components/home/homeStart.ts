@@ -179,9 +179,17 @@ export function startHomeAtLaunch(): void {
   nextTask(send)
 }
 
+let cardsDrawn = false
+
 /** Called by Home's list once its first cards are drawn (or it has none to draw). */
 export function homeCardsDrawn(): void {
+  cardsDrawn = true
   releaseFirstScreen?.()
+}
+
+/** True once Home's list has drawn its first cards (or had none to draw) since the app started. */
+export function homeCardsWereDrawn(): boolean {
+  return cardsDrawn
 }
 
 /** For the first tab shell's load: true once when the launch sent Home's creation already. */

@@ -7,6 +7,7 @@ import { PAGE_KEY } from '@/platform/stack'
 import { setStorageSync } from '@/platform/storage'
 import { fakePage, stubAction } from '@/composables/paging/testHelpers'
 import { usePublicStore } from '@/store/modules/public'
+import { homeCardsDrawn } from './homeStart'
 import { useHome } from './useHome'
 import type { Pinia } from 'pinia'
 import type { PositionRecord } from '@/common/records'
@@ -358,5 +359,28 @@ describe('the lists of the last start', () => {
     expect(names(home)).toHaveLength(2)
     emit('changAddress', '洛阳市')
     expect(home.shownTabs.value).toEqual([])
+  })
+})
+
+// Last in the file: once Home's first cards are drawn, they stay drawn for the rest of the run.
+describe('the next page asked ahead', () => {
+  it("not from the page answered before Home's first cards are drawn; from the pages after", async () => {
+    answers.getHomeListsaddaddd = ({ page }) =>
+      ({
+        ...ok(Array.from({ length: 30 }, (_, i) => ({ id: Number(page) * 100 + i, shopid: 501 }))),
+        count: 120,
+        nextPage: Number(page) < 4,
+        currentPage: page,
+      }) as Answer
+    const { home } = mountHome()
+    await flushPromises()
+    const pages = () => asked.getHomeListsaddaddd.map((f) => f.page)
+    expect(pages()).toEqual([1])
+    homeCardsDrawn()
+    home.getPage()
+    await flushPromises()
+    expect(pages()).toEqual([1, 2, 3])
+    expect(asked.getHomeListsaddaddd[2]).toEqual({ ...asked.getHomeListsaddaddd[1], page: 3 })
+    expect(home.shownDatas.value[0]).toHaveLength(60)
   })
 })

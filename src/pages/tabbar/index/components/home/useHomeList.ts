@@ -2,7 +2,7 @@ import { computed, ref, shallowRef, watch } from 'vue'
 import { useStore } from '@/store'
 import { useAppPages } from '@/composables/paging'
 import { productRequestFields } from './homeRules'
-import { LIST_ACTION } from './homeStart'
+import { LIST_ACTION, homeCardsWereDrawn } from './homeStart'
 import { keepLastLists, readLastLists } from './homeLastLists'
 import type { Ref } from 'vue'
 import type { AppPagesMembers, NavTab, TabListHandle } from '@/composables/paging'
@@ -46,6 +46,10 @@ export function useHomeList({ pos, onRefresh, early }: HomeListOptions) {
     tabLists,
     tabsAnswer: () => early?.take('tabs'),
     pageAnswer: (action, data) => early?.takePage(action, data),
+    // A page is drawn a few cards a task: the next page's answer travels meanwhile. Not from a
+    // page answered before Home's first cards are drawn: it would share the network with their
+    // pictures.
+    pageAhead: homeCardsWereDrawn,
   })
 
   // The first tab's first page has been answered (rows, none, or a failure): from then on only
