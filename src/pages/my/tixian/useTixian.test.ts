@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { cardLabel, minimumOf, withdrawalCheck } from './useTixian'
+import { cardLabel, minimumOf, wholeYuanOf, withdrawalCheck } from './useTixian'
 
 const card = { id: 1, bank: '招商银行', bankcode: '6225880112345678901' }
 
@@ -46,5 +46,17 @@ describe('minimumOf', () => {
 describe('cardLabel', () => {
   it('shows the bank and only the last four characters of the number', () => {
     expect(cardLabel(card)).toBe('招商银行 ****8901')
+  })
+})
+
+describe('wholeYuanOf', () => {
+  it.each([
+    [141850, '1418'],
+    [141899, '1418'],
+    [141800, '1418'],
+    [99, '0'],
+    [0, '0'],
+  ])('%i cents show as %s', (cents, shown) => {
+    expect(wholeYuanOf(cents)).toBe(shown)
   })
 })

@@ -34,6 +34,15 @@ export function withdrawalCheck(
   return { jine, cents }
 }
 
+/**
+ * The withdrawable amount as the page shows it, in whole yuan (withdrawals are whole yuan): the
+ * whole yuan that can be withdrawn, never more. Rounded, ¥1418.50 read "1419", a yuan the balance
+ * does not hold.
+ */
+export function wholeYuanOf(cents: number): string {
+  return String(Math.max(0, Math.floor(cents / 100)))
+}
+
 /** The server's minimum in yuan, or undefined when the reply names none (missing, empty, not a number). */
 export function minimumOf(value: unknown): number | undefined {
   if (typeof value !== 'number' && typeof value !== 'string') return undefined
@@ -55,7 +64,7 @@ export function useTixian(alert: () => { open(): void } | null | undefined) {
   const alertText = ref('')
   let withdrawing = false
 
-  const shownAmount = computed(() => String(Math.round(amount.value / 100)))
+  const shownAmount = computed(() => wholeYuanOf(amount.value))
 
   function fetchCards(): Promise<void> {
     return store
