@@ -127,7 +127,10 @@ describe('demo account', () => {
     const tasks = await read('/appganlin/renwu')
     expect(tasks.appTaskList.map((t: { type: number }) => t.type)).toEqual([2, 1, 0, 0, 0])
     expect((await read('/jilu/chengzhang', { page: 1, limit: 10 })).list).toHaveLength(10)
-    expect(await read('/appvip/getPointsDetails')).toHaveLength(3)
+    const points = (await read('/appvip/getPointsDetails')) as Array<{ paymentmoney: string }>
+    expect(points).toHaveLength(3)
+    // The log adds up to the points the account holds.
+    expect(points.reduce((sum, row) => sum + Number(row.paymentmoney), 0)).toBe(360)
     expect((await read('/appvip/getAmountVip', { page: 1, limit: 10 })).list).toHaveLength(10)
   })
 

@@ -87,10 +87,11 @@ export function seedDemo(ctx: StandInContext, settings: DemoSettings): Account {
     createtime: `2026-12-${String(28 - i * 2).padStart(2, '0')} 1${i % 10}:20:00`,
     num: [100, 20, 58, 10, 200, 35, 12][i % 7],
   }))
+  // The points log adds up to the points the account holds (`ganlin`, "会员积分" on the VIP page).
   member.points = [
-    { pointsAdjustment: '消费获得积分', wanchengtime: '2026-12-26 18:02:11', paymentmoney: '+12800' },
-    { pointsAdjustment: '积分兑换礼品', wanchengtime: '2026-12-20 10:15:40', paymentmoney: '-5000' },
-    { pointsAdjustment: '生日月双倍积分', wanchengtime: '2026-12-02 09:30:05', paymentmoney: '+3600' },
+    { pointsAdjustment: '消费获得积分', wanchengtime: '2026-12-26 18:02:11', paymentmoney: '+480' },
+    { pointsAdjustment: '积分兑换礼品', wanchengtime: '2026-12-20 10:15:40', paymentmoney: '-300' },
+    { pointsAdjustment: '生日月双倍积分', wanchengtime: '2026-12-02 09:30:05', paymentmoney: '+180' },
   ]
   account.own.addresses = [
     addressRecord({
