@@ -185,6 +185,28 @@ test.describe('the product feed', () => {
     await expect(visible(page).getByTestId('feed-card')).toHaveCount(11)
   })
 
+  test("a Home card's tap asks for the feed's record while the feed's code is on its way, and the feed draws the card's record", async ({
+    page,
+    standIn,
+  }) => {
+    // The feed's own chunk is held back from the start, fetched ahead or not.
+    const code = await holdBack(page, /\/assets\/xinjian-[\w-]+\.js$/)
+    const own = await holdBack(page, '**/shangpin/xiangQingInfo')
+    await openApp(page)
+    const card = page.getByTestId('home-card').first()
+    const name = (await card.getByTestId('card-title').textContent())!.trim()
+    const asked: string[] = []
+    page.on('request', (r) => r.url().endsWith('/shangpin/xiangQingInfo') && asked.push(r.url()))
+    await card.click()
+    await expect.poll(() => asked.length).toBe(1)
+    expect(await page.getByTestId('feed-page').count()).toBe(0)
+    code.release()
+    await expect(visible(page).getByTestId('feed-name')).toHaveText(name)
+    own.release()
+    await expect(visible(page).getByTestId('feed-counter').first()).toHaveText(/^1\/\d+$/)
+    expect(await bodiesReceived(standIn, '/shangpin/xiangQingInfo')).toHaveLength(1)
+  })
+
   test("a Home card's record goes when the own record is refused: no card stays", async ({
     page,
     standIn,

@@ -7,6 +7,8 @@ import { handedPreview } from './productShown'
 import type { ProductPreview } from './productShown'
 import type { Query } from '@/platform/routeQuery'
 
+export { openProductShowing } from './productShown'
+
 // The service product page's creation requests, sent as the page is opened: the stack calls
 // `startProduct` in the tap's own turn, before the page's code is set up, and the page's header
 // takes each answer instead of asking again. Nothing here touches the header's state.
