@@ -152,6 +152,80 @@ test.describe('the product feed', () => {
     expect(await stored(page, 'orderInfo')).toMatchObject({ id: '3003', shopid: row.shopid })
   })
 
+  test("a Home card's record shows at once, before the own record answers; the answer's fields follow", async ({
+    page,
+  }) => {
+    await openApp(page)
+    const card = page
+      .getByTestId('home-card')
+      .filter({ has: page.getByTestId('card-title').filter({ hasText: /^补水嫩肤套餐$/ }) })
+    const price = (await card.getByTestId('card-main').textContent())!.replace(/[^\d.]/g, '')
+    const picture = (await card
+      .getByTestId('card-img')
+      .locator('img.nk-img__pic')
+      .getAttribute('src'))!.split('?')[0]
+    const own = await holdBack(page, '**/shangpin/xiangQingInfo')
+    await card.click()
+    await expect.poll(() => topRoute(page)).toBe(FEED)
+    const first = visible(page).getByTestId('feed-card').first()
+    await expect(first.getByTestId('feed-name')).toHaveText('补水嫩肤套餐')
+    await expect(first.locator('.feed-card__now')).toHaveText(`￥${price}`)
+    await expect(first.locator('.nk-img__pic')).toHaveCount(1)
+    expect((await first.locator('.nk-img__pic').getAttribute('src'))!.split('?')[0]).toBe(picture)
+    // What the Home card does not hold stays empty: the views, the review, the gallery's count.
+    await expect(first.locator('.feed-card__views')).toHaveText('浏览量')
+    await expect(first.locator('.feed-card__review')).toHaveText('“”')
+    await expect(first.getByTestId('feed-counter')).toHaveCount(0)
+    await page.screenshot({ path: '.cache/feed-from-card.png' })
+
+    own.release()
+    await expect(first.getByTestId('feed-counter')).toHaveText('1/3')
+    await expect(first.locator('.feed-card__views')).toHaveText(/^浏览量\d+$/)
+    await expect(first.locator('.feed-card__review')).not.toHaveText('“”')
+    await expect(visible(page).getByTestId('feed-card')).toHaveCount(11)
+  })
+
+  test("a Home card's tap asks for the feed's record while the feed's code is on its way, and the feed draws the card's record", async ({
+    page,
+    standIn,
+  }) => {
+    // The feed's own chunk is held back from the start, fetched ahead or not.
+    const code = await holdBack(page, /\/assets\/xinjian-[\w-]+\.js$/)
+    const own = await holdBack(page, '**/shangpin/xiangQingInfo')
+    await openApp(page)
+    const card = page.getByTestId('home-card').first()
+    const name = (await card.getByTestId('card-title').textContent())!.trim()
+    const asked: string[] = []
+    page.on('request', (r) => r.url().endsWith('/shangpin/xiangQingInfo') && asked.push(r.url()))
+    await card.click()
+    await expect.poll(() => asked.length).toBe(1)
+    expect(await page.getByTestId('feed-page').count()).toBe(0)
+    code.release()
+    await expect(visible(page).getByTestId('feed-name')).toHaveText(name)
+    own.release()
+    await expect(visible(page).getByTestId('feed-counter').first()).toHaveText(/^1\/\d+$/)
+    expect(await bodiesReceived(standIn, '/shangpin/xiangQingInfo')).toHaveLength(1)
+  })
+
+  test("a Home card's record goes when the own record is refused: no card stays", async ({
+    page,
+    standIn,
+  }) => {
+    await openApp(page)
+    await standIn.control('/__test__/api/answer', {
+      path: '/shangpin/xiangQingInfo',
+      code: 1,
+      msg: '商品已下架',
+    })
+    const own = await holdBack(page, '**/shangpin/xiangQingInfo')
+    await page.getByTestId('home-card').first().click()
+    await expect.poll(() => topRoute(page)).toBe(FEED)
+    await expect(visible(page).getByTestId('feed-card')).toHaveCount(1)
+    own.release()
+    await expect(toast(page)).toHaveText('商品已下架')
+    await expect(visible(page).getByTestId('feed-card')).toHaveCount(0)
+  })
+
   for (const [name, refusal, text] of [
     ['with its message', { code: 1, msg: '商品已下架' }, '商品已下架'],
     ['without one', { code: 1, msg: '' }, '获取商品详情失败！'],

@@ -1,11 +1,13 @@
 import { nativeConfig as config } from '@/config'
 import { apiAddress } from '@/common/direct'
 import { request } from '@/platform/http'
-import { parseUrl, setOpenStart } from '@/platform/stack'
+import { setOpenStart } from '@/platform/stack'
 import { useStore } from '@/store'
-import type { ProductRecord } from '@/common/records'
-import type { RouteUrl } from '@/config/routes'
+import { handedPreview } from './productShown'
+import type { ProductPreview } from './productShown'
 import type { Query } from '@/platform/routeQuery'
+
+export { openProductShowing } from './productShown'
 
 // The service product page's creation requests, sent as the page is opened: the stack calls
 // `startProduct` in the tap's own turn, before the page's code is set up, and the page's header
@@ -59,14 +61,6 @@ export function productRequests(id: string, shopid: string) {
 export type ProductRequests = ReturnType<typeof productRequests>
 export type ProductRequestKey = keyof ProductRequests
 
-/**
- * What the page that opens a product already holds of it (name, prices, pictures and where the
- * service is given), drawn until the product answers.
- */
-export type ProductPreview = Partial<
-  Pick<ProductRecord, 'shangpinname' | 'xianjia' | 'yuanjia' | 'images' | 'shangmen' | 'daodian'>
->
-
 /** The requests sent ahead for one product; each answer is taken once. */
 export interface ProductStart {
   take<K extends ProductRequestKey>(key: K): ReturnType<ProductRequests[K]> | undefined
@@ -82,8 +76,6 @@ interface Pending {
 }
 
 let pending: Pending | null = null
-/** The opener's record, kept for the start of the page it is opening. */
-let handed: { id: string; shopid: string; shown: ProductPreview } | null = null
 
 /**
  * Sends the header's creation requests for the product of the page's query, in the header's order.
@@ -101,8 +93,7 @@ export function startProduct(query: Query): void {
     p.catch(() => undefined)
     sent.set(key, p)
   }
-  const shown = handed && handed.id === id && handed.shopid === shopid ? handed.shown : undefined
-  pending = { id, shopid, sent, shown }
+  pending = { id, shopid, sent, shown: handedPreview(query) }
 }
 
 setOpenStart(PRODUCT_ROUTE, startProduct)
@@ -127,19 +118,5 @@ export function takeProductStart(id: string, shopid: string): ProductStart | und
       return p as never
     },
     shown: start.shown,
-  }
-}
-
-/**
- * Opens the product page of `url` through `go`, handing over what the opener holds of the product:
- * the page draws it until the product's own answer replaces it.
- */
-export function openProductShowing(go: (url: RouteUrl) => void, url: RouteUrl, shown: ProductPreview): void {
-  const { query } = parseUrl(url)
-  handed = { id: query.id ?? '', shopid: query.shopid ?? '', shown }
-  try {
-    go(url)
-  } finally {
-    handed = null
   }
 }

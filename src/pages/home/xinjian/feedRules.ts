@@ -1,3 +1,17 @@
+import type { ProductFeedItem } from '@/common/records'
+import type { ProductPreview } from '@/composables/product/productShown'
+
+/** One card of the feed: a record as the server sends it, or the opener's record until it comes. */
+export type FeedCard = Partial<ProductFeedItem> & Pick<ProductFeedItem, 'shangpinid' | 'shopid'>
+
+/**
+ * The feed's first card before its own record answers: what the opener handed over, the card's
+ * product and venue being the page's own; every other field stays empty until the answer.
+ */
+export function previewCard(shown: ProductPreview, id: string, shopid: string): FeedCard {
+  return { ...shown, shangpinid: id, shopid }
+}
+
 /** Where the feed's list pages stand. */
 export interface FeedState {
   /** The last list page that arrived (0 before the first). */

@@ -1,14 +1,23 @@
+import { handedPreview } from '@/composables/product/productShown'
 import { setOpenStart } from '@/platform/stack'
 import { useStore } from '@/store'
+import type { ProductPreview } from '@/composables/product/productShown'
 import type { Query } from '@/platform/routeQuery'
 
 // The feed's own record is asked for as the feed is opened: the stack calls `startFeed` in the
 // tap's own turn, before the feed's page is set up, and the page takes the answer instead of asking
-// again. Its related list still follows the record's answer.
+// again, drawing what the opener handed over of the product until it comes. Its related list still
+// follows the record's answer.
 
 export const FEED_ROUTE = 'home/xinjian/xinjian'
 
-let pending: { id: string; shopid: string; answer: Promise<unknown> } | null = null
+/** The own record's request sent ahead, and the opener's record of the product, if it handed one. */
+export interface FeedStart {
+  answer: Promise<unknown>
+  shown: ProductPreview | undefined
+}
+
+let pending: (FeedStart & { id: string; shopid: string }) | null = null
 /** The request of a start that no feed took, while it is out. */
 let untaken: Promise<unknown> | null = null
 
@@ -42,16 +51,16 @@ export function startFeed(query: Query): void {
   const answer = askOwnRecord(id, shopid)
   // Marked as handled: a failure shows when the feed takes the answer.
   answer.catch(() => undefined)
-  pending = { id, shopid, answer }
+  pending = { id, shopid, answer, shown: handedPreview(query) }
 }
 
 setOpenStart(FEED_ROUTE, startFeed)
 
-/** The own record's answer sent ahead for this product, taken once; undefined otherwise. */
-export function takeFeedStart(id: string, shopid: string): Promise<unknown> | undefined {
+/** The start sent ahead for this product, taken once; undefined otherwise. */
+export function takeFeedStart(id: string, shopid: string): FeedStart | undefined {
   const start = pending
   pending = null
-  if (start && start.id === id && start.shopid === shopid) return start.answer
+  if (start && start.id === id && start.shopid === shopid) return { answer: start.answer, shown: start.shown }
   leftUntaken(start)
   return undefined
 }

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import {
   reservedGridRows,
   bannerGroups,
+  cardPreview,
   cardRoute,
   classifyTarget,
   isZero,
@@ -20,6 +21,24 @@ describe('the product page a card opens', () => {
     [undefined, 'home/xinjian/xinjian?id=7&shopid=3'],
   ])('tab %s opens %s', (navId, route) => {
     expect(cardRoute(navId, { id: 7, shopid: 3 })).toBe(route)
+  })
+})
+
+describe('what a card hands to the page it opens', () => {
+  it.each([
+    [
+      "a full card: its former price and picture under the product's own names",
+      { shangpinname: '补水', xianjia: 99, yuanjian: '199', shangpinimage: '/a.png', shangmen: 1 },
+      { shangpinname: '补水', xianjia: 99, yuanjia: '199', images: ['/a.png'], shangmen: 1 },
+    ],
+    ['a price of 0 is a price', { xianjia: 0, shangmen: 0 }, { xianjia: 0, shangmen: 0 }],
+    [
+      'blank fields stay out',
+      { shangpinname: '补水', xianjia: '', yuanjian: null, shangpinimage: ' ', shangmen: undefined },
+      { shangpinname: '补水' },
+    ],
+  ])('%s', (_, fields, want) => {
+    expect(cardPreview({ id: 7, shopid: 3, comment: '好', shopname: '店', ...fields } as never)).toEqual(want)
   })
 })
 

@@ -1,6 +1,7 @@
 import { routeWith } from '@/platform/routeQuery'
 import { positionFields } from '@/common/records/rules'
 import type { BannerRecord, ProductListItemS } from '@/common/records'
+import type { ProductPreview } from '@/composables/product/productShown'
 import type { PositionRecord } from '@/store/modules/public'
 import type { QueryValue } from '@/platform/routeQuery'
 import type { RoutePath, RouteUrl } from '@/config/routes'
@@ -51,6 +52,20 @@ const CARD_ROUTES: Record<CardLayout, RoutePath> = {
 /** The product page a card opens. */
 export function cardRoute(navId: unknown, p: Pick<HomeProduct, 'id' | 'shopid'>): RouteUrl {
   return routeWith(CARD_ROUTES[cardLayout(navId)], { id: p.id, shopid: p.shopid })
+}
+
+/**
+ * What a card holds of the product its page draws first: the name, the prices, the picture and
+ * where the service is given. A field the card lacks is left out, so the page leaves it empty.
+ */
+export function cardPreview(p: HomeProduct): ProductPreview {
+  const shown: ProductPreview = {}
+  if (typeof p.shangpinname === 'string') shown.shangpinname = p.shangpinname
+  if (!blank(p.xianjia)) shown.xianjia = p.xianjia
+  if (!blank(p.yuanjian)) shown.yuanjia = p.yuanjian
+  if (typeof p.shangpinimage === 'string' && p.shangpinimage.trim()) shown.images = [p.shangpinimage]
+  if (!blank(p.shangmen)) shown.shangmen = p.shangmen
+  return shown
 }
 
 /** The service product page of a flash-sale item or a recommendation. */

@@ -1,15 +1,29 @@
 import { bannerLink } from '@/common/records/rules'
+import { openProductShowing } from '@/composables/product/productShown'
 import { showToast } from '@/platform/ui'
 import { useStore } from '@/store'
-import { classifyTarget, serviceRoute } from './homeRules'
+import { cardPreview, cardRoute, classifyTarget, serviceRoute } from './homeRules'
 import { routeWith } from '@/platform/routeQuery'
+// Registers the feed's start with the stack: the feed a card opens asks for its record at the tap
+// and draws the card's record, whether its own code has been fetched ahead yet or not.
+import '@/pages/home/xinjian/feedStart'
 import type { Ref } from 'vue'
 import type { BannerRecord } from '@/common/records'
+import type { HomeProduct } from './homeRules'
+import type { Store } from '@/store'
 
 export interface HomeTapsOptions {
   addressCity: Ref<string>
   /** Runs when the city chooser opens (the flash sale is asked for again). */
   onOpenCity?: () => void
+}
+
+/**
+ * Opens the page of a card of the tab `navId`'s list, handing over the card's record of the
+ * product: the page draws it until the product's own answer.
+ */
+export function openHomeCard(store: Store, navId: unknown, item: HomeProduct): void {
+  openProductShowing((url) => store.go(url), cardRoute(navId, item), cardPreview(item))
 }
 
 /** Where the Home tab's taps lead. */
