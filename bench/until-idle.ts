@@ -100,42 +100,47 @@ function add(m: Map<string, number>, k: string, v: number): void {
   m.set(k, (m.get(k) ?? 0) + v)
 }
 
-/** Self time of every event on the main thread, by kind of work and by the script file it ran under. */
+const isScript = (name: string) => SCRIPT.has(name) || name.startsWith('V8.') || name.startsWith('v8.')
+
+/**
+ * Self time of every event on the main thread (its time less its children's), by kind of work (an
+ * event of no known kind takes its parent's), by the script file it ran under (or, without one, what
+ * started its task), and by the half second it fell in.
+ */
 function mainThread(main: TraceEvent[], from: number, to: number, split: number) {
   const byKind = [new Map<string, number>(), new Map<string, number>()]
   const byFile = [new Map<string, number>(), new Map<string, number>()]
-  let tasks = [0, 0]
+  const bySlot = new Map<number, Map<string, number>>()
+  const tasks = [0, 0]
   const events = main.filter((e) => e.ph === 'X' && e.dur && e.ts >= from && e.ts < to)
   events.sort((a, b) => a.ts - b.ts || (b.dur ?? 0) - (a.dur ?? 0))
-  const open: Array<{ e: TraceEvent; child: number; file: string }> = []
+  const open: Array<{ e: TraceEvent; child: number; file: string; kind: string }> = []
   const close = (upTo: number) => {
     while (open.length && open[open.length - 1].e.ts + (open[open.length - 1].e.dur ?? 0) <= upTo) {
-      const { e, child, file } = open.pop()!
+      const { e, child, file, kind } = open.pop()!
       const self = (e.dur ?? 0) - child
       const phase = e.ts < split ? 0 : 1
-      const kind =
-        SCRIPT.has(e.name) || e.name.startsWith('V8.') || e.name.startsWith('v8.') ? 'script' : KIND[e.name]
-      const inScript = open.some((o) => SCRIPT.has(o.e.name))
-      const k =
-        kind ?? (e.name === 'RunTask' ? 'other (task itself)' : inScript ? 'script' : `other ${e.name}`)
-      add(byKind[phase], k, self)
-      if (k === 'script') add(byFile[phase], file || '(no file)', self)
-      if (e.name === 'RunTask' && open.length === 0) tasks[phase] += e.dur ?? 0
+      add(byKind[phase], kind, self)
+      if (kind === 'script') add(byFile[phase], file || '(no file)', self)
+      const slot = Math.floor((e.ts - from) / 500_000)
+      if (!bySlot.has(slot)) bySlot.set(slot, new Map())
+      add(bySlot.get(slot)!, kind, self)
+      if (!open.length) tasks[phase] += e.dur ?? 0
     }
   }
   for (const e of events) {
     close(e.ts)
-    if (open.length) open[open.length - 1].child += e.dur ?? 0
-    else if (e.name !== 'RunTask') {
-      // An event outside any task is counted as a task of its own.
-    }
+    const parent = open[open.length - 1]
+    if (parent) parent.child += e.dur ?? 0
     const d = e.args?.data ?? e.args?.beginData ?? {}
     const url = typeof d.url === 'string' && d.url ? short(d.url) : ''
-    open.push({ e, child: 0, file: url || open[open.length - 1]?.file || '' })
+    const own = isScript(e.name) ? 'script' : KIND[e.name]
+    const kind = own ?? parent?.kind ?? (e.name === 'RunTask' ? 'task (unattributed)' : `other ${e.name}`)
+    const file = url || parent?.file || (isScript(e.name) ? `(${e.name})` : '')
+    open.push({ e, child: 0, file, kind: kind === 'task (unattributed)' && parent ? parent.kind : kind })
   }
   close(Infinity)
-  tasks = tasks.map((t) => t)
-  return { byKind, byFile, tasks }
+  return { byKind, byFile, bySlot, tasks }
 }
 
 const ms = (us: number) => (us / 1000).toFixed(0).padStart(6)
@@ -222,7 +227,7 @@ async function oneLoad(): Promise<Record<string, number>> {
     const main = events.filter((e) => e.pid === navStart.pid && e.tid === navStart.tid)
     const cardTs = navStart.ts + card * 1000
     const endTs = Math.max(...main.map((e) => e.ts + (e.dur ?? 0)))
-    const { byKind, byFile, tasks } = mainThread(main, navStart.ts, endTs, cardTs)
+    const { byKind, byFile, bySlot, tasks } = mainThread(main, navStart.ts, endTs, cardTs)
 
     // The responses, in the order asked, on the page's clock (request times relative to the first).
     const list = [...responses.values()].sort((a, b) => a.asked - b.asked)
@@ -262,6 +267,57 @@ async function oneLoad(): Promise<Record<string, number>> {
     for (const f of [...files].sort((a, b) => (byFile[1].get(b) ?? 0) - (byFile[1].get(a) ?? 0)))
       if ((byFile[0].get(f) ?? 0) + (byFile[1].get(f) ?? 0) >= 5000)
         console.log(`    ${ms(byFile[0].get(f) ?? 0)} / ${ms(byFile[1].get(f) ?? 0)} ms ${f}`)
+    if (process.env.PAINTS) {
+      // What each paint painted, and the events of unattributed task time, by half second.
+      let since = cardTs
+      for (const e of main.filter((e) => e.name === 'Paint' && e.args?.data?.nodeName === '#document')) {
+        if (e.ts < cardTs) continue
+        const why = new Map<string, number>()
+        for (const m of main)
+          if (/InvalidationTracking/.test(m.name) && m.ts >= since && m.ts < e.ts) {
+            const d = m.args?.data ?? {}
+            add(
+              why,
+              `${m.name.replace('InvalidationTracking', '')} ${String(d.reason ?? '?')} ${String(d.nodeName ?? '').slice(0, 50)}`,
+              1,
+            )
+          }
+        console.log(
+          `    document painted at ${((e.ts - navStart.ts) / 1000).toFixed(0)} ms, ${((e.dur ?? 0) / 1000).toFixed(1)} ms: ` +
+            [...why]
+              .sort((a, b) => b[1] - a[1])
+              .slice(0, 6)
+              .map(([k, n]) => `${k} ×${n}`)
+              .join('; '),
+        )
+        since = e.ts
+      }
+      for (const e of main.filter((e) => e.name === 'Paint' || e.name === 'PaintImage'))
+        if (e.ts > cardTs && process.env.PAINTS === 'all')
+          console.log(
+            `    paint at ${((e.ts - navStart.ts) / 1000).toFixed(0)} ${((e.dur ?? 0) / 1000).toFixed(1)} ms ${JSON.stringify(e.args?.data ?? {}).slice(0, 200)}`,
+          )
+      const names = new Map<string, number>()
+      for (const e of main) if (e.ph === 'X' && e.ts > cardTs && e.dur) add(names, e.name, e.dur)
+      console.log(
+        '    events after the card (total time): ' +
+          [...names]
+            .sort((a, b) => b[1] - a[1])
+            .slice(0, 40)
+            .map(([n, d]) => `${n} ${(d / 1000).toFixed(0)}`)
+            .join(', '),
+      )
+    }
+    console.log('  by half second (task time and its largest kinds):')
+    for (const [slot, kinds] of [...bySlot].sort((a, b) => a[0] - b[0])) {
+      const sum = [...kinds.values()].reduce((n, v) => n + v, 0)
+      if (sum < 20_000) continue
+      const top = [...kinds].sort((a, b) => b[1] - a[1]).slice(0, 4)
+      console.log(
+        `    ${(slot * 500).toString().padStart(6)} ms ${ms(sum)} ms: ` +
+          top.map(([k, v]) => `${k} ${(v / 1000).toFixed(0)}`).join(', '),
+      )
+    }
     await context.close()
     return {
       card,
