@@ -17,12 +17,14 @@ import {
 import { precompressPlugin } from './scripts/precompress.ts'
 import { cityIndexPlugin } from './scripts/city-index.ts'
 import { pageChunkName } from './scripts/page-chunks.ts'
-import { appSettings } from './src/config/app.ts'
+import { pagesAhead } from './src/config/pagesAhead.ts'
 
-/** The product page a Home card's feed leads to, with the pages fetched ahead of it. */
+/** The product page a Home card's feed leads to, with the pages fetched ahead of it for every user. */
 const productPage = 'home/shopinfo/shopinfo'
-const productAt = appSettings.preloadPages.indexOf(productPage)
-const fetchedBefore = productAt < 0 ? [] : appSettings.preloadPages.slice(0, productAt)
+const before = (list: string[]) =>
+  list.includes(productPage) ? list.slice(0, list.indexOf(productPage)) : []
+const visitorBefore = before(pagesAhead(false))
+const fetchedBefore = before(pagesAhead(true)).filter((p) => visitorBefore.includes(p))
 
 export default defineConfig(({ mode }) => ({
   plugins: [

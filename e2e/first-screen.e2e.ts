@@ -1,6 +1,9 @@
 import { MAX_WAIT_MS } from '../src/platform/idle'
 import { expect, openApp, pictureErrorsFired, settled, test, topRoute as topRouteOf } from './fixtures'
+import { seed, signedIn } from './helpers'
 import type { Page, Route } from '@playwright/test'
+
+let signIns = 0
 
 /** Holds back the script that carries the HTML sanitizer until `release` is called. */
 async function holdSanitizer(page: Page): Promise<{ release: () => void; held: () => boolean }> {
@@ -63,29 +66,43 @@ test.describe('first screen', () => {
     expect(cardAt).toBe(2)
   })
 
-  test('once the first screen is drawn, the code a tap away comes ahead: the product feed and page, the Orders list', async ({
-    page,
-  }) => {
-    await openApp(page)
-    await expect(page.getByTestId('home-card').first()).toBeVisible()
-    const scripts = () =>
-      page.evaluate(() =>
-        performance
-          .getEntriesByType('resource')
-          .map((e) => new URL(e.name).pathname)
-          .filter((p) => p.startsWith('/assets/') && p.endsWith('.js')),
-      )
-    const named = (files: string[], name: string) =>
-      files.filter((f) => f.startsWith(`/assets/${name}-`)).length
-    // The Orders tab's own small chunk and its list's.
-    await expect
-      .poll(async () => {
-        const files = await scripts()
-        return [named(files, 'xinjian'), named(files, 'shopinfo'), named(files, 'Order')]
-      })
-      .toEqual([1, 1, 2])
-    await expect.poll(() => topRouteOf(page)).toBe('tabbar/index/index')
-  })
+  // A visitor's tap on Orders opens the login page, so only a signed-in user's fetch takes its list;
+  // a visitor's takes the login page instead, the last one fetched ahead for either.
+  for (const [who, signIn, last, ahead] of [
+    ['a visitor', false, 'login', { Order: 0, login: 1 }],
+    ['a signed-in user', true, 'search', { Order: 2, login: 0 }],
+  ] as const)
+    test(`once the first screen is drawn, the code a tap away comes ahead for ${who}: the product feed and page, and the Orders list or the login page`, async ({
+      page,
+      standIn,
+    }) => {
+      if (signIn) {
+        const phone = `1396${String(process.pid % 1000).padStart(3, '0')}${String(signIns++).padStart(4, '0')}`
+        const { token, user } = await signedIn(standIn.origin, standIn, phone)
+        await seed(page, { isLogin: true, 'x-token': token, 'x-userinfo': user })
+      }
+      await openApp(page)
+      await expect(page.getByTestId('home-card').first()).toBeVisible()
+      const scripts = () =>
+        page.evaluate(() =>
+          performance
+            .getEntriesByType('resource')
+            .map((e) => new URL(e.name).pathname)
+            .filter((p) => p.startsWith('/assets/') && p.endsWith('.js')),
+        )
+      const named = (files: string[], name: string) =>
+        files.filter((f) => f.startsWith(`/assets/${name}-`)).length
+      await expect.poll(async () => named(await scripts(), last)).toBe(1)
+      const files = await scripts()
+      // The Orders tab's own small chunk and its list's.
+      expect({
+        xinjian: named(files, 'xinjian'),
+        shopinfo: named(files, 'shopinfo'),
+        Order: named(files, 'Order'),
+        login: named(files, 'login'),
+      }).toEqual({ xinjian: 1, shopinfo: 1, ...ahead })
+      await expect.poll(() => topRouteOf(page)).toBe('tabbar/index/index')
+    })
 
   test('the style sheets that come after the first screen set nothing on the root and add no font: Vant’s defaults and the icon faces come with the start-up styles', async ({
     page,

@@ -217,7 +217,7 @@ test.describe('the Home tab for a new user', () => {
     await page.screenshot({ path: '.cache/home-cards-scrolled.png' })
   })
 
-  test('a card picture comes as a bitmap of the size the card asks for, not as a drawing', async ({
+  test('a card picture comes as a bitmap of the size the card asks for, at most its drawing’s, not as a drawing', async ({
     page,
   }) => {
     const pictures: Array<{ url: string; type: string }> = []
@@ -230,13 +230,18 @@ test.describe('the Home tab for a new user', () => {
     await expect
       .poll(() => pic.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth))
       .toBeTruthy()
-    const { src, naturalWidth } = await pic.evaluate((img: HTMLImageElement) => ({
+    const { src, naturalWidth, boxWidth } = await pic.evaluate((img: HTMLImageElement) => ({
       src: img.src,
       naturalWidth: img.naturalWidth,
+      boxWidth: img.getBoundingClientRect().width,
     }))
     const askedWidth = Number(/,w_(\d+)/.exec(src)?.[1])
     expect(askedWidth).toBeGreaterThan(0)
-    expect(naturalWidth).toBe(askedWidth)
+    // The picture store never enlarges: the card asks for more than the drawing (/art/<subject>/<w>/…) has.
+    const drawingWidth = Number(new URL(src).pathname.split('/')[3])
+    expect(naturalWidth).toBe(Math.min(askedWidth, drawingWidth))
+    // Sharp on the phone's 2× screen all the same.
+    expect(naturalWidth).toBeGreaterThanOrEqual(Math.round(boxWidth * 2))
     expect(pictures.find((p) => p.url === src)?.type).toBe('image/webp')
   })
 

@@ -85,7 +85,21 @@ test.describe('tab shell', () => {
     // A visitor never builds Messages or Orders.
     await expect(shell(page).getByTestId('tab-panel-2')).toBeEmpty()
     await expect(shell(page).getByTestId('tab-panel-3')).toBeEmpty()
+    // Nor are their pages fetched ahead for a visitor (a tap on them opens the login page), while
+    // the login page, the last one fetched, is.
+    const scripts = () =>
+      page.evaluate(() =>
+        performance
+          .getEntriesByType('resource')
+          .map((e) => /\/assets\/([A-Za-z]+)-[\w-]+\.js$/.exec(e.name)?.[1])
+          .filter((n) => n !== undefined),
+      )
+    await expect.poll(scripts).toContain('login')
+    expect(await scripts()).not.toContain('Chat')
+    expect(await scripts()).not.toContain('Order')
     await settled(page)
+    // Hidden, it builds its first row of cards only.
+    await expect(my.getByTestId('like-card')).toHaveCount(2)
     const before = asked.length
     // Its icon font's file has come ahead, yet the document's face is not read before an icon is
     // drawn: reading it would lay out and paint Home's whole list again, twice.
@@ -101,12 +115,12 @@ test.describe('tab shell', () => {
     await items(page).nth(4).click()
     await expect(my.getByTestId('my-signed-out')).toBeVisible()
     await expect.poll(iconFont).toEqual({ fetched: true, face: 'loaded' })
-    // Every card of the page is laid out once the tab has been drawn.
+    // Every card of the page (10) is built and laid out once the tab has been drawn.
     const cards = my.getByTestId('like-card')
+    await expect(cards).toHaveCount(10)
     await expect
       .poll(() => cards.evaluateAll((els) => els.filter((e) => e.checkVisibility()).length))
-      .toBe(await cards.count())
-    expect(await cards.count()).toBeGreaterThan(2)
+      .toBe(10)
     await settled(page)
     // Shown, it is the tab built ahead: nothing is asked again.
     expect(asked.slice(before).filter((p) => /getAmountVip|getShangPin/.test(p))).toEqual([])

@@ -1,7 +1,10 @@
 // Raster copies of drawn pictures, as an image store's resize service makes them: an SVG drawn at
 // its own size, scaled to the asked width (and height, or the drawing's proportions when none is
 // asked), encoded as WebP where the client takes it and PNG otherwise. A phone paints a decoded
-// bitmap far faster than it redraws an SVG on every frame of a scroll.
+// bitmap far faster than it redraws an SVG on every frame of a scroll. As the store does by default,
+// a picture is never enlarged: a size larger than the drawing's own comes at the drawing's size, in
+// the asked proportions. The app asks for six times a picture's drawn size in CSS pixels, three times
+// what a phone's 2× screen shows: a Home card's 350 × 467 pixels were sent as 1050 × 1400.
 import sharp from 'sharp'
 
 export type RasterFormat = 'webp' | 'png'
@@ -20,6 +23,20 @@ export function resizeAsked(query: unknown): { w: number; h: number } | undefine
 /** WebP when the request's Accept lists it (browsers do for pictures), PNG otherwise. */
 export function rasterFormat(accept: string | undefined): RasterFormat {
   return /\bimage\/webp\b/.test(accept ?? '') ? 'webp' : 'png'
+}
+
+/**
+ * The size of the raster for a resize request: the asked width and height (the drawing's proportions
+ * for the one not asked), scaled down, in the same proportions, until it fits inside the drawing.
+ */
+export function rasterSize(
+  size: { width: number; height: number },
+  asked: { w: number; h: number },
+): { w: number; h: number } {
+  const w = asked.w || (asked.h * size.width) / size.height
+  const h = asked.h || (asked.w * size.height) / size.width
+  const k = Math.min(1, size.width / w, size.height / h)
+  return { w: Math.max(1, Math.round(w * k)), h: Math.max(1, Math.round(h * k)) }
 }
 
 const MAX_CACHED = 600
@@ -44,12 +61,13 @@ export function rasterOf(
     cache.set(id, hit)
     return hit
   }
-  const w = asked.w || Math.round((asked.h * size.width) / size.height)
-  const h = asked.h || Math.round((asked.w * size.height) / size.width)
+  const { w, h } = rasterSize(size, asked)
   const made = sharp(Buffer.from(svg()), { density: Math.max(1, (72 * w) / size.width) }).resize(w, h, {
     fit: 'cover',
   })
-  const out = (format === 'webp' ? made.webp({ quality: 80 }) : made.png({ compressionLevel: 6 })).toBuffer()
+  // Quality 70: a card picture of 360 × 480 is 5.8 KB against 7.0 KB at 80, and looks the same at a
+  // phone's 2× screen.
+  const out = (format === 'webp' ? made.webp({ quality: 70 }) : made.png({ compressionLevel: 6 })).toBuffer()
   cache.set(id, out)
   out.catch(() => cache.delete(id))
   while (cache.size > MAX_CACHED) cache.delete(cache.keys().next().value!)

@@ -25,7 +25,7 @@ describe('catalogue pictures', () => {
     expect(res.body.length).toBeLessThan(4096)
   })
 
-  describe('with the resize request the app adds, a raster of the asked size', () => {
+  describe('with the resize request the app adds, a raster of the asked size, never larger than the drawing', () => {
     const thumb = (resize: string, accept = 'image/avif,image/webp,*/*') =>
       app.inject({
         method: 'GET',
@@ -37,6 +37,10 @@ describe('catalogue pictures', () => {
       ['width and height', 'h_270,w_270', 270, 270],
       ['a width alone, in the drawing’s proportions', 'h_0,w_263', 263, 351],
       ['a height alone', 'h_240,w_0', 180, 240],
+      // The store never enlarges: a larger size comes at the drawing's own, in the asked proportions.
+      ['a width larger than the drawing', 'h_0,w_1050', 360, 480],
+      ['a box wider than the drawing', 'h_420,w_465', 360, 325],
+      ['a box taller than the drawing', 'h_960,w_270', 135, 480],
     ])('%s', async (_, resize, width, height) => {
       const res = await thumb(resize)
       expect(res.statusCode).toBe(200)

@@ -20,3 +20,5 @@ const byPath = (files: Record<string, Loader>) =>
 
 export const loaders = byPath(appPages)
 export const panelLoaders = byPath(tabPanels)
+
+export { pagesAhead } from './pagesAhead'

@@ -83,16 +83,17 @@ function arrived(path: string, component: Component): void {
 }
 
 /**
- * Fetches the chunks of the given pages or tab components (paths without `.vue`) ahead of use, one
- * at a time, each when the browser is idle after the one before has arrived: starting a chunk adds
- * the links of all its files and its style sheets restyle the whole document, and five pages at
- * once made one long task of it on a slow phone. Names of pages not built yet are skipped. The
- * caller hands in its wait for an idle moment (the platform's `whenIdle`).
+ * Fetches the chunks of the pages and tab components a tap away (`pagesAhead` of the loaders' chunk,
+ * for a signed-in user or a visitor) ahead of use, one at a time, each when the browser is idle
+ * after the one before has arrived: starting a chunk adds the links of all its files and its style
+ * sheets restyle the whole document, and five pages at once made one long task of it on a slow
+ * phone. Names of pages not built yet are skipped. The caller hands in its wait for an idle moment
+ * (the platform's `whenIdle`).
  */
-export function preloadPages(paths: readonly string[], whenIdle: (next: () => void) => void): void {
+export function preloadPages(signedIn: boolean, whenIdle: (next: () => void) => void): void {
   void loaderModule()
     .then((m) => {
-      const queue = paths.flatMap((path) => {
+      const queue = m.pagesAhead(signedIn).flatMap((path) => {
         const load = m.loaders.get(path) ?? m.panelLoaders.get(path)
         return load ? [{ path, load }] : []
       })

@@ -4,9 +4,9 @@
 // only page: the tab shell lies above it under every other page.
 import { markRaw, ref, shallowReactive } from 'vue'
 import { entryRoute, findRoute } from '@/config/routes'
-import { appSettings } from '@/config/app'
 import { pageLoader, preloadPages, testRoute } from '@/config/pages'
 import { afterFirstScreen, whenIdle } from './idle'
+import { getStorageSync } from './storage'
 import { closeHeldPanel } from './focusHold'
 import { quit } from './app'
 import { buildUrl, parseUrl } from './routeQuery'
@@ -264,11 +264,14 @@ function launchPageAlone(): boolean {
   return stack.length === 1
 }
 
-/** Once the tab shell opens, the pages a tap away are fetched ahead, after the first screen is drawn. */
+/**
+ * Once the tab shell opens, the pages a tap away are fetched ahead, after the first screen is drawn:
+ * those of a signed-in user or of a visitor, as the stored sign-in ("isLogin") says then.
+ */
 function preloadOnShell(route: RouteEntry): void {
   if (preloaded || route.path !== TAB_SHELL) return
   preloaded = true
-  afterFirstScreen(() => preloadPages(appSettings.preloadPages, whenIdle))
+  afterFirstScreen(() => preloadPages(!!getStorageSync('isLogin'), whenIdle))
 }
 
 /** The launch page stays at the bottom; a link to it (from a server value, say) opens nothing. */
