@@ -73,7 +73,7 @@ describe('the byte budgets', () => {
     ])
     const over = overBudget(measure(r))
     expect(over).toHaveLength(3)
-    expect(over[0]).toMatch(/^first screen JS 13\d\.\d KB gzip > 97\.0 KB$/)
+    expect(over[0]).toMatch(/^first screen JS 13\d\.\d KB gzip > 96\.5 KB$/)
     expect(over[1]).toMatch(
       /^page chunk src\/pages\/home\/newaddress\/newaddress\.vue 40\.\d KB gzip > 35\.0 KB$/,
     )

@@ -22,15 +22,15 @@ export const HEAVY_PACKAGES = [
 ]
 
 /**
- * The ceilings `npm test` holds, which are the goals: 97 KB of gzipped JS for the first screen
-* (some 96.4 KB today: Vue, Vant's pull-down, Pinia, the request client, the theme, the app's
+ * The ceilings `npm test` holds, which are the goals: 96.5 KB of gzipped JS for the first screen
+ * (some 96.3 KB today: Vue, Vant's pull-down, Pinia, the request client, the theme, the app's
  * start-up code in the entry, the shared card and list rules Home draws with, Home's blocks and
  * carousel) and 35 KB for a page chunk, the chunks the pages share among them. What the first
  * screen does not draw loads on use (see the architecture notes).
  */
 export const BUDGET = {
   /** gzip bytes of the first screen's JS. */
-  firstScreenJs: 97 * 1024,
+  firstScreenJs: 96.5 * 1024,
   /** gzip bytes of one page chunk. */
   pageChunk: 35 * 1024,
 }

@@ -6,12 +6,11 @@ import 'virtual:document-styles.css'
 import '@/styles/base.css'
 import '@/styles/common.css'
 import App from './App.vue'
-import { imUtils } from '@/common/emoji'
 import { connectRequestClient, useStore } from '@/store'
 import { installPageHelpers } from '@/composables/pageHelpers'
 import { Countup } from '@/components/nk/countup'
 import { onQuit, startAppLifecycle } from '@/platform/app'
-import { nextTask } from '@/platform/idle'
+import { afterFirstScreen, nextTask } from '@/platform/idle'
 import { jpushIM } from '@/platform/im'
 import { hasPagesAboveLaunch, startStack } from '@/platform/stack'
 import { MAX_FRAME_WIDTH } from '@/platform/system'
@@ -45,14 +44,18 @@ function startApp(): void {
 }
 
 function makeApp(): void {
-  // In the entry order: the store (and the request client's report of a lost login), the emoji
-  // table, the chat client and the page helpers on every page and component, the number roller,
-  // then the app is mounted.
+  // In the entry order: the store (and the request client's report of a lost login), the chat
+  // client and the page helpers on every page and component, the number roller, then the app is
+  // mounted; the emoji table once the first screen is done.
   const app = createApp(App)
   app.use(createPinia())
   connectRequestClient()
   app.config.globalProperties.$store = useStore()
-  app.config.globalProperties.imUtils = imUtils
+  // The emoji table is no part of the first screen (the chat screen imports it itself): it joins
+  // the globals once the first screen is done.
+  afterFirstScreen(() => {
+    void import('@/common/emoji').then(({ imUtils }) => (app.config.globalProperties.imUtils = imUtils))
+  })
   app.config.globalProperties.jpushIM = jpushIM
   installPageHelpers(app)
   // eslint-disable-next-line vue/component-definition-name-casing -- the number roller's registered name
