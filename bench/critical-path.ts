@@ -10,7 +10,8 @@ import { basename, resolve } from 'node:path'
 import { parseArgs } from 'node:util'
 import { chromium } from '@playwright/test'
 import { buildStandIn } from '../server/app.ts'
-import { phonePage, throttle } from './phone.ts'
+import { phonePage, startTrace, throttle } from './phone.ts'
+import type { TraceEvent } from './phone.ts'
 
 const root = resolve(import.meta.dirname, '..')
 const { values: args } = parseArgs({
@@ -22,15 +23,6 @@ const { values: args } = parseArgs({
 })
 const TASK_MS = Number(args.tasks) || 5
 
-interface TraceEvent {
-  name: string
-  ph: string
-  ts: number
-  dur?: number
-  pid: number
-  tid: number
-  args?: { data?: Record<string, unknown>; beginData?: Record<string, unknown> }
-}
 
 interface Req {
   id: string
@@ -127,21 +119,7 @@ async function oneLoad(): Promise<void> {
     })
     await cdp.send('Network.enable')
     await throttle(cdp)
-    const events: TraceEvent[] = []
-    cdp.on('Tracing.dataCollected', (e) => events.push(...(e.value as unknown as TraceEvent[])))
-    const ended = new Promise<void>((r) => cdp.once('Tracing.tracingComplete', () => r()))
-    await cdp.send('Tracing.start', {
-      transferMode: 'ReportEvents',
-      traceConfig: {
-        includedCategories: [
-          'devtools.timeline',
-          'disabled-by-default-devtools.timeline',
-          'blink.user_timing',
-          'v8.execute',
-          'toplevel',
-        ],
-      },
-    })
+    const endTrace = await startTrace(cdp)
     await page.goto(base + '/', { waitUntil: 'commit' })
     await page.waitForFunction('window.__bench && window.__bench.card > 0', undefined, { timeout: 60_000 })
     const { card, lcp } = (await page.evaluate('({ card: window.__bench.card, lcp: window.__bench.lcp })')) as {
@@ -153,8 +131,7 @@ async function oneLoad(): Promise<void> {
       const img = document.querySelector('[data-testid="home-card"] [data-testid="card-img"] img.nk-img__pic, [data-testid="home-card"] img.nk-img__pic')
       return img ? img.currentSrc || img.src : ''
     })()`)) as string
-    await cdp.send('Tracing.end')
-    await ended
+    const events = await endTrace()
 
     const nav = events.filter(
       (e) => e.name === 'navigationStart' && String(e.args?.data?.documentLoaderURL ?? '').startsWith(base),

@@ -9,7 +9,8 @@ import { basename, resolve } from 'node:path'
 import { parseArgs } from 'node:util'
 import { chromium } from '@playwright/test'
 import { buildStandIn } from '../server/app.ts'
-import { phonePage, throttle } from './phone.ts'
+import { phonePage, startTrace, throttle } from './phone.ts'
+import type { TraceEvent } from './phone.ts'
 import type { LongFrame } from './probe.ts'
 
 const root = resolve(import.meta.dirname, '..')
@@ -23,16 +24,6 @@ const { values: args } = parseArgs({
 })
 const LONG_MS = Number(args.limit) || 50
 
-interface TraceEvent {
-  name: string
-  cat: string
-  ph: string
-  ts: number
-  dur?: number
-  pid: number
-  tid: number
-  args?: { name?: string; data?: Record<string, unknown>; beginData?: Record<string, unknown> }
-}
 
 /** The events that start a task's work: what the task was run for. */
 const TRIGGERS = new Set([
@@ -121,22 +112,7 @@ async function oneLoad(): Promise<void> {
     cdp.on('Network.loadingFailed', (e) => (inFlight.delete(e.requestId), (last = Date.now())))
     await cdp.send('Network.enable')
     await throttle(cdp)
-    const events: TraceEvent[] = []
-    cdp.on('Tracing.dataCollected', (e) => events.push(...(e.value as unknown as TraceEvent[])))
-    const ended = new Promise<void>((r) => cdp.once('Tracing.tracingComplete', () => r()))
-    await cdp.send('Tracing.start', {
-      transferMode: 'ReportEvents',
-      traceConfig: {
-        includedCategories: [
-          'devtools.timeline',
-          'disabled-by-default-devtools.timeline',
-          'blink.user_timing',
-          'v8.execute',
-          'toplevel',
-          'disabled-by-default-devtools.timeline.invalidationTracking',
-        ],
-      },
-    })
+    const endTrace = await startTrace(cdp, ['disabled-by-default-devtools.timeline.invalidationTracking'])
     if (args.profile) {
       await cdp.send('Profiler.enable')
       await cdp.send('Profiler.setSamplingInterval', { interval: 200 })
@@ -149,8 +125,7 @@ async function oneLoad(): Promise<void> {
     while (Date.now() - start < 60_000 && !(inFlight.size === 0 && Date.now() - last >= 3000))
       await new Promise((r) => setTimeout(r, 200))
     const profile = args.profile ? (await cdp.send('Profiler.stop')).profile : undefined
-    await cdp.send('Tracing.end')
-    await ended
+    const events = await endTrace()
     // Sampled script time by function, at the samples' times (the trace's clock).
     const samples: Array<{ ts: number; where: string }> = []
     if (profile) {

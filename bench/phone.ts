@@ -1,4 +1,4 @@
-// The slow phone both bench scripts load the app on: its profile, and a page under it.
+// The slow phone the bench scripts load the app on: its profile, a page under it, and its trace.
 import { probe } from './probe.ts'
 import type { Browser, BrowserContext, CDPSession, Page } from '@playwright/test'
 
@@ -37,4 +37,44 @@ export async function throttle(cdp: CDPSession): Promise<void> {
     uploadThroughput: PROFILE.upBytesPerS,
   })
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: PROFILE.cpuSlowdown })
+}
+
+/** A Chromium trace event as the bench scripts read it. */
+export interface TraceEvent {
+  name: string
+  cat: string
+  ph: string
+  ts: number
+  dur?: number
+  pid: number
+  tid: number
+  args?: { name?: string; data?: Record<string, unknown>; beginData?: Record<string, unknown> }
+}
+
+/** The main thread's timeline categories every bench trace takes. */
+const TRACE_CATEGORIES = [
+  'devtools.timeline',
+  'disabled-by-default-devtools.timeline',
+  'blink.user_timing',
+  'v8.execute',
+  'toplevel',
+]
+
+/**
+ * Starts a trace of the page behind `cdp` with the timeline categories and `extra` ones; the
+ * function it gives ends the trace and answers its events.
+ */
+export async function startTrace(cdp: CDPSession, extra: string[] = []): Promise<() => Promise<TraceEvent[]>> {
+  const events: TraceEvent[] = []
+  cdp.on('Tracing.dataCollected', (e) => events.push(...(e.value as unknown as TraceEvent[])))
+  const ended = new Promise<void>((r) => cdp.once('Tracing.tracingComplete', () => r()))
+  await cdp.send('Tracing.start', {
+    transferMode: 'ReportEvents',
+    traceConfig: { includedCategories: [...TRACE_CATEGORIES, ...extra] },
+  })
+  return async () => {
+    await cdp.send('Tracing.end')
+    await ended
+    return events
+  }
 }

@@ -11,7 +11,8 @@ import { basename, resolve } from 'node:path'
 import { parseArgs } from 'node:util'
 import { chromium } from '@playwright/test'
 import { buildStandIn } from '../server/app.ts'
-import { phonePage, throttle } from './phone.ts'
+import { phonePage, startTrace, throttle } from './phone.ts'
+import type { TraceEvent } from './phone.ts'
 
 const root = resolve(import.meta.dirname, '..')
 const { values: args } = parseArgs({
@@ -23,16 +24,6 @@ const { values: args } = parseArgs({
 })
 const IDLE_MS = 3000
 
-interface TraceEvent {
-  name: string
-  cat: string
-  ph: string
-  ts: number
-  dur?: number
-  pid: number
-  tid: number
-  args?: { data?: Record<string, unknown>; beginData?: Record<string, unknown> }
-}
 
 interface Response {
   id: string
@@ -192,22 +183,7 @@ async function oneLoad(): Promise<Record<string, number>> {
     await cdp.send('Network.enable')
     await cdp.send('Performance.enable', { timeDomain: 'threadTicks' })
     await throttle(cdp)
-    const events: TraceEvent[] = []
-    cdp.on('Tracing.dataCollected', (e) => events.push(...(e.value as unknown as TraceEvent[])))
-    const ended = new Promise<void>((r) => cdp.once('Tracing.tracingComplete', () => r()))
-    await cdp.send('Tracing.start', {
-      transferMode: 'ReportEvents',
-      traceConfig: {
-        includedCategories: [
-          'devtools.timeline',
-          'disabled-by-default-devtools.timeline',
-          'blink.user_timing',
-          'v8.execute',
-          'toplevel',
-          'v8',
-        ],
-      },
-    })
+    const endTrace = await startTrace(cdp, ['v8'])
     await page.goto(base + '/', { waitUntil: 'commit' })
     await page.waitForFunction('window.__bench && window.__bench.card > 0', undefined, { timeout: 60_000 })
     const card = (await page.evaluate('window.__bench.card')) as number
@@ -216,8 +192,7 @@ async function oneLoad(): Promise<Record<string, number>> {
       await new Promise((r) => setTimeout(r, 200))
     const { metrics } = await cdp.send('Performance.getMetrics')
     const busy = (metrics.find((m) => m.name === 'TaskDuration')?.value ?? NaN) * 1000
-    await cdp.send('Tracing.end')
-    await ended
+    const events = await endTrace()
 
     const nav = events.filter(
       (e) => e.name === 'navigationStart' && String(e.args?.data?.documentLoaderURL ?? '').startsWith(base),
