@@ -141,7 +141,8 @@ test.describe('page stack', () => {
   }) => {
     const scripts: string[] = []
     page.on('request', (r) => {
-      if (r.resourceType() === 'script') scripts.push(new URL(r.url()).pathname)
+      const path = new URL(r.url()).pathname
+      if (r.resourceType() === 'script' || path === '/apphome/getBannerList') scripts.push(path)
     })
     await openApp(page)
     const at = (name: string) => scripts.findIndex((p) => new RegExp(`/assets/${name}-[\\w-]+\\.js$`).test(p))
@@ -150,6 +151,10 @@ test.describe('page stack', () => {
     // in the first screen's one chunk).
     for (const name of ['login', 'My', 'search']) expect(at(name)).toBeGreaterThan(at('first-screen'))
     expect(at('first-screen')).toBeGreaterThan(-1)
+    // The page waiting view comes after the first screen too, not in front of Home's first page.
+    await expect.poll(() => at('PageWaiting'), { timeout: 15_000 }).toBeGreaterThan(-1)
+    expect(at('PageWaiting')).toBeGreaterThan(scripts.indexOf('/apphome/getBannerList'))
+    expect(scripts.indexOf('/apphome/getBannerList')).toBeGreaterThan(-1)
     expect(await topRoute(page)).toBe('tabbar/index/index')
     // Fetched in one go with the above: the address picker is far and heavy, and loads only when
     // opened, as do pages two taps away.
