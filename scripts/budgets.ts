@@ -23,7 +23,7 @@ export const HEAVY_PACKAGES = [
 
 /**
  * The ceilings `npm test` holds, which are the goals: 96.5 KB of gzipped JS for the first screen
- * (some 96.3 KB today: Vue, Vant's pull-down, Pinia, the request client, the theme, the app's
+ * (some 96.4 KB today: Vue, Vant's pull-down, Pinia, the request client, the theme, the app's
  * start-up code in the entry, the shared card and list rules Home draws with, Home's blocks and
  * carousel) and 35 KB for a page chunk, the chunks the pages share among them. What the first
  * screen does not draw loads on use (see the architecture notes).
