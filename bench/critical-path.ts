@@ -8,9 +8,7 @@
 //   npx tsx bench/critical-path.ts --dist DIR      another build of the app
 import { basename, resolve } from 'node:path'
 import { parseArgs } from 'node:util'
-import { chromium } from '@playwright/test'
-import { buildStandIn } from '../server/app.ts'
-import { phonePage, startTrace, throttle } from './phone.ts'
+import { phonePage, servedApp, startTrace, throttle } from './phone.ts'
 import type { TraceEvent } from './phone.ts'
 
 const root = resolve(import.meta.dirname, '..')
@@ -79,15 +77,7 @@ function taskWhat(inside: TraceEvent[]): string {
 }
 
 async function oneLoad(): Promise<void> {
-  const standIn = await buildStandIn({ distDir: args.dist, testMode: true })
-  await standIn.listen({ port: 0, host: '127.0.0.1' })
-  const addr = standIn.server.address()
-  if (!addr || typeof addr !== 'object') throw new Error('no address')
-  const base = `http://127.0.0.1:${addr.port}`
-  const browser = await chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
-    args: ['--disable-background-networking', '--disable-component-update', '--no-first-run'],
-  })
+  const { base, browser, close } = await servedApp(args.dist)
   try {
     const { context, page, cdp } = await phonePage(browser)
     const reqs = new Map<string, Req>()
@@ -189,8 +179,7 @@ async function oneLoad(): Promise<void> {
     }
     await context.close()
   } finally {
-    await browser.close()
-    await standIn.close()
+    await close()
   }
 }
 

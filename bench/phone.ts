@@ -1,4 +1,7 @@
-// The slow phone the bench scripts load the app on: its profile, a page under it, and its trace.
+// The slow phone the bench scripts load the app on: its browser and the stand-in, its profile, a page
+// under it, and its trace.
+import { chromium } from '@playwright/test'
+import { buildStandIn } from '../server/app.ts'
 import { probe } from './probe.ts'
 import type { Browser, BrowserContext, CDPSession, Page } from '@playwright/test'
 
@@ -76,5 +79,30 @@ export async function startTrace(cdp: CDPSession, extra: string[] = []): Promise
     await cdp.send('Tracing.end')
     await ended
     return events
+  }
+}
+
+/** Debian's chromium (or `CHROMIUM_PATH`), without the background fetches that would add to a load. */
+export function launchBrowser(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
+    args: ['--disable-background-networking', '--disable-component-update', '--no-first-run'],
+  })
+}
+
+/** The stand-in serving the build in `distDir` (test mode) and a browser; `close` ends both. */
+export async function servedApp(distDir: string): Promise<{ base: string; browser: Browser; close(): Promise<void> }> {
+  const standIn = await buildStandIn({ distDir, testMode: true })
+  await standIn.listen({ port: 0, host: '127.0.0.1' })
+  const addr = standIn.server.address()
+  if (!addr || typeof addr !== 'object') throw new Error('no address')
+  const browser = await launchBrowser()
+  return {
+    base: `http://127.0.0.1:${addr.port}`,
+    browser,
+    close: async () => {
+      await browser.close()
+      await standIn.close()
+    },
   }
 }

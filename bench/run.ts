@@ -10,7 +10,6 @@ import { execFileSync } from 'node:child_process'
 import { basename, resolve } from 'node:path'
 import { parseArgs } from 'node:util'
 import Fastify from 'fastify'
-import { chromium } from '@playwright/test'
 import { buildStandIn } from '../server/app.ts'
 import { serveBuiltApp } from '../server/lib/static.ts'
 import { parseHex, pngPicture } from '../server/fixtures/pictures.ts'
@@ -18,7 +17,7 @@ import { bundleReportPath } from '../scripts/bundle-report.ts'
 import { BUDGET, GOAL, measure, overBudget, readReport } from '../scripts/budgets.ts'
 import { signedIn } from '../e2e/helpers.ts'
 import { appSettings } from '../src/config/app.ts'
-import { PROFILE, phonePage, throttle } from './phone.ts'
+import { PROFILE, launchBrowser, phonePage, throttle } from './phone.ts'
 import type { Control } from '../e2e/helpers.ts'
 import type { Browser, BrowserContext, CDPSession, Page } from '@playwright/test'
 import type { FastifyInstance } from 'fastify'
@@ -690,10 +689,7 @@ const targets: Target[] = [
   },
 ]
 
-const browser = await chromium.launch({
-  executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
-  args: ['--disable-background-networking', '--disable-component-update', '--no-first-run'],
-})
+const browser = await launchBrowser()
 const results: Record<Target['name'], Figures[]> = { app: [], reference: [] }
 const frames: Record<Target['name'], Frames> = { app: [], reference: [] }
 try {

@@ -9,9 +9,7 @@
 //   npx tsx bench/until-idle.ts --quiet         the totals only, not each response
 import { basename, resolve } from 'node:path'
 import { parseArgs } from 'node:util'
-import { chromium } from '@playwright/test'
-import { buildStandIn } from '../server/app.ts'
-import { phonePage, startTrace, throttle } from './phone.ts'
+import { phonePage, servedApp, startTrace, throttle } from './phone.ts'
 import type { TraceEvent } from './phone.ts'
 
 const root = resolve(import.meta.dirname, '..')
@@ -138,15 +136,7 @@ const ms = (us: number) => (us / 1000).toFixed(0).padStart(6)
 const kb = (b: number) => (b / 1024).toFixed(1).padStart(6)
 
 async function oneLoad(): Promise<Record<string, number>> {
-  const standIn = await buildStandIn({ distDir: args.dist, testMode: true })
-  await standIn.listen({ port: 0, host: '127.0.0.1' })
-  const addr = standIn.server.address()
-  if (!addr || typeof addr !== 'object') throw new Error('no address')
-  const base = `http://127.0.0.1:${addr.port}`
-  const browser = await chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
-    args: ['--disable-background-networking', '--disable-component-update', '--no-first-run'],
-  })
+  const { base, browser, close } = await servedApp(args.dist)
   try {
     const { context, page, cdp } = await phonePage(browser)
     const responses = new Map<string, Response>()
@@ -303,8 +293,7 @@ async function oneLoad(): Promise<Record<string, number>> {
       after: tasks[1] / 1000,
     }
   } finally {
-    await browser.close()
-    await standIn.close()
+    await close()
   }
 }
 
