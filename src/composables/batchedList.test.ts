@@ -5,6 +5,35 @@ import { useBatchedList } from './batchedList'
 type Row = { id: number }
 const rows = (from: number, n: number): Row[] => Array.from({ length: n }, (_, i) => ({ id: from + i }))
 
+/**
+ * The rows shown after the first batch and each of `batches` later ones, for 30 rows that each take
+ * `msPerRow` to draw: the clock advances by their cost in the update the batch starts.
+ */
+async function costedCounts(
+  msPerRow: number,
+  batches: number,
+  options: Parameters<typeof useBatchedList>[1],
+): Promise<number[]> {
+  let clock = 0
+  vi.spyOn(performance, 'now').mockImplementation(() => clock)
+  const list = ref<Row[]>([])
+  const scope = effectScope()
+  const batched = scope.run(() => {
+    const b = useBatchedList(() => list.value, options)
+    watch(b.count, (n, o) => (clock += (n - o) * msPerRow))
+    return b
+  })!
+  list.value = rows(0, 30)
+  await nextTick()
+  const counts = [batched.count.value]
+  for (let i = 0; i < batches; i++) {
+    await vi.advanceTimersToNextTimerAsync()
+    counts.push(batched.count.value)
+  }
+  scope.stop()
+  return counts
+}
+
 // A step changes the list or lets one task run; the count is read after each step.
 type Step = { set: Row[] } | { push: number } | { keepHead: number; add: number } | 'task'
 
@@ -84,25 +113,7 @@ describe('useBatchedList', () => {
     ['rows of 2 ms keep the full step', 2, [4, 12, 20, 28, 30]],
     ['a row over the budget alone still shows one a task', 90, [4, 12, 13, 14, 15]],
   ])('with a time budget, %s', async (_, msPerRow, expected) => {
-    let clock = 0
-    vi.spyOn(performance, 'now').mockImplementation(() => clock)
-    const list = ref<Row[]>([])
-    const scope = effectScope()
-    const batched = scope.run(() => {
-      const b = useBatchedList(() => list.value, { step: 8, budgetMs: 40 })
-      // Drawing the rows a batch shows takes their cost, in the update the batch starts.
-      watch(b.count, (n, o) => (clock += (n - o) * msPerRow))
-      return b
-    })!
-    list.value = rows(0, 30)
-    await nextTick()
-    const counts = [batched.count.value]
-    for (let i = 0; i < 4; i++) {
-      await vi.advanceTimersToNextTimerAsync()
-      counts.push(batched.count.value)
-    }
-    expect(counts).toEqual(expected)
-    scope.stop()
+    expect(await costedCounts(msPerRow, 4, { step: 8, budgetMs: 40 })).toEqual(expected)
   })
 
   // `view` gives, for each later batch, whether the rows it adds are in view (true) or below it.
@@ -122,29 +133,9 @@ describe('useBatchedList', () => {
       [4, 8, 20, 24, 30],
     ],
   ])('out of view, %s', async (_, msPerRow, view, expected) => {
-    let clock = 0
-    vi.spyOn(performance, 'now').mockImplementation(() => clock)
-    const list = ref<Row[]>([])
-    const scope = effectScope()
     let batch = 0
-    const batched = scope.run(() => {
-      const b = useBatchedList(() => list.value, {
-        step: 4,
-        budgetMs: 30,
-        outOfView: { when: () => !view[batch++], step: 12, budgetMs: 40 },
-      })
-      watch(b.count, (n, o) => (clock += (n - o) * msPerRow))
-      return b
-    })!
-    list.value = rows(0, 30)
-    await nextTick()
-    const counts = [batched.count.value]
-    for (let i = 0; i < view.length; i++) {
-      await vi.advanceTimersToNextTimerAsync()
-      counts.push(batched.count.value)
-    }
-    expect(counts).toEqual(expected)
-    scope.stop()
+    const options = { step: 4, budgetMs: 30, outOfView: { when: () => !view[batch++], step: 12, budgetMs: 40 } }
+    expect(await costedCounts(msPerRow, view.length, options)).toEqual(expected)
   })
 
   it('after paint, a later batch waits for the frame after the rows before it, and a stop leaves no frame waiting', () => {
